@@ -1,0 +1,29 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build-time settings. Anything set here replaces the selected environment's value
+// in src/core/config; nothing secret is committed.
+const buildSettings = {
+  APP_ENV: process.env.APP_ENV ?? 'dev',
+  CMS_API_URL: process.env.CMS_API_URL,
+  API_GATEWAY_URL: process.env.API_GATEWAY_URL,
+  API_GATEWAY_CLIENT_ID: process.env.API_GATEWAY_CLIENT_ID,
+  API_GATEWAY_CLIENT_SECRET: process.env.API_GATEWAY_CLIENT_SECRET,
+  I18N_REMOTE_URL: process.env.I18N_REMOTE_URL,
+  APPS_FLYER_DEV_KEY: process.env.APPS_FLYER_DEV_KEY,
+};
+
+const config: ExpoConfig = {
+  name: 'Zelmo',
+  slug: 'zelmo-member-app',
+  version: '1.0.0',
+  orientation: 'portrait',
+  scheme: ['zelmo', 'zelmo-uat'],
+  userInterfaceStyle: 'light',
+  ios: { bundleIdentifier: 'com.example.zelmo', supportsTablet: false },
+  android: { package: 'com.example.zelmo' },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-secure-store', 'expo-font'],
+  extra: { buildSettings },
+};
+
+export default config;

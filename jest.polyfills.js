@@ -1,0 +1,27 @@
+// MSW needs the Fetch API globals, which the React Native test environment lacks.
+const { TextDecoder, TextEncoder } = require('node:util');
+const { ReadableStream, TransformStream, WritableStream } = require('node:stream/web');
+const { BroadcastChannel, MessagePort, MessageChannel } = require('node:worker_threads');
+
+Object.defineProperties(globalThis, {
+  TextDecoder: { value: TextDecoder, writable: true },
+  TextEncoder: { value: TextEncoder, writable: true },
+  ReadableStream: { value: ReadableStream, writable: true },
+  TransformStream: { value: TransformStream, writable: true },
+  WritableStream: { value: WritableStream, writable: true },
+  BroadcastChannel: { value: BroadcastChannel, writable: true },
+  MessagePort: { value: MessagePort, writable: true },
+  MessageChannel: { value: MessageChannel, writable: true },
+});
+
+const { Blob, File } = require('node:buffer');
+const { fetch, Headers, FormData, Request, Response } = globalThis;
+Object.defineProperties(globalThis, {
+  fetch: { value: fetch, writable: true },
+  Blob: { value: Blob, writable: true },
+  File: { value: File, writable: true },
+  Headers: { value: Headers, writable: true },
+  FormData: { value: FormData, writable: true },
+  Request: { value: Request, writable: true },
+  Response: { value: Response, writable: true },
+});

@@ -1,0 +1,28 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { server } from './sandbox/node';
+
+// Every native-only port in src/platform gets its in-memory fake from src/platform/fakes
+// (same file name). Tests reach the fakes through the port's own import path.
+const mockPlatformDir = path.join(__dirname, 'src/platform');
+for (const file of fs.readdirSync(path.join(mockPlatformDir, 'fakes'))) {
+  const mockName = file.replace(/\.tsx?$/, '');
+  if (mockName === file || mockName === 'index') continue;
+  const mockFake = path.join(mockPlatformDir, 'fakes', mockName);
+  jest.doMock(path.join(mockPlatformDir, mockName), () => jest.requireActual(mockFake));
+}
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  server.resetHandlers();
+  const fakes = require('./src/platform/fakes');
+  fakes.resetPlatformFakes?.();
+  require('@react-native-async-storage/async-storage').clear?.();
+});
+afterAll(() => server.close());
