@@ -1,3 +1,7 @@
+// Build-time settings for the test runs: a gateway client that the sandbox accepts.
+process.env.API_GATEWAY_CLIENT_ID = process.env.API_GATEWAY_CLIENT_ID || '0123456789abcdef0123456789abcdef';
+process.env.API_GATEWAY_CLIENT_SECRET = process.env.API_GATEWAY_CLIENT_SECRET || 'fedcba9876543210fedcba9876543210';
+
 // MSW needs the Fetch API globals, which the React Native test environment lacks.
 const { TextDecoder, TextEncoder } = require('node:util');
 const { ReadableStream, TransformStream, WritableStream } = require('node:stream/web');

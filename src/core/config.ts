@@ -100,9 +100,24 @@ export function deepMerge<T>(base: T, env: DeepPartial<T> | undefined): T {
   return result as T;
 }
 
+const SETTING_NAMES = [
+  'APP_ENV',
+  'CMS_API_URL',
+  'API_GATEWAY_URL',
+  'API_GATEWAY_CLIENT_ID',
+  'API_GATEWAY_CLIENT_SECRET',
+  'I18N_REMOTE_URL',
+  'APPS_FLYER_DEV_KEY',
+] as const;
+
+// Builds carry the settings in the app manifest; Jest has no manifest and reads the process environment.
 function readBuildSettings(): BuildSettings {
   const extra = (Constants.expoConfig?.extra ?? {}) as { buildSettings?: BuildSettings };
-  return extra.buildSettings ?? {};
+  if (extra.buildSettings) return extra.buildSettings;
+  const env = typeof process !== 'undefined' ? process.env : {};
+  const settings: BuildSettings = {};
+  for (const name of SETTING_NAMES) if (env[name]) settings[name] = env[name];
+  return settings;
 }
 
 export function buildConfigs(settings: BuildSettings = readBuildSettings()): Configs {
