@@ -114,7 +114,7 @@ const SETTING_NAMES = [
 function readBuildSettings(): BuildSettings {
   const extra = (Constants.expoConfig?.extra ?? {}) as { buildSettings?: BuildSettings };
   if (extra.buildSettings) return extra.buildSettings;
-  const env = typeof process !== 'undefined' ? process.env : {};
+  const env: Record<string, string | undefined> = typeof process !== 'undefined' ? process.env : {};
   const settings: BuildSettings = {};
   for (const name of SETTING_NAMES) if (env[name]) settings[name] = env[name];
   return settings;
