@@ -1,0 +1,12 @@
+import { NotoSansThai_400Regular, NotoSansThai_700Bold } from '@expo-google-fonts/noto-sans-thai';
+import { useFonts } from 'expo-font';
+
+/** Loads the app's two faces under the names the theme uses; true once they are ready. */
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts({
+    'NotoSansThai-Regular': NotoSansThai_400Regular,
+    'NotoSansThai-Bold': NotoSansThai_700Bold,
+  });
+  // A font that fails to load must not keep the app from drawing: the system face stands in.
+  return loaded || error != null;
+}
