@@ -2,7 +2,9 @@ import type { RequestHandler } from 'msw';
 
 import type { SandboxOrigins } from '../origins';
 
+import { gatewayTokenHandlers } from './gatewayToken';
+
 export function createHandlers(origins: SandboxOrigins): RequestHandler[] {
   void origins;
-  return [];
+  return [...gatewayTokenHandlers(origins)];
 }

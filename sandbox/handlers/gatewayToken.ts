@@ -1,0 +1,36 @@
+import { http, HttpResponse, type RequestHandler } from 'msw';
+
+import { GATEWAY_TOKEN_LIFETIME, SANDBOX_GATEWAY_CLIENT, SANDBOX_TOKEN_SCOPES } from '../fixtures/gatewayToken';
+import type { SandboxOrigins } from '../origins';
+
+let issued = 0;
+
+/** The gateway's OAuth 2 client-credentials operation. */
+export function gatewayTokenHandlers(origins: SandboxOrigins): RequestHandler[] {
+  return [
+    http.post(`${origins.gw}/tarvooaprovider/oauth2/token`, async ({ request }) => {
+      const form = new URLSearchParams(await request.text());
+      if (form.get('grant_type') !== 'client_credentials') {
+        return HttpResponse.json({ error: 'unsupported_grant_type', message: 'grant_type must be client_credentials' }, { status: 400 });
+      }
+      if (
+        form.get('client_id') !== SANDBOX_GATEWAY_CLIENT.clientId ||
+        form.get('client_secret') !== SANDBOX_GATEWAY_CLIENT.clientSecret
+      ) {
+        return HttpResponse.json({ error: 'invalid_client', message: 'Client authentication failed' }, { status: 401 });
+      }
+      const scope = form.get('scope') ?? '';
+      if (!SANDBOX_TOKEN_SCOPES.includes(scope)) {
+        return HttpResponse.json({ error: 'invalid_scope', message: `Unknown scope ${scope}` }, { status: 400 });
+      }
+      issued += 1;
+      return HttpResponse.json({
+        access_token: `sandbox-gw-${scope}-${issued}`,
+        token_type: 'Bearer',
+        consented_on: Math.floor(Date.now() / 1000),
+        expires_in: GATEWAY_TOKEN_LIFETIME,
+        scope,
+      });
+    }),
+  ];
+}

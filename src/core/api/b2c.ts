@@ -1,0 +1,45 @@
+import { isAxiosError } from 'axios';
+
+import type { AuthToken } from '../authTypes';
+import { configs } from '../config';
+import { Endpoint, type EndpointEntry } from '../endpoints';
+
+import { isEmptyBody } from './errors';
+import { b2cAuthorizationHeaderValue } from './headers';
+import { httpClient, requestConfigs } from './http';
+import { logRequestFailure } from './log';
+import { refreshToken } from './renewal';
+import type { RequestDescription } from './types';
+
+const rawFailure = (failure: unknown) =>
+  isAxiosError(failure) && failure.response && !isEmptyBody(failure.response.data) ? failure.response.data : failure;
+
+/** The loyalty platform's direct interface. Failures are logged and thrown unmapped. */
+export async function b2cRequestApi<T = any>(
+  entry: EndpointEntry,
+  params?: Record<string, any> | null,
+  token?: AuthToken | null,
+): Promise<T> {
+  await refreshToken();
+  const headers: Record<string, string> =
+    entry.endpoint === Endpoint.b2c.auth.login.endpoint ? {} : { Authorization: await b2cAuthorizationHeaderValue(token) };
+  const description = requestConfigs(configs.B2C_API_URL, entry, params, headers);
+  try {
+    const response = await httpClient.request(description);
+    return response.data as T;
+  } catch (failure) {
+    logRequestFailure(entry.endpoint, description, failure);
+    throw rawFailure(failure);
+  }
+}
+
+/** Sends a prepared request description as it is. Failures are logged and thrown unmapped. */
+export async function requestApi<T = any>(description: RequestDescription): Promise<T> {
+  try {
+    const response = await httpClient.request(description);
+    return response.data as T;
+  } catch (failure) {
+    logRequestFailure(description.url, description, failure);
+    throw rawFailure(failure);
+  }
+}

@@ -1,0 +1,36 @@
+import { isAxiosError } from 'axios';
+
+import type { AuthToken } from '../authTypes';
+import { configs } from '../config';
+import type { EndpointEntry } from '../endpoints';
+
+import { genericApiError, isEmptyBody, isRecord, mapApiResponseError } from './errors';
+import { qxgwRequestHeaders } from './gateway';
+import { cmsRequestHeaders } from './headers';
+import { httpClient, requestConfigs } from './http';
+import { refreshToken } from './renewal';
+
+/** Sends an entry of the CMS group; resolves with the envelope's `data`, throws a mapped error record. */
+export async function cmsRequestApi<T = any>(
+  entry: EndpointEntry,
+  params?: Record<string, any> | null,
+  token?: AuthToken | null,
+  headers?: Record<string, string>,
+): Promise<T> {
+  try {
+    await refreshToken();
+    const allHeaders = {
+      ...(await qxgwRequestHeaders(entry, token)),
+      ...cmsRequestHeaders(entry),
+      ...headers,
+    };
+    const response = await httpClient.request(requestConfigs(configs.CMS_API_URL, entry, params, allHeaders));
+    const body = response.data;
+    if (isRecord(body) && body.status === 'success' && body.data !== undefined && body.data !== null) return body.data as T;
+    if (isRecord(body) && body.status === 'error' && body.error !== undefined && body.error !== null) throw body.error;
+    throw genericApiError();
+  } catch (failure) {
+    const value = isAxiosError(failure) && failure.response && !isEmptyBody(failure.response.data) ? failure.response.data : failure;
+    throw mapApiResponseError(value);
+  }
+}

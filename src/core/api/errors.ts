@@ -1,0 +1,54 @@
+import { isAxiosError } from 'axios';
+
+import { getRootStoreRef } from '../rootStoreRef';
+
+import type { ApiError } from './types';
+
+export const SOMETHING_WENT_WRONG = 'Something went wrong.';
+export const NO_BODY_MESSAGE = 'Something went wrong. (-1001)';
+export const CANNOT_AUTHENTICATE_MESSAGE = 'Cannot authenticate from server';
+export const BUSINESS_ERROR_PREFIX = 'Transaction canceled due to business error: ';
+
+/** The answer could not be used at all (not a success, not JSON). */
+export const genericApiError = (): ApiError => ({ code: '-1000', message: SOMETHING_WENT_WRONG });
+
+export const unauthenticatedError = (): ApiError => ({ message: 'Unauthenticated', code: 401 });
+
+export const isRecord = (value: unknown): value is Record<string, any> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A body counts as missing when there is nothing in it. */
+export const isEmptyBody = (body: unknown) => body === undefined || body === null || body === '';
+
+function copyFailure(failure: unknown): ApiError | undefined {
+  if (failure === undefined || failure === null) return undefined;
+  if (isAxiosError(failure)) return { message: failure.message, code: failure.code };
+  if (failure instanceof Error) {
+    const code = (failure as { code?: unknown }).code;
+    return code === undefined ? { message: failure.message } : { message: failure.message, code: code as string };
+  }
+  if (typeof failure === 'string') {
+    // A text body (an HTML error page, a proxy's message) is no error record; keep it out of
+    // the message, where it would reach the screen as is.
+    return { ...genericApiError(), body: failure };
+  }
+  if (typeof failure !== 'object') return { ...genericApiError(), body: failure };
+  try {
+    return JSON.parse(JSON.stringify(failure)) as ApiError;
+  } catch {
+    return { ...(failure as ApiError) };
+  }
+}
+
+/** Turns any failure into an error record with the CMS text of its code, in the UI language. */
+export function mapApiResponseError(failure: unknown): ApiError | undefined {
+  const copy = copyFailure(failure);
+  if (!copy) return copy;
+  const code = copy.error;
+  const cmsText =
+    typeof code === 'string' && code !== '' ? getRootStoreRef()?.masterData?.getErrorMessage(code) : undefined;
+  const message = cmsText ? cmsText : copy.message;
+  if (typeof message === 'string') copy.message = message.replace(BUSINESS_ERROR_PREFIX, '');
+  else if (message !== undefined) copy.message = message;
+  return copy;
+}

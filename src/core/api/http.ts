@@ -1,0 +1,37 @@
+import axios, { type AxiosRequestConfig } from 'axios';
+import qs from 'qs';
+
+import type { EndpointEntry } from '../endpoints';
+
+import type { RequestDescription } from './types';
+
+/** One HTTP client for every service; no time limit and no retries of its own. */
+export const httpClient = axios.create();
+
+const QUERY_METHODS = ['GET', 'HEAD'];
+
+/** Form body: order kept, null sent as an empty value, undefined left out. */
+export const formEncode = (params: Record<string, unknown>) => qs.stringify(params);
+
+/**
+ * Describes a request: the path appended to `baseUrl`, parameters as the query (GET, HEAD) or
+ * as the body, then the caller's extra configuration over it, field by field.
+ */
+export function requestConfigs(
+  baseUrl: string,
+  entry: EndpointEntry,
+  params?: Record<string, any> | null,
+  headers: Record<string, string> = {},
+  extraConfig?: Partial<AxiosRequestConfig>,
+): RequestDescription {
+  const description: RequestDescription = { url: `${baseUrl}${entry.endpoint}`, method: entry.method, headers };
+  if (QUERY_METHODS.includes(entry.method.toUpperCase())) {
+    description.params = params ?? undefined;
+  } else if (entry.isFormData) {
+    description.data = formEncode(params ?? {});
+    description.headers = { 'Content-Type': 'application/x-www-form-urlencoded', ...headers };
+  } else {
+    description.data = params ?? undefined;
+  }
+  return { ...description, ...extraConfig } as RequestDescription;
+}

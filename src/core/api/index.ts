@@ -1,0 +1,21 @@
+export { b2cRequestApi, requestApi } from './b2c';
+export { cmsRequestApi } from './cms';
+export {
+  BUSINESS_ERROR_PREFIX,
+  CANNOT_AUTHENTICATE_MESSAGE,
+  mapApiResponseError,
+  NO_BODY_MESSAGE,
+  SOMETHING_WENT_WRONG,
+} from './errors';
+export { apiTokenStoreKey, getQxgwApiToken, qxgwRequestApi, qxgwRequestHeaders } from './gateway';
+export { acceptLanguage, b2cAuthorizationHeaderValue, cmsRequestHeaders } from './headers';
+export { formEncode, requestConfigs } from './http';
+export { refreshToken } from './renewal';
+export type {
+  ApiError,
+  GatewayToken,
+  NoContentResponse,
+  QxgwRequestOptions,
+  RequestDescription,
+  WithHeaderResponse,
+} from './types';
