@@ -1,0 +1,78 @@
+import * as ImagePicker from 'expo-image-picker';
+import * as MediaLibrary from 'expo-media-library';
+
+export type PickedImage = {
+  uri: string;
+  base64?: string | null;
+  width: number;
+  height: number;
+  type?: string | null;
+  fileName?: string | null;
+  fileSize?: number;
+  mimeType?: string;
+};
+
+export type PickerPermission = 'granted' | 'denied' | 'blocked' | 'undetermined';
+
+export type PickResult =
+  | { status: 'cancelled' }
+  | { status: 'picked'; assets: PickedImage[] }
+  | { status: 'failed'; errorCode: string; errorMessage?: string };
+
+const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1, base64: true };
+
+function toPermission(answer: ImagePicker.PermissionResponse): PickerPermission {
+  if (answer.granted) return 'granted';
+  if (answer.status === 'undetermined') return 'undetermined';
+  return answer.canAskAgain ? 'denied' : 'blocked';
+}
+
+function failure(error: unknown): PickResult {
+  const e = error as { code?: string; message?: string };
+  return { status: 'failed', errorCode: e?.code ?? 'others', errorMessage: e?.message };
+}
+
+function toAssets(result: ImagePicker.ImagePickerResult): PickResult {
+  if (result.canceled) return { status: 'cancelled' };
+  return { status: 'picked', assets: (result.assets ?? []) as PickedImage[] };
+}
+
+export async function getCameraPermission(): Promise<PickerPermission> {
+  return toPermission(await ImagePicker.getCameraPermissionsAsync());
+}
+
+export async function getPhotosPermission(): Promise<PickerPermission> {
+  return toPermission(await ImagePicker.getMediaLibraryPermissionsAsync());
+}
+
+/** Takes a photo; it is also kept in the phone's album. A refused camera fails with code "permission". */
+export async function launchCamera(): Promise<PickResult> {
+  try {
+    let permission = await ImagePicker.getCameraPermissionsAsync();
+    if (!permission.granted && permission.canAskAgain) permission = await ImagePicker.requestCameraPermissionsAsync();
+    if (!permission.granted) return { status: 'failed', errorCode: 'permission', errorMessage: 'Camera permission not granted' };
+    const result = toAssets(await ImagePicker.launchCameraAsync(options));
+    if (result.status === 'picked' && result.assets[0]) await saveToAlbum(result.assets[0].uri);
+    return result;
+  } catch (error) {
+    return failure(error);
+  }
+}
+
+export async function launchImageLibrary(): Promise<PickResult> {
+  try {
+    return toAssets(await ImagePicker.launchImageLibraryAsync(options));
+  } catch (error) {
+    return failure(error);
+  }
+}
+
+// Keeping a copy in the album is a courtesy: the picture is handed over whether or not it works.
+async function saveToAlbum(uri: string) {
+  try {
+    const permission = await MediaLibrary.requestPermissionsAsync(true, ['photo']);
+    if (permission.granted) await MediaLibrary.saveToLibraryAsync(uri);
+  } catch {
+    // ignored
+  }
+}
