@@ -1,5 +1,7 @@
 import { format, isValid, parse, parseISO } from 'date-fns';
 
+import { getDateLocale } from '../../i18n/dateLocale';
+
 /** The loyalty platform's date-time text. */
 export const CLM_DATE_TIME_FORMAT = 'yyyy-MM-dd HH:mm:ss';
 
@@ -15,7 +17,10 @@ function readDate(value: Exclude<DateInput, null | undefined>, parsePattern?: st
   return DATE_ONLY.test(text) ? parseISO(`${text}T00:00:00Z`) : parseISO(text);
 }
 
-/** The date written with the pattern (date-fns tokens), or the fallback when there is none or it cannot be read. */
+/**
+ * The date written with the pattern (date-fns tokens) in the current language's names,
+ * or the fallback when there is none or it cannot be read.
+ */
 export function toDateFormat(
   value?: DateInput,
   pattern = 'dd/MM/yyyy',
@@ -26,7 +31,7 @@ export function toDateFormat(
   try {
     const date = readDate(value, parsePattern);
     if (!isValid(date)) return fallback;
-    return format(date, pattern);
+    return format(date, pattern, { locale: getDateLocale() });
   } catch {
     return fallback;
   }

@@ -1,3 +1,5 @@
+import i18next from 'i18next';
+
 import { CLM_DATE_TIME_FORMAT, parseClmDateTime, parseDate, toClmDateTimeFormat, toDateFormat, toDateTimeFormat } from '../date';
 
 describe('toDateFormat and toDateTimeFormat', () => {
@@ -33,5 +35,16 @@ describe('parseDate', () => {
 
   it.each([undefined, null, '', '2024-13-40', 'tomorrow'])('gives none for %p', (text) => {
     expect(parseDate(text)).toBeUndefined();
+  });
+});
+
+describe('names in the current language', () => {
+  it('writes weekday and month names in Thai or English', async () => {
+    const saturday = new Date(2024, 5, 1);
+    await i18next.init({ lng: 'en', resources: {} });
+    expect(toDateFormat(saturday, 'EEE d MMM yyyy')).toBe('Sat 1 Jun 2024');
+    await i18next.changeLanguage('th');
+    expect(toDateFormat(saturday, 'EEE d MMM yyyy')).toBe('ส. 1 มิ.ย. 2024');
+    expect(toDateFormat(saturday)).toBe('01/06/2024');
   });
 });
