@@ -1,0 +1,52 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { qxgwRequestApi } from '../../core/api';
+import { Endpoint } from '../../core/endpoints';
+import type { PointBalance } from './types';
+
+/** Points: the balance and the expiry forecast of the signed-in member. */
+export class ZelmoController {
+  appStore: any;
+
+  _balance: { pointBalances?: PointBalance[]; [field: string]: unknown } | undefined = undefined;
+  _expirationForecast: unknown = undefined;
+  _loadingData = false;
+
+  constructor(appStore: any) {
+    this.appStore = appStore;
+    makeAutoObservable(this, { appStore: false });
+  }
+
+  get balance() {
+    return this._balance;
+  }
+  get pointBalances(): PointBalance[] {
+    return this._balance?.pointBalances ?? [];
+  }
+  get expirationForecast() {
+    return this._expirationForecast;
+  }
+  get loadingData() {
+    return this._loadingData;
+  }
+
+  /** Reads the balance, then the expiry forecast; failures go to the caller. */
+  async loadData() {
+    if (!this.appStore.auth?.isAuth) return;
+    this._loadingData = true;
+    try {
+      const balance = await qxgwRequestApi(Endpoint.qxgw.me.getBalance);
+      runInAction(() => {
+        this._balance = balance ?? undefined;
+      });
+      const forecast = await qxgwRequestApi(Endpoint.qxgw.zelmo.getPointsExpirationForecast);
+      runInAction(() => {
+        this._expirationForecast = forecast ?? undefined;
+      });
+    } finally {
+      runInAction(() => {
+        this._loadingData = false;
+      });
+    }
+  }
+}

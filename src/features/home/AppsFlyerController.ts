@@ -1,0 +1,110 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { configs } from '../../core/config';
+import { getAttributionId, logAttributionEvent, setAttributionUserId, startAttribution } from '../../platform/attribution';
+
+export const APPFLYER_EVENT_NAME = {
+  Login: 'af_login',
+  LoginWithDocument: 'af_login_with_document',
+  Registration: 'af_complete_registration',
+} as const;
+
+type UnifiedDeepLinkEvent = { deepLinkStatus?: string; data?: { deep_link_value?: string; [k: string]: unknown } };
+
+type Member = { mainIdentifier?: string | null } | null | undefined;
+
+/** Install attribution and marketing links. */
+export class AppsFlyerController {
+  appStore: any;
+
+  _deeplinkData: UnifiedDeepLinkEvent | undefined = undefined;
+  _appsFlyerUid: string | undefined = undefined;
+
+  constructor(appStore: any) {
+    this.appStore = appStore;
+    makeAutoObservable(this, { appStore: false });
+    this.initial();
+  }
+
+  get appsFlyerUid() {
+    return this._appsFlyerUid;
+  }
+  get unifieddeepLinkData() {
+    return this._deeplinkData;
+  }
+  get deepLinkValue() {
+    return this._deeplinkData?.data?.deep_link_value;
+  }
+
+  initial() {
+    startAttribution({
+      devKey: configs.APPS_FLYER.devKey,
+      appId: configs.APPS_FLYER.appId,
+      onDeepLink: (event) => this.onUnifiedDeepLink(event as UnifiedDeepLinkEvent),
+    })
+      .then((result) => console.log('appsFlyer.initSdk result:', result))
+      .catch((e) => console.log('appsFlyer.initSdk error', e));
+    getAttributionId()
+      .then((uid) =>
+        runInAction(() => {
+          this._appsFlyerUid = uid;
+        }),
+      )
+      .catch((e) => console.log('appsFlyer.getAppsFlyerUID error', e));
+  }
+
+  onUnifiedDeepLink(event: UnifiedDeepLinkEvent) {
+    const value = event?.data?.deep_link_value;
+    if (!value || !value.trim() || event.deepLinkStatus !== 'FOUND') return;
+    this._deeplinkData = event;
+    this.onDeeplinkChanged(event);
+  }
+
+  onDeeplinkChanged(event: UnifiedDeepLinkEvent) {
+    const value = event?.data?.deep_link_value ?? '';
+    if (!value || !configs.DEEPLINK_PREFIX.some((p) => value.startsWith(p))) return;
+    this.appStore.deepLink?.setDeepLink(value);
+  }
+
+  async setCustomerId(user: Member) {
+    if (user?.mainIdentifier) await setAttributionUserId(user.mainIdentifier);
+  }
+
+  /** Sends one event; never fails its caller. */
+  async logEvent(name: string, values: Record<string, unknown> = {}) {
+    try {
+      const res = await logAttributionEvent(name, values);
+      console.log('AppsFlyer log event', name, values, res);
+      return res;
+    } catch (e) {
+      console.log(e instanceof Error ? e : new Error('AppsFlyer log event error'));
+      return undefined;
+    }
+  }
+
+  async logLogin(user: Member) {
+    if (!user) return;
+    await this.safeSetCustomerId(user);
+    await this.logEvent(APPFLYER_EVENT_NAME.Login);
+  }
+
+  async logRegister(user: Member) {
+    if (!user) return;
+    await this.safeSetCustomerId(user);
+    await this.logEvent(APPFLYER_EVENT_NAME.Registration);
+  }
+
+  async logLoginWithDocument(isNewMember: boolean, user: Member) {
+    if (!user) return;
+    await this.safeSetCustomerId(user);
+    await this.logEvent(APPFLYER_EVENT_NAME.Registration, { af_new_member: isNewMember });
+  }
+
+  private async safeSetCustomerId(user: Member) {
+    try {
+      await this.setCustomerId(user);
+    } catch (e) {
+      console.log('appsFlyer.setCustomerUserId error', e);
+    }
+  }
+}

@@ -1,0 +1,56 @@
+import { format, isValid, parse } from 'date-fns';
+import { makeAutoObservable } from 'mobx';
+
+import { configs } from '../../core/config';
+import type { ConsentPolicy } from '../../core/masterData/appSetting';
+import type { MemberAttribute } from '../account/types';
+
+function effectiveDate(policy: ConsentPolicy): Date | undefined {
+  const p = policy as { effective_datetime?: string | null; effective_date?: string | null };
+  if (p.effective_datetime) {
+    const d = parse(p.effective_datetime, 'yyyy-MM-dd HH:mm:ss', new Date());
+    if (isValid(d)) return d;
+  }
+  if (p.effective_date) {
+    const d = parse(p.effective_date, 'yyyy-MM-dd', new Date());
+    if (isValid(d)) return d;
+  }
+  return undefined;
+}
+
+export class PrivacyPolicyController {
+  appStore: any;
+
+  _updateConsentError: unknown = undefined;
+
+  constructor(appStore: any) {
+    this.appStore = appStore;
+    makeAutoObservable(this, { appStore: false });
+  }
+
+  get updateConsentError() {
+    return this._updateConsentError;
+  }
+
+  /** Forgets the error of the last consent update; never fails. */
+  clearData() {
+    this._updateConsentError = undefined;
+  }
+
+  /**
+   * The attributes followed by LAST_CONSENT_ACCEPTED: the later of now and the newest effective
+   * date among the policies, so a policy that takes effect later is not counted as accepted early.
+   */
+  appendLastConsentAttribute(attributes: MemberAttribute[], policies: ConsentPolicy[] = []): MemberAttribute[] {
+    const now = new Date();
+    const latest = policies
+      .map(effectiveDate)
+      .filter((d): d is Date => !!d)
+      .sort((a, b) => b.getTime() - a.getTime())[0];
+    const accepted = latest && latest > now ? latest : now;
+    return [
+      ...attributes,
+      { code: configs.ME_ATTRIBUTES.LAST_CONSENT_ACCEPTED, value: format(accepted, 'yyyy-MM-dd HH:mm:ss') },
+    ];
+  }
+}

@@ -1,0 +1,2 @@
+/** Surveys are read through the request cache; the controller holds no observable state. */
+export class SurveyController {}

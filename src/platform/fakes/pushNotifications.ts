@@ -1,0 +1,50 @@
+import type { PushHandlers, PushMessage } from '../pushNotifications';
+import { registerFakeReset } from './index';
+
+export type { PushHandlers, PushMessage };
+
+type State = {
+  handlers: PushHandlers[];
+  launchNotification: PushMessage | null;
+  permission: boolean | undefined;
+  permissionRequests: number;
+};
+
+/** What the app did with the push facility during a test; tests may set `launchNotification` and `permission`. */
+export const pushFake: State = { handlers: [], launchNotification: null, permission: true, permissionRequests: 0 };
+registerFakeReset(() => {
+  pushFake.handlers = [];
+  pushFake.launchNotification = null;
+  pushFake.permission = true;
+  pushFake.permissionRequests = 0;
+});
+
+export function configurePushNotifications(handlers: PushHandlers): () => void {
+  pushFake.handlers.push(handlers);
+  return () => {
+    pushFake.handlers = pushFake.handlers.filter((h) => h !== handlers);
+  };
+}
+
+export async function requestPushPermission(): Promise<boolean> {
+  pushFake.permissionRequests += 1;
+  return !!pushFake.permission;
+}
+
+export async function getPushPermission(): Promise<boolean | undefined> {
+  return pushFake.permission;
+}
+
+export async function getLaunchNotification(): Promise<PushMessage | null> {
+  return pushFake.launchNotification;
+}
+
+/** The platform reports a device token. */
+export function emitPushToken(token: string) {
+  pushFake.handlers.forEach((h) => h.onToken(token));
+}
+
+/** The platform delivers a message (tapped when `userInteraction` is true). */
+export function deliverPushMessage(message: PushMessage) {
+  pushFake.handlers.forEach((h) => h.onNotification(message));
+}

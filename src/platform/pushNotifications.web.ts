@@ -1,0 +1,20 @@
+// The web build has no push service: nothing is delivered and nothing launched the page.
+import type { PushHandlers, PushMessage } from './pushNotifications';
+
+export type { PushHandlers, PushMessage };
+
+export function configurePushNotifications(_handlers: PushHandlers): () => void {
+  return () => {};
+}
+
+export async function requestPushPermission(): Promise<boolean> {
+  return false;
+}
+
+export async function getPushPermission(): Promise<boolean | undefined> {
+  return undefined;
+}
+
+export async function getLaunchNotification(): Promise<PushMessage | null> {
+  return null;
+}
