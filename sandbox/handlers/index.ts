@@ -2,9 +2,10 @@ import type { RequestHandler } from 'msw';
 
 import type { SandboxOrigins } from '../origins';
 
+import { authHandlers } from './auth';
 import { gatewayTokenHandlers } from './gatewayToken';
 
 export function createHandlers(origins: SandboxOrigins): RequestHandler[] {
   void origins;
-  return [...gatewayTokenHandlers(origins)];
+  return [...gatewayTokenHandlers(origins), ...authHandlers(origins)];
 }

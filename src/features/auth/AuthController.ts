@@ -1,64 +1,774 @@
-import { makeAutoObservable } from 'mobx';
+import { format, formatISO, isValid, parse, parseISO, startOfDay } from 'date-fns';
+import { makeAutoObservable, runInAction } from 'mobx';
 
-/* eslint-disable @typescript-eslint/no-explicit-any, @typescript-eslint/no-unused-vars */
+import { cmsRequestApi, qxgwRequestApi, apiTokenStoreKey, qxgwRequestHeaders } from '../../core/api';
+import type { ApiError } from '../../core/api';
+import type { AuthData, AuthToken } from '../../core/authTypes';
+import { configs } from '../../core/config';
+import {
+  AUTH_DATA_STORE,
+  CMS_AUTH_DATA_STORE,
+  CMS_SEGMENT_CODE_STORE,
+  PASSCODE_SESSION_INTERVAL,
+  PASSCODE_STORE,
+  USER_ATTRIBUTES_CODE,
+} from '../../core/constants';
+import { Endpoint } from '../../core/endpoints';
+import { plainStorage, protectedStorage } from '../../core/storage';
+import { clearRequestCache } from '../../core/requestCache';
+import { termsContent, termsReAcceptDatetime } from '../../core/masterData/appSetting';
+import { authenticateWithBiometry, getBiometryType } from '../../platform/biometrics';
+import { getAppVersion, getBuildNumber, getPlatformName } from '../../platform/deviceInfo';
+import { sha256Hex } from '../../platform/digest';
 
-export type AuthStatus = 'auth' | 'logged-out';
-export type AuthType = 'login' | 'enrollment' | 'login-with-document';
+import {
+  CLM_AUTH_LOGIN_WITH_DOCUMENT_ERROR,
+  type AuthStatus,
+  type AuthType,
+  type AuthenticatingData,
+  type GeoPosition,
+  type IdentifierRecord,
+  type LoginLog,
+  type LoginLogResponse,
+  type LoginLogType,
+  type LoginResponse,
+  type MemberAttribute,
+  type MemberRecord,
+  type OtpDescriptor,
+  type PasscodeData,
+  type RegisterStore,
+  type StoreBranch,
+  type TierRecord,
+} from './types';
 
-export interface AuthenticatingData {
-  user?: any;
-  token?: any;
-  tier?: any[];
+export type { AuthStatus, AuthType, AuthenticatingData } from './types';
+
+/** What the auth controller uses of its neighbours in the root store. */
+export interface AuthRootStore {
+  me?: {
+    basicInfo?: MemberRecord | null;
+    myTier?: { tier?: { code?: string | null } | null } | null;
+    getMe(token?: AuthToken): Promise<unknown>;
+    updateAttributes(attributes: MemberAttribute[], refresh: boolean, token?: AuthToken): Promise<unknown>;
+    clearBasicInfo?(): void;
+  };
+  masterData?: { appSetting?: unknown };
+  enrollment?: { completedSurvey?: boolean; resetEnrollment?(): void };
+  chatbot?: { clearChatbotData(): unknown };
+  privacy?: { clearData(): unknown };
+  geolocation?: { stop(): Promise<unknown>; clearData(): Promise<unknown> };
+}
+
+/** Wrong PINs in a row after which the PIN screen shows its limit dialog. */
+export const PASSCODE_WARNING_ATTEMPTS = 3;
+/** Wrong PINs in a row after which the member is signed out and must sign in again. */
+export const PASSCODE_LOGOUT_ATTEMPTS = 5;
+
+const PASSCODE_NOT_FOUND = 'Passcode not found';
+const DEFAULT_BRANCH_PARTNERS = 'tarvo,krundel';
+const TERMS_TIME_FORMAT = 'yyyy-MM-dd HH:mm:ss';
+const EARTH_DIAMETER_M = 12_756_274;
+const PROGRAMME_CARD_CODE = 'ZM';
+
+// Failures that never reached the gateway; anything else came back as an answer.
+const TRANSPORT_CODES = new Set(['ERR_NETWORK', 'ECONNABORTED', 'ETIMEDOUT', 'ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EAI_AGAIN', 'ERR_CANCELED']);
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const filled = (text: string | null | undefined): text is string => typeof text === 'string' && text !== '';
+
+function attributeValue(user: MemberRecord | undefined | null, code: string): MemberAttribute | undefined {
+  return user?.attributes?.find((attr) => attr?.code === code);
+}
+
+/** Loyalty-platform date texts: a date-only text counts as local midnight. */
+function parsePlatformDate(text: string): Date {
+  return /^\d{4}-\d{2}-\d{2}$/.test(text) ? parse(text, 'yyyy-MM-dd', new Date()) : parseISO(text);
+}
+
+function parseSettingTime(text: string): Date | undefined {
+  for (const attempt of [() => parse(text, TERMS_TIME_FORMAT, new Date()), () => parseISO(text), () => new Date(text)]) {
+    const date = attempt();
+    if (isValid(date)) return date;
+  }
+  return undefined;
+}
+
+/** Whether a failed renewal was refused by the gateway (rather than never answered). */
+function isGatewayRefusal(error: unknown): boolean {
+  if (error === null || error === undefined) return false;
+  if (typeof error !== 'object') return true;
+  const record = error as ApiError;
+  if (filled(record.error)) return true;
+  if (typeof record.code === 'string' && TRANSPORT_CODES.has(record.code)) return false;
+  if (record.message === 'Network Error' || /timeout/i.test(record.message ?? '')) return false;
+  if (record.message === 'Something went wrong. (-1001)') return false;
+  return true;
+}
+
+function haversineDistance(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = (deg: number) => (deg * Math.PI) / 180;
+  const dLat = rad(lat2 - lat1);
+  const dLng = rad(lng2 - lng1);
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(dLng / 2) ** 2;
+  return EARTH_DIAMETER_M * Math.asin(Math.sqrt(h));
 }
 
 export class AuthController {
-  appStore: any;
+  appStore: AuthRootStore;
 
   _authenticatingData: AuthenticatingData = {};
-  _user: any = undefined;
-  _token: any = undefined;
+  _user: MemberRecord | undefined = undefined;
+  _token: AuthToken | undefined = undefined;
   _cmsUserToken: string | undefined = undefined;
   _loadingData = true;
-  _lastAuthAt: Date | undefined = undefined;
+  _lastAuthAt: number | undefined = undefined;
   _authType: AuthType = 'login';
   _authStatus: AuthStatus | undefined = undefined;
   refreshingToken = false;
   _cmsSegmentCode: string | undefined = undefined;
   _cmsBannerSegmentCode: string | undefined = undefined;
   _loginWithDocumentNewUser = false;
+  /** Consecutive wrong PINs as the PIN record holds them. */
+  _wrongPasscodeCount = 0;
 
-  constructor(rootStore: any) {
+  // Bumped whenever the session is cleared, so a renewal answer that lands afterwards is dropped.
+  private sessionGeneration = 0;
+  // Renewal failures that the gateway answered (as opposed to no network).
+  private refusedRenewals = new WeakSet<object>();
+
+  readonly passcodeWarningAttempts = PASSCODE_WARNING_ATTEMPTS;
+  readonly passcodeLogoutAttempts = PASSCODE_LOGOUT_ATTEMPTS;
+
+  constructor(rootStore: AuthRootStore) {
     this.appStore = rootStore;
-    makeAutoObservable(this, { appStore: false });
+    makeAutoObservable<this, 'sessionGeneration' | 'refusedRenewals'>(this, {
+      appStore: false,
+      sessionGeneration: false,
+      refusedRenewals: false,
+      passcodeWarningAttempts: false,
+      passcodeLogoutAttempts: false,
+      // Reads the clock: must be evaluated afresh at each read, never cached as a computed.
+      passcodeSessionExpired: false,
+    });
   }
 
-  get authenticatingData() { return this._authenticatingData; }
-  get user() { return this._user; }
-  get token() { return this._token; }
-  get cmsUserToken() { return this._cmsUserToken; }
-  get loadingData() { return this._loadingData; }
-  get authType() { return this._authType; }
-  get authStatus() { return this._authStatus; }
-  get cmsSegmentCode() { return this._cmsSegmentCode; }
-  get cmsBannerSegmentCode() { return this._cmsBannerSegmentCode; }
-  get loginWithDocumentNewUser() { return this._loginWithDocumentNewUser; }
-  get isAuth() { return !!this._user && !!this._token; }
-  get passcodeSessionExpired() { return true; }
-  get shouldAcceptNewTerms() { return false; }
+  // ---- state ----
 
-  async loadData(): Promise<void> { this._loadingData = false; }
-  async loadAuthData(): Promise<any> { return undefined; }
-  shouldRefreshToken(): boolean { return false; }
-  async refreshToken(): Promise<void> {}
-  async clearAuthenticatingData(): Promise<void> {}
-  async login(_email: string, _password: string): Promise<any> {}
-  async loginWithDocument(..._args: any[]): Promise<any> {}
-  async setPasscode(_passcode: string): Promise<void> {}
-  async changePasscode(_passcode: string): Promise<void> {}
-  async authWithPasscode(_passcode: string): Promise<void> {}
-  async authWithBiometry(): Promise<void> {}
-  async temporaryLogout(): Promise<void> {}
-  async relogin(): Promise<void> {}
-  async logout(): Promise<void> {}
-  setAuthType(type: AuthType) { this._authType = type; }
+  get authenticatingData() {
+    return this._authenticatingData;
+  }
+  get user() {
+    return this._user;
+  }
+  get token() {
+    return this._token;
+  }
+  get cmsUserToken() {
+    return this._cmsUserToken;
+  }
+  get loadingData() {
+    return this._loadingData;
+  }
+  get authType() {
+    return this._authType;
+  }
+  get authStatus() {
+    return this._authStatus;
+  }
+  get cmsSegmentCode() {
+    return this._cmsSegmentCode;
+  }
+  get cmsBannerSegmentCode() {
+    return this._cmsBannerSegmentCode;
+  }
+  get loginWithDocumentNewUser() {
+    return this._loginWithDocumentNewUser;
+  }
+  get wrongPasscodeCount() {
+    return this._wrongPasscodeCount;
+  }
+
+  get isAuth(): boolean {
+    const hasSession = !!this._user && !!this._token;
+    if (this._authType === 'enrollment') return hasSession && this.appStore.enrollment?.completedSurvey === true;
+    return hasSession;
+  }
+
+  setAuthType(type: AuthType) {
+    this._authType = type;
+  }
+
+  setLoginWithDocumentNewUser(value: boolean) {
+    this._loginWithDocumentNewUser = value;
+  }
+
+  /** The e-mail the member confirmed during a document sign-in, kept for the stored record. */
+  setAuthenticatingEmail(email: string) {
+    const user = this._authenticatingData.user;
+    if (!user?.address) return;
+    this._authenticatingData = { ...this._authenticatingData, user: { ...user, address: { ...user.address, email } } };
+  }
+
+  // ---- sign-in record and member token ----
+
+  async loadData(): Promise<void> {
+    this._loadingData = true;
+    try {
+      await this.loadAuthData();
+      await this.loadPasscodeAttempts();
+      if (this.shouldRefreshToken()) {
+        try {
+          await this.refreshToken();
+        } catch (error) {
+          // Offline at start keeps the session; only a refusal by the gateway ends it.
+          if (error !== null && typeof error === 'object' ? this.refusedRenewals.has(error) : true) {
+            void this.clearAuthenticatingData().catch(() => undefined);
+          }
+        }
+      }
+    } finally {
+      runInAction(() => {
+        this._loadingData = false;
+      });
+    }
+  }
+
+  async loadAuthData(): Promise<AuthData | undefined> {
+    const data = await protectedStorage.getJson<AuthData>(AUTH_DATA_STORE);
+    const cmsUserToken = await protectedStorage.getText(CMS_AUTH_DATA_STORE);
+    const segmentCode = await plainStorage.getText(CMS_SEGMENT_CODE_STORE);
+    runInAction(() => {
+      this._user = data?.user ?? undefined;
+      this._token = data?.token ?? undefined;
+      this._cmsUserToken = cmsUserToken ?? undefined;
+      this._authStatus = data?.status ?? undefined;
+      this._cmsSegmentCode = segmentCode ?? undefined;
+    });
+    return data;
+  }
+
+  async storeAuthUser(data: AuthData): Promise<void> {
+    await protectedStorage.setJson(AUTH_DATA_STORE, data);
+  }
+
+  shouldRefreshToken(): boolean {
+    const expiredAt = this._token?.expiredAt;
+    if (!filled(expiredAt)) return false;
+    return Date.now() > parseISO(expiredAt).getTime();
+  }
+
+  toTokenExpireAt(lifetime: number, issuedAt?: number): string {
+    const base = issuedAt ? issuedAt * 1000 : Date.now();
+    return formatISO(new Date(base + 0.9 * (Number(lifetime) || 0) * 1000));
+  }
+
+  loginResponseToAuthToken(answer: LoginResponse): AuthToken {
+    return { ...answer, expiredAt: this.toTokenExpireAt(answer.expires_inB2C ?? 0, answer.consented_on) };
+  }
+
+  async refreshToken(): Promise<void> {
+    if (this.refreshingToken) return;
+    const refreshToken = this._token?.refresh_tokenB2C;
+    if (!filled(refreshToken) || !this._user) return;
+    const generation = this.sessionGeneration;
+    this.refreshingToken = true;
+    try {
+      let answer: LoginResponse;
+      try {
+        answer = await qxgwRequestApi<LoginResponse>(Endpoint.qxgw.auth.refreshToken, {
+          refresh_token: refreshToken,
+          channel: 'O',
+          client_id: configs.API.API_GATEWAY_CLIENT_ID,
+          client_secret: configs.API.API_GATEWAY_CLIENT_SECRET,
+          grant_type: 'client_credentials',
+          scope: 'CLM',
+        });
+      } catch (error) {
+        if (error !== null && typeof error === 'object' && isGatewayRefusal(error)) this.refusedRenewals.add(error);
+        throw error;
+      }
+      // Signed out while the answer was on its way: it must not bring the session back.
+      if (generation !== this.sessionGeneration || !this._user) return;
+      if (!answer || typeof answer !== 'object' || !filled(answer.access_tokenComarchB2C)) {
+        throw { code: '-1000', message: 'Something went wrong.' } satisfies ApiError;
+      }
+      const token = this.loginResponseToAuthToken(answer);
+      await this.storeAuthUser({ user: this._user, token, status: this._authStatus ?? 'auth' });
+      if (generation !== this.sessionGeneration) return;
+      runInAction(() => {
+        this._token = token;
+      });
+    } finally {
+      runInAction(() => {
+        this.refreshingToken = false;
+      });
+    }
+  }
+
+  async storeApiGatewayToken(answer: LoginResponse): Promise<void> {
+    if (!filled(answer?.access_tokenGateway)) return;
+    const scope = answer.scope || 'CLM';
+    await protectedStorage.setJson(apiTokenStoreKey(scope), {
+      access_token: answer.access_tokenGateway,
+      token_type: answer.token_type || 'Bearer',
+      expires_in: answer.expires_in,
+      scope,
+      consented_on: answer.consented_on || 0,
+    });
+  }
+
+  async updateCmsUserToken(text: string | null | undefined): Promise<void> {
+    if (!filled(text)) return;
+    this._cmsUserToken = text;
+    await protectedStorage.setText(CMS_AUTH_DATA_STORE, text);
+  }
+
+  async updateCmsSegmentCode(text: string | null | undefined): Promise<void> {
+    if (!filled(text)) return;
+    this._cmsSegmentCode = text;
+    await plainStorage.setText(CMS_SEGMENT_CODE_STORE, text);
+  }
+
+  async clearAuthenticatingData(): Promise<void> {
+    this.sessionGeneration += 1;
+    this._authenticatingData = {};
+    this._user = undefined;
+    this._token = undefined;
+    this._cmsUserToken = undefined;
+    this._authStatus = undefined;
+    this._cmsSegmentCode = undefined;
+    this._wrongPasscodeCount = 0;
+    try {
+      void Promise.resolve(this.appStore.chatbot?.clearChatbotData()).catch(() => undefined);
+    } catch {
+      // the chat data is only a cache
+    }
+    await Promise.all([
+      protectedStorage.remove(AUTH_DATA_STORE),
+      protectedStorage.remove(PASSCODE_STORE),
+      protectedStorage.remove(CMS_AUTH_DATA_STORE),
+      plainStorage.remove(CMS_SEGMENT_CODE_STORE),
+    ]);
+  }
+
+  // ---- sign-in ----
+
+  async login(email: string, password: string): Promise<void> {
+    const answer = await qxgwRequestApi<LoginResponse>(Endpoint.qxgw.auth.login, {
+      username: email,
+      password,
+      client_id: configs.API.API_GATEWAY_CLIENT_ID,
+      client_secret: configs.API.API_GATEWAY_CLIENT_SECRET,
+      grant_type: 'client_credentials',
+      scope: 'CLM',
+    });
+    await this.storeApiGatewayToken(answer);
+    if (!filled(answer?.access_tokenComarchB2C)) {
+      throw { message: 'User or password is incorrect.' } satisfies ApiError;
+    }
+    await this.completeSignIn(answer);
+  }
+
+  async loginWithDocument(documentNo: string, otp?: string): Promise<void> {
+    const answer = await qxgwRequestApi<LoginResponse>(Endpoint.qxgw.auth.loginWithDocument, {
+      client_id: configs.API.API_GATEWAY_CLIENT_ID,
+      client_secret: configs.API.API_GATEWAY_CLIENT_SECRET,
+      grant_type: 'client_credentials',
+      scope: 'CLM',
+      document: documentNo,
+      channel: 'O',
+      ...(filled(otp) ? { otp } : {}),
+    });
+    await this.storeApiGatewayToken(answer);
+    if (!filled(answer?.access_tokenComarchB2C)) {
+      throw { code: '-1000', message: 'Something went wrong.' } satisfies ApiError;
+    }
+    await this.acceptNewTermsAndConditions(false, answer);
+    await this.completeSignIn(answer);
+  }
+
+  private async completeSignIn(answer: LoginResponse): Promise<void> {
+    const token = this.loginResponseToAuthToken(answer);
+    await this.getMe(token);
+    await this.getIdentifiers(this._authenticatingData.token);
+    if (this._authenticatingData.user?.status !== 'A') {
+      await this.clearAuthenticatingData();
+      throw {
+        error: CLM_AUTH_LOGIN_WITH_DOCUMENT_ERROR.CUSTOMER_INVALID_STATUS,
+        message: 'Customer has invalid status',
+      } satisfies ApiError;
+    }
+  }
+
+  async getMe(token: AuthToken): Promise<void> {
+    const user = await qxgwRequestApi<MemberRecord>(Endpoint.qxgw.me.getMe, undefined, token);
+    const answer = await qxgwRequestApi<unknown>(
+      Endpoint.qxgw.me.getTier,
+      { schemaCode: 'TIER', outdatedTiers: false },
+      token,
+    );
+    const list = Array.isArray(answer) ? (answer as TierRecord[]) : [];
+    const today = startOfDay(new Date()).getTime();
+    const current = list
+      .filter((record) => {
+        if (!record?.tier) return false;
+        if (filled(record.startDate) && !(today >= parsePlatformDate(record.startDate).getTime())) return false;
+        return !filled(record.endDate) || today <= parsePlatformDate(record.endDate).getTime();
+      })
+      .sort((a, b) => (a.tier.priority ?? 0) - (b.tier.priority ?? 0));
+    runInAction(() => {
+      this._authenticatingData = { user, token, tier: current };
+    });
+  }
+
+  async getIdentifiers(token?: AuthToken): Promise<IdentifierRecord | undefined> {
+    if (!token) return undefined;
+    const cards = await qxgwRequestApi<unknown>(Endpoint.qxgw.wallet.getCards, undefined, token);
+    if (!Array.isArray(cards)) return undefined;
+    return (cards as IdentifierRecord[]).find((card) => card?.identifierTypeCode === PROGRAMME_CARD_CODE);
+  }
+
+  buildLoginLog(type: LoginLogType): LoginLog {
+    const held = this._user;
+    const pending = this._authenticatingData.user;
+    const segmentSource = attributeValue(held, USER_ATTRIBUTES_CODE.CUSTOMER_MOBILE_SEGMENT) ? held : pending;
+    const myTierCode = this.appStore.me?.myTier?.tier?.code;
+    const version = getAppVersion();
+    const build = getBuildNumber();
+    return {
+      login_type: type,
+      clm_customer_id: held?.id ?? pending?.id,
+      email: filled(pending?.address?.email) ? pending.address.email : held?.address?.email,
+      phone_no: held?.address?.mobile ?? pending?.address?.mobile,
+      tier_code: filled(myTierCode) ? myTierCode : this._authenticatingData.tier?.[0]?.tier?.code,
+      first_name: held?.firstName ?? pending?.firstName,
+      last_name: held?.lastName ?? pending?.lastName,
+      segment: attributeValue(segmentSource, USER_ATTRIBUTES_CODE.CUSTOMER_MOBILE_SEGMENT)?.value,
+      zm_no: held?.mainIdentifier ?? pending?.mainIdentifier,
+      platform: getPlatformName(),
+      app_version: build ? `${version} (${build})` : version,
+    };
+  }
+
+  async logCMSLogin(type: LoginLogType): Promise<LoginLogResponse | undefined> {
+    if (!this._user && !this._authenticatingData.user) return undefined;
+    try {
+      const form = this.buildLoginLog(type);
+      // The answer issues the CMS user token, so the log goes with the member's own credentials.
+      const credentials = await qxgwRequestHeaders(Endpoint.qxgw.me.getMe, this._token ?? this._authenticatingData.token);
+      const answer = await cmsRequestApi<LoginLogResponse>(Endpoint.cms.customer.addLoginLog, form, undefined, {
+        Authorization: credentials.Authorization,
+        ClmAuthorization: credentials.ClmAuthorization,
+      });
+      void this.updateCmsUserToken(answer?.user_token).catch(() => undefined);
+      void this.updateCmsSegmentCode(form.segment ?? '').catch(() => undefined);
+      runInAction(() => {
+        this._cmsBannerSegmentCode = filled(answer?.segment_code) ? answer.segment_code : undefined;
+      });
+      return answer;
+    } catch {
+      return undefined;
+    }
+  }
+
+  async b2bLogin(): Promise<unknown> {
+    return qxgwRequestApi(Endpoint.qxgw.auth.b2bLogin, {
+      client_id: configs.API.API_GATEWAY_CLIENT_ID,
+      client_secret: configs.API.API_GATEWAY_CLIENT_SECRET,
+      grant_type: 'client_credentials',
+      scope: 'CLM',
+      channel: 'O',
+    });
+  }
+
+  async getOtp(mobileNo: string): Promise<OtpDescriptor> {
+    if (!/^\d*$/.test(String(mobileNo ?? '').replace(/[\s-]/g, ''))) {
+      throw { message: 'Mobile number format is incorrect.' } satisfies ApiError;
+    }
+    return qxgwRequestApi<OtpDescriptor>(Endpoint.qxgw.auth.getOtp, {
+      mobileNo,
+      operation: 'enrollmentSms',
+      notificationType: 'OTP_ENROLLMENT',
+    });
+  }
+
+  // ---- PIN, biometrics and the PIN session ----
+
+  hashPasscode(passcode: string): Promise<string> {
+    return sha256Hex(passcode);
+  }
+
+  async storePasscode(passcode: string, biometryAccept: boolean | undefined, failedAttempts = 0): Promise<void> {
+    const record: PasscodeData = { passcode, biometryAccept, failedAttempts };
+    await protectedStorage.setJson(PASSCODE_STORE, record);
+    runInAction(() => {
+      this._wrongPasscodeCount = failedAttempts;
+    });
+  }
+
+  async getPasscodeData(): Promise<PasscodeData> {
+    const record = await protectedStorage.getJson<PasscodeData>(PASSCODE_STORE);
+    if (!record || !filled(record.passcode)) throw new Error(PASSCODE_NOT_FOUND);
+    return record;
+  }
+
+  private async loadPasscodeAttempts(): Promise<void> {
+    const record = await protectedStorage.getJson<PasscodeData>(PASSCODE_STORE).catch(() => undefined);
+    runInAction(() => {
+      this._wrongPasscodeCount = record?.failedAttempts ?? 0;
+    });
+  }
+
+  updatePasscodeSession() {
+    this._lastAuthAt = Date.now();
+  }
+
+  get passcodeSessionExpired(): boolean {
+    if (this._lastAuthAt === undefined) return true;
+    return Math.floor((Date.now() - this._lastAuthAt) / 1000) > PASSCODE_SESSION_INTERVAL;
+  }
+
+  async setPasscode(passcode: string, biometryAccept = false): Promise<void> {
+    const { user, token } = this._authenticatingData;
+    if (!user || !token) return;
+    await this.storeAuthUser({ user, token, status: 'auth' });
+    const digest = await this.hashPasscode(passcode);
+    await this.storePasscode(digest, biometryAccept);
+    runInAction(() => {
+      this.updatePasscodeSession();
+      this.sessionGeneration += 1;
+      this._user = user;
+      this._token = token;
+    });
+  }
+
+  async changePasscode(passcode: string): Promise<void> {
+    const record = await this.getPasscodeData();
+    const digest = await this.hashPasscode(passcode);
+    await this.storePasscode(digest, record.biometryAccept);
+    this.updatePasscodeSession();
+  }
+
+  async authWithPasscode(passcode: string, logToCms = false): Promise<boolean> {
+    const record = await this.getPasscodeData();
+    const digest = await this.hashPasscode(passcode);
+    if (digest !== record.passcode.toLowerCase()) {
+      const failedAttempts = (record.failedAttempts ?? 0) + 1;
+      await this.storePasscode(record.passcode, record.biometryAccept, failedAttempts);
+      // Too many wrong PINs: only a new sign-in (and a new PIN) lets the member back in.
+      if (failedAttempts >= PASSCODE_LOGOUT_ATTEMPTS) await this.logout();
+      return false;
+    }
+    if (record.failedAttempts) await this.storePasscode(record.passcode, record.biometryAccept, 0);
+    this.updatePasscodeSession();
+    if (logToCms) await this.logCMSLogin('pin');
+    return true;
+  }
+
+  async authWithBiometry(): Promise<boolean | undefined> {
+    const record = await this.getPasscodeData();
+    if (record.biometryAccept === false) return undefined;
+    let passed: unknown;
+    try {
+      passed = await authenticateWithBiometry();
+    } catch {
+      return undefined;
+    }
+    if (passed !== true) return false;
+    this.updatePasscodeSession();
+    return true;
+  }
+
+  async isBiometrySupport(): Promise<boolean> {
+    try {
+      return !!(await getBiometryType());
+    } catch {
+      return false;
+    }
+  }
+
+  async canAuthWithBiometry(): Promise<boolean> {
+    if (!(await this.isBiometrySupport())) return false;
+    return !!(await this.getPasscodeData()).biometryAccept;
+  }
+
+  // ---- sign-out and re-login ----
+
+  async temporaryLogout(): Promise<void> {
+    await delay(200);
+    const user = this._user;
+    const token = this._token;
+    runInAction(() => {
+      try {
+        void Promise.resolve(this.appStore.chatbot?.clearChatbotData()).catch(() => undefined);
+      } catch {
+        // the chat data is only a cache
+      }
+      this._authStatus = 'logged-out';
+    });
+    // Awaited: a kill right after this must not reopen the app signed in without a PIN.
+    if (user && token) {
+      await this.storeAuthUser({ user, token, status: 'logged-out' }).catch((error) =>
+        console.warn('temporaryLogout: storing the status failed', error),
+      );
+    }
+    try {
+      await this.appStore.privacy?.clearData();
+    } catch {
+      // nothing to keep
+    }
+    try {
+      await this.appStore.geolocation?.stop();
+    } catch {
+      // the location service may already be stopped
+    }
+  }
+
+  async relogin(): Promise<void> {
+    await this.refreshToken();
+    await this.appStore.me?.getMe();
+    const user = this._user;
+    const token = this._token;
+    runInAction(() => {
+      this._authStatus = 'auth';
+    });
+    if (user && token) {
+      void this.storeAuthUser({ user, token, status: 'auth' }).catch((error) =>
+        console.warn('relogin: storing the status failed', error),
+      );
+    }
+  }
+
+  async logout(): Promise<void> {
+    const clearing = this.clearAuthenticatingData();
+    // Member-scoped state of the neighbours goes too: the next member must not see it.
+    runInAction(() => {
+      this._loginWithDocumentNewUser = false;
+      this._cmsBannerSegmentCode = undefined;
+      this.appStore.me?.clearBasicInfo?.();
+      this.appStore.enrollment?.resetEnrollment?.();
+    });
+    await clearing;
+    await clearRequestCache();
+    try {
+      await this.appStore.geolocation?.stop();
+    } catch {
+      // the location service may already be stopped
+    }
+    await this.appStore.geolocation?.clearData();
+  }
+
+  // ---- password, profile, terms and registration store ----
+
+  async changePassword(oldPassword: string, newPassword: string): Promise<unknown> {
+    // With a session the stored record's token is used, which the renewal keeps current.
+    const token = this._user && this._token ? undefined : this._authenticatingData.token;
+    return qxgwRequestApi(Endpoint.qxgw.auth.changePassword, { oldPassword, newPassword }, token);
+  }
+
+  async resetPasswordOtp(documentNo: string): Promise<OtpDescriptor> {
+    return qxgwRequestApi<OtpDescriptor>(Endpoint.qxgw.auth.resetPasswordOtp, { documentNo });
+  }
+
+  async validateResetPassword(documentNo: string): Promise<unknown> {
+    const answer = await cmsRequestApi<{ result?: unknown }>(Endpoint.cms.auth.canForgotPassword, { documentNo });
+    return answer?.result;
+  }
+
+  async resetPassword(documentNo: string, otp: string, newPassword: string): Promise<void> {
+    await qxgwRequestApi(Endpoint.qxgw.auth.resetPassword, {
+      documentNo,
+      otp,
+      newPassword,
+      confirmPassword: newPassword,
+    });
+  }
+
+  async updateBasicInfo(email: string, login?: string): Promise<unknown> {
+    return qxgwRequestApi(
+      Endpoint.qxgw.me.updateBasicInfo,
+      { ...(login !== undefined ? { login } : {}), address: { email } },
+      this._authenticatingData.token,
+    );
+  }
+
+  async updateAvatar(byteString: string): Promise<unknown> {
+    return cmsRequestApi(Endpoint.cms.customer.updateAvatar, { byte_string: byteString }, this._authenticatingData.token);
+  }
+
+  async acceptNewTermsAndConditions(refresh = true, answer?: LoginResponse): Promise<void> {
+    const token = answer ? this.loginResponseToAuthToken(answer) : undefined;
+    const value = format(new Date(), TERMS_TIME_FORMAT);
+    const me = this.appStore.me;
+    if (!me) throw { code: '-1000', message: 'Something went wrong.' } satisfies ApiError;
+    await me.updateAttributes([{ code: configs.ME_ATTRIBUTES.LAST_TC_ACCEPTED, value }], refresh, token);
+  }
+
+  get acceptedTermsAt(): Date | undefined {
+    const value = attributeValue(this.appStore.me?.basicInfo, configs.ME_ATTRIBUTES.LAST_TC_ACCEPTED)?.value;
+    if (!filled(value)) return undefined;
+    const date = parse(value, TERMS_TIME_FORMAT, new Date());
+    return isValid(date) ? date : undefined;
+  }
+
+  get shouldAcceptNewTerms(): boolean {
+    const setting = this.appStore.masterData?.appSetting as Parameters<typeof termsContent>[0];
+    const reAccept = termsReAcceptDatetime(setting);
+    const content = termsContent(setting);
+    if (!this.isAuth || !filled(reAccept) || !filled(content)) return false;
+    const accepted = this.acceptedTermsAt;
+    if (!accepted) return true;
+    const reAcceptAt = parseSettingTime(reAccept);
+    return !!reAcceptAt && accepted.getTime() < reAcceptAt.getTime();
+  }
+
+  async getStoreBranches(partners?: string): Promise<StoreBranch[]> {
+    return cmsRequestApi<StoreBranch[]>(Endpoint.cms.getBranches, { partners: partners ?? DEFAULT_BRANCH_PARTNERS });
+  }
+
+  async getRegisterStore(position?: GeoPosition | null): Promise<RegisterStore> {
+    const none: RegisterStore = { coordinateStr: '0', storeCode: '' };
+    const latitude = Number(position?.latitude);
+    const longitude = Number(position?.longitude);
+    if (!position || !latitude || !longitude) return none;
+    try {
+      const branches = await this.getStoreBranches();
+      const near = (Array.isArray(branches) ? branches : [])
+        .map((branch) => {
+          const lat = parseFloat(String(branch?.latitude));
+          const lng = parseFloat(String(branch?.longitude));
+          const radius = Number(branch?.detected_distant);
+          if (!lat || !lng || !radius) return undefined;
+          const distance = haversineDistance(latitude, longitude, lat, lng);
+          return distance <= radius ? { branch, distance } : undefined;
+        })
+        .filter((item): item is { branch: StoreBranch; distance: number } => !!item)
+        .sort((a, b) => a.distance - b.distance);
+      const chosen = near[0];
+      return {
+        coordinateStr: `${latitude},${longitude}`,
+        distance: chosen?.distance,
+        storeCode: chosen?.branch.clm_partner_branch_id ?? '',
+        storeData: chosen?.branch,
+      };
+    } catch {
+      return none;
+    }
+  }
+
+  async patchRegisterStore(store: RegisterStore): Promise<void> {
+    try {
+      await this.appStore.me?.updateAttributes(
+        [
+          { code: USER_ATTRIBUTES_CODE.C_MOBILE_REG_LATLONG, value: store.coordinateStr },
+          { code: USER_ATTRIBUTES_CODE.C_MOBILE_REG_LOCATION, value: store.storeCode },
+        ],
+        false,
+        this._authenticatingData.token,
+      );
+    } catch (error) {
+      console.log('patchRegisterStore error', error);
+    }
+  }
 }

@@ -1,0 +1,356 @@
+import { addDays, format, startOfYear } from 'date-fns';
+import { http, HttpResponse, type RequestHandler } from 'msw';
+
+import { SANDBOX_GATEWAY_CLIENT } from '../fixtures/gatewayToken';
+import {
+  MEMBER_TOKEN_LIFETIME,
+  SANDBOX_BRANCHES,
+  SANDBOX_EXPIRED_ACCESS_TOKEN,
+  SANDBOX_MEMBERS,
+  SANDBOX_OTP,
+  SANDBOX_REFUSED_REFRESH_TOKEN,
+  type SandboxMemberFixture,
+} from '../fixtures/member';
+import type { SandboxOrigins } from '../origins';
+
+// Sign-in, renewal, profile, password and login-log operations of the gateway and the CMS,
+// over one small in-memory store per server, so a changed password or an accepted term holds
+// for the rest of a journey.
+
+interface MemberState {
+  fixture: SandboxMemberFixture;
+  record: Record<string, any>;
+  email?: string;
+  password?: string;
+  avatar?: string;
+}
+
+interface AuthSandboxState {
+  members: MemberState[];
+  accessTokens: Map<string, { memberId: number; expiresAt: number }>;
+  refreshTokens: Map<string, number>;
+  /** Wrong OTP entries per document number. */
+  otpFailures: Map<string, number>;
+  issued: number;
+}
+
+const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
+function freshState(): AuthSandboxState {
+  return {
+    members: SANDBOX_MEMBERS.map((fixture) => ({
+      fixture,
+      record: clone(fixture.record),
+      email: fixture.email,
+      password: fixture.password,
+    })),
+    accessTokens: new Map(),
+    refreshTokens: new Map(),
+    otpFailures: new Map(),
+    issued: 0,
+  };
+}
+
+const states = new Set<AuthSandboxState>();
+
+/** Puts every sandbox member back as the fixtures have it and forgets every issued token. */
+export function resetAuthSandbox() {
+  for (const state of states) Object.assign(state, freshState());
+}
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+const gatewayError = (status: number, error: string, message: string, extra: Record<string, unknown> = {}) =>
+  HttpResponse.json({ error, message, ...extra }, { status });
+
+const cmsSuccess = (data: unknown) => HttpResponse.json({ status: 'success', data });
+const cmsFailure = (status: number, code: string, message: string) =>
+  HttpResponse.json({ status: 'error', error: { error: code, code, message } }, { status });
+
+const validClient = (form: URLSearchParams) =>
+  form.get('client_id') === SANDBOX_GATEWAY_CLIENT.clientId &&
+  form.get('client_secret') === SANDBOX_GATEWAY_CLIENT.clientSecret;
+
+const hasGatewayToken = (request: Request) => /^Bearer \S+/.test(request.headers.get('Authorization') ?? '');
+
+async function readForm(request: Request) {
+  return new URLSearchParams(await request.text());
+}
+
+async function readJson(request: Request): Promise<Record<string, any>> {
+  try {
+    const body = await request.json();
+    return body && typeof body === 'object' ? (body as Record<string, any>) : {};
+  } catch {
+    return {};
+  }
+}
+
+const maskMobile = (mobile: string) => (mobile.length > 4 ? `${mobile.slice(0, 3)}xxxx${mobile.slice(-3)}` : mobile);
+const maskEmail = (email: string) => email.replace(/^(.).*(@.*)$/, '$1***$2');
+
+export function authHandlers(origins: SandboxOrigins): RequestHandler[] {
+  const state = freshState();
+  states.add(state);
+  const { gw, cms } = origins;
+
+  const referenceCode = () => {
+    state.issued += 1;
+    return `REF${String(1000 + state.issued).slice(-4)}`;
+  };
+
+  function issueTokens(member: MemberState) {
+    state.issued += 1;
+    const n = state.issued;
+    const accessToken = `sandbox-at-${member.record.id}-${n}`;
+    const refreshToken = `sandbox-rt-${member.record.id}-${n}`;
+    const consentedOn = nowSeconds();
+    state.accessTokens.set(accessToken, { memberId: member.record.id, expiresAt: consentedOn + MEMBER_TOKEN_LIFETIME });
+    state.refreshTokens.set(refreshToken, member.record.id);
+    return {
+      access_tokenComarchB2C: accessToken,
+      token_typeB2C: 'Bearer',
+      refresh_tokenB2C: refreshToken,
+      expires_inB2C: MEMBER_TOKEN_LIFETIME,
+      consented_on: consentedOn,
+      access_tokenGateway: `sandbox-gw-CLM-login-${n}`,
+      token_type: 'Bearer',
+      expires_in: 3600,
+      scope: 'CLM',
+    };
+  }
+
+  /** The member named by "ClmAuthorization", or the refusal to send. */
+  function memberOf(request: Request): MemberState | Response {
+    if (!hasGatewayToken(request)) {
+      return gatewayError(401, 'UNAUTHORIZED', 'Missing or invalid access token');
+    }
+    const match = /^Bearer (\S+)$/.exec(request.headers.get('ClmAuthorization') ?? '');
+    const session = match ? state.accessTokens.get(match[1]) : undefined;
+    if (!match || match[1] === SANDBOX_EXPIRED_ACCESS_TOKEN || !session || session.expiresAt < nowSeconds()) {
+      return gatewayError(401, 'INVALID_TOKEN', 'Customer token is invalid or expired');
+    }
+    const member = state.members.find((m) => m.record.id === session.memberId);
+    return member ?? gatewayError(401, 'INVALID_TOKEN', 'Customer token is invalid or expired');
+  }
+
+  const byDocument = (documentNo: string | null | undefined) =>
+    state.members.find((m) => !!documentNo && m.fixture.documentNo === documentNo);
+
+  function tierRecords(member: MemberState) {
+    const today = new Date();
+    return member.fixture.tiers.map((tier) => ({
+      startDate: format(tier.startsInDays ? addDays(today, tier.startsInDays) : startOfYear(today), 'yyyy-MM-dd'),
+      endDate: format(addDays(startOfYear(today), 730), 'yyyy-MM-dd'),
+      tier: { code: tier.code, name: tier.name, priority: tier.priority },
+    }));
+  }
+
+  function applyProfilePatch(member: MemberState, body: Record<string, any>) {
+    const record = member.record;
+    if (Array.isArray(body.patchAttributes)) {
+      const attributes: { code: string; value: unknown }[] = Array.isArray(record.attributes) ? record.attributes : [];
+      for (const patch of body.patchAttributes) {
+        if (!patch || typeof patch.code !== 'string') continue;
+        const existing = attributes.find((a) => a.code === patch.code);
+        if (existing) existing.value = patch.value;
+        else attributes.push({ code: patch.code, value: patch.value });
+      }
+      record.attributes = attributes;
+    }
+    if (body.address && typeof body.address === 'object') {
+      record.address = { ...(record.address ?? {}), ...body.address };
+      if (typeof body.address.email === 'string' && body.address.email) member.email = body.address.email;
+    }
+    if (typeof body.login === 'string' && body.login) member.email = body.login;
+    for (const key of ['mobileId', 'mobileSystem', 'permissions', 'firstName', 'lastName', 'title', 'gender', 'birthDate']) {
+      if (body[key] !== undefined) record[key] = body[key];
+    }
+  }
+
+  return [
+    http.post(`${gw}/Comarch/CLM/Login_B2C`, async ({ request }) => {
+      const form = await readForm(request);
+      if (!validClient(form)) return gatewayError(401, 'invalid_client', 'Client authentication failed');
+      const email = (form.get('username') ?? '').trim().toLowerCase();
+      const member = state.members.find((m) => !!m.email && m.email.toLowerCase() === email);
+      if (!member || !member.password || member.password !== form.get('password')) {
+        return gatewayError(400, 'INVALID_CREDENTIALS', 'User or password is incorrect.');
+      }
+      return HttpResponse.json(issueTokens(member));
+    }),
+
+    http.post(`${gw}/Comarch/CLM/LoginWithDocument_B2C`, async ({ request }) => {
+      const form = await readForm(request);
+      if (!validClient(form)) return gatewayError(401, 'invalid_client', 'Client authentication failed');
+      const documentNo = form.get('document');
+      const member = byDocument(documentNo);
+      if (!member || !documentNo) return gatewayError(400, 'INVALID_DOCUMENT_NO', 'Customer not found');
+      if (member.fixture.key === 'otherChannel') {
+        return gatewayError(400, 'CHANNEL_NOT_SUPPORTED_BY_CUSTOMER', 'Customer cannot sign in through this channel');
+      }
+      const otp = form.get('otp');
+      if (!otp) {
+        return gatewayError(400, 'OTP_REQUIRED', 'OTP is required', {
+          otp: { recipient: maskMobile(String(member.record.address?.mobile ?? '')), referenceCode: referenceCode() },
+        });
+      }
+      const failures = state.otpFailures.get(documentNo) ?? 0;
+      if (failures >= 3) return gatewayError(400, 'TOO_MANY_FAILURES', 'Too many invalid OTP attempts');
+      if (otp !== SANDBOX_OTP) {
+        state.otpFailures.set(documentNo, failures + 1);
+        if (failures + 1 >= 3) return gatewayError(400, 'TOO_MANY_FAILURES', 'Too many invalid OTP attempts');
+        return gatewayError(400, 'INVALID_OTP', 'OTP is incorrect');
+      }
+      state.otpFailures.delete(documentNo);
+      return HttpResponse.json(issueTokens(member));
+    }),
+
+    http.post(`${gw}/Comarch/CLM/Login_B2B`, async ({ request }) => {
+      const form = await readForm(request);
+      if (!validClient(form)) return gatewayError(401, 'invalid_client', 'Client authentication failed');
+      state.issued += 1;
+      return HttpResponse.json({
+        access_tokenGateway: `sandbox-gw-b2b-${state.issued}`,
+        token_type: 'Bearer',
+        expires_in: 3600,
+        scope: 'CLM',
+        consented_on: nowSeconds(),
+      });
+    }),
+
+    http.post(`${gw}/Comarch/CLM/Refresh-token_B2C`, async ({ request }) => {
+      const form = await readForm(request);
+      if (!validClient(form)) return gatewayError(401, 'invalid_client', 'Client authentication failed');
+      const refreshToken = form.get('refresh_token') ?? '';
+      const memberId = state.refreshTokens.get(refreshToken);
+      const member = state.members.find((m) => m.record.id === memberId);
+      if (refreshToken === SANDBOX_REFUSED_REFRESH_TOKEN || !member) {
+        return gatewayError(400, 'INVALID_REFRESH_TOKEN', 'Refresh token is invalid or expired');
+      }
+      state.refreshTokens.delete(refreshToken);
+      const { access_tokenGateway, token_type, expires_in, scope, ...memberToken } = issueTokens(member);
+      void access_tokenGateway;
+      void token_type;
+      void expires_in;
+      void scope;
+      return HttpResponse.json(memberToken);
+    }),
+
+    http.get(`${gw}/Comarch/CLM/Me_B2C`, ({ request }) => {
+      const member = memberOf(request);
+      if (member instanceof Response) return member;
+      return HttpResponse.json(member.record);
+    }),
+
+    http.patch(`${gw}/Comarch/CLM/Me_B2C`, async ({ request }) => {
+      const member = memberOf(request);
+      if (member instanceof Response) return member;
+      applyProfilePatch(member, await readJson(request));
+      return HttpResponse.json(member.record);
+    }),
+
+    http.get(`${gw}/Comarch/CLM/RecognitionSchemas_B2C`, ({ request }) => {
+      const member = memberOf(request);
+      if (member instanceof Response) return member;
+      return HttpResponse.json(tierRecords(member));
+    }),
+
+    http.get(`${gw}/Comarch/CLM/Me_Identifiers_B2C`, ({ request }) => {
+      const member = memberOf(request);
+      if (member instanceof Response) return member;
+      return HttpResponse.json(member.fixture.cards);
+    }),
+
+    http.get(`${gw}/Comarch/CLM/Me_Balances_B2C`, ({ request }) => {
+      const member = memberOf(request);
+      if (member instanceof Response) return member;
+      return HttpResponse.json({ pointBalances: member.fixture.balances });
+    }),
+
+    http.post(`${gw}/Comarch/CLM/Me_Password-change_B2C`, async ({ request }) => {
+      const member = memberOf(request);
+      if (member instanceof Response) return member;
+      const body = await readJson(request);
+      const newPassword = typeof body.newPassword === 'string' ? body.newPassword : '';
+      const mayOmitOld = member.record.changePasswordRequired === true || !member.password;
+      if (!mayOmitOld && body.oldPassword !== member.password) {
+        return gatewayError(400, 'INVALID_OLD_PASSWORD', 'Old password is incorrect');
+      }
+      if (newPassword.length < 8) return gatewayError(400, 'INVALID_PASSWORD', 'Password must have at least 8 characters');
+      member.password = newPassword;
+      member.record.changePasswordRequired = false;
+      if (!member.email && member.record.address?.email) member.email = member.record.address.email;
+      return new HttpResponse(null, { status: 204 });
+    }),
+
+    http.post(`${gw}/Comarch/CLM/Password-reset-otp_B2C`, async ({ request }) => {
+      if (!hasGatewayToken(request)) return gatewayError(401, 'UNAUTHORIZED', 'Missing or invalid access token');
+      const member = byDocument((await readJson(request)).documentNo);
+      if (!member) return gatewayError(400, 'INVALID_DOCUMENT_NO', 'Customer not found');
+      return HttpResponse.json({ recipient: maskEmail(member.email ?? ''), referenceCode: referenceCode() });
+    }),
+
+    http.post(`${gw}/Comarch/CLM/Password-change-otp_B2C`, async ({ request }) => {
+      if (!hasGatewayToken(request)) return gatewayError(401, 'UNAUTHORIZED', 'Missing or invalid access token');
+      const body = await readJson(request);
+      const member = byDocument(body.documentNo);
+      if (!member) return gatewayError(400, 'INVALID_DOCUMENT_NO', 'Customer not found');
+      if (body.otp !== SANDBOX_OTP) return gatewayError(400, 'INVALID_OTP', 'OTP is incorrect');
+      if (typeof body.newPassword !== 'string' || body.newPassword !== body.confirmPassword) {
+        return gatewayError(400, 'PASSWORD_MISMATCH', 'Passwords do not match');
+      }
+      member.password = body.newPassword;
+      return new HttpResponse(null, { status: 204 });
+    }),
+
+    http.post(`${gw}/Comarch/CLM/Tokens-ext_B2C`, async ({ request }) => {
+      if (!hasGatewayToken(request)) return gatewayError(401, 'UNAUTHORIZED', 'Missing or invalid access token');
+      const body = await readJson(request);
+      const mobile = String(body.mobileNo ?? '');
+      if (!/^0\d{9}$/.test(mobile.replace(/[\s-]/g, ''))) {
+        return gatewayError(400, 'INVALID_MOBILE_NO', 'Mobile number is invalid');
+      }
+      return HttpResponse.json({ recipient: mobile, referenceCode: referenceCode() });
+    }),
+
+    http.post(`${cms}/api/v1/customer/add-login-log`, async ({ request }) => {
+      const member = memberOf(request);
+      if (member instanceof Response) return cmsFailure(401, 'UNAUTHORIZED', 'Customer token is invalid or expired');
+      const form = await readForm(request);
+      if (String(member.record.id) !== form.get('clm_customer_id')) {
+        return cmsFailure(403, 'FORBIDDEN', 'The log does not belong to this customer');
+      }
+      state.issued += 1;
+      const segment = form.get('segment');
+      return cmsSuccess({
+        user_token: `sandbox-cms-ut-${member.record.id}-${state.issued}`,
+        segment_code: segment ? `BANNER_${segment}` : '',
+      });
+    }),
+
+    http.post(`${cms}/api/v1/customer/can-use-forgot-password`, async ({ request }) => {
+      const member = byDocument((await readJson(request)).documentNo);
+      return cmsSuccess({ result: !!member && !!member.email && !!member.password });
+    }),
+
+    http.post(`${cms}/api/v1/customer/upload-avatar`, async ({ request }) => {
+      const member = memberOf(request);
+      if (member instanceof Response) return cmsFailure(401, 'UNAUTHORIZED', 'Customer token is invalid or expired');
+      const body = await readJson(request);
+      if (typeof body.byte_string !== 'string' || body.byte_string === '') {
+        return cmsFailure(400, 'INVALID_IMAGE', 'The picture is missing');
+      }
+      member.avatar = body.byte_string;
+      return cmsSuccess({ uploaded: true });
+    }),
+
+    http.post(`${cms}/api/v1/support/get-branchs`, async ({ request }) => {
+      const partners = String((await readJson(request)).partners ?? '')
+        .split(',')
+        .map((p) => p.trim())
+        .filter(Boolean);
+      return cmsSuccess(partners.length ? SANDBOX_BRANCHES.filter((b) => partners.includes(b.partner)) : SANDBOX_BRANCHES);
+    }),
+  ];
+}
