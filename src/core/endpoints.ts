@@ -190,16 +190,17 @@ export const Endpoint = {
   },
 } as const;
 
-// Dots too: a value of "." or ".." would otherwise be folded into the path by URL parsing.
-const encodeSegment = (value: string) => encodeURIComponent(value).replace(/\./g, '%2E');
-
 /**
  * A copy of `entry` whose ":name" place-holders hold the given values, percent-encoded so
- * that an id can never add path segments or a query of its own.
+ * that an id can never add path segments or a query of its own. "." and ".." are refused:
+ * URL parsing folds them (even encoded) into the parent path.
  */
 export function withPathParams(entry: EndpointEntry, values: Record<string, string | number>): EndpointEntry {
-  const endpoint = entry.endpoint.replace(/:([A-Za-z_]\w*)/g, (whole, name: string) =>
-    name in values ? encodeSegment(String(values[name])) : whole,
-  );
+  const endpoint = entry.endpoint.replace(/:([A-Za-z_]\w*)/g, (whole, name: string) => {
+    if (!(name in values)) return whole;
+    const value = String(values[name]);
+    if (value === '' || value === '.' || value === '..') throw new Error(`Invalid value for ${name} in ${entry.endpoint}`);
+    return encodeURIComponent(value);
+  });
   return { ...entry, endpoint };
 }
