@@ -4,8 +4,9 @@ import type { SandboxOrigins } from '../origins';
 
 import { authHandlers } from './auth';
 import { gatewayTokenHandlers } from './gatewayToken';
+import { masterDataHandlers } from './masterData';
 
 export function createHandlers(origins: SandboxOrigins): RequestHandler[] {
   void origins;
-  return [...gatewayTokenHandlers(origins), ...authHandlers(origins)];
+  return [...gatewayTokenHandlers(origins), ...authHandlers(origins), ...masterDataHandlers(origins)];
 }
