@@ -1,0 +1,76 @@
+import { http, HttpResponse } from 'msw';
+
+import { AUTH_DATA_STORE, PASSCODE_STORE } from '../../core/constants';
+import { setRootStoreRef } from '../../core/rootStoreRef';
+import { protectedStorage } from '../../core/storage';
+import { MeController } from '../account/MeController';
+import { GeolocationController } from '../home/GeolocationController';
+import { ChatBotController } from '../services/ChatBotController';
+import { PrivacyPolicyController } from '../services/PrivacyPolicyController';
+import { server } from '../../../sandbox/node';
+import { resetAuthSandbox } from '../../../sandbox/handlers/auth';
+import { SANDBOX_MEMBER } from '../../../sandbox/fixtures/member';
+import { AuthController } from './AuthController';
+import { AuthEnrollmentController } from './AuthEnrollmentController';
+
+// Test helpers for the auth controller: a root store made of the real neighbour controllers
+// the auth controller talks to (the full AppStore runs the whole start-up on construction).
+
+export interface AuthTestStore {
+  auth: AuthController;
+  me: MeController;
+  enrollment: AuthEnrollmentController;
+  chatbot: ChatBotController;
+  privacy: PrivacyPolicyController;
+  geolocation: GeolocationController;
+  masterData: { appSetting?: unknown; getErrorMessage(code?: string | null): string | undefined };
+}
+
+export function createAuthTestStore({ resetSandbox = true } = {}): AuthTestStore {
+  const store = {} as AuthTestStore;
+  store.masterData = { appSetting: undefined, getErrorMessage: () => undefined };
+  store.me = new MeController(store);
+  store.enrollment = new AuthEnrollmentController(store);
+  store.chatbot = new ChatBotController(store);
+  store.privacy = new PrivacyPolicyController(store);
+  store.geolocation = new GeolocationController(store);
+  store.auth = new AuthController(store);
+  setRootStoreRef(store);
+  if (resetSandbox) resetAuthSandbox();
+  return store;
+}
+
+/** A fresh app start over the same phone storage: new controllers, then the start-up load. */
+export async function restartApp(): Promise<AuthTestStore> {
+  // the sandbox keeps its sessions: only the app restarts
+  const store = createAuthTestStore({ resetSandbox: false });
+  await store.auth.loadData();
+  return store;
+}
+
+/** Signs the demo member in and sets the PIN "123456": a session as after the PIN set-up. */
+export async function signInWithPin(store: AuthTestStore, pin = '123456', biometryAccept = true) {
+  await store.auth.login(SANDBOX_MEMBER.email, SANDBOX_MEMBER.password);
+  await store.auth.setPasscode(pin, biometryAccept);
+}
+
+export const storedAuthData = () => protectedStorage.getJson<any>(AUTH_DATA_STORE);
+export const storedPasscode = () => protectedStorage.getJson<any>(PASSCODE_STORE);
+
+/** Records the requests that reach the sandbox, as method + path (+ the body text when asked). */
+export function recordRequests() {
+  const seen: { method: string; path: string; body: string; headers: Headers }[] = [];
+  const listener = async ({ request }: { request: Request }) => {
+    const body = request.method === 'GET' ? '' : await request.clone().text();
+    seen.push({ method: request.method, path: new URL(request.url).pathname, body, headers: request.headers });
+  };
+  server.events.on('request:start', listener);
+  return {
+    seen,
+    paths: () => seen.map((r) => `${r.method} ${r.path}`),
+    count: (suffix: string) => seen.filter((r) => r.path.endsWith(suffix)).length,
+    stop: () => server.events.removeListener('request:start', listener),
+  };
+}
+
+export { http, HttpResponse, server };
