@@ -22,7 +22,11 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.example.zelmo', supportsTablet: false },
   android: { package: 'com.example.zelmo' },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-font'],
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    ['expo-media-library', { savePhotosPermission: 'Allow Zelmo to save QR codes and receipts to your photos.', isAccessMediaLocationEnabled: false }],
+  ],
   extra: { buildSettings },
 };
 
