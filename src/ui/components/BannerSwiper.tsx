@@ -1,0 +1,193 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image, type ImageSource } from 'expo-image';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  View,
+  useWindowDimensions,
+  type ImageStyle,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { routeFromString } from '../../navigation/routeFromString';
+import { routeName } from '../../navigation/routeName';
+import { useStore } from '../../navigation/useStore';
+import { images } from '../images';
+import { themeColors } from '../theme';
+
+export type CmsBannerType = 'external-url' | 'privilege' | 'marketing-offer' | 'internal-app' | 'survey';
+
+export type CmsBanner = {
+  id?: number | string;
+  banner_type?: CmsBannerType | string;
+  title?: string;
+  external_url?: string;
+  privilege_id?: number | string;
+  internal_app?: string;
+  survey_code?: string;
+  image_path?: string;
+  display_index?: number;
+  active_start_at?: string;
+  active_end_at?: string;
+  [key: string]: unknown;
+};
+
+export type BannerSwiperProps = {
+  data: CmsBanner[];
+  autoPlay?: boolean;
+  height?: number;
+  bannerStyle?: StyleProp<ViewStyle>;
+  imageStyle?: StyleProp<ImageStyle>;
+  dotStyle?: StyleProp<ViewStyle>;
+};
+
+export const BANNER_ASPECT_RATIO = 1.6037735849056605;
+const DOTS_HEIGHT = 25;
+const AUTO_PLAY_MS = 5000;
+
+type Navigation = { navigate: (name: string, params?: object) => void };
+
+/** Opens what a banner points to; shared with the dashboard's popup banner. */
+export function useBannerAction() {
+  const navigation = useNavigation() as unknown as Navigation;
+  const store = useStore();
+  // One privilege lookup at a time, so one tap opens one detail screen.
+  const lookingUp = useRef(false);
+
+  return useCallback(
+    async (banner: CmsBanner) => {
+      switch (banner.banner_type) {
+        case 'external-url':
+          navigation.navigate(routeName.webView.root, { title: banner.title || '-', uri: banner.external_url });
+          return;
+        case 'privilege':
+        case 'marketing-offer': {
+          if (banner.privilege_id === undefined || banner.privilege_id === null || banner.privilege_id === '') return;
+          if (lookingUp.current) return;
+          lookingUp.current = true;
+          try {
+            const privilege = await store.privilege.getPrivilegesByID(banner.privilege_id, banner.banner_type);
+            if (privilege) navigation.navigate(routeName.privilege.detail, { data: privilege });
+          } catch {
+            // a failed lookup leaves the tap without effect
+          } finally {
+            lookingUp.current = false;
+          }
+          return;
+        }
+        case 'internal-app': {
+          const link = routeFromString(banner.internal_app ?? '');
+          if (link) navigation.navigate(link.routeName, link.params);
+          return;
+        }
+        case 'survey':
+          navigation.navigate(routeName.survey.root, { surveyCode: banner.survey_code });
+          return;
+        default:
+          return;
+      }
+    },
+    [navigation, store],
+  );
+}
+
+export function sortBanners(data: CmsBanner[]): CmsBanner[] {
+  return [...(data ?? [])].sort((a, b) => (Number(a.display_index) || 0) - (Number(b.display_index) || 0));
+}
+
+export function BannerSwiper(props: BannerSwiperProps) {
+  // A new banner count rebuilds the carousel from the first banner.
+  return <Carousel key={props.data?.length ?? 0} {...props} />;
+}
+
+function Carousel({ data, autoPlay = false, height, bannerStyle, imageStyle, dotStyle }: BannerSwiperProps) {
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const [active, setActive] = useState(0);
+  const list = useRef<FlatList<CmsBanner>>(null);
+  const banners = useMemo(() => sortBanners(data), [data]);
+  const act = useBannerAction();
+
+  const pictureHeight = height === undefined ? window.width / BANNER_ASPECT_RATIO : height || 237 - DOTS_HEIGHT;
+
+  const goTo = useCallback(
+    (index: number) => {
+      setActive(index);
+      list.current?.scrollToOffset({ offset: index * width, animated: true });
+    },
+    [width],
+  );
+
+  useEffect(() => {
+    if (!autoPlay || banners.length < 2) return;
+    // Loops from the last banner back to the first.
+    const timer = setInterval(() => setActive((current) => (current + 1) % banners.length), AUTO_PLAY_MS);
+    return () => clearInterval(timer);
+  }, [autoPlay, banners.length]);
+
+  useEffect(() => {
+    list.current?.scrollToOffset({ offset: active * width, animated: true });
+  }, [active, width]);
+
+  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!width) return;
+    const index = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (index !== active && index >= 0 && index < banners.length) setActive(index);
+  };
+
+  return (
+    <View
+      testID="banner-swiper"
+      style={{ height: pictureHeight + DOTS_HEIGHT, width: '100%' }}
+      onLayout={(e: LayoutChangeEvent) => e.nativeEvent.layout.width && setWidth(e.nativeEvent.layout.width)}
+    >
+      <FlatList
+        ref={list}
+        data={banners}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(item, index) => `${item.id ?? ''}-${index}`}
+        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        onMomentumScrollEnd={onScrollEnd}
+        onScrollEndDrag={onScrollEnd}
+        style={{ height: pictureHeight, flexGrow: 0 }}
+        renderItem={({ item, index }) => (
+          <Pressable
+            testID={`banner-${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={item.title || undefined}
+            onPress={() => act(item)}
+            style={[{ width, height: pictureHeight, alignItems: 'center', justifyContent: 'center' }, bannerStyle]}
+          >
+            <Image
+              source={(item.image_path ? { uri: item.image_path } : images.noImageAvailable) as ImageSource}
+              cachePolicy="memory-disk"
+              contentFit="cover"
+              style={[{ width: '100%', aspectRatio: BANNER_ASPECT_RATIO, borderRadius: 4, alignSelf: 'center' }, imageStyle]}
+            />
+          </Pressable>
+        )}
+      />
+      <View style={{ height: DOTS_HEIGHT, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' }}>
+        {banners.map((_, index) => (
+          <Pressable
+            key={index}
+            accessibilityLabel={`page ${index + 1}`}
+            onPress={() => goTo(index)}
+            style={[
+              { width: 7, height: 7, borderRadius: 3.5, marginHorizontal: 3 },
+              { backgroundColor: index === active ? themeColors.palette.blue : themeColors.palette.orange },
+              dotStyle,
+            ]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,201 @@
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { Image, Platform, Pressable, View, type ImageSourcePropType, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+
+import { isNotEmptyString } from '../../core/utils';
+import { DropdownPicker, WheelPicker } from '../../platform/picker';
+import { images } from '../images';
+import { useTheme } from '../theme';
+import { BottomSheet } from './BottomSheet';
+import { Input, type InputProps } from './Input';
+import { SheetDoneBar } from './SheetDoneBar';
+import { Typography } from './Typography';
+
+export type SelectInputItem = { value: string; label: string };
+
+export type SelectInputHandler = (entry: SelectInputItem | undefined, position: number) => void;
+
+export type SelectInputProps = Omit<InputProps, 'value' | 'onChange' | 'iconRight' | 'iconRightStyle' | 'containerStyle'> & {
+  items: SelectInputItem[];
+  value?: string;
+  initialIndex?: number;
+  emptyOption?: boolean;
+  placeholder?: string;
+  label?: string;
+  errorMessage?: string;
+  disabled?: boolean;
+  onValueChange?: SelectInputHandler;
+  onDone?: SelectInputHandler;
+  iconRight?: ImageSourcePropType;
+  iconRightStyle?: StyleProp<ImageStyle>;
+  androidIconStyle?: StyleProp<ImageStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+};
+
+const EMPTY_ENTRY: SelectInputItem = { value: '', label: '' };
+
+/** The chosen position and value, re-derived from `initialIndex`, `items` and `value` as they change. */
+function useSelection({ items, value, initialIndex, emptyOption = false }: SelectInputProps) {
+  const shown = useMemo(() => (emptyOption ? [EMPTY_ENTRY, ...items] : items), [emptyOption, items]);
+  const [index, setIndex] = useState(initialIndex !== undefined && initialIndex >= 0 ? initialIndex : 0);
+  const [chosenValue, setChosenValue] = useState('');
+
+  useEffect(() => {
+    if (initialIndex === undefined || initialIndex < 0 || initialIndex >= shown.length) return;
+    setIndex(initialIndex);
+    setChosenValue(shown[initialIndex].value);
+    // Only a new initialIndex re-applies it; a list change alone must not undo the member's choice.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [initialIndex]);
+
+  useEffect(() => {
+    if (items.length === 0) setIndex(0);
+  }, [items]);
+
+  useEffect(() => {
+    if (value === undefined) return;
+    setIndex(items.findIndex((item) => item.value === value) + (emptyOption ? 1 : 0));
+    setChosenValue(value);
+  }, [value, items, emptyOption]);
+
+  return { shown, index, setIndex, chosenValue, setChosenValue };
+}
+
+function useLatest<T>(value: T) {
+  const ref = useRef(value);
+  ref.current = value;
+  return ref;
+}
+
+function ErrorLine({ message }: { message?: string }) {
+  if (!isNotEmptyString(message)) return null;
+  return (
+    <Typography variant="small" color="error" style={{ marginTop: 4 }}>
+      {message}
+    </Typography>
+  );
+}
+
+/** Drop-down form (Android and the web build). */
+export function SelectInputAndroid(props: SelectInputProps) {
+  const theme = useTheme();
+  const { shown, setIndex, chosenValue, setChosenValue } = useSelection(props);
+  const { label, placeholder, errorMessage, disabled = false, onDone, iconRight, androidIconStyle, containerStyle } = props;
+  const grey = theme.colors.palette.grey10;
+
+  const labels = [placeholder ?? '', ...shown.map((entry) => entry.label)];
+  const match = shown.findIndex((entry) => entry.value === chosenValue);
+  const selectedRow = match >= 0 ? match + 1 : 0;
+
+  const choose = (row: number) => {
+    const entry = row > 0 ? shown[row - 1] : undefined;
+    setChosenValue(entry ? String(entry.value) : '');
+    setIndex(row);
+    onDone?.(entry, row);
+  };
+
+  return (
+    <View style={[{ marginTop: 10 }, containerStyle]}>
+      {isNotEmptyString(label) ? (
+        <Typography variant="text" bold color="primary" textAlign="left" style={{ marginBottom: 5 }}>
+          {label}
+        </Typography>
+      ) : null}
+      <View
+        style={{
+          minHeight: 40,
+          borderRadius: 4,
+          borderWidth: 1,
+          borderColor: disabled ? grey : '#F0F0F0',
+          borderBottomColor: theme.colors.misc.separateLine,
+          backgroundColor: disabled ? grey : theme.colors.palette.white,
+          justifyContent: 'center',
+        }}
+      >
+        <DropdownPicker
+          labels={labels}
+          selectedIndex={selectedRow}
+          onSelect={choose}
+          enabled={!disabled}
+          style={{ ...theme.typo.style('text'), color: theme.colors.typo.primary, minHeight: 40, paddingHorizontal: 15, backgroundColor: 'transparent', borderWidth: 0 }}
+        />
+        <View pointerEvents="none" style={{ position: 'absolute', right: 5 }}>
+          <Image source={iconRight ?? images.dropdownGrey} resizeMode="contain" style={[{ width: 30, height: 30 }, androidIconStyle]} />
+        </View>
+      </View>
+      <ErrorLine message={errorMessage} />
+    </View>
+  );
+}
+
+/** Field with a wheel in a bottom sheet (iOS). */
+export function SelectInputIOS(props: SelectInputProps) {
+  const theme = useTheme();
+  const { shown, index, setIndex, setChosenValue } = useSelection(props);
+  const [open, setOpen] = useState(false);
+  const {
+    items,
+    emptyOption = false,
+    disabled = false,
+    onValueChange,
+    onDone,
+    iconRight,
+    iconRightStyle,
+    containerStyle,
+    androidIconStyle: _androidIconStyle,
+    value: _value,
+    initialIndex: _initialIndex,
+    ...inputProps
+  } = props;
+  const reportChange = useLatest(onValueChange);
+
+  // Every change of the chosen entry is reported, the first drawing included.
+  useEffect(() => {
+    if (index >= 0 && index < shown.length) reportChange.current?.(shown[index], index);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [index, shown.length]);
+
+  const chosen = index >= 0 && index < shown.length ? shown[index] : undefined;
+
+  const done = () => {
+    setOpen(false);
+    if (!emptyOption && !chosen && items.length > 0) {
+      // Nothing was chosen: OK takes the first entry, and the field shows it.
+      setIndex(0);
+      setChosenValue(items[0].value);
+      onDone?.(items[0], 0);
+      return;
+    }
+    onDone?.(chosen, index);
+  };
+
+  return (
+    <>
+      <Pressable testID="select-input" disabled={disabled} onPress={() => setOpen(true)} style={containerStyle}>
+        <Input
+          {...inputProps}
+          disabled
+          editable={false}
+          value={chosen?.label ?? ''}
+          iconRight={iconRight ?? images.dropdownGrey}
+          iconRightStyle={iconRightStyle}
+        />
+      </Pressable>
+      <BottomSheet visible={open}>
+        <View style={{ backgroundColor: theme.colors.misc.surface, paddingBottom: 20 }}>
+          <SheetDoneBar onDone={done} />
+          <WheelPicker
+            labels={shown.map((entry) => entry.label)}
+            selectedIndex={chosen ? index : -1}
+            onSelect={(row) => {
+              setIndex(row);
+              setChosenValue(shown[row]?.value ?? '');
+            }}
+            style={{ height: 300, width: '100%' }}
+          />
+        </View>
+      </BottomSheet>
+    </>
+  );
+}
+
+export const SelectInput = Platform.OS === 'ios' ? SelectInputIOS : SelectInputAndroid;
