@@ -4,9 +4,10 @@ import type { SandboxOrigins } from '../origins';
 
 import { authHandlers } from './auth';
 import { gatewayTokenHandlers } from './gatewayToken';
+import { localesHandlers } from './locales';
 import { masterDataHandlers } from './masterData';
 
 export function createHandlers(origins: SandboxOrigins): RequestHandler[] {
   void origins;
-  return [...gatewayTokenHandlers(origins), ...authHandlers(origins), ...masterDataHandlers(origins)];
+  return [...gatewayTokenHandlers(origins), ...authHandlers(origins), ...masterDataHandlers(origins), ...localesHandlers(origins)];
 }
