@@ -1,10 +1,78 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import { useNavigationContainerRef, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import i18next from 'i18next';
+import React, { useEffect, useRef, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { StoreProvider, useStore } from './navigation/useStore';
+import './i18n/i18n';
+import { RootNavigator } from './navigation/RootNavigator';
+import { routeName } from './navigation/routeName';
+import { subscribeAppState, type AppStateName } from './platform/appState';
+import { useAppFonts } from './ui/fonts';
+import { ThemeProvider } from './ui/theme';
+
+type NavState = { routeNames?: string[]; routes?: { state?: NavState }[] };
+
+function knowsRoute(state: NavState | undefined, name: string): boolean {
+  if (!state) return false;
+  if (state.routeNames?.includes(name)) return true;
+  return !!state.routes?.some((route) => knowsRoute(route.state, name));
+}
+
+/** Navigates when the navigator on screen has the route; otherwise nothing happens. */
+export function navigateIfKnown(ref: NavigationContainerRef<ParamListBase>, name: string, params?: object) {
+  if (!ref.isReady() || !knowsRoute(ref.getRootState() as NavState, name)) return;
+  ref.navigate(name, params);
+}
+
+// App-wide reactions live here, not in an observer: the terms check runs at each draw, and
+// draws come from app-state changes only.
+function AppContent() {
+  const store = useStore();
+  const navigationRef = useNavigationContainerRef<ParamListBase>();
+  const [appState, setAppState] = useState<AppStateName>('active');
+  const previousAppState = useRef<AppStateName | undefined>(undefined);
+  const previousTerms = useRef<{ basicInfo: unknown; shouldAccept: boolean } | undefined>(undefined);
+
+  useEffect(() => {
+    store.notification.setOnNotification((message) => {
+      if (message?.userInteraction) navigateIfKnown(navigationRef, routeName.notification.root, { notification: message });
+    });
+    return subscribeAppState(setAppState);
+  }, [store, navigationRef]);
+
+  useEffect(() => {
+    const basicInfo = store.me.basicInfo;
+    const shouldAccept = store.auth.shouldAcceptNewTerms;
+    const before = previousTerms.current;
+    if ((!before || before.basicInfo !== basicInfo || before.shouldAccept !== shouldAccept) && basicInfo && shouldAccept) {
+      navigateIfKnown(navigationRef, routeName.modal.termsAndConditions);
+    }
+    previousTerms.current = { basicInfo, shouldAccept };
+
+    if (appState === 'active' && previousAppState.current === 'background') {
+      console.log('APP_BECAME_ACTIVE');
+      store.masterData.fetchCMSAppSetting(true).catch(() => {});
+      i18next.reloadResources(['th', 'en']).catch(() => {});
+      store.me.refreshMe().catch(() => {});
+      store.initial.loadData().catch(() => {});
+    }
+    previousAppState.current = appState;
+  });
+
+  return <RootNavigator navigationRef={navigationRef} />;
+}
 
 export default function App() {
+  const fontsReady = useAppFonts();
+  if (!fontsReady) return null;
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Zelmo</Text>
-    </View>
+    <StoreProvider>
+      <ThemeProvider>
+        <SafeAreaProvider>
+          <AppContent />
+        </SafeAreaProvider>
+      </ThemeProvider>
+    </StoreProvider>
   );
 }

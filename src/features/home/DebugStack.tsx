@@ -1,0 +1,19 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+
+import { navigationDefaultOptions } from '../../navigation/navigationDefaultOptions';
+import { routeName } from '../../navigation/routeName';
+import { DebugScreen } from './screens/DebugScreen';
+import { GeofencingLogsScreen } from './screens/GeofencingLogsScreen';
+
+const Stack = createNativeStackNavigator();
+
+/** What a tester needs to see on a phone: tokens, tier, push token and the location tracker. */
+export function DebugStack() {
+  return (
+    <Stack.Navigator initialRouteName={routeName.modal.debug.main} screenOptions={navigationDefaultOptions()}>
+      <Stack.Screen name={routeName.modal.debug.main} component={DebugScreen} />
+      <Stack.Screen name={routeName.modal.debug.geofencing.logs} component={GeofencingLogsScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,7 @@
+import React from 'react';
+
+import { PlaceholderScreen } from '../../../navigation/screens/PlaceholderScreen';
+
+export function AppointmentSearchBranchScreen() {
+  return <PlaceholderScreen title="Appointment Search Branch" />;
+}

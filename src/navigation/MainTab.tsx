@@ -1,0 +1,83 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+import type { ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { MyAccountScreen } from '../features/account/screens/MyAccountScreen';
+import { DashboardScreen } from '../features/home/screens/DashboardScreen';
+import { PrivilegeListScreen } from '../features/privilege/screens/PrivilegeListScreen';
+import { MoreScreen } from '../features/services/screens/MoreScreen';
+import { WalletScreen } from '../features/wallet/screens/WalletScreen';
+import { getPlatformName } from '../platform/deviceInfo';
+import { images } from '../ui/images';
+import { routeName } from './routeName';
+import { TabBarItem } from './TabBarItem';
+
+const Tab = createBottomTabNavigator();
+
+export const TAB_CAPTION_FOCUSED = '#1E86FF';
+export const TAB_CAPTION_UNFOCUSED = '#79878E';
+
+/** Tab bar size: Android is fixed; iOS grows when the phone has a home indicator. */
+export function tabBarStyle(platform: string, bottomInset: number) {
+  if (platform === 'android') return { paddingTop: 0, height: 70 };
+  return bottomInset > 0 ? { paddingTop: 10, height: 80 } : { paddingTop: 0, height: 65 };
+}
+
+type TabIcons = { active: ImageSourcePropType; inactive: ImageSourcePropType };
+
+const tabIcon = (icons: TabIcons, title: string) =>
+  function Icon({ focused }: { focused: boolean }) {
+    return (
+      <TabBarItem
+        imageSource={focused ? icons.active : icons.inactive}
+        title={title}
+        color={focused ? TAB_CAPTION_FOCUSED : TAB_CAPTION_UNFOCUSED}
+      />
+    );
+  };
+
+/** The signed-in app's five areas. Each tab mounts when first shown and then stays mounted. */
+export function MainTab() {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  return (
+    <Tab.Navigator
+      initialRouteName={routeName.mainTab.home}
+      screenOptions={{
+        headerShown: false,
+        tabBarShowLabel: false,
+        tabBarStyle: tabBarStyle(getPlatformName(), insets.bottom),
+        tabBarIconStyle: { width: 80, height: 55 },
+      }}
+    >
+      <Tab.Screen
+        name={routeName.mainTab.home}
+        component={DashboardScreen}
+        options={{ tabBarIcon: tabIcon(images.tabs.home, t('tabs.home', 'หน้าหลัก')), tabBarAccessibilityLabel: t('tabs.home', 'หน้าหลัก') }}
+      />
+      <Tab.Screen
+        name={routeName.privilege.root}
+        component={PrivilegeListScreen}
+        initialParams={{ menuAction: 'privilege' }}
+        options={{ tabBarIcon: tabIcon(images.tabs.privilege, t('tabs.privilege', 'สิทธิพิเศษ')), tabBarAccessibilityLabel: t('tabs.privilege', 'สิทธิพิเศษ') }}
+      />
+      <Tab.Screen
+        name={routeName.wallet.root}
+        component={WalletScreen}
+        options={{ tabBarIcon: tabIcon(images.tabs.wallet, t('tabs.wallet', 'วอลเล็ต')), tabBarAccessibilityLabel: t('tabs.wallet', 'วอลเล็ต') }}
+      />
+      <Tab.Screen
+        name={routeName.myAccount.root}
+        component={MyAccountScreen}
+        options={{ tabBarIcon: tabIcon(images.tabs.myAccount, t('tabs.myAccount', 'ข้อมูลของฉัน')), tabBarAccessibilityLabel: t('tabs.myAccount', 'ข้อมูลของฉัน') }}
+      />
+      <Tab.Screen
+        name={routeName.more.root}
+        component={MoreScreen}
+        options={{ tabBarIcon: tabIcon(images.tabs.more, t('tabs.more', 'อื่นๆ')), tabBarAccessibilityLabel: t('tabs.more', 'อื่นๆ') }}
+      />
+    </Tab.Navigator>
+  );
+}

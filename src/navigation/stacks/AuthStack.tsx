@@ -1,0 +1,49 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { CustomerInfoConfirmationScreen } from '../../features/auth/screens/CustomerInfoConfirmationScreen';
+import { EmailOtpScreen } from '../../features/auth/screens/EmailOtpScreen';
+import { EnrollmentPrivacyPolicyScreen } from '../../features/auth/screens/EnrollmentPrivacyPolicyScreen';
+import { ForgotPasswordScreen } from '../../features/auth/screens/ForgotPasswordScreen';
+import { InterestOnboardingScreen } from '../../features/auth/screens/InterestOnboardingScreen';
+import { LoginScreen } from '../../features/auth/screens/LoginScreen';
+import { OtpScreen } from '../../features/auth/screens/OtpScreen';
+import { PasscodeSetupScreen } from '../../features/auth/screens/PasscodeSetupScreen';
+import { PasswordSetupScreen } from '../../features/auth/screens/PasswordSetupScreen';
+import { RegisterScreen } from '../../features/auth/screens/RegisterScreen';
+import { SearchCustomerScreen } from '../../features/auth/screens/SearchCustomerScreen';
+import { TermsScreen } from '../../features/auth/screens/TermsScreen';
+import { navigationDefaultOptions } from '../navigationDefaultOptions';
+import { routeName } from '../routeName';
+
+const Stack = createNativeStackNavigator();
+
+const hidden = { headerShown: false } as const;
+
+/** Sign-in and enrolment, while nobody is signed in. */
+export function AuthStack() {
+  const { t } = useTranslation();
+  return (
+    <Stack.Navigator initialRouteName={routeName.auth.login}>
+      <Stack.Screen name={routeName.auth.login} component={LoginScreen} options={hidden} />
+      <Stack.Screen name={routeName.auth.terms} component={TermsScreen} />
+      <Stack.Screen name={routeName.auth.searchCustomer} component={SearchCustomerScreen} options={hidden} />
+      <Stack.Screen name={routeName.auth.register} component={RegisterScreen} options={hidden} />
+      <Stack.Screen name={routeName.auth.confirmInfo} component={CustomerInfoConfirmationScreen} options={hidden} />
+      <Stack.Screen name={routeName.auth.otp} component={OtpScreen} options={hidden} />
+      <Stack.Screen name={routeName.auth.passcodeSetup} component={PasscodeSetupScreen} options={hidden} />
+      <Stack.Screen name={routeName.auth.passwordSetup} component={PasswordSetupScreen} options={hidden} />
+      <Stack.Screen name={routeName.auth.interestOnboarding} component={InterestOnboardingScreen} options={navigationDefaultOptions()} />
+      <Stack.Screen name={routeName.auth.forgotPassword} component={ForgotPasswordScreen} options={hidden} />
+      <Stack.Screen name={routeName.auth.emailOtp} component={EmailOtpScreen} options={hidden} />
+      <Stack.Screen
+        name={routeName.auth.enrollmentPrivacyPolicy}
+        component={EnrollmentPrivacyPolicyScreen}
+        options={navigationDefaultOptions(t('privacy.reAcceptPrivacyPolicy.screenName', 'นโยบายความเป็นส่วนตัว'), {
+          headerTitleAlign: 'center',
+        })}
+      />
+    </Stack.Navigator>
+  );
+}

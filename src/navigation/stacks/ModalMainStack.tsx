@@ -1,0 +1,46 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { PasscodeAuthScreen } from '../../features/auth/screens/PasscodeAuthScreen';
+import { TermsScreen } from '../../features/auth/screens/TermsScreen';
+import { DebugStack } from '../../features/home/DebugStack';
+import { SearchScreen } from '../../features/privilege/screens/SearchScreen';
+import { PrivacyConsentReAcceptScreen } from '../../features/services/screens/PrivacyConsentReAcceptScreen';
+import { CreditCardPaymentScreen } from '../../features/wallet/screens/CreditCardPaymentScreen';
+import { navigationDefaultOptions } from '../navigationDefaultOptions';
+import { routeName } from '../routeName';
+import { MainStack } from './MainStack';
+
+const Stack = createNativeStackNavigator();
+
+const hidden = { headerShown: false } as const;
+
+/** The signed-in app with the screens presented over all of it. */
+export function ModalMainStack() {
+  const { t } = useTranslation();
+  return (
+    <Stack.Navigator initialRouteName={routeName.modal.root} screenOptions={{ presentation: 'modal' }}>
+      <Stack.Screen name={routeName.modal.root} component={MainStack} options={{ ...hidden, presentation: 'card' }} />
+      <Stack.Screen name={routeName.modal.passcodeAuth} component={PasscodeAuthScreen} options={hidden} initialParams={{ modalAuth: true }} />
+      <Stack.Screen name={routeName.modal.creditCardPayment} component={CreditCardPaymentScreen} />
+      <Stack.Screen
+        name={routeName.modal.termsAndConditions}
+        component={TermsScreen}
+        initialParams={{ isModal: true, updateAttribute: true }}
+      />
+      <Stack.Screen name={routeName.modal.search} component={SearchScreen} options={hidden} />
+      <Stack.Screen
+        name={routeName.modal.privacyConsentReAccept}
+        component={PrivacyConsentReAcceptScreen}
+        options={navigationDefaultOptions(
+          t('privacy.reAcceptPrivacyPolicy.screenName', 'นโยบายความเป็นส่วนตัว'),
+          { headerTitleAlign: 'center', animation: 'slide_from_bottom' },
+          {},
+          false,
+        )}
+      />
+      <Stack.Screen name={routeName.modal.debug.root} component={DebugStack} options={hidden} />
+    </Stack.Navigator>
+  );
+}

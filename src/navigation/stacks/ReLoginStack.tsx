@@ -1,0 +1,22 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+
+import { PasscodeAuthScreen } from '../../features/auth/screens/PasscodeAuthScreen';
+import { ReLoginScreen } from '../../features/auth/screens/ReLoginScreen';
+import { routeName } from '../routeName';
+
+const Stack = createNativeStackNavigator();
+
+/** After a soft sign-out: back in with the PIN, or another account. */
+export function ReLoginStack() {
+  return (
+    <Stack.Navigator initialRouteName={routeName.reLogin.reLogin} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name={routeName.reLogin.reLogin} component={ReLoginScreen} />
+      <Stack.Screen
+        name={routeName.reLogin.passcode}
+        component={PasscodeAuthScreen}
+        initialParams={{ modalAuth: true, isRelogin: true, authRoute: routeName.reLogin.reLogin }}
+      />
+    </Stack.Navigator>
+  );
+}
