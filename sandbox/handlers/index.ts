@@ -6,8 +6,9 @@ import { authHandlers } from './auth';
 import { gatewayTokenHandlers } from './gatewayToken';
 import { localesHandlers } from './locales';
 import { masterDataHandlers } from './masterData';
+import { shellHandlers } from './shell';
 
 export function createHandlers(origins: SandboxOrigins): RequestHandler[] {
   void origins;
-  return [...gatewayTokenHandlers(origins), ...authHandlers(origins), ...masterDataHandlers(origins), ...localesHandlers(origins)];
+  return [...gatewayTokenHandlers(origins), ...authHandlers(origins), ...masterDataHandlers(origins), ...localesHandlers(origins), ...shellHandlers(origins)];
 }

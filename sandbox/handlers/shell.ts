@@ -1,0 +1,54 @@
+import { http, HttpResponse, type RequestHandler } from 'msw';
+
+import { APP_VERSIONS, SANDBOX_PRIVILEGES } from '../fixtures/appVersion';
+import type { SandboxOrigins } from '../origins';
+
+const cmsSuccess = (data: unknown) => HttpResponse.json({ status: 'success', data });
+
+function compareVersions(a: string, b: string): number {
+  const pa = a.split('.').map((n) => parseInt(n, 10) || 0);
+  const pb = b.split('.').map((n) => parseInt(n, 10) || 0);
+  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+    const d = (pa[i] ?? 0) - (pb[i] ?? 0);
+    if (d !== 0) return d;
+  }
+  return 0;
+}
+
+async function readBody(request: Request): Promise<Record<string, string>> {
+  const text = await request.text();
+  try {
+    return JSON.parse(text);
+  } catch {
+    return Object.fromEntries(new URLSearchParams(text));
+  }
+}
+
+function gatewayRefusal(request: Request) {
+  if (/^Bearer \S+/.test(request.headers.get('Authorization') ?? '')) return undefined;
+  return HttpResponse.json({ error: 'UNAUTHORIZED', message: 'Missing or invalid access token' }, { status: 401 });
+}
+
+/** The new-version check and the start-up reads of points and privileges. */
+export function shellHandlers(origins: SandboxOrigins): RequestHandler[] {
+  const { cms, gw } = origins;
+  return [
+    http.post(`${cms}/api/v1/support/check-update-app`, async ({ request }) => {
+      const { platform = '', version = '' } = await readBody(request);
+      const outdated = compareVersions(version, APP_VERSIONS.latest) < 0;
+      return cmsSuccess({
+        new_version: outdated,
+        need_update: outdated && compareVersions(version, APP_VERSIONS.minimum) < 0,
+        download_url: APP_VERSIONS.download_url[platform] ?? APP_VERSIONS.download_url.web,
+        title: null,
+        detail: null,
+      });
+    }),
+
+    http.post(`${cms}/api/v2/customer/get-privileges`, () => cmsSuccess({ privileges: SANDBOX_PRIVILEGES, total: SANDBOX_PRIVILEGES.length })),
+
+    http.get(`${gw}/Comarch/CLM/PointsExpirationForecast_B2C`, ({ request }) => gatewayRefusal(request) ?? HttpResponse.json([])),
+    http.get(`${gw}/Comarch/CLM/Me_Rewards_B2C`, ({ request }) => gatewayRefusal(request) ?? HttpResponse.json([{ code: 'RW0001' }])),
+    http.get(`${gw}/Comarch/CLM/ME_Offers_B2C`, ({ request }) => gatewayRefusal(request) ?? HttpResponse.json([{ code: 'MO0001' }])),
+  ];
+}
