@@ -1,0 +1,1 @@
+export { mapTitleToGender, sanitizedEnrollmentChannel, type MarketingChannel } from './helpers';
