@@ -51,6 +51,7 @@ export interface AuthRootStore {
     getMe(token?: AuthToken): Promise<unknown>;
     updateAttributes(attributes: MemberAttribute[], refresh: boolean, token?: AuthToken): Promise<unknown>;
     clearBasicInfo?(): void;
+    clearMe?(): void;
   };
   masterData?: { appSetting?: unknown };
   enrollment?: { completedSurvey?: boolean; resetEnrollment?(): void };
@@ -646,7 +647,10 @@ export class AuthController {
     runInAction(() => {
       this._loginWithDocumentNewUser = false;
       this._cmsBannerSegmentCode = undefined;
-      this.appStore.me?.clearBasicInfo?.();
+      const me = this.appStore.me;
+      if (me?.clearBasicInfo) me.clearBasicInfo();
+      else if (me && '_basicInfo' in me) (me as { _basicInfo?: unknown })._basicInfo = undefined;
+      me?.clearMe?.();
       this.appStore.enrollment?.resetEnrollment?.();
     });
     await clearing;

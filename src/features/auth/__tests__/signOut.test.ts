@@ -102,5 +102,6 @@ it('full sign-out removes what the sign-in stored and member data, and keeps dev
   expect(cache.get('/Comarch/CLM/Me_B2C')?.data).toBeUndefined();
   // Device data stays: the gateway token.
   expect(await protectedStorage.getJson(apiTokenStoreKey('CLM'))).toMatchObject({ scope: 'CLM' });
-  if ('clearBasicInfo' in store.me) expect(store.me.basicInfo).toBeUndefined();
+  expect(store.me.basicInfo).toBeUndefined();
+  expect(store.me.myTier).toBeUndefined();
 });
