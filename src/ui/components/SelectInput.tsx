@@ -84,7 +84,8 @@ export function SelectInputAndroid(props: SelectInputProps) {
 
   const labels = [placeholder ?? '', ...shown.map((entry) => entry.label)];
   const match = shown.findIndex((entry) => entry.value === chosenValue);
-  const selectedRow = match >= 0 ? match + 1 : 0;
+  // An unmatched value falls on the empty entry when there is one, else on the placeholder.
+  const selectedRow = match >= 0 ? match + 1 : props.emptyOption ? 1 : 0;
 
   const choose = (row: number) => {
     const entry = row > 0 ? shown[row - 1] : undefined;

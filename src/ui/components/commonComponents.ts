@@ -1,4 +1,6 @@
 // Content components shared by the feature areas; grows as those areas add theirs.
 export { IconLabel } from './IconLabel';
-export { BannerSwiper } from './BannerSwiper';
-export { HtmlView } from './HtmlView';
+export { BannerSwiper, useBannerAction, sortBanners, BANNER_ASPECT_RATIO } from './BannerSwiper';
+export type { CmsBanner, CmsBannerType, BannerSwiperProps } from './BannerSwiper';
+export { HtmlView, routeLink } from './HtmlView';
+export type { HtmlViewProps } from './HtmlView';

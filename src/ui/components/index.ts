@@ -1,4 +1,5 @@
-// The presentation kit: every screen is composed of these.
+// The presentation kit: every screen is composed of these. The content components that
+// navigate (BannerSwiper, HtmlView) come from ./commonComponents, so this entry stays free of the root store.
 export { Screen, presets, offsets, isNonScrolling } from './Screen';
 export type { ScreenProps, ScreenPreset, KeyboardOffset } from './Screen';
 export { Row } from './Row';
@@ -28,10 +29,6 @@ export { SelectInput, SelectInputAndroid, SelectInputIOS } from './SelectInput';
 export type { SelectInputItem, SelectInputProps, SelectInputHandler } from './SelectInput';
 export { NumberInput } from './NumberInput';
 export { BottomSheet } from './BottomSheet';
-export { BannerSwiper, useBannerAction, sortBanners, BANNER_ASPECT_RATIO } from './BannerSwiper';
-export type { CmsBanner, CmsBannerType, BannerSwiperProps } from './BannerSwiper';
-export { HtmlView } from './HtmlView';
-export type { HtmlViewProps } from './HtmlView';
 export { IconLabel } from './IconLabel';
 export { ImageBarButton } from './ImageBarButton';
 export { Dialog, DialogActions } from './Dialog';

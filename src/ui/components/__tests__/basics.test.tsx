@@ -1,0 +1,59 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
+
+import { ActivityIndicator, Screen, Typography } from '..';
+
+const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+describe('Typography', () => {
+  it.each([
+    ['primary', '#15213F'],
+    ['secondary', '#79878E'],
+    ['placeholder', '#ACACAC'],
+    ['blue6', '#1E86FF'],
+    ['error', '#FF6949'],
+    ['grey', 'grey'],
+    ['#123456', '#123456'],
+  ])('colour %s draws in %s', (color, expected) => {
+    render(<Typography color={color}>hello</Typography>);
+    expect(colorOf('hello')).toBe(expected);
+  });
+
+  it('with hideWhenEmpty draws nothing for blank text, and draws blanks without it', () => {
+    const { toJSON, rerender } = render(<Typography hideWhenEmpty>{'   '}</Typography>);
+    expect(toJSON()).toBeNull();
+    rerender(<Typography>{'   '}</Typography>);
+    expect(screen.getByText('   ')).toBeTruthy();
+  });
+});
+
+describe('ActivityIndicator', () => {
+  it('draws nothing by default, and a box as high as a numeric size when animating', () => {
+    const { toJSON, rerender } = render(<ActivityIndicator />);
+    expect(toJSON()).toBeNull();
+    rerender(<ActivityIndicator animating size={38} />);
+    expect(StyleSheet.flatten(screen.getByTestId('activity-indicator').props.style).height).toBe(38);
+  });
+});
+
+describe('Screen', () => {
+  it.each([
+    ['scroll', 1],
+    ['fixed', 0],
+    ['unknown', 0],
+    [undefined, 0],
+  ])('preset %s scrolls: %d', (preset, scrollViews) => {
+    render(<Screen preset={preset}><Typography>body</Typography></Screen>);
+    expect(screen.UNSAFE_queryAllByType(ScrollView)).toHaveLength(scrollViews);
+    expect(screen.getByText('body')).toBeTruthy();
+  });
+
+  it.each([
+    ['80', 80],
+    ['nope', 0],
+  ])('keyboard offset %s avoids the keyboard by %d', (keyboardOffset, offset) => {
+    render(<Screen keyboardOffset={keyboardOffset} />);
+    expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.keyboardVerticalOffset).toBe(offset);
+  });
+});
