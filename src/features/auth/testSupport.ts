@@ -30,7 +30,7 @@ export function createAuthTestStore({ resetSandbox = true } = {}): AuthTestStore
   const store = {} as AuthTestStore;
   store.masterData = { appSetting: undefined, getErrorMessage: () => undefined };
   store.me = new MeController(store);
-  store.enrollment = new AuthEnrollmentController(store);
+  store.enrollment = new AuthEnrollmentController(store as never);
   store.chatbot = new ChatBotController(store);
   store.privacy = new PrivacyPolicyController(store);
   store.geolocation = new GeolocationController(store);
