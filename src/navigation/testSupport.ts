@@ -1,0 +1,28 @@
+import '../i18n/i18n';
+
+import { when } from 'mobx';
+
+import { apiTokenStoreKey } from '../core/api';
+import { protectedStorage } from '../core/storage';
+import { createAuthTestStore, signInWithPin } from '../features/auth/testSupport';
+import { AppStore } from './AppStore';
+
+/** A member signed in on this phone (stored sign-in record and PIN), as before an app restart. */
+export async function storedSignIn({ forgetGatewayToken = false } = {}) {
+  const before = createAuthTestStore();
+  await signInWithPin(before);
+  if (forgetGatewayToken) await protectedStorage.remove(apiTokenStoreKey('CLM'));
+}
+
+/** A fresh root store whose start-up has ended and whose background loads have settled. */
+export async function startedStore(): Promise<AppStore> {
+  const store = new AppStore();
+  await when(() => !store.isInitial, { timeout: 5000 });
+  await settle();
+  return store;
+}
+
+/** Lets the loads that were started without waiting finish. */
+export async function settle(ms = 50) {
+  await new Promise((resolve) => setTimeout(resolve, ms));
+}
