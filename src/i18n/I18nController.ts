@@ -29,7 +29,11 @@ export class I18nController {
 
   set locale(code: string) {
     this._locale = code;
-    i18next.changeLanguage(code).catch(ignore);
+    try {
+      i18next.changeLanguage(code).catch(ignore);
+    } catch {
+      // The translation set-up has not run (some tests build controllers without it).
+    }
     setDefaultOptions({ locale: getDateLocale(code) });
     void this.storeLocale(code);
   }

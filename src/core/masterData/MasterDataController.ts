@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { cmsRequestApi, qxgwRequestApi } from '../api';
+import { cmsRequestApi, NO_BODY_MESSAGE, qxgwRequestApi } from '../api';
 import { configs } from '../config';
 import { Endpoint } from '../endpoints';
 import { plainStorage } from '../storage';
@@ -87,8 +87,15 @@ export class MasterDataController {
 
   /** Branch list of the loyalty platform; request failures reach the caller. */
   async getLocations(): Promise<LocationRecord[]> {
-    const answer = await qxgwRequestApi(Endpoint.qxgw.masterData.getLocations);
-    // Callers group the list; anything that is not one (empty body, 204) counts as no branches.
+    let answer: unknown;
+    try {
+      answer = await qxgwRequestApi(Endpoint.qxgw.masterData.getLocations);
+    } catch (error) {
+      // The gateway client turns an empty body into a failure; for this list it just means no branches.
+      if ((error as { message?: unknown } | undefined)?.message === NO_BODY_MESSAGE) return [];
+      throw error;
+    }
+    // Callers group the list; anything that is not one (204 and the like) counts as no branches.
     return Array.isArray(answer) ? (answer as LocationRecord[]) : [];
   }
 

@@ -277,6 +277,7 @@ describe('getLocations', () => {
 
   it.each([
     ['an empty list', () => HttpResponse.json([])],
+    ['an empty body', () => new HttpResponse('', { status: 200 })],
     ['no content', () => new HttpResponse(null, { status: 204 })],
   ])('gives the empty list for %s', async (_name, resolver) => {
     server.use(http.get(LOCATIONS_URL, resolver));
