@@ -1,6 +1,6 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -24,7 +24,12 @@ const Stack = createNativeStackNavigator();
 /** Renders the element as the first screen of a stack that holds every route of the app. */
 export function renderInApp(element: React.ReactElement, store?: object) {
   const names = [...new Set(leaves(routeName))].filter((name) => name !== START);
-  const Start = () => element;
+  const holder: { set?: (next: React.ReactElement) => void } = {};
+  const Start = () => {
+    const [shown, setShown] = React.useState(element);
+    holder.set = setShown;
+    return shown;
+  };
   const tree = (
     <NavigationContainer>
       <Stack.Navigator>
@@ -35,5 +40,8 @@ export function renderInApp(element: React.ReactElement, store?: object) {
       </Stack.Navigator>
     </NavigationContainer>
   );
-  return render(store ? <StoreContext.Provider value={store as never}>{tree}</StoreContext.Provider> : tree);
+  const result = render(store ? <StoreContext.Provider value={store as never}>{tree}</StoreContext.Provider> : tree);
+  /** Swaps the element under test, keeping the navigator around it. */
+  const update = (next: React.ReactElement) => act(() => holder.set?.(next));
+  return { ...result, update };
 }

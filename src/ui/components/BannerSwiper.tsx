@@ -178,7 +178,9 @@ function Carousel({ data, autoPlay = false, height, bannerStyle, imageStyle, dot
         {banners.map((_, index) => (
           <Pressable
             key={index}
+            testID={`banner-dot-${index}`}
             accessibilityLabel={`page ${index + 1}`}
+            accessibilityState={{ selected: index === active }}
             onPress={() => goTo(index)}
             style={[
               { width: 7, height: 7, borderRadius: 3.5, marginHorizontal: 3 },
