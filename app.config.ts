@@ -25,6 +25,7 @@ const config: ExpoConfig = {
   plugins: [
     'expo-secure-store',
     'expo-font',
+    ['expo-local-authentication', { faceIDPermission: 'Allow Zelmo to use Face ID to confirm it is you.' }],
     ['expo-media-library', { savePhotosPermission: 'Allow Zelmo to save QR codes and receipts to your photos.', isAccessMediaLocationEnabled: false }],
   ],
   extra: { buildSettings },
