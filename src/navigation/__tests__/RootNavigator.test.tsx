@@ -1,0 +1,114 @@
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { when } from 'mobx';
+import React from 'react';
+import { Linking } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { configs } from '../../core/config';
+import { createAuthTestStore, http, HttpResponse, server, signInWithPin } from '../../features/auth/testSupport';
+import { deviceFake } from '../../platform/fakes/deviceInfo';
+import { pushFake } from '../../platform/fakes/pushNotifications';
+import { AppStore } from '../AppStore';
+import { RootNavigator } from '../RootNavigator';
+import { routeName } from '../routeName';
+import { storedSignIn } from '../testSupport';
+import { StoreContext } from '../useStore';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+async function renderNavigator(store = new AppStore()) {
+  const ref = createNavigationContainerRef<ParamListBase>();
+  render(
+    <StoreContext.Provider value={store}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <RootNavigator navigationRef={ref} />
+      </SafeAreaProvider>
+    </StoreContext.Provider>,
+  );
+  return { store, ref };
+}
+
+async function settledRoute(store: AppStore, ref: ReturnType<typeof createNavigationContainerRef<ParamListBase>>) {
+  await act(() => when(() => !store.isInitial, { timeout: 5000 }));
+  await waitFor(() => expect(ref.isReady()).toBe(true));
+  return ref.getCurrentRoute();
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+// The five states in the order the navigator tests them.
+describe('RootNavigator', () => {
+  it('1. shows the initial screen while the start-up loads run', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.post(`${configs.CMS_API_URL}/api/v1/support/check-update-app`, async () => {
+        await held;
+        return HttpResponse.json({ status: 'success', data: { new_version: false } });
+      }),
+    );
+    const { store } = await renderNavigator();
+    expect(await screen.findByTestId('initial-screen')).toBeTruthy();
+    release();
+    await act(() => when(() => !store.isInitial, { timeout: 5000 }));
+    await waitFor(() => expect(screen.queryByTestId('initial-screen')).toBeNull());
+  });
+
+  it('2. shows the update screen whatever the sign-in, until the member postpones', async () => {
+    await storedSignIn();
+    deviceFake.version = '0.9.5';
+    const { store, ref } = await renderNavigator();
+    await act(() => when(() => !store.isInitial, { timeout: 5000 }));
+    expect(await screen.findByText('อัพเดทภายหลัง')).toBeTruthy();
+    expect(store.auth.isAuth).toBe(true);
+    act(() => store.initial.updateNewVersionLater());
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(routeName.mainTab.home));
+  });
+
+  it('3. shows the re-login stack after a soft sign-out, before the held session', async () => {
+    const before = createAuthTestStore();
+    await signInWithPin(before);
+    await before.auth.temporaryLogout();
+    const { store, ref } = await renderNavigator();
+    expect((await settledRoute(store, ref))?.name).toBe(routeName.reLogin.reLogin);
+    expect(store.auth.user).toBeTruthy();
+  });
+
+  it('4. shows the tabs of the main stack for a signed-in member', async () => {
+    await storedSignIn();
+    const { store, ref } = await renderNavigator();
+    expect((await settledRoute(store, ref))?.name).toBe(routeName.mainTab.home);
+  });
+
+  it('5. shows the sign-in stack otherwise', async () => {
+    const { store, ref } = await renderNavigator();
+    expect((await settledRoute(store, ref))?.name).toBe(routeName.auth.login);
+  });
+});
+
+describe('launching link', () => {
+  it('opens the privilege of a deep link above the tabs once the start-up is over', async () => {
+    await storedSignIn();
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValueOnce('zelmo://privilege/reward/RW123');
+    const { store, ref } = await renderNavigator();
+    const route = await settledRoute(store, ref);
+    expect(route?.name).toBe(routeName.privilege.detail);
+    expect(route?.params).toEqual({ type: 'reward', code: 'RW123' });
+    act(() => ref.goBack());
+    expect(ref.getCurrentRoute()?.name).toBe(routeName.mainTab.home);
+  });
+
+  it('opens the inbox when a push message launched the app', async () => {
+    await storedSignIn();
+    pushFake.launchNotification = { title: 'ข่าวสาร', userInteraction: true };
+    const { store, ref } = await renderNavigator();
+    expect((await settledRoute(store, ref))?.name).toBe(routeName.notification.root);
+  });
+
+  it('leaves the sign-in stack at its first screen for a link it does not know', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValueOnce('zelmo://privilege/reward/RW123');
+    const { store, ref } = await renderNavigator();
+    expect((await settledRoute(store, ref))?.name).toBe(routeName.auth.login);
+  });
+});
