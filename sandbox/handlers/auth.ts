@@ -36,9 +36,12 @@ interface AuthSandboxState {
 
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
+// Members that other sandbox modules keep beside the shared fixtures; resets bring them back too.
+const lastingMembers: SandboxMemberFixture[] = [];
+
 function freshState(): AuthSandboxState {
   return {
-    members: SANDBOX_MEMBERS.map((fixture) => ({
+    members: [...SANDBOX_MEMBERS, ...lastingMembers].map((fixture) => ({
       fixture,
       record: clone(fixture.record),
       email: fixture.email,
@@ -56,6 +59,23 @@ const states = new Set<AuthSandboxState>();
 /** Puts every sandbox member back as the fixtures have it and forgets every issued token. */
 export function resetAuthSandbox() {
   for (const state of states) Object.assign(state, freshState());
+}
+
+/** Adds members for good: they are there from now on and after every reset. */
+export function addLastingSandboxMembers(list: SandboxMemberFixture[]) {
+  const fresh = list.filter((fixture) => !lastingMembers.includes(fixture));
+  lastingMembers.push(...fresh);
+  for (const state of states) {
+    state.members.push(...fresh.map((fixture) => ({ fixture, record: clone(fixture.record), email: fixture.email, password: fixture.password })));
+  }
+}
+
+// Per gateway address: signs a member in by document number, for modules that answer sign-ins themselves.
+const documentSignIns = new Map<string, (documentNo: string) => Record<string, unknown> | undefined>();
+
+/** Tokens of a new session for the member with this document, as a sign-in answer; none for an unknown one. */
+export function issueSandboxSignIn(origins: SandboxOrigins, documentNo: string) {
+  return documentSignIns.get(origins.gw)?.(documentNo);
 }
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
@@ -136,6 +156,10 @@ export function authHandlers(origins: SandboxOrigins): RequestHandler[] {
 
   const byDocument = (documentNo: string | null | undefined) =>
     state.members.find((m) => !!documentNo && m.fixture.documentNo === documentNo);
+  documentSignIns.set(gw, (documentNo) => {
+    const member = byDocument(documentNo);
+    return member ? issueTokens(member) : undefined;
+  });
 
   function tierRecords(member: MemberState) {
     const today = new Date();

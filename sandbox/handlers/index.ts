@@ -3,6 +3,7 @@ import type { RequestHandler } from 'msw';
 import type { SandboxOrigins } from '../origins';
 
 import { authHandlers } from './auth';
+import { documentSignInHandlers } from './documentSignIn';
 import { gatewayTokenHandlers } from './gatewayToken';
 import { localesHandlers } from './locales';
 import { masterDataHandlers } from './masterData';
@@ -10,5 +11,5 @@ import { shellHandlers } from './shell';
 
 export function createHandlers(origins: SandboxOrigins): RequestHandler[] {
   void origins;
-  return [...gatewayTokenHandlers(origins), ...authHandlers(origins), ...masterDataHandlers(origins), ...localesHandlers(origins), ...shellHandlers(origins)];
+  return [...gatewayTokenHandlers(origins), ...documentSignInHandlers(origins), ...authHandlers(origins), ...masterDataHandlers(origins), ...localesHandlers(origins), ...shellHandlers(origins)];
 }
