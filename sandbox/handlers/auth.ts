@@ -78,6 +78,13 @@ export function issueSandboxSignIn(origins: SandboxOrigins, documentNo: string) 
   return documentSignIns.get(origins.gw)?.(documentNo);
 }
 
+/** Adds a member (one just enrolled) to every sandbox gateway, until the next reset. */
+export function addSandboxMember(fixture: SandboxMemberFixture) {
+  for (const state of states) {
+    state.members.push({ fixture, record: clone(fixture.record), email: fixture.email, password: fixture.password });
+  }
+}
+
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 const gatewayError = (status: number, error: string, message: string, extra: Record<string, unknown> = {}) =>

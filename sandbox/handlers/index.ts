@@ -4,6 +4,7 @@ import type { SandboxOrigins } from '../origins';
 
 import { authHandlers } from './auth';
 import { documentSignInHandlers } from './documentSignIn';
+import { enrollmentHandlers } from './enrollment';
 import { gatewayTokenHandlers } from './gatewayToken';
 import { localesHandlers } from './locales';
 import { masterDataHandlers } from './masterData';
@@ -11,5 +12,5 @@ import { shellHandlers } from './shell';
 
 export function createHandlers(origins: SandboxOrigins): RequestHandler[] {
   void origins;
-  return [...gatewayTokenHandlers(origins), ...documentSignInHandlers(origins), ...authHandlers(origins), ...masterDataHandlers(origins), ...localesHandlers(origins), ...shellHandlers(origins)];
+  return [...gatewayTokenHandlers(origins), ...documentSignInHandlers(origins), ...authHandlers(origins), ...enrollmentHandlers(origins), ...masterDataHandlers(origins), ...localesHandlers(origins), ...shellHandlers(origins)];
 }

@@ -1,0 +1,99 @@
+import i18next from 'i18next';
+
+import { ENROLLMENT_DEMO } from '../../../../sandbox/fixtures/enrollment';
+import { resetAuthSandbox } from '../../../../sandbox/handlers/auth';
+import { resetEnrollmentSandbox } from '../../../../sandbox/handlers/enrollment';
+import { server } from '../../../../sandbox/node';
+import { MasterDataController } from '../../../core/masterData/MasterDataController';
+import type { MemberForm } from '../../../core/memberForm';
+import { setRootStoreRef } from '../../../core/rootStoreRef';
+import { DeeplinkController } from '../../home/DeeplinkController';
+import { PrivacyPolicyController } from '../../services/PrivacyPolicyController';
+import { AuthController } from '../AuthController';
+import { AuthEnrollmentController } from '../AuthEnrollmentController';
+
+/** The controllers an enrolment goes through, wired as the root store wires them. */
+export function buildEnrollmentStore() {
+  const store = {} as {
+    masterData: MasterDataController;
+    privacy: PrivacyPolicyController;
+    deepLink: DeeplinkController;
+    auth: AuthController;
+    enrollment: AuthEnrollmentController;
+  };
+  store.masterData = new MasterDataController(store);
+  store.privacy = new PrivacyPolicyController(store);
+  store.deepLink = new DeeplinkController(store);
+  store.auth = new AuthController(store);
+  store.enrollment = new AuthEnrollmentController(store);
+  setRootStoreRef(store);
+  return store;
+}
+
+/** Dictionaries and the application setting from the sandbox, as after start-up. */
+export async function loadMasterData(store: ReturnType<typeof buildEnrollmentStore>) {
+  await store.masterData.syncDictionaryRemoteData();
+  await store.masterData.fetchCMSAppSetting(true);
+}
+
+export type SeenRequest = { method: string; path: string; headers: Record<string, string>; body: any };
+
+/** Records every request the app sends, without changing how the sandbox answers. */
+export function recordRequests() {
+  const pending: Promise<SeenRequest>[] = [];
+  server.events.on('request:start', ({ request }) => {
+    const copy = request.clone();
+    pending.push(
+      copy.text().then((text) => {
+        let body: unknown = text;
+        try {
+          body = text ? JSON.parse(text) : undefined;
+        } catch {
+          // form-encoded or empty
+        }
+        return { method: request.method, path: new URL(request.url).pathname, headers: Object.fromEntries(request.headers.entries()), body };
+      }),
+    );
+  });
+  return {
+    all: () => Promise.all(pending),
+    async to(pathEnd: string) {
+      return (await Promise.all(pending)).filter((r) => r.path.endsWith(pathEnd));
+    },
+  };
+}
+
+export const ENROLLMENT_FORM: MemberForm = {
+  email: ENROLLMENT_DEMO.email,
+  title: 'MS',
+  firstName: 'Anong',
+  lastName: 'Suksai',
+  phone: ENROLLMENT_DEMO.phone,
+  documentNo: ENROLLMENT_DEMO.documentNo,
+  birthDate: new Date(1992, 2, 9),
+  addressNumber: '12/3',
+  room: '',
+  floor: '',
+  village: '',
+  villageNo: '',
+  ally: '',
+  street: 'สีลม',
+  zipCode: '10500',
+  province: 'กรุงเทพมหานคร',
+  provinceCode: '10',
+  district: 'เขตบางรัก',
+  districtCode: '1004',
+  subdistrict: 'สีลม',
+  subdistrictCode: '100402',
+};
+
+export async function initI18n() {
+  if (!i18next.isInitialized) await i18next.init({ lng: 'th', resources: {} });
+}
+
+export function resetEnrollmentTest() {
+  setRootStoreRef(undefined);
+  server.events.removeAllListeners();
+  resetAuthSandbox();
+  resetEnrollmentSandbox();
+}
