@@ -1,7 +1,8 @@
-import { useNavigationContainerRef, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createNavigationContainerRef, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import i18next from 'i18next';
 import React, { useEffect, useRef, useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { StoreProvider, useStore } from './navigation/useStore';
 import './i18n/i18n';
@@ -25,11 +26,14 @@ export function navigateIfKnown(ref: NavigationContainerRef<ParamListBase>, name
   ref.navigate(name, params);
 }
 
+/** The root navigator's container; empty until the navigator has drawn it. */
+export const rootNavigationRef = createNavigationContainerRef<ParamListBase>();
+
 // App-wide reactions live here, not in an observer: the terms check runs at each draw, and
 // draws come from app-state changes only.
 function AppContent() {
   const store = useStore();
-  const navigationRef = useNavigationContainerRef<ParamListBase>();
+  const navigationRef = rootNavigationRef;
   const [appState, setAppState] = useState<AppStateName>('active');
   const previousAppState = useRef<AppStateName | undefined>(undefined);
   const previousTerms = useRef<{ basicInfo: unknown; shouldAccept: boolean } | undefined>(undefined);
@@ -63,13 +67,20 @@ function AppContent() {
   return <RootNavigator navigationRef={navigationRef} />;
 }
 
+// Draw at once with the insets known at launch (or none until measured), never a blank first frame.
+function launchMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
 export default function App() {
   const fontsReady = useAppFonts();
   if (!fontsReady) return null;
   return (
     <StoreProvider>
       <ThemeProvider>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={launchMetrics()}>
           <AppContent />
         </SafeAreaProvider>
       </ThemeProvider>

@@ -1,0 +1,66 @@
+import { act, render, waitFor } from '@testing-library/react-native';
+import { when } from 'mobx';
+import React from 'react';
+
+import App, { rootNavigationRef } from '../../App';
+import { createAuthTestStore, recordRequests, signInWithPin } from '../../features/auth/testSupport';
+import { emitAppState } from '../../platform/fakes/appState';
+import { deliverPushMessage } from '../../platform/fakes/pushNotifications';
+import { routeName } from '../routeName';
+import { appStore } from '../useStore';
+
+// The root component works on the one store of the process; its start-up runs as the module loads.
+// Sign the member in on that store so that the main stack is on screen.
+async function renderSignedIn() {
+  await when(() => !appStore.isInitial, { timeout: 5000 });
+  const helper = createAuthTestStore();
+  await signInWithPin(helper);
+  await act(() => appStore.auth.loadData());
+  const view = render(<App />);
+  await waitFor(() => expect(rootNavigationRef.getCurrentRoute()?.name).toBe(routeName.mainTab.home));
+  return view;
+}
+
+const currentRoute = () => rootNavigationRef.getCurrentRoute();
+
+const refreshPaths = ['/api/v1/get-application-setting', '/api/v1/support/check-update-app', '/translation.json'];
+
+describe('App', () => {
+  it('opens the inbox for a tapped push message and ignores one that only arrived', async () => {
+    await renderSignedIn();
+    act(() => deliverPushMessage({ title: 'โปรโมชั่น', userInteraction: false }));
+    expect(currentRoute()?.name).toBe(routeName.mainTab.home);
+    const tapped = { title: 'โปรโมชั่น', userInteraction: true };
+    act(() => deliverPushMessage(tapped));
+    expect(currentRoute()?.name).toBe(routeName.notification.root);
+    expect(currentRoute()?.params).toEqual({ notification: tapped });
+  });
+
+  it('opens the terms modal at the first draw after new terms became due, not by itself', async () => {
+    await renderSignedIn();
+    await act(async () => {
+      await appStore.masterData.loadData(true);
+      await appStore.me.getMe();
+    });
+    expect(appStore.auth.shouldAcceptNewTerms).toBe(true);
+    expect(currentRoute()?.name).toBe(routeName.mainTab.home);
+    act(() => emitAppState('inactive'));
+    expect(currentRoute()?.name).toBe(routeName.modal.termsAndConditions);
+  });
+
+  it('refreshes shared data on background → active only', async () => {
+    await renderSignedIn();
+    const requests = recordRequests();
+    const count = () => refreshPaths.map((p) => requests.seen.filter((r) => r.path.endsWith(p)).length);
+
+    act(() => emitAppState('inactive'));
+    act(() => emitAppState('active'));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(count()).toEqual([0, 0, 0]);
+
+    act(() => emitAppState('background'));
+    act(() => emitAppState('active'));
+    await waitFor(() => expect(count()).toEqual([1, 1, 2]));
+    requests.stop();
+  });
+});
