@@ -1,4 +1,6 @@
-import { NotoSansThai_400Regular, NotoSansThai_700Bold } from '@expo-google-fonts/noto-sans-thai';
+// Deep imports so the bundle carries only the two faces the theme uses.
+import { NotoSansThai_400Regular } from '@expo-google-fonts/noto-sans-thai/400Regular';
+import { NotoSansThai_700Bold } from '@expo-google-fonts/noto-sans-thai/700Bold';
 import { useFonts } from 'expo-font';
 
 /** Loads the app's two faces under the names the theme uses; true once they are ready. */
