@@ -1,0 +1,68 @@
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { render, screen } from '@testing-library/react-native';
+import i18next from 'i18next';
+import React from 'react';
+import { act } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MainTab, TAB_CAPTION_FOCUSED, TAB_CAPTION_UNFOCUSED, tabBarStyle } from '../MainTab';
+import { navigationDefaultOptions } from '../navigationDefaultOptions';
+import { routeName } from '../routeName';
+import '../testSupport';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+// The tab bar draws each icon twice (focused and not) and fades between them.
+function colours(text: string) {
+  return screen.getAllByText(text).map((node) => Object.assign({}, ...[node.props.style].flat(Infinity)).color);
+}
+
+describe('MainTab', () => {
+  it('draws the five captions in blue when focused and grey otherwise, in the current language', async () => {
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContainer>
+          <MainTab />
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+    await act(() => i18next.changeLanguage('th'));
+    const thai = ['หน้าหลัก', 'สิทธิพิเศษ', 'วอลเล็ต', 'ข้อมูลของฉัน', 'อื่นๆ'];
+    for (const caption of thai) expect(colours(caption).sort()).toEqual([TAB_CAPTION_FOCUSED, TAB_CAPTION_UNFOCUSED].sort());
+    await act(() => i18next.changeLanguage('en'));
+    expect((await screen.findAllByText('My Account')).length).toBeGreaterThan(0);
+    await act(() => i18next.changeLanguage('th'));
+  });
+
+  it('opens the privilege tab with menuAction "privilege" when no parameters are given', () => {
+    const ref = createNavigationContainerRef<ParamListBase>();
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContainer ref={ref}>
+          <MainTab />
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+    act(() => ref.navigate(routeName.privilege.root));
+    expect(ref.getCurrentRoute()?.params).toEqual({ menuAction: 'privilege' });
+  });
+
+  it.each([
+    ['android', 0, { paddingTop: 0, height: 70 }],
+    ['ios', 0, { paddingTop: 0, height: 65 }],
+    ['ios', 34, { paddingTop: 10, height: 80 }],
+  ])('sizes the bar on %s with bottom inset %d', (platform, inset, style) => {
+    expect(tabBarStyle(platform, inset)).toEqual(style);
+  });
+});
+
+describe('navigationDefaultOptions', () => {
+  it('lets the extra options win and hides the back button on request', () => {
+    const options = navigationDefaultOptions('T', { headerTitleAlign: 'center', animation: 'slide_from_bottom' }, { backgroundColor: 'red' }, false);
+    expect(options).toMatchObject({ title: 'T', headerTitleAlign: 'center', animation: 'slide_from_bottom', headerBackVisible: false });
+    expect((options.headerLeft as () => unknown)()).toBeNull();
+    expect(options.headerStyle).toMatchObject({ borderBottomWidth: 1, shadowOpacity: 0.04, backgroundColor: 'red' });
+    expect(navigationDefaultOptions()).not.toHaveProperty('title');
+    expect(navigationDefaultOptions().headerLeft).toBeUndefined();
+  });
+});
