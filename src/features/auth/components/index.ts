@@ -1,0 +1,24 @@
+// Pieces of the sign-in screens that the document sign-in and enrolment screens reuse.
+export { PasscodeView, PASSCODE_LENGTH } from './PasscodeView';
+export type { PasscodeViewProps } from './PasscodeView';
+export { PasscodeNumPad, passcodeKeySize } from './PasscodeNumPad';
+export type { PasscodeNumPadHandle, PasscodeNumPadProps } from './PasscodeNumPad';
+export { PasscodeIndicator } from './PasscodeIndicator';
+export type { PasscodeIndicatorHandle, PasscodeIndicatorProps } from './PasscodeIndicator';
+export { PasscodeButton } from './PasscodeButton';
+export type { PasscodeButtonProps } from './PasscodeButton';
+export { LoginForm, loginSchema } from './LoginForm';
+export type { LoginFormProps, LoginFormValues } from './LoginForm';
+export { LoginWithDocErrorModal } from './LoginWithDocErrorModal';
+export type { LoginWithDocErrorModalProps } from './LoginWithDocErrorModal';
+export { BackButton } from './BackButton';
+export type { BackButtonProps } from './BackButton';
+export { BiometryModal } from './BiometryModal';
+export type { BiometryModalProps } from './BiometryModal';
+export { ConnectCardModal } from './ConnectCardModal';
+export type { ConnectCardModalProps, ConnectCardState } from './ConnectCardModal';
+export { PasswordFormView, passwordFormSchema } from './PasswordFormView';
+export type { PasswordFormValues, PasswordFormViewProps } from './PasswordFormView';
+export { LocationPermissionModal } from './LocationPermissionModal';
+export type { LocationPermissionModalProps } from './LocationPermissionModal';
+export { authImages, ZELMO_CARD_RATIO } from './authImages';
