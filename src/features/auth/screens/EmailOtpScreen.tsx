@@ -1,7 +1,73 @@
-import React from 'react';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import React, { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { View } from 'react-native';
 
-import { PlaceholderScreen } from '../../../navigation/screens/PlaceholderScreen';
+import { isNotEmptyString } from '../../../core/utils';
+import { routeName } from '../../../navigation/routeName';
+import { useStore } from '../../../navigation/useStore';
+import { Button, Screen, Typography } from '../../../ui/components';
+import { alertFailure } from '../components/failureAlert';
+import { OtpForm } from '../components/OtpForm';
 
-export function EmailOtpScreen() {
-  return <PlaceholderScreen title="Email Otp" />;
-}
+export type EmailOtpParams = {
+  title?: string;
+  recipient?: string;
+  propose?: 'reset-password';
+  documentNo?: string;
+  referenceCode?: string;
+};
+
+/** The e-mail OTP of a password reset; the code travels on to the new password, which the reset checks. */
+export const EmailOtpScreen = observer(function EmailOtpScreen() {
+  const { t } = useTranslation();
+  const { auth } = useStore();
+  const navigation = useNavigation<NativeStackNavigationProp<Record<string, object | undefined>>>();
+  const params = (useRoute().params ?? {}) as EmailOtpParams;
+  // A resend sends a new code with a new reference, possibly to another address.
+  const [sent, setSent] = useState({ recipient: params.recipient ?? '', referenceCode: params.referenceCode ?? '' });
+  const [resending, setResending] = useState(false);
+  const mounted = useRef(true);
+  React.useEffect(() => () => void (mounted.current = false), []);
+
+  const resend = async () => {
+    setResending(true);
+    try {
+      const answer = await auth.resetPasswordOtp(params.documentNo ?? '');
+      if (!mounted.current) return;
+      setSent({ recipient: answer?.recipient ?? '', referenceCode: answer?.referenceCode ?? '' });
+    } catch (error) {
+      if (mounted.current) alertFailure(error);
+    } finally {
+      if (mounted.current) setResending(false);
+    }
+  };
+
+  const confirm = (code: string) => {
+    navigation.navigate(routeName.auth.passwordSetup, { propose: 'reset-password', otpCode: code, documentNo: params.documentNo });
+  };
+
+  return (
+    <Screen preset="scroll" keyboardShouldPersistTaps="handled" style={{ padding: 20 }}>
+      <View style={{ alignItems: 'flex-end' }}>
+        <Button testID="email-otp-cancel" title="ยกเลิก" onPress={() => navigation.navigate(routeName.auth.login)} />
+      </View>
+      <Typography variant="head2" style={{ marginVertical: 10 }}>
+        {params.title ?? 'รีเซ็ตรหัสผ่าน'}
+      </Typography>
+      <Typography variant="text">{t('auth.otpScreen.otpEmailDetail', 'ระบบได้ส่งรหัส OTP ไปยังอีเมลที่ท่านลงทะเบียนไว้')}</Typography>
+      <Typography testID="otp-recipient" variant="text" bold color="#F3931F" style={{ marginTop: 5 }}>
+        {isNotEmptyString(sent.recipient) ? sent.recipient : 'N/A'}
+      </Typography>
+      <OtpForm
+        refCode={sent.referenceCode}
+        helperText={t('auth.otpScreen.otpEmailHelperText')}
+        resending={resending}
+        onResend={resend}
+        onSubmit={confirm}
+      />
+    </Screen>
+  );
+});

@@ -1,0 +1,92 @@
+import React from 'react';
+import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
+
+// Pictures of the document sign-in screens, drawn so that they stay sharp at every density.
+
+type IconProps = { size?: number; color?: string };
+
+/** The programme card, drawn. */
+export function ProgrammeCardArt({ width = 90, height = 60 }: { width?: number; height?: number }) {
+  return (
+    <Svg width={width} height={height} viewBox="0 0 90 60" accessibilityLabel="Zelmo card">
+      <Rect x={0} y={0} width={90} height={60} rx={6} fill="#1472AC" />
+      <Path d="M0 42 C30 30 60 56 90 40 V54 A6 6 0 0 1 84 60 H6 A6 6 0 0 1 0 54 Z" fill="#113D70" />
+      <Circle cx={16} cy={16} r={8} fill="#FFFFFF" />
+      <Path d="M12 12.5 H20 L12.5 19.5 H20.5" stroke="#D7262F" strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+      <SvgText x={58} y={21} fontSize={12} fontWeight="bold" fill="#FFFFFF" textAnchor="middle">
+        Zelmo
+      </SvgText>
+      <Rect x={10} y={34} width={22} height={4} rx={2} fill="#F3931F" />
+    </Svg>
+  );
+}
+
+export function WarningArt({ size = 64 }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 64 64">
+      <Circle cx={32} cy={32} r={30} fill="#FFF1E0" />
+      <Path d="M32 14 L52 48 H12 Z" fill="#F3931F" stroke="#F3931F" strokeWidth={4} strokeLinejoin="round" />
+      <Path d="M32 26 V37" stroke="#FFFFFF" strokeWidth={4} strokeLinecap="round" />
+      <Circle cx={32} cy={43} r={2.5} fill="#FFFFFF" />
+    </Svg>
+  );
+}
+
+export function PhotoIcon({ size = 24, color = '#FFFFFF' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Circle cx={12} cy={12} r={12} fill="#F3931F" />
+      <Path d="M6.5 9 H9 L10 7.5 H14 L15 9 H17.5 V16.5 H6.5 Z" stroke={color} strokeWidth={1.4} strokeLinejoin="round" />
+      <Circle cx={12} cy={12.5} r={2.2} stroke={color} strokeWidth={1.4} />
+    </Svg>
+  );
+}
+
+export function EditIcon({ size = 20, color = '#79878E' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round">
+      <Path d="M4 20 H8 L19 9 L15 5 L4 16 Z" />
+      <Path d="M13 7 L17 11" />
+    </Svg>
+  );
+}
+
+export function PhoneIcon({ size = 16, color = '#1472AC' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
+      <Rect x={7} y={2.5} width={10} height={19} rx={2} />
+      <Path d="M11 18 H13" />
+    </Svg>
+  );
+}
+
+export function BirthdayIcon({ size = 16, color = '#1472AC' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
+      <Rect x={4} y={11} width={16} height={10} rx={1.5} />
+      <Path d="M4 15 C6 17 8 13 10 15 C12 17 14 13 16 15 C18 17 19 14 20 15" />
+      <Path d="M12 11 V7" />
+      <Path d="M12 3 C13.2 4.4 13.2 5.6 12 6 C10.8 5.6 10.8 4.4 12 3 Z" />
+    </Svg>
+  );
+}
+
+export function DocumentIcon({ size = 16, color = '#1472AC' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
+      <Rect x={2.5} y={5} width={19} height={14} rx={2} />
+      <Circle cx={8.5} cy={11} r={2} />
+      <Path d="M5.5 16 C6.5 14 10.5 14 11.5 16" />
+      <Path d="M14 10 H18.5 M14 14 H17" />
+    </Svg>
+  );
+}
+
+export function LocationIcon({ size = 16, color = '#1472AC' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
+      <Path d="M12 21.5 C12 21.5 5 14.5 5 9.5 A7 7 0 0 1 19 9.5 C19 14.5 12 21.5 12 21.5 Z" />
+      <Circle cx={12} cy={9.5} r={2.5} />
+    </Svg>
+  );
+}
