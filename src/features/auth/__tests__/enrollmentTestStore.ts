@@ -1,9 +1,11 @@
 import i18next from 'i18next';
+import { initReactI18next } from 'react-i18next';
 
 import { ENROLLMENT_DEMO } from '../../../../sandbox/fixtures/enrollment';
 import { resetAuthSandbox } from '../../../../sandbox/handlers/auth';
 import { resetEnrollmentSandbox } from '../../../../sandbox/handlers/enrollment';
 import { server } from '../../../../sandbox/node';
+import { en, th } from '../../../i18n/resources';
 import { MasterDataController } from '../../../core/masterData/MasterDataController';
 import type { MemberForm } from '../../../core/memberForm';
 import { setRootStoreRef } from '../../../core/rootStoreRef';
@@ -87,8 +89,14 @@ export const ENROLLMENT_FORM: MemberForm = {
   subdistrictCode: '100402',
 };
 
+/** Thai with the packaged texts, as a phone without the remote files shows them. */
 export async function initI18n() {
-  if (!i18next.isInitialized) await i18next.init({ lng: 'th', resources: {} });
+  if (!i18next.isInitialized) await i18next.init({ lng: 'th', resources: { th, en } });
+  i18next.addResourceBundle('th', 'translation', th.translation, true, true);
+  i18next.addResourceBundle('en', 'translation', en.translation, true, true);
+  await i18next.changeLanguage('th');
+  // screens read their texts through react-i18next
+  initReactI18next.init(i18next);
 }
 
 export function resetEnrollmentTest() {

@@ -1,1 +1,1 @@
-export { mapTitleToGender, sanitizedEnrollmentChannel, type MarketingChannel } from './helpers';
+export { failureMessage, mapTitleToGender, sanitizedEnrollmentChannel, type MarketingChannel } from './helpers';

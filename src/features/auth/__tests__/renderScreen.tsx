@@ -1,0 +1,72 @@
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { SWRConfig } from 'swr';
+
+import { routeName } from '../../../navigation/routeName';
+import { StoreContext } from '../../../navigation/useStore';
+
+function leaves(table: object): string[] {
+  return Object.values(table).flatMap((value) => (typeof value === 'string' ? [value] : leaves(value)));
+}
+
+/** Every other route shows its name and parameters, so a test reads where a press led. */
+function Shows() {
+  const route = useRoute();
+  return <Text testID="shown-route">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+const Stack = createNativeStackNavigator();
+
+/** Renders one screen as the first route of a stack with its route parameters, over the given store. */
+export function renderScreen(name: string, Component: React.ComponentType, store: object, params?: object) {
+  const others = [...new Set(leaves(routeName))].filter((route) => route !== name);
+  return render(
+    <SWRConfig value={{ provider: () => new Map(), dedupingInterval: 0, errorRetryInterval: 10 }}>
+      <StoreContext.Provider value={store as never}>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name={name} component={Component} initialParams={params} />
+            {others.map((route) => (
+              <Stack.Screen key={route} name={route} component={Shows} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </StoreContext.Provider>
+    </SWRConfig>,
+  );
+}
+
+type Node = ReturnType<typeof screen.getByTestId>;
+
+function pressableAbove(element: Node, testID: string): Node {
+  let node: Node | null = element;
+  while (node && node.props.testID !== testID) node = node.parent;
+  if (!node) throw new Error(`no ${testID} above the element`);
+  return node;
+}
+
+/** Opens the choice sheet of a select field, picks the row with that label and confirms. */
+export function choose(fieldTestID: string, label: string) {
+  fireEvent.press(pressableAbove(screen.getByTestId(fieldTestID), 'select-input'));
+  const wheel = screen.getByTestId('wheel-picker');
+  fireEvent.press(within(wheel).getByText(label));
+  fireEvent.press(screen.getByText('ตกลง'));
+}
+
+/** Labels a select field offers, the empty option included. */
+export function optionsOf(fieldTestID: string): string[] {
+  fireEvent.press(pressableAbove(screen.getByTestId(fieldTestID), 'select-input'));
+  const wheel = screen.getByTestId('wheel-picker');
+  const labels = within(wheel)
+    .getAllByText(/.*/)
+    .map((node) => String(node.props.children));
+  fireEvent.press(screen.getByText('ตกลง'));
+  return labels;
+}
+
+export function selectDisabled(fieldTestID: string): boolean {
+  return pressableAbove(screen.getByTestId(fieldTestID), 'select-input').props.accessibilityState?.disabled ?? false;
+}
