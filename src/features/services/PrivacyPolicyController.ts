@@ -6,13 +6,12 @@ import type { ConsentPolicy } from '../../core/masterData/appSetting';
 import type { MemberAttribute } from '../account/types';
 
 function effectiveDate(policy: ConsentPolicy): Date | undefined {
-  const p = policy as { effective_datetime?: string | null; effective_date?: string | null };
-  if (p.effective_datetime) {
-    const d = parse(p.effective_datetime, 'yyyy-MM-dd HH:mm:ss', new Date());
+  if (policy.effective_datetime) {
+    const d = parse(policy.effective_datetime, 'yyyy-MM-dd HH:mm:ss', new Date());
     if (isValid(d)) return d;
   }
-  if (p.effective_date) {
-    const d = parse(p.effective_date, 'yyyy-MM-dd', new Date());
+  if (policy.effective_date) {
+    const d = parse(policy.effective_date, 'yyyy-MM-dd', new Date());
     if (isValid(d)) return d;
   }
   return undefined;
