@@ -1,7 +1,107 @@
-import React from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { View } from 'react-native';
 
-import { PlaceholderScreen } from '../../../navigation/screens/PlaceholderScreen';
+import { routeName } from '../../../navigation/routeName';
+import { useStore } from '../../../navigation/useStore';
+import { getPlatformName } from '../../../platform/deviceInfo';
+import { requestPushPermission } from '../../../platform/pushNotifications';
+import { Button, Screen, Typography } from '../../../ui/components';
+import { alertError } from '../components/errorText';
+import { LocationPermissionModal } from '../components/LocationPermissionModal';
+import { LoginForm, type LoginFormValues } from '../components/LoginForm';
+import { LoginWithDocErrorModal } from '../components/LoginWithDocErrorModal';
+import { WelcomeHeader } from '../components/WelcomeHeader';
+import { CLM_AUTH_LOGIN_WITH_DOCUMENT_ERROR } from '../types';
 
-export function LoginScreen() {
-  return <PlaceholderScreen title="Login" />;
-}
+type Navigation = { navigate: (name: string, params?: object) => void };
+
+type PushPermissionAsker = { requestPermission?: () => Promise<unknown> };
+
+export const LoginScreen = observer(function LoginScreen() {
+  const { t } = useTranslation();
+  const navigation = useNavigation() as unknown as Navigation;
+  const { auth, analytics, geolocation, notification } = useStore();
+  const [submitting, setSubmitting] = useState(false);
+  const [invalidStatusVisible, setInvalidStatusVisible] = useState(false);
+  const [disclosureVisible, setDisclosureVisible] = useState(false);
+  const [permissionsAsked, setPermissionsAsked] = useState(false);
+
+  // Once on mount: the push permission, then the first read of the location status.
+  useEffect(() => {
+    let alive = true;
+    (async () => {
+      try {
+        const asker = notification as unknown as PushPermissionAsker;
+        await (typeof asker.requestPermission === 'function' ? asker.requestPermission() : requestPushPermission());
+        await geolocation.getAuthorizeStatus();
+        if (alive) setPermissionsAsked(true);
+      } catch {
+        // no push answer: the location check waits for the next mount
+      }
+    })();
+    return () => {
+      alive = false;
+    };
+  }, [notification, geolocation]);
+
+  const status = geolocation.authorizationStatus;
+  const notDetermined = geolocation.isAuthorizationNotDetermine;
+  useEffect(() => {
+    if (!permissionsAsked) return;
+    if (status === undefined) {
+      void geolocation.getAuthorizeStatus();
+    } else if (getPlatformName() === 'android' && status === 'denied') {
+      setDisclosureVisible(true);
+    } else if (getPlatformName() !== 'android' && notDetermined) {
+      geolocation.requestPermission().catch(() => undefined);
+    }
+  }, [permissionsAsked, status, notDetermined, geolocation]);
+
+  const signIn = async ({ email, password }: LoginFormValues) => {
+    setSubmitting(true);
+    try {
+      auth.setAuthType('login');
+      await auth.login(email, password);
+      navigation.navigate(routeName.auth.passcodeSetup);
+    } catch (error) {
+      if ((error as { error?: unknown } | null)?.error === CLM_AUTH_LOGIN_WITH_DOCUMENT_ERROR.CUSTOMER_INVALID_STATUS) {
+        setInvalidStatusVisible(true);
+      } else {
+        alertError(error);
+      }
+      try {
+        await analytics.logLogin(false, 'login');
+      } catch {
+        // the event is only a report
+      }
+    } finally {
+      setSubmitting(false);
+    }
+  };
+
+  return (
+    <Screen preset="scroll" backgroundColor="#FFFFFF" keyboardShouldPersistTaps="handled" style={{ paddingHorizontal: 20, paddingBottom: 30 }}>
+      <WelcomeHeader welcome={t('auth.loginScreen.welcome', 'ยินดีต้อนรับ')} />
+      <LoginForm submitting={submitting} onSubmit={signIn} onForgotPassword={() => navigation.navigate(routeName.auth.forgotPassword)} />
+      <View style={{ marginTop: 40 }}>
+        <Button
+          testID="login-create-account"
+          variant="contained"
+          color="primary"
+          title={t('auth.loginScreen.createNewAccount', 'สร้างบัญชีผู้ใช้')}
+          disabled={submitting}
+          onPress={() => navigation.navigate(routeName.auth.terms)}
+          containerStyle={{ minHeight: 48 }}
+        />
+        <Typography variant="small" color="secondary" textAlign="center" style={{ marginTop: 8 }}>
+          {t('auth.loginScreen.fistTimeApplication', 'สำหรับการใช้งานแอปพลิเคชันครั้งแรก')}
+        </Typography>
+      </View>
+      <LoginWithDocErrorModal isVisible={invalidStatusVisible} onCancel={() => setInvalidStatusVisible(false)} />
+      <LocationPermissionModal visible={disclosureVisible} onAccepted={() => setDisclosureVisible(false)} onDenied={() => setDisclosureVisible(false)} />
+    </Screen>
+  );
+});
