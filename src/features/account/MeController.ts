@@ -187,6 +187,11 @@ export class MeController {
     });
   }
 
+  /** Forgets the member record, so the next member on this phone never sees it. */
+  clearBasicInfo() {
+    this._basicInfo = undefined;
+  }
+
   clearMe() {
     this._myTier = undefined;
     this._myTierSetting = undefined;

@@ -50,7 +50,7 @@ export interface AuthRootStore {
     myTier?: { tier?: { code?: string | null } | null } | null;
     getMe(token?: AuthToken): Promise<unknown>;
     updateAttributes(attributes: MemberAttribute[], refresh: boolean, token?: AuthToken): Promise<unknown>;
-    clearBasicInfo?(): void;
+    clearBasicInfo(): void;
     clearMe?(): void;
   };
   masterData?: { appSetting?: unknown };
@@ -648,8 +648,7 @@ export class AuthController {
       this._loginWithDocumentNewUser = false;
       this._cmsBannerSegmentCode = undefined;
       const me = this.appStore.me;
-      if (me?.clearBasicInfo) me.clearBasicInfo();
-      else if (me && '_basicInfo' in me) (me as { _basicInfo?: unknown })._basicInfo = undefined;
+      me?.clearBasicInfo();
       me?.clearMe?.();
       this.appStore.enrollment?.resetEnrollment?.();
     });
