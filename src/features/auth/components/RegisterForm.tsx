@@ -178,7 +178,7 @@ export const RegisterForm = observer(function RegisterForm({ initialValue, onSub
         keyboardType: 'email-address',
         autoCapitalize: 'none',
       })}
-      <SeparateLine marginVertical={15} />
+      <SeparateLine marginVertical={1.5} />
       <Row style={styles.row}>
         <View style={styles.half}>
           <SelectInput
@@ -208,7 +208,7 @@ export const RegisterForm = observer(function RegisterForm({ initialValue, onSub
         // shown as it stands: the member cannot change this number here anyway
         error={errors.documentNo?.message ? DOCUMENT_NO_REQUIRED_MESSAGE : undefined}
       />
-      <SeparateLine marginVertical={15} />
+      <SeparateLine marginVertical={1.5} />
       {field('phone', t('auth.registerScreen.phone', 'เบอร์โทรศัพท์มือถือ*'), { keyboardType: 'phone-pad' })}
       <DateInput
         testID="register-birthDate"
