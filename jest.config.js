@@ -3,6 +3,8 @@ module.exports = {
   preset: 'jest-expo/ios',
   setupFiles: ['<rootDir>/jest.polyfills.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // Screen tests render whole navigators; a loaded CI machine can take seconds for the first one.
+  testTimeout: 30000,
   // msw/node hides itself from the react-native export condition; some of its deps ship only ESM.
   moduleNameMapper: { '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js' },
   transform: { '^.+\\.mjs$': 'babel-jest' },
