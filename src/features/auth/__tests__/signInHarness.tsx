@@ -53,12 +53,16 @@ export function Providers({ store, children }: { store: AppStore; children: Reac
   );
 }
 
-/** One screen as the first route of a stack that holds every route of the app. */
-export function renderScreen(name: string, Component: React.ComponentType, store: AppStore, params?: object) {
+/**
+ * One screen in a stack that holds every route of the app; with `behind`, that route is opened
+ * first and the screen over it, so that the screen can go back.
+ */
+export function renderScreen(name: string, Component: React.ComponentType, store: AppStore, params?: object, behind?: string) {
   const others = [...new Set(leaves(routeName))].filter((route) => route !== name);
+  const initialState = behind ? { routes: [{ name: behind }, { name, params }] } : undefined;
   return render(
     <Providers store={store}>
-      <NavigationContainer>
+      <NavigationContainer initialState={initialState}>
         <Stack.Navigator>
           <Stack.Screen name={name} component={Component} initialParams={params} />
           {others.map((route) => (
