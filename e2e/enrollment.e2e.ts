@@ -94,7 +94,14 @@ test('a new member enrols: terms, identity number, privacy policy, form, SMS cod
   await page.getByTestId('date-picker').waitFor({ state: 'detached' });
   await page.getByTestId('register-addressNumber').fill('12/3');
   await page.getByTestId('register-street').fill('สีลม');
+  // Regions chosen for one postcode: those another postcode lacks are dropped when it is typed.
+  await page.getByTestId('register-zipCode').fill('10120');
+  await choices.nth(1).selectOption({ label: 'กรุงเทพมหานคร' });
+  await choices.nth(2).selectOption({ label: 'เขตสาทร' });
+  await choices.nth(3).selectOption({ label: 'ยานนาวา' });
   await page.getByTestId('register-zipCode').fill(ENROLLMENT_DEMO.zipCode);
+  const shown = (index: number) => choices.nth(index).evaluate((node) => (node as HTMLSelectElement).selectedOptions[0]?.textContent ?? '');
+  assert.deepEqual([await shown(1), await shown(2), await shown(3)], ['กรุงเทพมหานคร', '', '']);
   await choices.nth(1).selectOption({ label: 'กรุงเทพมหานคร' });
   await choices.nth(2).selectOption({ label: 'เขตบางรัก' });
   await choices.nth(3).selectOption({ label: 'สีลม' });
