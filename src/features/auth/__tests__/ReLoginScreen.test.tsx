@@ -1,0 +1,34 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { PASSCODE_STORE } from '../../../core/constants';
+import { routeName } from '../../../navigation/routeName';
+import { secureItems } from '../../../platform/fakes/secureStorage';
+import { ReLoginScreen } from '../screens/ReLoginScreen';
+import { renderScreen, shownRoute, signedInStore } from './signInHarness';
+
+jest.setTimeout(20000);
+
+async function softSignedOut() {
+  const store = await signedInStore();
+  await act(() => store.auth.temporaryLogout());
+  renderScreen(routeName.reLogin.reLogin, ReLoginScreen, store);
+  return store;
+}
+
+describe('re-login screen', () => {
+  it('greets the held member and opens the PIN check', async () => {
+    await softSignedOut();
+    expect(await screen.findByText('Somchai Jaidee')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('relogin-login'));
+    expect(await shownRoute()).toBe(`${routeName.reLogin.passcode} {}`);
+  });
+
+  it('signs out fully for another account: the PIN and the profile are gone', async () => {
+    const store = await softSignedOut();
+    fireEvent.press(await screen.findByTestId('relogin-another-account'));
+    await waitFor(() => expect(store.auth.authStatus).toBeUndefined());
+    expect(store.auth.user).toBeUndefined();
+    expect(secureItems.has(PASSCODE_STORE)).toBe(false);
+    expect(store.me.myTier).toBeUndefined();
+  });
+});
