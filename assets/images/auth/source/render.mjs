@@ -11,7 +11,7 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const out = path.dirname(here);
 
 // name -> [width, height] in points; each gets @2x and @3x.
-const sizes = { 'zelmo-card': [90, 57], 'location-map': [160, 120], 'result-success': [40, 40], 'result-failure': [40, 40] };
+const sizes = { 'zelmo-card': [90, 57], 'result-success': [40, 40], 'result-failure': [40, 40] };
 
 const exe = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
 const browser = await chromium.launch({ executablePath: exe, headless: true });

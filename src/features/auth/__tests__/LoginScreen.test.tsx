@@ -101,16 +101,16 @@ describe('permissions on opening', () => {
     backgroundLocationFake.provider = { enabled: true, status: 'notDetermined' };
     await openLogin();
     await waitFor(() => expect(backgroundLocationFake.calls).toContain('requestPermission'));
-    expect(screen.queryByTestId('location-permission-modal')).toBeNull();
+    expect(screen.queryByText('Use Your Location')).toBeNull();
   });
 
   it('shows the location disclosure on Android when location is denied', async () => {
     deviceFake.platform = 'android';
     backgroundLocationFake.provider = { enabled: true, status: 'denied' };
     await openLogin();
-    expect(await screen.findByTestId('location-permission-modal')).toBeTruthy();
+    expect(await screen.findByText('Use Your Location')).toBeTruthy();
     expect(backgroundLocationFake.calls).not.toContain('requestPermission');
     await act(async () => fireEvent.press(screen.getByText('Deny')));
-    await waitFor(() => expect(screen.queryByTestId('location-permission-modal')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Use Your Location')).toBeNull());
   });
 });

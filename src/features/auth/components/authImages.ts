@@ -13,7 +13,6 @@ export const authImages = {
   checkboxOff: require('../../../../assets/images/auth/checkbox-off.png'),
   success: require('../../../../assets/images/auth/result-success.png'),
   failure: require('../../../../assets/images/auth/result-failure.png'),
-  locationMap: require('../../../../assets/images/auth/location-map.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 /** The programme card's proportions (width / height). */

@@ -19,6 +19,4 @@ export { ConnectCardModal } from './ConnectCardModal';
 export type { ConnectCardModalProps, ConnectCardState } from './ConnectCardModal';
 export { PasswordFormView, passwordFormSchema } from './PasswordFormView';
 export type { PasswordFormValues, PasswordFormViewProps } from './PasswordFormView';
-export { LocationPermissionModal } from './LocationPermissionModal';
-export type { LocationPermissionModalProps } from './LocationPermissionModal';
 export { authImages, ZELMO_CARD_RATIO } from './authImages';
