@@ -9,8 +9,9 @@ import { gatewayTokenHandlers } from './gatewayToken';
 import { localesHandlers } from './locales';
 import { masterDataHandlers } from './masterData';
 import { shellHandlers } from './shell';
+import { signInJourneyHandlers } from './signInJourney';
 
 export function createHandlers(origins: SandboxOrigins): RequestHandler[] {
   void origins;
-  return [...gatewayTokenHandlers(origins), ...documentSignInHandlers(origins), ...authHandlers(origins), ...enrollmentHandlers(origins), ...masterDataHandlers(origins), ...localesHandlers(origins), ...shellHandlers(origins)];
+  return [...signInJourneyHandlers(origins), ...gatewayTokenHandlers(origins), ...documentSignInHandlers(origins), ...authHandlers(origins), ...enrollmentHandlers(origins), ...masterDataHandlers(origins), ...localesHandlers(origins), ...shellHandlers(origins)];
 }

@@ -1,0 +1,41 @@
+import { http, HttpResponse, type RequestHandler } from 'msw';
+
+import { appSettingFixture } from '../fixtures/appSetting';
+import type { SandboxOrigins } from '../origins';
+
+// Sandbox-only controls for the browser journeys of the password sign-in. A journey sets the
+// terms' re-accept time of the CMS application setting to an old date (nobody must accept again)
+// or to now (new terms that every member must accept); `null` serves the fixture unchanged again.
+
+const overrides = new Set<{ reAcceptDatetime?: string }>();
+
+/** Serves the application setting as the fixture has it again. */
+export function resetSignInJourneySandbox() {
+  for (const override of overrides) delete override.reAcceptDatetime;
+}
+
+export function signInJourneyHandlers(origins: SandboxOrigins): RequestHandler[] {
+  const override: { reAcceptDatetime?: string } = {};
+  overrides.add(override);
+  return [
+    http.post(`${origins.cms}/__sandbox/terms`, async ({ request }) => {
+      let body: { re_accept_datetime?: unknown } = {};
+      try {
+        body = (await request.json()) as typeof body;
+      } catch {
+        // an empty body clears the override
+      }
+      const value = body?.re_accept_datetime;
+      if (typeof value === 'string' && value !== '') override.reAcceptDatetime = value;
+      else delete override.reAcceptDatetime;
+      return HttpResponse.json({ re_accept_datetime: override.reAcceptDatetime ?? null });
+    }),
+    http.get(`${origins.cms}/api/v1/get-application-setting`, () => {
+      // Without an override the next handler (the fixture's) answers.
+      if (override.reAcceptDatetime === undefined) return undefined;
+      const setting = appSettingFixture(origins);
+      const register = { ...setting.policy?.register, re_accept_datetime: override.reAcceptDatetime };
+      return HttpResponse.json({ status: 'success', data: { ...setting, policy: { ...setting.policy, register } } });
+    }),
+  ];
+}
