@@ -233,7 +233,7 @@ describe('profile edit', () => {
     await waitFor(() => expect(alertTitles()).toEqual([EMAIL_NOTICE, 'OTP is incorrect']));
     typeCode(SANDBOX_OTP);
     confirm();
-    expect(await routeShown(routeName.myAccount.root)).toEqual({});
+    expect(await routeShown(routeName.mainTab.root)).toEqual({ screen: routeName.myAccount.root });
     expect(sentCodes).toEqual([null, '000000', SANDBOX_OTP]);
     expect(store.me.basicInfo?.address?.email).toBe(formValue.email);
   });

@@ -52,7 +52,7 @@ export const EmailOtpScreen = observer(function EmailOtpScreen() {
   return (
     <Screen preset="scroll" keyboardShouldPersistTaps="handled" style={{ padding: 20 }}>
       <View style={{ alignItems: 'flex-end' }}>
-        <Button testID="email-otp-cancel" title="ยกเลิก" onPress={() => navigation.navigate(routeName.auth.login)} />
+        <Button testID="email-otp-cancel" title="ยกเลิก" onPress={() => navigation.popTo(routeName.auth.login)} />
       </View>
       <Typography variant="head2" style={{ marginVertical: 10 }}>
         {params.title ?? 'รีเซ็ตรหัสผ่าน'}

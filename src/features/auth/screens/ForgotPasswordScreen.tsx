@@ -25,7 +25,7 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
       const allowed = await auth.validateResetPassword(id);
       if (!allowed) {
         showAlert('ไม่พบบัญชีผู้ใช้', 'สำหรับการใช้งานครั้งแรก กรุณาคลิก "สร้างบัญชีผู้ใช้"', [
-          { text: t('common.ok', 'ตกลง'), onPress: () => navigation.navigate(routeName.auth.login) },
+          { text: t('common.ok', 'ตกลง'), onPress: () => navigation.popTo(routeName.auth.login) },
         ]);
         return;
       }

@@ -73,7 +73,8 @@ export const OtpScreen = observer(function OtpScreen() {
 
   const finishProfileEdit = async () => {
     await me.refreshMe();
-    navigation.navigate(routeName.myAccount.root);
+    // Back to the account tab, leaving the profile edit and this screen behind.
+    navigation.popTo(routeName.mainTab.root, { screen: routeName.myAccount.root });
   };
 
   const confirm = async (code: string) => {
@@ -165,7 +166,7 @@ export const OtpScreen = observer(function OtpScreen() {
   const leave = () => {
     setCancelVisible(false);
     if (mode === 'edit-profile') navigation.goBack();
-    else navigation.navigate(routeName.auth.login);
+    else navigation.popTo(routeName.auth.login);
   };
 
   return (
@@ -204,7 +205,7 @@ export const OtpScreen = observer(function OtpScreen() {
         errorType="default"
         onCancel={() => {
           setMemberErrorVisible(false);
-          navigation.navigate(routeName.auth.login);
+          navigation.popTo(routeName.auth.login);
         }}
       />
     </Screen>

@@ -34,7 +34,7 @@ export const PasswordSetupScreen = observer(function PasswordSetupScreen() {
   const [submitting, setSubmitting] = useState(false);
   const [cancelVisible, setCancelVisible] = useState(false);
 
-  const toLogin = () => navigation.navigate(routeName.auth.login);
+  const toLogin = () => navigation.popTo(routeName.auth.login);
 
   const resetPassword = async (password: string) => {
     if (!params.otpCode) throw { message: MISSING_OTP };

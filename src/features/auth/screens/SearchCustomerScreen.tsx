@@ -33,6 +33,8 @@ export const SearchCustomerScreen = observer(function SearchCustomerScreen() {
   const [submitting, setSubmitting] = useState(false);
   const [marker, setMarker] = useState<ErrorMarker | undefined>(undefined);
   const [notFoundDocumentNo, setNotFoundDocumentNo] = useState('');
+  // Kept while the dialog fades out, so its text does not switch under the member's eyes.
+  const [docErrorType, setDocErrorType] = useState<'tourist' | 'default'>('default');
 
   // What a document sign-in continues with once the member is known.
   const toOtp = (documentNo: string, otp: unknown) => {
@@ -61,9 +63,11 @@ export const SearchCustomerScreen = observer(function SearchCustomerScreen() {
           setNotFoundDocumentNo(id);
           setMarker(DOC_ERROR.INVALID_DOCUMENT_NO);
         } else {
+          setDocErrorType('tourist');
           setMarker(TOURIST_ERROR);
         }
       } else if (code === DOC_ERROR.CHANNEL_NOT_SUPPORTED_BY_CUSTOMER) {
+        setDocErrorType('default');
         setMarker(DOC_ERROR.CHANNEL_NOT_SUPPORTED_BY_CUSTOMER);
       } else if (code === DOC_ERROR.OTP_REQUIRED) {
         toOtp(id, (error as { otp?: unknown }).otp);
@@ -93,7 +97,7 @@ export const SearchCustomerScreen = observer(function SearchCustomerScreen() {
       <RegisterNotFoundModal isVisible={marker === DOC_ERROR.INVALID_DOCUMENT_NO} onCancel={clearMarker} onRegister={register} />
       <LoginWithDocErrorModal
         isVisible={marker === TOURIST_ERROR || marker === DOC_ERROR.CHANNEL_NOT_SUPPORTED_BY_CUSTOMER}
-        errorType={marker === TOURIST_ERROR ? 'tourist' : 'default'}
+        errorType={docErrorType}
         onCancel={clearMarker}
       />
     </Screen>

@@ -1,0 +1,179 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { DOCUMENT_SIGN_IN, FORGOT_PASSWORD_MEMBER } from '../sandbox/fixtures/documentSignIn';
+import { SANDBOX_OTP } from '../sandbox/fixtures/member';
+import { BASE_URL, alertText, launch, pressAlertButton, screenshot } from './support';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const LONG = { timeout: 30000 };
+// Beside the Rama IV branch of the sandbox, so the registration store is found.
+const AT_BRANCH = { latitude: 13.7221, longitude: 100.56 };
+
+async function openApp(extra: Parameters<Browser['newContext']>[0] = {}) {
+  const context: BrowserContext = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'th-TH', ...extra });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(String(err)));
+  const refused: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) refused.push(new URL(response.url()).pathname);
+  });
+  await page.goto(BASE_URL);
+  await page.getByTestId('login-create-account').waitFor(LONG);
+  return { context, page, errors, refused };
+}
+
+async function pressKeys(page: Page, digits: string) {
+  for (const digit of digits) await page.getByTestId(`passcode-key-${digit}`).click();
+}
+
+async function setPinAndReachTabs(page: Page, name: string) {
+  await page.getByTestId('passcode-key-1').waitFor(LONG);
+  await screenshot(page, `${name}-pin`);
+  await pressKeys(page, '135790');
+  await pressKeys(page, '135790');
+  await page.getByLabel('ข้อมูลของฉัน').first().waitFor({ timeout: 40000 });
+  await page.waitForTimeout(1500);
+  await screenshot(page, `${name}-main-tabs`);
+}
+
+// Refusals the browser logs on its own; each journey checks which requests were refused.
+const withoutRefusalLogs = (errors: string[]) => errors.filter((text) => !/Failed to load resource: the server responded with a status of 4\d\d/.test(text));
+
+test('a member signs in with the identity number: OTP, data confirmation, password, PIN, main tabs', async () => {
+  const { context, page, errors, refused } = await openApp({ geolocation: AT_BRANCH, permissions: ['geolocation'] });
+  const profilePatches: any[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'PATCH' && request.url().endsWith('/Comarch/CLM/Me_B2C')) profilePatches.push(request.postDataJSON());
+  });
+
+  await page.getByTestId('login-create-account').click();
+  await page.getByTestId('terms-scroll').waitFor(LONG);
+  await page.getByTestId('terms-scroll').evaluate((node) => {
+    const scroller = (node.scrollHeight > node.clientHeight ? node : node.querySelector('div')) as HTMLElement;
+    scroller.scrollTop = scroller.scrollHeight;
+    scroller.dispatchEvent(new Event('scroll'));
+  });
+  await page.getByTestId('terms-accept').click();
+  await page.getByTestId('terms-next').click();
+
+  // The search: first a passport nobody has, then the member's identity number.
+  await page.getByTestId('document-no-input').waitFor(LONG);
+  await page.getByTestId('document-no-input').fill(DOCUMENT_SIGN_IN.unknownPassport);
+  await page.getByText('ค้นหาบัญชีผู้ใช้ที่มีอยู่').click();
+  await page.getByText('ไม่พบข้อมูลสมาชิก Zelmo ของท่าน').waitFor(LONG);
+  await page.waitForTimeout(500);
+  await screenshot(page, 'document-01-foreigner');
+  await page.getByText('ยกเลิก').last().click();
+  await page.getByText('ไม่พบข้อมูลสมาชิก Zelmo ของท่าน').waitFor({ state: 'detached' });
+  await page.waitForTimeout(500);
+  await page.getByTestId('document-no-input').fill(DOCUMENT_SIGN_IN.firstSignIn);
+  await screenshot(page, 'document-02-search');
+  await page.getByText('ค้นหาบัญชีผู้ใช้ที่มีอยู่').click();
+
+  // OTP: a wrong code first, then the right one.
+  await page.getByTestId('otp-input').waitFor(LONG);
+  assert.match(await page.getByTestId('otp-recipient').innerText(), /^086x+567$/);
+  await page.getByTestId('otp-input').fill(DOCUMENT_SIGN_IN.wrongOtp);
+  await page.getByTestId('otp-confirm').click();
+  assert.ok((await alertText(page)).length > 0);
+  await pressAlertButton(page, 'OK');
+  await page.getByTestId('otp-input').fill(SANDBOX_OTP);
+  await screenshot(page, 'document-03-otp');
+  await page.getByTestId('otp-confirm').click();
+
+  // The member's data: the e-mail is required, then saved.
+  await page.getByTestId('confirm-email-input').waitFor(LONG);
+  await page.getByText('Nattaya Srisuk').waitFor();
+  await page.getByTestId('confirm-info-next').click();
+  await page.getByText('กรุณากรอกอีเมลให้ถูกต้อง').waitFor();
+  await page.getByTestId('confirm-email-input').fill('nattaya@zelmo.example.com');
+  await screenshot(page, 'document-04-confirm-info');
+  await page.getByTestId('confirm-info-next').click();
+
+  // The first password of this member.
+  await page.getByTestId('password-input').waitFor(LONG);
+  await page.getByTestId('password-input').fill('Short#1');
+  await page.getByTestId('rePassword-input').fill('Short#1');
+  await page.getByText('ต่อไป').last().click();
+  await page.getByText('กรุณากรอกรหัสผ่านอย่างน้อย 8 ตัวอักษร').last().waitFor();
+  await page.getByTestId('password-input').fill('Nattaya#2024');
+  await page.getByTestId('rePassword-input').fill('Nattaya#2024');
+  await screenshot(page, 'document-05-password');
+  await page.getByText('ต่อไป').last().click();
+
+  await setPinAndReachTabs(page, 'document-06');
+
+  assert.deepEqual(profilePatches[0], { patchAttributes: [{ code: 'LAST_TC_ACCEPTED', value: profilePatches[0].patchAttributes[0].value, op: 'add' }] });
+  assert.ok(profilePatches.some((body) => body.address?.email === 'nattaya@zelmo.example.com'));
+  assert.ok(
+    profilePatches.some((body) =>
+      body.patchAttributes?.some((a: any) => a.code === 'C_MOBILE_REG_LOCATION' && a.value === 'TV001'),
+    ),
+  );
+  assert.deepEqual(refused, [
+    '/gw/Comarch/CLM/LoginWithDocument_B2C',
+    '/gw/Comarch/CLM/LoginWithDocument_B2C',
+    '/gw/Comarch/CLM/LoginWithDocument_B2C',
+  ]);
+  assert.deepEqual(withoutRefusalLogs(errors), []);
+  await context.close();
+});
+
+test('a member resets a forgotten password by e-mail OTP and signs in with the new one', async () => {
+  const { context, page, errors, refused } = await openApp();
+  const newPassword = 'Pranee#Fresh1';
+
+  await page.getByText('ลืมรหัสผ่าน?').click();
+  await page.getByTestId('document-no-input').waitFor(LONG);
+  await page.getByTestId('document-no-input').fill(DOCUMENT_SIGN_IN.forgotPassword);
+  await screenshot(page, 'reset-01-forgot-password');
+  await page.getByRole('button', { name: 'ส่งรหัส OTP' }).click();
+
+  await page.getByTestId('otp-input').waitFor(LONG);
+  await page.getByText('ยืนยันบัญชีผู้ใช้', { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('otp-recipient').innerText(), 'p***@zelmo.example.com');
+  const firstRef = await page.getByText(/Ref : REF\d{4}/).innerText();
+  await page.getByTestId('otp-resend').click();
+  await page.waitForFunction((before) => !document.body.innerText.includes(before), firstRef);
+  await page.getByTestId('otp-input').fill(SANDBOX_OTP);
+  await screenshot(page, 'reset-02-email-otp');
+  await page.getByTestId('otp-confirm').click();
+
+  await page.getByTestId('password-input').waitFor(LONG);
+  await page.getByTestId('password-input').fill(newPassword);
+  await page.getByTestId('rePassword-input').fill(newPassword);
+  await screenshot(page, 'reset-03-new-password');
+  await page.getByText('ต่อไป').last().click();
+  assert.equal(await alertText(page), 'เปลี่ยนรหัสผ่านสำเร็จ\nตกลง');
+  await pressAlertButton(page, 'ตกลง');
+
+  // Back at the login screen: the old password no longer works, the new one does.
+  await page.getByTestId('login-email').waitFor(LONG);
+  await page.getByTestId('login-email').fill(FORGOT_PASSWORD_MEMBER.email);
+  await page.getByTestId('login-password').fill(FORGOT_PASSWORD_MEMBER.password);
+  await page.getByTestId('login-submit').click();
+  assert.match(await alertText(page), /อีเมลหรือรหัสผ่านไม่ถูกต้อง/);
+  await pressAlertButton(page, 'OK');
+  await page.getByTestId('login-password').fill(newPassword);
+  await screenshot(page, 'reset-04-login');
+  await page.getByTestId('login-submit').click();
+
+  await setPinAndReachTabs(page, 'reset-05');
+  assert.deepEqual(refused, ['/gw/Comarch/CLM/Login_B2C']);
+  assert.deepEqual(withoutRefusalLogs(errors), []);
+  await context.close();
+});
