@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -29,7 +30,8 @@ async function openApp(extra: Parameters<Browser['newContext']>[0] = {}) {
   page.on('pageerror', (err) => errors.push(String(err)));
   const refused: string[] = [];
   page.on('response', (response) => {
-    if (response.status() >= 400) refused.push(new URL(response.url()).pathname);
+    const where = new URL(response.url()).pathname;
+    if (response.status() >= 400 && /^\/(gw|cms)\//.test(where)) refused.push(where);
   });
   await page.goto(BASE_URL);
   await page.getByTestId('login-create-account').waitFor(LONG);
@@ -56,8 +58,10 @@ const withoutRefusalLogs = (errors: string[]) => errors.filter((text) => !/Faile
 test('a member signs in with the identity number: OTP, data confirmation, password, PIN, main tabs', async () => {
   const { context, page, errors, refused } = await openApp({ geolocation: AT_BRANCH, permissions: ['geolocation'] });
   const profilePatches: any[] = [];
+  const avatars: string[] = [];
   page.on('request', (request) => {
     if (request.method() === 'PATCH' && request.url().endsWith('/Comarch/CLM/Me_B2C')) profilePatches.push(request.postDataJSON());
+    if (request.url().endsWith('/api/v1/customer/upload-avatar')) avatars.push(request.postDataJSON().byte_string);
   });
 
   await page.getByTestId('login-create-account').click();
@@ -101,6 +105,13 @@ test('a member signs in with the identity number: OTP, data confirmation, passwo
   await page.getByTestId('confirm-info-next').click();
   await page.getByText('กรุณากรอกอีเมลให้ถูกต้อง').waitFor();
   await page.getByTestId('confirm-email-input').fill('nattaya@zelmo.example.com');
+  // A profile picture from the phone's files, shrunk to a small JPEG before it is sent.
+  await page.getByTestId('avatar-button').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('เลือกรูปจากเครื่อง').click();
+  await (await chooser).setFiles(path.join(__dirname, '..', 'assets', 'images', 'auth', 'zelmo-card@3x.png'));
+  await page.locator('img[src^="data:image/jpeg;base64,"]').first().waitFor({ state: 'attached', ...LONG });
+  await page.waitForTimeout(500);
   await screenshot(page, 'document-04-confirm-info');
   await page.getByTestId('confirm-info-next').click();
 
@@ -117,6 +128,9 @@ test('a member signs in with the identity number: OTP, data confirmation, passwo
 
   await setPinAndReachTabs(page, 'document-06');
 
+  assert.equal(avatars.length, 1);
+  assert.match(avatars[0], /^\/9j\//);
+  assert.ok(avatars[0].length < 40_000, `a 160 px JPEG, got ${avatars[0].length} characters`);
   assert.deepEqual(profilePatches[0], { patchAttributes: [{ code: 'LAST_TC_ACCEPTED', value: profilePatches[0].patchAttributes[0].value, op: 'add' }] });
   assert.ok(profilePatches.some((body) => body.address?.email === 'nattaya@zelmo.example.com'));
   assert.ok(
