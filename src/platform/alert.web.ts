@@ -11,13 +11,13 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   overlay.setAttribute('data-testid', 'web-alert');
   Object.assign(overlay.style, {
     position: 'fixed', inset: '0', background: 'rgba(0,0,0,0.4)', display: 'flex',
-    alignItems: 'center', justifyContent: 'center', zIndex: '100000', fontFamily: 'NotoSansThai_400Regular, sans-serif',
+    alignItems: 'center', justifyContent: 'center', zIndex: '100000', fontFamily: "'NotoSansThai-Regular', sans-serif",
   });
   const box = document.createElement('div');
   Object.assign(box.style, { background: '#fff', borderRadius: '12px', padding: '20px', width: '280px', boxShadow: '0 4px 16px rgba(0,0,0,0.2)' });
   const heading = document.createElement('div');
   heading.textContent = title;
-  Object.assign(heading.style, { fontWeight: 'bold', fontSize: '17px', marginBottom: '8px', color: '#15213F' });
+  Object.assign(heading.style, { fontFamily: "'NotoSansThai-Bold', sans-serif", fontSize: '17px', marginBottom: '8px', color: '#15213F' });
   box.appendChild(heading);
   if (message) {
     const body = document.createElement('div');
@@ -32,7 +32,7 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   for (const button of list) {
     const el = document.createElement('button');
     el.textContent = button.text ?? 'OK';
-    Object.assign(el.style, { border: 'none', background: 'none', color: '#1472AC', fontSize: '15px', padding: '8px 12px', cursor: 'pointer' });
+    Object.assign(el.style, { fontFamily: 'inherit', border: 'none', background: 'none', color: '#1472AC', fontSize: '15px', padding: '8px 12px', cursor: 'pointer' });
     el.onclick = () => {
       overlay.remove();
       button.onPress?.();
