@@ -47,3 +47,57 @@ export async function alertText(page: Page): Promise<string> {
 export async function pressAlertButton(page: Page, text: string) {
   await page.getByTestId('web-alert').getByRole('button', { name: text }).click();
 }
+
+// ---- the password sign-in ----
+
+export const LONG = { timeout: 30000 };
+
+/** Console errors that tell of a fault: a refused request's own network line is expected. */
+export function faultErrors(errors: string[]): string[] {
+  return errors.filter((text) => !/^Failed to load resource: the server responded with a status of 4\d\d/.test(text));
+}
+
+export async function pressPasscode(page: Page, digits: string) {
+  for (const digit of digits) await page.getByTestId(`passcode-key-${digit}`).click();
+}
+
+/** Signs in on the login screen and sets the PIN (entered twice); ends on the main tabs. */
+export async function signInWithPassword(page: Page, email: string, password: string, pin: string, onStep?: (step: 'pin' | 'sheet') => Promise<void>) {
+  await page.getByTestId('login-email').waitFor(LONG);
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+  await page.getByText('กรุณาตั้งรหัส PIN 6 หลัก', { exact: false }).waitFor(LONG);
+  await onStep?.('pin');
+  await pressPasscode(page, pin);
+  await page.getByText('กรุณายืนยันรหัส PIN 6 หลัก').waitFor(LONG);
+  await pressPasscode(page, pin);
+  await page.getByTestId('connect-card-modal').waitFor(LONG);
+  await onStep?.('sheet');
+  await mainTabs(page);
+}
+
+/** Waits for the tab bar of the signed-in app. */
+export async function mainTabs(page: Page) {
+  await page.getByLabel('ข้อมูลของฉัน').waitFor(LONG);
+}
+
+/** Sets the terms' re-accept time of the sandbox CMS setting (`null`: the fixture's own). */
+export async function setTermsReAcceptTime(value: string | null) {
+  const res = await fetch(`${BASE_URL}/cms/__sandbox/terms`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ re_accept_datetime: value }),
+  });
+  if (!res.ok) throw new Error(`sandbox terms control answered ${res.status}`);
+}
+
+/** The tab goes to the background and comes back, as a phone app does. */
+export async function backgroundAndReturn(page: Page) {
+  // A script text: the test runner's compiler would wrap a function's inner getter in a helper
+  // that the page does not have.
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate(`Object.defineProperty(document, 'visibilityState', { configurable: true, value: '${state}' });
+      document.dispatchEvent(new Event('visibilitychange'));`);
+  }
+}

@@ -1,0 +1,161 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { format } from 'date-fns';
+import type { Browser, Page } from 'playwright-core';
+
+import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
+import {
+  BASE_URL,
+  LONG,
+  alertText,
+  backgroundAndReturn,
+  faultErrors,
+  launch,
+  mainTabs,
+  openPage,
+  pressAlertButton,
+  pressPasscode,
+  screenshot,
+  setTermsReAcceptTime,
+  signInWithPassword,
+} from './support';
+
+const PIN = '135790';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+  // Terms that the demo member has accepted already, so that no re-accept modal interrupts.
+  await setTermsReAcceptTime('2000-01-01 00:00:00');
+});
+after(async () => {
+  await setTermsReAcceptTime(null);
+  await browser?.close();
+});
+
+async function signedIn(onStep?: (page: Page, step: 'pin' | 'sheet') => Promise<void>) {
+  const opened = await openPage(browser);
+  await opened.page.goto(BASE_URL);
+  await signInWithPassword(opened.page, SANDBOX_MEMBER.email, SANDBOX_MEMBER.password, PIN, onStep && ((step) => onStep(opened.page, step)));
+  return opened;
+}
+
+async function logOut(page: Page) {
+  await page.getByLabel('ข้อมูลของฉัน').click();
+  await page.getByText('ออกจากระบบ').first().click();
+  await alertText(page);
+  await pressAlertButton(page, 'ออกจากระบบ');
+  await page.getByTestId('relogin-login').waitFor(LONG);
+}
+
+test('a fresh start signs in with the password, sets the PIN and lands in the main tabs', async () => {
+  const { page, errors, context } = await signedIn(async (shown, step) => {
+    await shown.waitForTimeout(400);
+    await screenshot(shown, step === 'pin' ? 'password-sign-in-01-pin-setup' : 'password-sign-in-02-connect-card');
+  });
+  await screenshot(page, 'password-sign-in-03-main-tabs');
+  assert.deepEqual(faultErrors(errors), []);
+  await context.close();
+});
+
+test('the session survives a reload; log-out leads to the re-login, the PIN back in, three wrong PINs to the limit', async () => {
+  const { page, errors, context } = await signedIn();
+  await page.reload();
+  await mainTabs(page);
+
+  await logOut(page);
+  await page.getByText('Somchai Jaidee').waitFor(LONG);
+  await screenshot(page, 'password-sign-in-04-re-login');
+  await page.getByTestId('relogin-login').click();
+  await page.getByText('กรุณาใส่รหัส PIN 6 หลัก').waitFor(LONG);
+  await pressPasscode(page, PIN);
+  await mainTabs(page);
+
+  await logOut(page);
+  await page.getByTestId('relogin-login').click();
+  await page.getByText('กรุณาใส่รหัส PIN 6 หลัก').waitFor(LONG);
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await pressPasscode(page, '000000');
+    await page.getByTestId('passcode-dot-filled').first().waitFor({ state: 'detached', timeout: 10000 });
+  }
+  await page.getByText('ท่านเข้าสู่ระบบไม่สำเร็จเกินจำนวนครั้งที่กำหนด').waitFor(LONG);
+  await page.waitForTimeout(600); // the dialog fades in
+  await screenshot(page, 'password-sign-in-05-pin-limit');
+  await page.getByText('ยืนยัน').click();
+  await page.getByTestId('relogin-another-account').waitFor(LONG);
+  assert.deepEqual(faultErrors(errors), []);
+  await context.close();
+});
+
+test('a wrong password shows the reason and stays on the login', async () => {
+  const { page, errors, context } = await openPage(browser);
+  await page.goto(BASE_URL);
+  await page.getByTestId('login-email').waitFor(LONG);
+  await page.getByTestId('login-email').fill(SANDBOX_MEMBER.email);
+  await page.getByTestId('login-password').fill('not-the-password');
+  await page.getByTestId('login-submit').click();
+  assert.match(await alertText(page), /^อีเมลหรือรหัสผ่านไม่ถูกต้อง/);
+  await screenshot(page, 'password-sign-in-06-wrong-password');
+  assert.deepEqual(faultErrors(errors), []);
+  await context.close();
+});
+
+test('new terms in the CMS setting bring the re-accept modal; accepting returns to the tabs', async () => {
+  const { page, errors, context } = await signedIn();
+  const accepted: { code: string; value: string; op: string }[][] = [];
+  page.on('request', (request) => {
+    const body = request.method() === 'PATCH' && request.url().endsWith('/Comarch/CLM/Me_B2C') ? request.postDataJSON() : undefined;
+    if (Array.isArray(body?.patchAttributes)) accepted.push(body.patchAttributes);
+  });
+  try {
+    await setTermsReAcceptTime(format(new Date(), 'yyyy-MM-dd HH:mm:ss'));
+    await page.reload();
+    await mainTabs(page);
+    await backgroundAndReturn(page);
+    await page.getByTestId('terms-scroll').waitFor(LONG);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'password-sign-in-07-terms-modal');
+    await page.getByTestId('terms-scroll').evaluate((node) => {
+      const scroller = (node.scrollHeight > node.clientHeight ? node : node.querySelector('div')) as HTMLElement;
+      scroller.scrollTop = scroller.scrollHeight;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    await page.getByTestId('terms-accept').click();
+    await page.getByTestId('terms-next').click();
+    await page.getByTestId('terms-scroll').waitFor({ state: 'detached', timeout: 10000 });
+    await mainTabs(page);
+    assert.equal(accepted.length, 1);
+    assert.deepEqual(accepted[0].map(({ code, op }) => [code, op]), [['LAST_TC_ACCEPTED', 'add']]);
+    assert.match(accepted[0][0].value, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+  } finally {
+    await setTermsReAcceptTime('2000-01-01 00:00:00');
+  }
+  assert.deepEqual(faultErrors(errors), []);
+  await context.close();
+});
+
+test('the password is changed from My Account', async () => {
+  const { page, errors, context } = await signedIn();
+  const change = async (from: string, to: string, shot?: string) => {
+    await page.getByLabel('ข้อมูลของฉัน').click();
+    await page.getByText('เปลี่ยนรหัสผ่าน').first().click();
+    await page.getByTestId('password-form-password').waitFor(LONG);
+    await page.getByTestId('password-form-password').fill(from);
+    await page.getByTestId('password-form-newPassword').fill(to);
+    await page.getByTestId('password-form-confirmPassword').fill(to);
+    await page.getByTestId('password-form-submit').click();
+    await page.getByText('เปลี่ยนรหัสผ่านสำเร็จ', { exact: true }).last().waitFor(LONG);
+    if (shot) {
+      await page.waitForTimeout(800); // the sheet slides up
+      await screenshot(page, shot);
+    }
+    await page.getByTestId('password-form-password').waitFor({ state: 'detached', timeout: 10000 });
+  };
+  const changed = 'Changed#2025';
+  await change(SANDBOX_MEMBER.password, changed, 'password-sign-in-08-password-changed');
+  // Back to the demo password, so the sandbox stays as other journeys expect it.
+  await change(changed, SANDBOX_MEMBER.password);
+  assert.deepEqual(faultErrors(errors), []);
+  await context.close();
+});
