@@ -6,6 +6,7 @@ import { backgroundLocationFake } from '../../../platform/fakes/backgroundLocati
 import { deviceFake } from '../../../platform/fakes/deviceInfo';
 import { engagementFake } from '../../../platform/fakes/engagement';
 import { externalUrls } from '../../../platform/fakes/externalUrl';
+import { pushFake } from '../../../platform/fakes/pushNotifications';
 import { SANDBOX_MEMBER, SANDBOX_MEMBERS } from '../../../../sandbox/fixtures/member';
 import { http, HttpResponse, recordRequests, server } from '../testSupport';
 import { LoginScreen } from '../screens/LoginScreen';
@@ -96,11 +97,12 @@ describe('password sign-in', () => {
 });
 
 describe('permissions on opening', () => {
-  it('asks iOS for the location permission when it is not determined', async () => {
+  it('asks for the push permission, then iOS for the location permission when it is not determined', async () => {
     deviceFake.platform = 'ios';
     backgroundLocationFake.provider = { enabled: true, status: 'notDetermined' };
     await openLogin();
     await waitFor(() => expect(backgroundLocationFake.calls).toContain('requestPermission'));
+    expect(pushFake.permissionRequests).toBe(1);
     expect(screen.queryByText('Use Your Location')).toBeNull();
   });
 

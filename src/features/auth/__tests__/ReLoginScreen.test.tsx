@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
 
 import { PASSCODE_STORE } from '../../../core/constants';
 import { routeName } from '../../../navigation/routeName';
 import { secureItems } from '../../../platform/fakes/secureStorage';
+import { BackButton } from '../components/BackButton';
 import { ReLoginScreen } from '../screens/ReLoginScreen';
-import { renderScreen, shownRoute, signedInStore } from './signInHarness';
+import { renderScreen, shownRoute, signedInStore, startedStore } from './signInHarness';
 
 jest.setTimeout(20000);
 
@@ -30,5 +32,24 @@ describe('re-login screen', () => {
     expect(store.auth.user).toBeUndefined();
     expect(secureItems.has(PASSCODE_STORE)).toBe(false);
     expect(store.me.myTier).toBeUndefined();
+  });
+});
+
+describe('back button of the sign-in screens', () => {
+  it.each([
+    ['with its own action it does not go back', true],
+    ['without one it steps back', false],
+  ])('%s', async (_case, ownAction) => {
+    const store = await startedStore();
+    const onPress = jest.fn();
+    const Screen = () => <BackButton onPress={ownAction ? onPress : undefined} />;
+    renderScreen(routeName.auth.searchCustomer, Screen, store, undefined, routeName.auth.login);
+    fireEvent.press(screen.getByTestId('back-button'));
+    if (ownAction) {
+      expect(onPress).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('shown-route')).toBeNull();
+    } else {
+      expect(await shownRoute()).toBe(`${routeName.auth.login} {}`);
+    }
   });
 });
