@@ -10,7 +10,7 @@ import { pushFake } from '../../../platform/fakes/pushNotifications';
 import { SANDBOX_MEMBER, SANDBOX_MEMBERS } from '../../../../sandbox/fixtures/member';
 import { http, HttpResponse, recordRequests, server } from '../testSupport';
 import { LoginScreen } from '../screens/LoginScreen';
-import { renderScreen, shownRoute, startedStore } from './signInHarness';
+import { renderScreen, shownRoute, startedStore, expectGone } from './signInHarness';
 
 const inactive = SANDBOX_MEMBERS.find((m) => m.key === 'inactive')!;
 
@@ -34,7 +34,7 @@ describe('login form validation, on submit only', () => {
     await openLogin();
     const requests = recordRequests();
     fill(email, password);
-    expect(screen.queryByText('กรุณากรอกรหัสผ่าน')).toBeNull();
+    expectGone(screen.queryByText('กรุณากรอกรหัสผ่าน'));
     fireEvent.press(screen.getByTestId('login-submit'));
     for (const message of messages) expect(await screen.findByText(message)).toBeTruthy();
     requests.stop();
@@ -92,7 +92,7 @@ describe('password sign-in', () => {
     await waitFor(() => expect(externalUrls.opened).toEqual([expect.stringMatching(/^tel:\d+$/)]));
     expect(screen.getByText('สมาชิก Zelmo')).toBeTruthy();
     fireEvent.press(screen.getByText('ยกเลิก'));
-    await waitFor(() => expect(screen.queryByText('สมาชิก Zelmo')).toBeNull());
+    await waitFor(() => expectGone(screen.queryByText('สมาชิก Zelmo')));
   });
 });
 
@@ -103,7 +103,7 @@ describe('permissions on opening', () => {
     await openLogin();
     await waitFor(() => expect(backgroundLocationFake.calls).toContain('requestPermission'));
     expect(pushFake.permissionRequests).toBe(1);
-    expect(screen.queryByText('Use Your Location')).toBeNull();
+    expectGone(screen.queryByText('Use Your Location'));
   });
 
   it('shows the location disclosure on Android when location is denied', async () => {
@@ -113,6 +113,6 @@ describe('permissions on opening', () => {
     expect(await screen.findByText('Use Your Location')).toBeTruthy();
     expect(backgroundLocationFake.calls).not.toContain('requestPermission');
     await act(async () => fireEvent.press(screen.getByText('Deny')));
-    await waitFor(() => expect(screen.queryByText('Use Your Location')).toBeNull());
+    await waitFor(() => expectGone(screen.queryByText('Use Your Location')));
   });
 });

@@ -14,7 +14,7 @@ import { secureItems } from '../../../platform/fakes/secureStorage';
 import { passcodeKeySize } from '../components/PasscodeNumPad';
 import { PasscodeAuthScreen } from '../screens/PasscodeAuthScreen';
 import { http, HttpResponse, recordRequests, server } from '../testSupport';
-import { Providers, Shows, eventually, renderScreen, signedInStore, typeOnPad } from './signInHarness';
+import { Providers, Shows, eventually, renderScreen, signedInStore, typeOnPad, expectGone } from './signInHarness';
 
 // Every test signs in against the sandbox first.
 jest.setTimeout(20000);
@@ -80,7 +80,7 @@ describe('PIN check in the app', () => {
       const params = callerParams();
       expect(params).toMatchObject({ cardNo: 'C1', passcodeAuthorized: true, passcodeAuthorizedData: { authorized: true } });
       times.push(params.passcodeAuthorizedData.time);
-      expect(screen.queryByTestId('passcode-key-1')).toBeNull();
+      expectGone(screen.queryByTestId('passcode-key-1'));
     }
     expect(store.auth.passcodeSessionExpired).toBe(false);
   });
@@ -104,7 +104,7 @@ describe('PIN check in the app', () => {
     press('open-pin');
     await screen.findByTestId('close-button');
     press('close-button');
-    await waitFor(() => expect(screen.queryByTestId('passcode-key-1')).toBeNull());
+    await waitFor(() => expectGone(screen.queryByTestId('passcode-key-1')));
     expect(callerParams()).toEqual({ cardNo: 'C1' });
   });
 });
@@ -122,7 +122,7 @@ describe('wrong PINs', () => {
     }
     expect(await screen.findByText('ท่านใส่รหัส PIN ไม่ถูกต้องเกินจำนวนครั้งที่กำหนด')).toBeTruthy();
     fireEvent.press(screen.getByText('ยืนยัน'));
-    await eventually(() => expect(screen.queryByTestId('passcode-key-1')).toBeNull());
+    await eventually(() => expectGone(screen.queryByTestId('passcode-key-1')));
     expect(callerParams()).toEqual({ cardNo: 'C1' });
 
     // Reopened: the count holds, so the next wrong PIN shows the dialog again.
@@ -132,7 +132,7 @@ describe('wrong PINs', () => {
     expect(await screen.findByText('ท่านใส่รหัส PIN ไม่ถูกต้องเกินจำนวนครั้งที่กำหนด')).toBeTruthy();
     expect(store.auth.wrongPasscodeCount).toBe(4);
     fireEvent.press(screen.getByText('ยืนยัน'));
-    await eventually(() => expect(screen.queryByTestId('passcode-key-1')).toBeNull());
+    await eventually(() => expectGone(screen.queryByTestId('passcode-key-1')));
 
     press('open-pin');
     await screen.findByTestId('passcode-key-1');
@@ -169,7 +169,7 @@ describe('re-login mode', () => {
     const store = await softSignedOut();
     typeOnPad(press, '123456');
     await waitFor(() => expect(store.auth.authStatus).toBe('auth'));
-    expect(screen.queryByTestId('shown-route')).toBeNull();
+    expectGone(screen.queryByTestId('shown-route'));
   });
 
   it('shows a failed re-login and empties the pad for another try', async () => {

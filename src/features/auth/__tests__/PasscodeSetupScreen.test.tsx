@@ -12,7 +12,7 @@ import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';
 import { SANDBOX_MEMBER } from '../../../../sandbox/fixtures/member';
 import { PasscodeSetupScreen } from '../screens/PasscodeSetupScreen';
 import { http, HttpResponse, server } from '../testSupport';
-import { eventually, renderScreen, shownRoute, signedInStore, startedStore, typeOnPad } from './signInHarness';
+import { eventually, renderScreen, shownRoute, signedInStore, startedStore, typeOnPad, expectGone } from './signInHarness';
 
 // The finish of a sign-in holds the connect-card sheet for 4 s of fixed waits.
 jest.setTimeout(30000);
@@ -53,7 +53,7 @@ describe('set-up at the end of a sign-in', () => {
       await screen.findByTestId('biometry-modal');
       fireEvent.press(screen.getByText(answer));
     } else {
-      expect(screen.queryByTestId('biometry-modal')).toBeNull();
+      expectGone(screen.queryByTestId('biometry-modal'));
     }
     // The sheet shows whose card is being connected, then the registered text.
     expect(await screen.findByText('กำลังเชื่อมต่อกับ Zelmo ของท่าน')).toBeTruthy();
@@ -150,7 +150,7 @@ describe('changing the PIN', () => {
     await screen.findByText(SET_TITLE);
     await enterTwice('654321');
     await eventually(() => expect(screen.getByTestId('shown-route').props.children).toBe(`${routeName.myAccount.root} {}`));
-    expect(screen.queryByTestId('biometry-modal')).toBeNull();
+    expectGone(screen.queryByTestId('biometry-modal'));
     expect(storedPin()).toMatchObject({ biometryAccept: true });
     expect(await store.auth.authWithPasscode('654321')).toBe(true);
   });

@@ -6,7 +6,7 @@ import { routeName } from '../../../navigation/routeName';
 import { secureItems } from '../../../platform/fakes/secureStorage';
 import { BackButton } from '../components/BackButton';
 import { ReLoginScreen } from '../screens/ReLoginScreen';
-import { renderScreen, shownRoute, signedInStore, startedStore } from './signInHarness';
+import { renderScreen, shownRoute, signedInStore, startedStore, expectGone } from './signInHarness';
 
 jest.setTimeout(20000);
 
@@ -47,7 +47,7 @@ describe('back button of the sign-in screens', () => {
     fireEvent.press(screen.getByTestId('back-button'));
     if (ownAction) {
       expect(onPress).toHaveBeenCalledTimes(1);
-      expect(screen.queryByTestId('shown-route')).toBeNull();
+      expectGone(screen.queryByTestId('shown-route'));
     } else {
       expect(await shownRoute()).toBe(`${routeName.auth.login} {}`);
     }

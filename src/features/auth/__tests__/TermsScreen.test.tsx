@@ -5,7 +5,7 @@ import { shownAlerts } from '../../../platform/fakes/alert';
 import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';
 import { TermsScreen } from '../screens/TermsScreen';
 import { http, HttpResponse, recordRequests, server } from '../testSupport';
-import { eventually, renderScreen, shownRoute, signedInStore, startedStore } from './signInHarness';
+import { eventually, renderScreen, shownRoute, signedInStore, startedStore, expectGone } from './signInHarness';
 
 jest.setTimeout(20000);
 
@@ -82,7 +82,7 @@ describe('accepting', () => {
 
   it('records the acceptance time in the re-accept modal, then closes it', async () => {
     await reAcceptModal();
-    expect(screen.queryByTestId('terms-back')).toBeNull();
+    expectGone(screen.queryByTestId('terms-back'));
     const requests = recordRequests();
     fireEvent.press(screen.getByTestId('terms-next'));
     await eventually(() => expect(screen.getByTestId('shown-route').props.children).toBe(`${routeName.mainTab.home} {}`));
@@ -99,7 +99,7 @@ describe('accepting', () => {
     fireEvent.press(screen.getByTestId('terms-next'));
     await waitFor(() => expect(shownAlerts.map((a) => a.title)).toEqual(['Service is down']));
     await waitFor(() => expect(nextDisabled()).toBe(false));
-    expect(screen.queryByTestId('shown-route')).toBeNull();
+    expectGone(screen.queryByTestId('shown-route'));
   });
 });
 

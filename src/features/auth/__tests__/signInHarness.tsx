@@ -101,7 +101,17 @@ export async function eventually(check: () => void, timeout = 3000) {
       return;
     } catch (error) {
       if (Date.now() > end) throw error;
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      await act(async () => undefined);
     }
   }
+}
+
+/**
+ * Passes when the query found nothing. Compares a word, not the element: printing a found
+ * element in the failure message costs seconds, which starves the screen's own timers while
+ * a waitFor polls.
+ */
+export function expectGone(node: unknown) {
+  expect(node === null ? 'gone' : 'shown').toBe('gone');
 }
