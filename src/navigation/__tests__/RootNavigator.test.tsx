@@ -5,6 +5,7 @@ import React from 'react';
 import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { appSettingFixture } from '../../../sandbox/fixtures/appSetting';
 import { configs } from '../../core/config';
 import { createAuthTestStore, http, HttpResponse, server, signInWithPin } from '../../features/auth/testSupport';
 import { deviceFake } from '../../platform/fakes/deviceInfo';
@@ -110,5 +111,24 @@ describe('launching link', () => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValueOnce('zelmo://privilege/reward/RW123');
     const { store, ref } = await renderNavigator();
     expect((await settledRoute(store, ref))?.name).toBe(routeName.auth.login);
+  });
+});
+
+describe('home tab', () => {
+  it('opens the terms re-accept modal for a signed-in member once newer terms are published', async () => {
+    await storedSignIn();
+    const published = new Date(Date.now() + 60_000);
+    const stamp = published.toISOString().slice(0, 19).replace('T', ' ');
+    server.use(
+      http.get(`${configs.CMS_API_URL}/api/v1/get-application-setting`, () => {
+        const setting = appSettingFixture({ cms: configs.CMS_API_URL });
+        const register = { ...setting.policy?.register, re_accept_datetime: stamp };
+        return HttpResponse.json({ status: 'success', data: { ...setting, policy: { ...setting.policy, register } } });
+      }),
+    );
+    const { store, ref } = await renderNavigator();
+    await settledRoute(store, ref);
+    await waitFor(() => expect(store.auth.shouldAcceptNewTerms).toBe(true), { timeout: 5000 });
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(routeName.modal.termsAndConditions), { timeout: 5000 });
   });
 });

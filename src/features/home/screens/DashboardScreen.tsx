@@ -1,7 +1,27 @@
-import React from 'react';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect } from 'react';
 
+import { routeName } from '../../../navigation/routeName';
 import { PlaceholderScreen } from '../../../navigation/screens/PlaceholderScreen';
+import { useStore } from '../../../navigation/useStore';
 
-export function DashboardScreen() {
+// New terms come before any other start-up prompt of the home tab: right after a sign-in the
+// profile lands here first, so this is where the re-accept modal opens.
+const TERMS_PROMPT_DELAY_MS = 100;
+
+export const DashboardScreen = observer(function DashboardScreen() {
+  const store = useStore();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const basicInfo = store.me.basicInfo;
+  const shouldAcceptNewTerms = store.auth.shouldAcceptNewTerms;
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (shouldAcceptNewTerms) navigation.navigate(routeName.modal.termsAndConditions);
+    }, TERMS_PROMPT_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [navigation, basicInfo, shouldAcceptNewTerms]);
+
   return <PlaceholderScreen title="Dashboard" />;
-}
+});
