@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { DOCUMENT_SIGN_IN, FORGOT_PASSWORD_MEMBER } from '../sandbox/fixtures/documentSignIn';
 import { SANDBOX_OTP } from '../sandbox/fixtures/member';
-import { BASE_URL, alertText, launch, pressAlertButton, screenshot } from './support';
+import { acceptTerms, alertText, BASE_URL, launch, pressAlertButton, screenshot } from './support';
 
 let browser: Browser;
 before(async () => {
@@ -66,13 +66,7 @@ test('a member signs in with the identity number: OTP, data confirmation, passwo
 
   await page.getByTestId('login-create-account').click();
   await page.getByTestId('terms-scroll').waitFor(LONG);
-  await page.getByTestId('terms-scroll').evaluate((node) => {
-    const scroller = (node.scrollHeight > node.clientHeight ? node : node.querySelector('div')) as HTMLElement;
-    scroller.scrollTop = scroller.scrollHeight;
-    scroller.dispatchEvent(new Event('scroll'));
-  });
-  await page.getByTestId('terms-accept').click();
-  await page.getByTestId('terms-next').click();
+  await acceptTerms(page);
 
   // The search: first a passport nobody has, then the member's identity number.
   await page.getByTestId('document-no-input').waitFor(LONG);

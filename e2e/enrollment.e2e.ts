@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { ENROLLMENT_DEMO, ENROLLMENT_NEAR_BRANCH_POSITION } from '../sandbox/fixtures/enrollment';
-import { BASE_URL, launch, screenshot } from './support';
+import { acceptTerms, BASE_URL, launch, screenshot } from './support';
 
 let browser: Browser;
 before(async () => {
@@ -53,13 +53,7 @@ test('a new member enrols: terms, identity number, privacy policy, form, SMS cod
 
   // Terms: read to the end, accept, go on.
   await page.getByTestId('terms-scroll').waitFor(LONG);
-  await page.getByTestId('terms-scroll').evaluate((node) => {
-    const scroller = (node.scrollHeight > node.clientHeight ? node : node.querySelector('div')) as HTMLElement;
-    scroller.scrollTop = scroller.scrollHeight;
-    scroller.dispatchEvent(new Event('scroll'));
-  });
-  await page.getByTestId('terms-accept').click();
-  await page.getByTestId('terms-next').click();
+  await acceptTerms(page);
 
   // An identity number the programme does not know yet.
   await page.getByTestId('document-no-input').waitFor(LONG);

@@ -5,21 +5,7 @@ import { format } from 'date-fns';
 import type { Browser, Page } from 'playwright-core';
 
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import {
-  BASE_URL,
-  LONG,
-  alertText,
-  backgroundAndReturn,
-  faultErrors,
-  launch,
-  mainTabs,
-  openPage,
-  pressAlertButton,
-  pressPasscode,
-  screenshot,
-  setTermsReAcceptTime,
-  signInWithPassword,
-} from './support';
+import { acceptTerms, alertText, backgroundAndReturn, BASE_URL, faultErrors, launch, LONG, mainTabs, openPage, pressAlertButton, pressPasscode, screenshot, setTermsReAcceptTime, signInWithPassword } from './support';
 
 const PIN = '135790';
 
@@ -116,13 +102,7 @@ test('new terms in the CMS setting bring the re-accept modal; accepting returns 
     await page.getByTestId('terms-scroll').waitFor(LONG);
     await page.waitForTimeout(500);
     await screenshot(page, 'password-sign-in-07-terms-modal');
-    await page.getByTestId('terms-scroll').evaluate((node) => {
-      const scroller = (node.scrollHeight > node.clientHeight ? node : node.querySelector('div')) as HTMLElement;
-      scroller.scrollTop = scroller.scrollHeight;
-      scroller.dispatchEvent(new Event('scroll'));
-    });
-    await page.getByTestId('terms-accept').click();
-    await page.getByTestId('terms-next').click();
+    await acceptTerms(page);
     await page.getByTestId('terms-scroll').waitFor({ state: 'detached', timeout: 10000 });
     await mainTabs(page);
     assert.equal(accepted.length, 1);

@@ -101,3 +101,14 @@ export async function backgroundAndReturn(page: Page) {
       document.dispatchEvent(new Event('visibilitychange'));`);
   }
 }
+
+/** Scrolls the terms to their end (which unlocks the tick box), accepts and goes on. */
+export async function acceptTerms(page: Page) {
+  await page.getByTestId('terms-scroll').evaluate((node) => {
+    const scroller = (node.scrollHeight > node.clientHeight ? node : node.querySelector('div')) as HTMLElement;
+    scroller.scrollTop = scroller.scrollHeight;
+    scroller.dispatchEvent(new Event('scroll'));
+  });
+  await page.getByTestId('terms-accept').click();
+  await page.getByTestId('terms-next').click();
+}
