@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { isRecord } from './utils/general';
+
 export type AppEnv = 'dev' | 'uat' | 'production';
 
 type BuildSettings = Partial<{
@@ -83,9 +85,6 @@ export const environmentConfigs: Record<AppEnv, DeepPartial<Configs>> = {
     APPS_FLYER: { devKey: '', appId: '1000000001' },
   },
 };
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Records merge key by key, lists join (base first, duplicates kept), anything else: the environment wins. */
 export function deepMerge<T>(base: T, env: DeepPartial<T> | undefined): T {

@@ -8,6 +8,7 @@ import { initReactI18next } from 'react-i18next';
 import { cmsRequestApi } from '../core/api';
 import { baseConfig, configs } from '../core/config';
 import { Endpoint } from '../core/endpoints';
+import { isRecord } from '../core/utils/general';
 import { resources } from './resources';
 
 export const SUPPORTED_LANGUAGES = ['th', 'en'] as const;
@@ -15,9 +16,6 @@ export const DEFAULT_NAMESPACE = 'translation';
 
 /** Last-resort template: the development translation host. */
 export const BUILT_IN_REMOTE_URL = baseConfig.i18n.remoteUrl;
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 // Only web addresses may come from the CMS: a template is fetched as-is.
 const isWebTemplate = (v: unknown): v is string => typeof v === 'string' && /^https?:\/\/\S+$/i.test(v);

@@ -1,18 +1,13 @@
-import { isAxiosError } from 'axios';
-
 import type { AuthToken } from '../authTypes';
 import { configs } from '../config';
 import { Endpoint, type EndpointEntry } from '../endpoints';
 
-import { isEmptyBody } from './errors';
+import { failureBody } from './errors';
 import { b2cAuthorizationHeaderValue } from './headers';
 import { httpClient, requestConfigs } from './http';
 import { logRequestFailure } from './log';
 import { refreshToken } from './renewal';
 import type { RequestDescription } from './types';
-
-const rawFailure = (failure: unknown) =>
-  isAxiosError(failure) && failure.response && !isEmptyBody(failure.response.data) ? failure.response.data : failure;
 
 /** The loyalty platform's direct interface. Failures are logged and thrown unmapped. */
 export async function b2cRequestApi<T = any>(
@@ -29,7 +24,7 @@ export async function b2cRequestApi<T = any>(
     return response.data as T;
   } catch (failure) {
     logRequestFailure(entry.endpoint, description, failure);
-    throw rawFailure(failure);
+    throw failureBody(failure);
   }
 }
 
@@ -40,6 +35,6 @@ export async function requestApi<T = any>(description: RequestDescription): Prom
     return response.data as T;
   } catch (failure) {
     logRequestFailure(description.url, description, failure);
-    throw rawFailure(failure);
+    throw failureBody(failure);
   }
 }

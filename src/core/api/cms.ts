@@ -1,10 +1,9 @@
-import { isAxiosError } from 'axios';
-
 import type { AuthToken } from '../authTypes';
 import { configs } from '../config';
 import type { EndpointEntry } from '../endpoints';
+import { isRecord } from '../utils/general';
 
-import { genericApiError, isEmptyBody, isRecord, mapApiResponseError } from './errors';
+import { failureBody, genericApiError, mapApiResponseError } from './errors';
 import { qxgwRequestHeaders } from './gateway';
 import { cmsRequestHeaders } from './headers';
 import { httpClient, requestConfigs } from './http';
@@ -30,7 +29,6 @@ export async function cmsRequestApi<T = any>(
     if (isRecord(body) && body.status === 'error' && body.error !== undefined && body.error !== null) throw body.error;
     throw genericApiError();
   } catch (failure) {
-    const value = isAxiosError(failure) && failure.response && !isEmptyBody(failure.response.data) ? failure.response.data : failure;
-    throw mapApiResponseError(value);
+    throw mapApiResponseError(failureBody(failure));
   }
 }

@@ -1,24 +1,26 @@
 import { isAxiosError } from 'axios';
 
 import { getRootStoreRef } from '../rootStoreRef';
+import { removePrefixErrorMsg } from '../utils/text';
 
 import type { ApiError } from './types';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong.';
 export const NO_BODY_MESSAGE = 'Something went wrong. (-1001)';
 export const CANNOT_AUTHENTICATE_MESSAGE = 'Cannot authenticate from server';
-export const BUSINESS_ERROR_PREFIX = 'Transaction canceled due to business error: ';
 
 /** The answer could not be used at all (not a success, not JSON). */
 export const genericApiError = (): ApiError => ({ code: '-1000', message: SOMETHING_WENT_WRONG });
 
 export const unauthenticatedError = (): ApiError => ({ message: 'Unauthenticated', code: 401 });
 
-export const isRecord = (value: unknown): value is Record<string, any> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** A body counts as missing when there is nothing in it. */
 export const isEmptyBody = (body: unknown) => body === undefined || body === null || body === '';
+
+/** The server's answer body when an HTTP failure carries one, else the failure itself. */
+export function failureBody(failure: unknown): unknown {
+  return isAxiosError(failure) && failure.response && !isEmptyBody(failure.response.data) ? failure.response.data : failure;
+}
 
 function copyFailure(failure: unknown): ApiError | undefined {
   if (failure === undefined || failure === null) return undefined;
@@ -48,7 +50,7 @@ export function mapApiResponseError(failure: unknown): ApiError | undefined {
   const cmsText =
     typeof code === 'string' && code !== '' ? getRootStoreRef()?.masterData?.getErrorMessage(code) : undefined;
   const message = cmsText ? cmsText : copy.message;
-  if (typeof message === 'string') copy.message = message.replace(BUSINESS_ERROR_PREFIX, '');
+  if (typeof message === 'string') copy.message = removePrefixErrorMsg(message);
   else if (message !== undefined) copy.message = message;
   return copy;
 }

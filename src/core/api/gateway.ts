@@ -1,12 +1,18 @@
-import { isAxiosError } from 'axios';
-
 import type { AuthToken } from '../authTypes';
 import { configs } from '../config';
 import { QX_GATEWAY_API_TOKEN_STORE_KEY } from '../constants';
 import { Endpoint, type EndpointEntry } from '../endpoints';
 import { protectedStorage } from '../storage';
+import { isRecord } from '../utils/general';
 
-import { CANNOT_AUTHENTICATE_MESSAGE, genericApiError, isEmptyBody, isRecord, mapApiResponseError, NO_BODY_MESSAGE } from './errors';
+import {
+  CANNOT_AUTHENTICATE_MESSAGE,
+  failureBody,
+  genericApiError,
+  isEmptyBody,
+  mapApiResponseError,
+  NO_BODY_MESSAGE,
+} from './errors';
 import { acceptLanguage, b2cAuthorizationHeaderValue } from './headers';
 import { httpClient, requestConfigs } from './http';
 import { logRequestFailure } from './log';
@@ -35,9 +41,7 @@ class FailedAnswer {
 }
 
 function failureValue(failure: unknown): unknown {
-  if (failure instanceof FailedAnswer) return failure.body;
-  if (isAxiosError(failure) && failure.response && !isEmptyBody(failure.response.data)) return failure.response.data;
-  return failure;
+  return failure instanceof FailedAnswer ? failure.body : failureBody(failure);
 }
 
 /**

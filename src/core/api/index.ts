@@ -1,7 +1,6 @@
 export { b2cRequestApi, requestApi } from './b2c';
 export { cmsRequestApi } from './cms';
 export {
-  BUSINESS_ERROR_PREFIX,
   CANNOT_AUTHENTICATE_MESSAGE,
   mapApiResponseError,
   NO_BODY_MESSAGE,

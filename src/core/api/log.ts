@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 
-import { isRecord } from './errors';
+import { isRecord } from '../utils/general';
 
 const SENSITIVE_KEY = /token|password|secret|authorization|passcode|^pin$/i;
 const HIDDEN = '[hidden]';

@@ -5,7 +5,7 @@ import { cmsRequestApi, NO_BODY_MESSAGE, qxgwRequestApi } from '../api';
 import { configs } from '../config';
 import { Endpoint } from '../endpoints';
 import { plainStorage } from '../storage';
-import { copyObject } from '../utils/general';
+import { copyObject, isRecord } from '../utils/general';
 import type { AppSetting } from './appSetting';
 import { DICTIONARY_STORE_KEY, DICTIONARY_TYPES, ERROR_MESSAGE_STORE_KEY, THAI_REGION_STORE_KEY } from './keys';
 import type {
@@ -18,9 +18,6 @@ import type {
   ProvinceLookup,
   ThaiRegion,
 } from './types';
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const ignore = () => undefined;
 

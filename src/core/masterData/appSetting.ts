@@ -1,4 +1,5 @@
 import { PREFIX_TIER } from '../constants';
+import { isRecord } from '../utils/general';
 
 // The CMS application setting. The server may leave out any section or key, and may send
 // more than we read: every field is optional and every reader below falls back instead of failing.
@@ -227,9 +228,6 @@ export type AppSetting = {
 };
 
 type MaybeSetting = AppSetting | null | undefined;
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A record where one is expected, else an empty one: servers sometimes send "" or [] for an empty section. */
 function recordOf<T extends object>(v: unknown): T {

@@ -27,3 +27,8 @@ export function isError(value: unknown): value is { message?: unknown } {
   if (value instanceof Error) return true;
   return typeof value === 'object' && value !== null && 'message' in value;
 }
+
+/** True for a plain record: an object that is neither null nor an array. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -1,1 +1,0 @@
-export { failureMessage, mapTitleToGender, sanitizedEnrollmentChannel, type MarketingChannel } from './helpers';
