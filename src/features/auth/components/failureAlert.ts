@@ -5,7 +5,7 @@ export { DEFAULT_ERROR_MESSAGE };
 
 /** The failure's own message, or the screen's fallback when it carries none. */
 export function failureMessage(error: unknown, fallback: string = DEFAULT_ERROR_MESSAGE): string {
-  if (isError(error) && typeof error.message === 'string' && error.message !== '') return error.message;
+  if (isError(error) && typeof error.message === 'string' && error.message.trim() !== '') return error.message;
   return fallback;
 }
 

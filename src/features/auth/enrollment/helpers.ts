@@ -27,9 +27,3 @@ export function sanitizedEnrollmentChannel(
   const entry = entryFor(source, 'C_MKT_CHANNEL', channelCode);
   return entry ? { code: entry.code, value: entry.value } : undefined;
 }
-
-/** The message a failure carries, or the fallback when it carries none. */
-export function failureMessage(error: unknown, fallback = 'Something went wrong.'): string {
-  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
-  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
-}

@@ -8,7 +8,7 @@ import { useStore } from '../../../navigation/useStore';
 import { BottomSheet, Screen, Typography } from '../../../ui/components';
 import { useTheme } from '../../../ui/theme';
 import { authImages } from '../components/authImages';
-import { errorText } from '../components/errorText';
+import { failureMessage } from '../components/failureAlert';
 import { PasswordFormView, type PasswordFormValues } from '../components/PasswordFormView';
 
 type Navigation = { goBack: () => void; canGoBack: () => boolean };
@@ -53,7 +53,7 @@ export const EditPasswordScreen = observer(function EditPasswordScreen() {
         <View testID="edit-password-result" style={{ backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 30, alignItems: 'center' }}>
           <Image testID={failed ? 'edit-password-failure' : 'edit-password-success'} source={failed ? authImages.failure : authImages.success} style={{ width: 40, height: 40, marginBottom: 15 }} />
           <Typography variant="head1" textAlign="center">
-            {failed ? errorText(lastError) : 'เปลี่ยนรหัสผ่านสำเร็จ'}
+            {failed ? failureMessage(lastError) : 'เปลี่ยนรหัสผ่านสำเร็จ'}
           </Typography>
         </View>
       </BottomSheet>

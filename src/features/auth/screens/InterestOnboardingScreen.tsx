@@ -5,7 +5,6 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { onboardingSurveyCode } from '../../../core/masterData/appSetting';
-import { AlertError } from '../../../core/utils';
 import { navigationDefaultOptions } from '../../../navigation/navigationDefaultOptions';
 import { useStore } from '../../../navigation/useStore';
 import { ActivityIndicator } from '../../../ui/components/ActivityIndicator';
@@ -14,7 +13,7 @@ import { Screen } from '../../../ui/components/Screen';
 import type { SurveyAnswerChoice } from '../../services/surveyTypes';
 import { useFetchSurvey } from '../../services/useFetchSurvey';
 import { InterestItemView } from '../components/InterestItemView';
-import { failureMessage } from '../enrollment';
+import { alertFailure } from '../components/failureAlert';
 
 const NO_QUESTION_TITLE = 'แบบสอบถาม';
 
@@ -61,7 +60,7 @@ export const InterestOnboardingScreen = observer(function InterestOnboardingScre
       await enrollment.updateOnboadingSurvey({ code: survey.code, answers });
       complete();
     } catch (error) {
-      AlertError(failureMessage(error));
+      alertFailure(error);
     } finally {
       setSubmitting(false);
     }

@@ -10,7 +10,7 @@ import { getPlatformName } from '../../../platform/deviceInfo';
 import { requestPushPermission } from '../../../platform/pushNotifications';
 import { LocationPermissionModal } from '../../home/components/LocationPermissionModal';
 import { Button, Screen, Typography } from '../../../ui/components';
-import { alertError } from '../components/errorText';
+import { alertFailure } from '../components/failureAlert';
 import { LoginForm, type LoginFormValues } from '../components/LoginForm';
 import { LoginWithDocErrorModal } from '../components/LoginWithDocErrorModal';
 import { WelcomeHeader } from '../components/WelcomeHeader';
@@ -70,7 +70,7 @@ export const LoginScreen = observer(function LoginScreen() {
       if ((error as { error?: unknown } | null)?.error === CLM_AUTH_LOGIN_WITH_DOCUMENT_ERROR.CUSTOMER_INVALID_STATUS) {
         setInvalidStatusVisible(true);
       } else {
-        alertError(error);
+        alertFailure(error);
       }
       try {
         await analytics.logLogin(false, 'login');

@@ -9,7 +9,7 @@ import { delay } from '../../../core/utils';
 import { useStore } from '../../../navigation/useStore';
 import { CloseButton, Dialog, Screen } from '../../../ui/components';
 import { authImages } from '../components/authImages';
-import { alertError } from '../components/errorText';
+import { alertFailure } from '../components/failureAlert';
 import { navigateToWaitingRoute } from '../components/navigateToWaitingRoute';
 import type { PasscodeNumPadHandle } from '../components/PasscodeNumPad';
 import { PasscodeView } from '../components/PasscodeView';
@@ -57,7 +57,7 @@ export const PasscodeAuthScreen = observer(function PasscodeAuthScreen() {
       try {
         await auth.relogin();
       } catch (error) {
-        alertError(error);
+        alertFailure(error);
         pad.current?.reset();
       }
       return;

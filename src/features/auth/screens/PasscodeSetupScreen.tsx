@@ -15,7 +15,7 @@ import { CloseButton, Dialog, Screen } from '../../../ui/components';
 import { authImages } from '../components/authImages';
 import { BiometryModal } from '../components/BiometryModal';
 import { ConnectCardModal, type ConnectCardState } from '../components/ConnectCardModal';
-import { alertError } from '../components/errorText';
+import { alertFailure } from '../components/failureAlert';
 import type { PasscodeNumPadHandle } from '../components/PasscodeNumPad';
 import { PasscodeView } from '../components/PasscodeView';
 
@@ -111,7 +111,7 @@ export const PasscodeSetupScreen = observer(function PasscodeSetupScreen() {
       await auth.setPasscode(passcode, biometryAccept);
     } catch (error) {
       // Nothing was kept: the member sets the PIN again.
-      alertError(error);
+      alertFailure(error);
       restart();
       return;
     }
@@ -173,7 +173,7 @@ export const PasscodeSetupScreen = observer(function PasscodeSetupScreen() {
         try {
           await auth.changePasscode(digits);
         } catch (error) {
-          alertError(error);
+          alertFailure(error);
         }
         goBack();
         return;

@@ -6,7 +6,6 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { generalSection, promoterCode } from '../../../core/masterData/appSetting';
 import type { MemberForm } from '../../../core/memberForm';
-import { AlertError } from '../../../core/utils';
 import { routeName } from '../../../navigation/routeName';
 import { useStore } from '../../../navigation/useStore';
 import { getCurrentPosition } from '../../../platform/location';
@@ -15,7 +14,7 @@ import { Screen } from '../../../ui/components/Screen';
 import { BackButton } from '../components/BackButton';
 import { ProgrammeCardArt } from '../components/documentSignInArt';
 import { RegisterForm } from '../components/RegisterForm';
-import { failureMessage } from '../enrollment';
+import { alertFailure } from '../components/failureAlert';
 import type { RegisterStore } from '../types';
 
 const NO_REGISTER_STORE: RegisterStore = { coordinateStr: '0', storeCode: '' };
@@ -58,7 +57,7 @@ export const RegisterScreen = observer(function RegisterScreen() {
       await enrollment.getOtp(form.phone);
       navigation.navigate(routeName.auth.otp, { nextRouteName: routeName.auth.passwordSetup, phone: form.phone });
     } catch (error) {
-      AlertError(failureMessage(error));
+      alertFailure(error);
     } finally {
       busy.current = false;
       setSubmitting(false);

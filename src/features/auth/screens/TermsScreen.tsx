@@ -14,7 +14,7 @@ import { HtmlView } from '../../../ui/components/commonComponents';
 import { images } from '../../../ui/images';
 import { useTheme } from '../../../ui/theme';
 import { authImages } from '../components/authImages';
-import { alertError } from '../components/errorText';
+import { alertFailure } from '../components/failureAlert';
 
 export type TermsParams = {
   /** The re-accept modal: no way back. */
@@ -87,7 +87,7 @@ export const TermsScreen = observer(function TermsScreen() {
     try {
       await masterData.fetchCMSAppSetting(true);
     } catch (error) {
-      alertError(error);
+      alertFailure(error);
     } finally {
       setRetrying(false);
     }
@@ -104,7 +104,7 @@ export const TermsScreen = observer(function TermsScreen() {
       await delay(CLOSE_DELAY_MS);
       navigation.goBack();
     } catch (error) {
-      alertError(error);
+      alertFailure(error);
     } finally {
       setSubmitting(false);
     }
