@@ -2,19 +2,11 @@
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 
+import { sandboxEnv } from './sandboxEnv.mjs';
+
 const port = Number(process.env.E2E_PORT ?? 8099);
 const origin = `http://127.0.0.1:${port}`;
-const env = {
-  ...process.env,
-  APP_ENV: 'dev',
-  PORT: String(port),
-  CMS_API_URL: `${origin}/cms`,
-  API_GATEWAY_URL: `${origin}/gw`,
-  API_GATEWAY_CLIENT_ID: '0123456789abcdef0123456789abcdef',
-  API_GATEWAY_CLIENT_SECRET: 'fedcba9876543210fedcba9876543210',
-  I18N_REMOTE_URL: `${origin}/locales/{{lng}}/{{ns}}.json`,
-  E2E_BASE_URL: origin,
-};
+const env = { ...process.env, ...sandboxEnv(origin), PORT: String(port), E2E_BASE_URL: origin };
 
 if (process.env.SKIP_BUILD !== '1') {
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], { stdio: 'inherit', env });
