@@ -1,25 +1,9 @@
 import React from 'react';
-import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 // Pictures of the document sign-in screens, drawn so that they stay sharp at every density.
 
 type IconProps = { size?: number; color?: string };
-
-/** The programme card, drawn. */
-export function ProgrammeCardArt({ width = 90, height = 60 }: { width?: number; height?: number }) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 90 60" accessibilityLabel="Zelmo card">
-      <Rect x={0} y={0} width={90} height={60} rx={6} fill="#1472AC" />
-      <Path d="M0 42 C30 30 60 56 90 40 V54 A6 6 0 0 1 84 60 H6 A6 6 0 0 1 0 54 Z" fill="#113D70" />
-      <Circle cx={16} cy={16} r={8} fill="#FFFFFF" />
-      <Path d="M12 12.5 H20 L12.5 19.5 H20.5" stroke="#D7262F" strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" fill="none" />
-      <SvgText x={58} y={21} fontSize={12} fontWeight="bold" fill="#FFFFFF" textAnchor="middle">
-        Zelmo
-      </SvgText>
-      <Rect x={10} y={34} width={22} height={4} rx={2} fill="#F3931F" />
-    </Svg>
-  );
-}
 
 export function WarningArt({ size = 64 }: IconProps) {
   return (

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Image, Keyboard, StyleSheet, View } from 'react-native';
 
 import { generalSection, promoterCode } from '../../../core/masterData/appSetting';
 import type { MemberForm } from '../../../core/memberForm';
@@ -12,7 +12,7 @@ import { getCurrentPosition } from '../../../platform/location';
 import { Avatar } from '../../../ui/components/Avatar';
 import { Screen } from '../../../ui/components/Screen';
 import { BackButton } from '../components/BackButton';
-import { ProgrammeCardArt } from '../components/documentSignInArt';
+import { authImages, ZELMO_CARD_RATIO } from '../components/authImages';
 import { RegisterForm } from '../components/RegisterForm';
 import { alertFailure } from '../components/failureAlert';
 import type { RegisterStore } from '../types';
@@ -69,7 +69,7 @@ export const RegisterScreen = observer(function RegisterScreen() {
       <BackButton />
       <View style={styles.content}>
         <View style={styles.card}>
-          <ProgrammeCardArt width={194} height={125} />
+          <Image source={authImages.zelmoCard} style={{ width: 194, height: 194 / ZELMO_CARD_RATIO }} resizeMode="contain" accessibilityLabel="Zelmo card" />
         </View>
         <Avatar />
         <RegisterForm submitting={submitting} showPromoterInputs={promoterCode(masterData.appSetting) !== undefined} onSubmit={submit} />
