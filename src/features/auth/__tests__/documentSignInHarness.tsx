@@ -7,8 +7,8 @@ import { initReactI18next } from 'react-i18next';
 import { Text } from 'react-native';
 
 import { en, th } from '../../../i18n/resources';
-import { routeName } from '../../../navigation/routeName';
 import { StoreContext } from '../../../navigation/useStore';
+import { otherRoutes } from './renderScreen';
 
 // Screens of the document sign-in rendered inside a stack that holds every route of the app:
 // the screen under test is opened from a first route, so "back" has somewhere to go, and every
@@ -21,10 +21,6 @@ function Shows() {
   return <Text testID={`route ${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
 }
 
-function leaves(table: object): string[] {
-  return Object.values(table).flatMap((value) => (typeof value === 'string' ? [value] : leaves(value)));
-}
-
 const Stack = createNativeStackNavigator();
 
 export async function useThaiTexts() {
@@ -35,14 +31,13 @@ export async function useThaiTexts() {
 /** Opens the screen with its parameters on top of a first route, over the given store. */
 export async function openScreen(name: string, Component: React.ComponentType, store: object, params?: object) {
   const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
-  const others = [...new Set(leaves(routeName))].filter((route) => route !== name);
-  const view = render(
+    const view = render(
     <StoreContext.Provider value={store as never}>
       <NavigationContainer ref={navigation}>
         <Stack.Navigator initialRouteName={START_ROUTE} screenOptions={{ animation: 'none' }}>
           <Stack.Screen name={START_ROUTE} component={Shows} />
           <Stack.Screen name={name} component={Component} />
-          {others.map((route) => (
+          {otherRoutes(name).map((route) => (
             <Stack.Screen key={route} name={route} component={Shows} />
           ))}
         </Stack.Navigator>

@@ -12,30 +12,45 @@ function leaves(table: object): string[] {
   return Object.values(table).flatMap((value) => (typeof value === 'string' ? [value] : leaves(value)));
 }
 
+/** Every route of the app but the named one. */
+export function otherRoutes(name: string): string[] {
+  return [...new Set(leaves(routeName))].filter((route) => route !== name);
+}
+
 /** Every other route shows its name and parameters, so a test reads where a press led. */
-function Shows() {
+export function Shows() {
   const route = useRoute();
   return <Text testID="shown-route">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
 const Stack = createNativeStackNavigator();
 
-/** Renders one screen as the first route of a stack with its route parameters, over the given store. */
-export function renderScreen(name: string, Component: React.ComponentType, store: object, params?: object) {
-  const others = [...new Set(leaves(routeName))].filter((route) => route !== name);
-  return render(
+export function Providers({ store, children }: { store: object; children: React.ReactNode }) {
+  return (
     <SWRConfig value={{ provider: () => new Map(), dedupingInterval: 0, errorRetryInterval: 10 }}>
-      <StoreContext.Provider value={store as never}>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name={name} component={Component} initialParams={params} />
-            {others.map((route) => (
-              <Stack.Screen key={route} name={route} component={Shows} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </StoreContext.Provider>
-    </SWRConfig>,
+      <StoreContext.Provider value={store as never}>{children}</StoreContext.Provider>
+    </SWRConfig>
+  );
+}
+
+/**
+ * One screen in a stack that holds every route of the app, with its route parameters, over the
+ * given store; with `behind`, that route is opened first and the screen over it, so that the
+ * screen can go back.
+ */
+export function renderScreen(name: string, Component: React.ComponentType, store: object, params?: object, behind?: string) {
+  const initialState = behind ? { routes: [{ name: behind }, { name, params }] } : undefined;
+  return render(
+    <Providers store={store}>
+      <NavigationContainer initialState={initialState}>
+        <Stack.Navigator>
+          <Stack.Screen name={name} component={Component} initialParams={params} />
+          {otherRoutes(name).map((route) => (
+            <Stack.Screen key={route} name={route} component={Shows} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Providers>,
   );
 }
 

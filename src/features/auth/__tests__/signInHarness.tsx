@@ -1,14 +1,7 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, configure, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, screen, waitFor } from '@testing-library/react-native';
 import { when } from 'mobx';
-import React from 'react';
-import { Text } from 'react-native';
-import { SWRConfig } from 'swr';
 
 import { AppStore } from '../../../navigation/AppStore';
-import { routeName } from '../../../navigation/routeName';
-import { StoreContext } from '../../../navigation/useStore';
 import { SANDBOX_MEMBER } from '../../../../sandbox/fixtures/member';
 import { resetAuthSandbox } from '../../../../sandbox/handlers/auth';
 
@@ -17,15 +10,6 @@ import { resetAuthSandbox } from '../../../../sandbox/handlers/auth';
 
 // Screens here wait on real sandbox round trips, PIN hashing and short fixed delays.
 configure({ asyncUtilTimeout: 3000 });
-
-function leaves(table: object): string[] {
-  return Object.values(table).flatMap((value) => (typeof value === 'string' ? [value] : leaves(value)));
-}
-
-export function Shows() {
-  const route = useRoute();
-  return <Text testID="shown-route">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
 
 /** A root store whose start-up has finished, over a fresh sandbox. */
 export async function startedStore(): Promise<AppStore> {
@@ -43,36 +27,7 @@ export async function signedInStore(biometryAccept = false): Promise<AppStore> {
   return store;
 }
 
-const Stack = createNativeStackNavigator();
-
-export function Providers({ store, children }: { store: AppStore; children: React.ReactNode }) {
-  return (
-    <SWRConfig value={{ provider: () => new Map(), dedupingInterval: 0 }}>
-      <StoreContext.Provider value={store}>{children}</StoreContext.Provider>
-    </SWRConfig>
-  );
-}
-
-/**
- * One screen in a stack that holds every route of the app; with `behind`, that route is opened
- * first and the screen over it, so that the screen can go back.
- */
-export function renderScreen(name: string, Component: React.ComponentType, store: AppStore, params?: object, behind?: string) {
-  const others = [...new Set(leaves(routeName))].filter((route) => route !== name);
-  const initialState = behind ? { routes: [{ name: behind }, { name, params }] } : undefined;
-  return render(
-    <Providers store={store}>
-      <NavigationContainer initialState={initialState}>
-        <Stack.Navigator>
-          <Stack.Screen name={name} component={Component} initialParams={params} />
-          {others.map((route) => (
-            <Stack.Screen key={route} name={route} component={Shows} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Providers>,
-  );
-}
+export { Providers, Shows, renderScreen } from './renderScreen';
 
 /** The route a press led to, once it shows. */
 export async function shownRoute(): Promise<string> {
