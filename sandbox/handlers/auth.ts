@@ -1,7 +1,6 @@
 import { addDays, format, startOfYear } from 'date-fns';
 import { http, HttpResponse, type RequestHandler } from 'msw';
 
-import { SANDBOX_GATEWAY_CLIENT } from '../fixtures/gatewayToken';
 import {
   MEMBER_TOKEN_LIFETIME,
   SANDBOX_BRANCHES,
@@ -12,6 +11,8 @@ import {
   type SandboxMemberFixture,
 } from '../fixtures/member';
 import type { SandboxOrigins } from '../origins';
+
+import { cmsSuccess, gatewayError, hasGatewayToken, readForm, readJson, validClient } from './respond';
 
 // Sign-in, renewal, profile, password and login-log operations of the gateway and the CMS,
 // over one small in-memory store per server, so a changed password or an accepted term holds
@@ -39,14 +40,16 @@ const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 // Members that other sandbox modules keep beside the shared fixtures; resets bring them back too.
 const lastingMembers: SandboxMemberFixture[] = [];
 
+const memberState = (fixture: SandboxMemberFixture): MemberState => ({
+  fixture,
+  record: clone(fixture.record),
+  email: fixture.email,
+  password: fixture.password,
+});
+
 function freshState(): AuthSandboxState {
   return {
-    members: [...SANDBOX_MEMBERS, ...lastingMembers].map((fixture) => ({
-      fixture,
-      record: clone(fixture.record),
-      email: fixture.email,
-      password: fixture.password,
-    })),
+    members: [...SANDBOX_MEMBERS, ...lastingMembers].map(memberState),
     accessTokens: new Map(),
     refreshTokens: new Map(),
     otpFailures: new Map(),
@@ -66,7 +69,7 @@ export function addLastingSandboxMembers(list: SandboxMemberFixture[]) {
   const fresh = list.filter((fixture) => !lastingMembers.includes(fixture));
   lastingMembers.push(...fresh);
   for (const state of states) {
-    state.members.push(...fresh.map((fixture) => ({ fixture, record: clone(fixture.record), email: fixture.email, password: fixture.password })));
+    state.members.push(...fresh.map(memberState));
   }
 }
 
@@ -81,37 +84,14 @@ export function issueSandboxSignIn(origins: SandboxOrigins, documentNo: string) 
 /** Adds a member (one just enrolled) to every sandbox gateway, until the next reset. */
 export function addSandboxMember(fixture: SandboxMemberFixture) {
   for (const state of states) {
-    state.members.push({ fixture, record: clone(fixture.record), email: fixture.email, password: fixture.password });
+    state.members.push(memberState(fixture));
   }
 }
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
-const gatewayError = (status: number, error: string, message: string, extra: Record<string, unknown> = {}) =>
-  HttpResponse.json({ error, message, ...extra }, { status });
-
-const cmsSuccess = (data: unknown) => HttpResponse.json({ status: 'success', data });
 const cmsFailure = (status: number, code: string, message: string) =>
   HttpResponse.json({ status: 'error', error: { error: code, code, message } }, { status });
-
-const validClient = (form: URLSearchParams) =>
-  form.get('client_id') === SANDBOX_GATEWAY_CLIENT.clientId &&
-  form.get('client_secret') === SANDBOX_GATEWAY_CLIENT.clientSecret;
-
-const hasGatewayToken = (request: Request) => /^Bearer \S+/.test(request.headers.get('Authorization') ?? '');
-
-async function readForm(request: Request) {
-  return new URLSearchParams(await request.text());
-}
-
-async function readJson(request: Request): Promise<Record<string, any>> {
-  try {
-    const body = await request.json();
-    return body && typeof body === 'object' ? (body as Record<string, any>) : {};
-  } catch {
-    return {};
-  }
-}
 
 const maskMobile = (mobile: string) => (mobile.length > 4 ? `${mobile.slice(0, 3)}xxxx${mobile.slice(-3)}` : mobile);
 const maskEmail = (email: string) => email.replace(/^(.).*(@.*)$/, '$1***$2');

@@ -1,9 +1,10 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 
-import { SANDBOX_GATEWAY_CLIENT } from '../fixtures/gatewayToken';
 import { DOCUMENT_SIGN_IN, DOCUMENT_SIGN_IN_MEMBERS } from '../fixtures/documentSignIn';
 import type { SandboxOrigins } from '../origins';
+
 import { addLastingSandboxMembers, issueSandboxSignIn } from './auth';
+import { validClient } from './respond';
 
 // Sign-in with an identity document beside the shared sign-in answers: the members of these
 // journeys, and the member whom the gateway lets in without an OTP. Everything else (OTP
@@ -17,9 +18,7 @@ export function documentSignInHandlers(origins: SandboxOrigins): RequestHandler[
   return [
     http.post(`${origins.gw}/Comarch/CLM/LoginWithDocument_B2C`, async ({ request }) => {
       const form = new URLSearchParams(await request.clone().text());
-      const clientOk =
-        form.get('client_id') === SANDBOX_GATEWAY_CLIENT.clientId && form.get('client_secret') === SANDBOX_GATEWAY_CLIENT.clientSecret;
-      if (!clientOk || form.get('document') !== DOCUMENT_SIGN_IN.withoutOtp) return undefined;
+      if (!validClient(form) || form.get('document') !== DOCUMENT_SIGN_IN.withoutOtp) return undefined;
       const answer = issueSandboxSignIn(origins, DOCUMENT_SIGN_IN.withoutOtp);
       return answer ? HttpResponse.json(answer) : undefined;
     }),

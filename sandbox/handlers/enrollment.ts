@@ -4,7 +4,9 @@ import { checkSumIDCard } from '../../src/core/utils/validate';
 import { ENROLLMENT_ERRORS, SANDBOX_SURVEYS } from '../fixtures/enrollment';
 import { SANDBOX_MEMBERS, SANDBOX_OTP, type SandboxMemberFixture, type SandboxMemberKey } from '../fixtures/member';
 import type { SandboxOrigins } from '../origins';
+
 import { addSandboxMember } from './auth';
+import { gatewayError, hasGatewayToken, readJson } from './respond';
 
 // Enrolment check, SMS OTP check, the enrolment itself (the new member then signs in through the
 // sign-in handlers), and the survey read and filling of the gateway.
@@ -31,19 +33,7 @@ export function filledSandboxSurveys() {
   return [...states].flatMap((state) => state.filledSurveys);
 }
 
-const gatewayError = (status: number, error: string, message: string) => HttpResponse.json({ error, message }, { status });
-
-const hasGatewayToken = (request: Request) => /^Bearer \S+/.test(request.headers.get('Authorization') ?? '');
 const hasMemberToken = (request: Request) => /^Bearer \S+/.test(request.headers.get('ClmAuthorization') ?? '');
-
-async function readJson(request: Request): Promise<Record<string, any>> {
-  try {
-    const body = await request.json();
-    return body && typeof body === 'object' ? (body as Record<string, any>) : {};
-  } catch {
-    return {};
-  }
-}
 
 const MOBILE = /^0\d{9}$/;
 const sameText = (a: unknown, b: unknown) => typeof a === 'string' && typeof b === 'string' && a.toLowerCase() === b.toLowerCase();

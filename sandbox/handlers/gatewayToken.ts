@@ -1,7 +1,9 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 
-import { GATEWAY_TOKEN_LIFETIME, SANDBOX_GATEWAY_CLIENT, SANDBOX_TOKEN_SCOPES } from '../fixtures/gatewayToken';
+import { GATEWAY_TOKEN_LIFETIME, SANDBOX_TOKEN_SCOPES } from '../fixtures/gatewayToken';
 import type { SandboxOrigins } from '../origins';
+
+import { gatewayError, validClient } from './respond';
 
 let issued = 0;
 
@@ -13,12 +15,7 @@ export function gatewayTokenHandlers(origins: SandboxOrigins): RequestHandler[] 
       if (form.get('grant_type') !== 'client_credentials') {
         return HttpResponse.json({ error: 'unsupported_grant_type', message: 'grant_type must be client_credentials' }, { status: 400 });
       }
-      if (
-        form.get('client_id') !== SANDBOX_GATEWAY_CLIENT.clientId ||
-        form.get('client_secret') !== SANDBOX_GATEWAY_CLIENT.clientSecret
-      ) {
-        return HttpResponse.json({ error: 'invalid_client', message: 'Client authentication failed' }, { status: 401 });
-      }
+      if (!validClient(form)) return gatewayError(401, 'invalid_client', 'Client authentication failed');
       const scope = form.get('scope') ?? '';
       if (!SANDBOX_TOKEN_SCOPES.includes(scope)) {
         return HttpResponse.json({ error: 'invalid_scope', message: `Unknown scope ${scope}` }, { status: 400 });

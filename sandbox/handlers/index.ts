@@ -12,6 +12,14 @@ import { shellHandlers } from './shell';
 import { signInJourneyHandlers } from './signInJourney';
 
 export function createHandlers(origins: SandboxOrigins): RequestHandler[] {
-  void origins;
-  return [...signInJourneyHandlers(origins), ...gatewayTokenHandlers(origins), ...documentSignInHandlers(origins), ...authHandlers(origins), ...enrollmentHandlers(origins), ...masterDataHandlers(origins), ...localesHandlers(origins), ...shellHandlers(origins)];
+  return [
+    ...signInJourneyHandlers(origins),
+    ...gatewayTokenHandlers(origins),
+    ...documentSignInHandlers(origins),
+    ...authHandlers(origins),
+    ...enrollmentHandlers(origins),
+    ...masterDataHandlers(origins),
+    ...localesHandlers(origins),
+    ...shellHandlers(origins),
+  ];
 }

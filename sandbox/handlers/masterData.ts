@@ -4,13 +4,7 @@ import { appSettingFixture } from '../fixtures/appSetting';
 import { CMS_ERROR_MESSAGES, dictionaryAnswer, LOCATIONS, THAI_REGIONS } from '../fixtures/masterData';
 import type { SandboxOrigins } from '../origins';
 
-const cmsSuccess = (data: unknown) => HttpResponse.json({ status: 'success', data });
-
-// The gateway refuses calls without a client-credentials token, as the real one does.
-function gatewayRefusal(request: Request) {
-  if (/^Bearer \S+/.test(request.headers.get('Authorization') ?? '')) return undefined;
-  return HttpResponse.json({ error: 'UNAUTHORIZED', message: 'Missing or invalid access token' }, { status: 401 });
-}
+import { cmsSuccess, gatewayRefusal } from './respond';
 
 const PALETTE = ['#1472AC', '#0A4376', '#15213F', '#E5A823', '#2E9E6B', '#C2410C', '#6D28D9'];
 

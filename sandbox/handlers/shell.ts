@@ -3,7 +3,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { APP_VERSIONS, SANDBOX_PRIVILEGES } from '../fixtures/appVersion';
 import type { SandboxOrigins } from '../origins';
 
-const cmsSuccess = (data: unknown) => HttpResponse.json({ status: 'success', data });
+import { cmsSuccess, gatewayRefusal } from './respond';
 
 function compareVersions(a: string, b: string): number {
   const pa = a.split('.').map((n) => parseInt(n, 10) || 0);
@@ -22,11 +22,6 @@ async function readBody(request: Request): Promise<Record<string, string>> {
   } catch {
     return Object.fromEntries(new URLSearchParams(text));
   }
-}
-
-function gatewayRefusal(request: Request) {
-  if (/^Bearer \S+/.test(request.headers.get('Authorization') ?? '')) return undefined;
-  return HttpResponse.json({ error: 'UNAUTHORIZED', message: 'Missing or invalid access token' }, { status: 401 });
 }
 
 /** The new-version check and the start-up reads of points and privileges. */

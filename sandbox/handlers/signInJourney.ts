@@ -7,16 +7,8 @@ import type { SandboxOrigins } from '../origins';
 // terms' re-accept time of the CMS application setting to an old date (nobody must accept again)
 // or to now (new terms that every member must accept); `null` serves the fixture unchanged again.
 
-const overrides = new Set<{ reAcceptDatetime?: string }>();
-
-/** Serves the application setting as the fixture has it again. */
-export function resetSignInJourneySandbox() {
-  for (const override of overrides) delete override.reAcceptDatetime;
-}
-
 export function signInJourneyHandlers(origins: SandboxOrigins): RequestHandler[] {
   const override: { reAcceptDatetime?: string } = {};
-  overrides.add(override);
   return [
     http.post(`${origins.cms}/__sandbox/terms`, async ({ request }) => {
       let body: { re_accept_datetime?: unknown } = {};
