@@ -3,6 +3,8 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { remoteTranslations } from '../fixtures/locales';
 import type { SandboxOrigins } from '../origins';
 
+import { cmsSuccess } from './respond';
+
 /** Address templates the CMS hands out for the remote translation files. */
 export const translationSettingFixture = (origins: Pick<SandboxOrigins, 'locales'>) => ({
   th: `${origins.locales}/{{lng}}/{{ns}}.json`,
@@ -12,9 +14,7 @@ export const translationSettingFixture = (origins: Pick<SandboxOrigins, 'locales
 /** The CMS translation setting and the translation files it points at. */
 export function localesHandlers(origins: SandboxOrigins): RequestHandler[] {
   return [
-    http.get(`${origins.cms}/api/v1/get-translation-setting`, () =>
-      HttpResponse.json({ status: 'success', data: translationSettingFixture(origins) }),
-    ),
+    http.get(`${origins.cms}/api/v1/get-translation-setting`, () => cmsSuccess(translationSettingFixture(origins))),
     http.get(`${origins.locales}/:lng/:ns`, ({ params }) => {
       const ns = String(params.ns).replace(/\.json$/, '');
       const body = ns === 'translation' ? remoteTranslations(String(params.lng)) : undefined;
