@@ -2,8 +2,10 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { when } from 'mobx';
 import React from 'react';
 
+import { appSettingFixture } from '../../../sandbox/fixtures/appSetting';
 import App, { rootNavigationRef } from '../../App';
-import { createAuthTestStore, recordRequests, signInWithPin } from '../../features/auth/testSupport';
+import { configs } from '../../core/config';
+import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '../../features/auth/testSupport';
 import { emitAppState } from '../../platform/fakes/appState';
 import { deliverPushMessage } from '../../platform/fakes/pushNotifications';
 import { routeName } from '../routeName';
@@ -21,12 +23,26 @@ async function renderSignedIn() {
   return view;
 }
 
+// No newer terms are published, so the home tab's own terms prompt cannot cover the screen under test.
+async function withoutNewTerms() {
+  server.use(
+    http.get(`${configs.CMS_API_URL}/api/v1/get-application-setting`, () => {
+      const setting = appSettingFixture({ cms: configs.CMS_API_URL });
+      const register = { ...setting.policy?.register, re_accept_datetime: '' };
+      return HttpResponse.json({ status: 'success', data: { ...setting, policy: { ...setting.policy, register } } });
+    }),
+  );
+  await when(() => !appStore.isInitial, { timeout: 5000 });
+  await act(() => appStore.masterData.loadData(true));
+}
+
 const currentRoute = () => rootNavigationRef.getCurrentRoute();
 
 const refreshPaths = ['/api/v1/get-application-setting', '/api/v1/support/check-update-app', '/translation.json'];
 
 describe('App', () => {
   it('opens the inbox for a tapped push message and ignores one that only arrived', async () => {
+    await withoutNewTerms();
     await renderSignedIn();
     act(() => deliverPushMessage({ title: 'โปรโมชั่น', userInteraction: false }));
     expect(currentRoute()?.name).toBe(routeName.mainTab.home);
