@@ -1,6 +1,4 @@
-import { isValid, parse } from 'date-fns';
-
-import { fullAddressString, isError, phoneWithCallingCode } from '../../core/utils';
+import { fullAddressString, isError, parseDate, phoneWithCallingCode } from '../../core/utils';
 import { engagementRecordEvent, engagementUserLogin } from '../../platform/engagement';
 import type { BasicInfo } from '../account/types';
 
@@ -14,7 +12,7 @@ type Member = BasicInfo | null | undefined;
 /** The engagement profile: identity and contact first, then the rest of the member record. */
 export function toAnalyticsProfile(member: BasicInfo): Record<string, unknown> {
   const { address, attributes: _a, permissions: _p, ...rest } = member;
-  const dob = member.birthDate ? parse(member.birthDate, 'yyyy-MM-dd', new Date()) : undefined;
+  const dob = parseDate(member.birthDate);
   const profile: Record<string, unknown> = {
     Identity: member.mainIdentifier,
     Email: address?.email,
@@ -23,7 +21,7 @@ export function toAnalyticsProfile(member: BasicInfo): Record<string, unknown> {
     Address: fullAddressString(address as Parameters<typeof fullAddressString>[0]),
     Gender: member.gender,
   };
-  if (dob && isValid(dob)) profile.DOB = dob;
+  if (dob) profile.DOB = dob;
   return { ...profile, ...rest };
 }
 

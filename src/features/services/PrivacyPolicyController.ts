@@ -1,21 +1,13 @@
-import { format, isValid, parse } from 'date-fns';
+import { format } from 'date-fns';
 import { makeAutoObservable } from 'mobx';
 
 import { configs } from '../../core/config';
 import type { ConsentPolicy } from '../../core/masterData/appSetting';
+import { CLM_DATE_TIME_FORMAT, parseClmDateTime, parseDate } from '../../core/utils/date';
 import type { MemberAttribute } from '../account/types';
 
-function effectiveDate(policy: ConsentPolicy): Date | undefined {
-  if (policy.effective_datetime) {
-    const d = parse(policy.effective_datetime, 'yyyy-MM-dd HH:mm:ss', new Date());
-    if (isValid(d)) return d;
-  }
-  if (policy.effective_date) {
-    const d = parse(policy.effective_date, 'yyyy-MM-dd', new Date());
-    if (isValid(d)) return d;
-  }
-  return undefined;
-}
+const effectiveDate = (policy: ConsentPolicy): Date | undefined =>
+  parseClmDateTime(policy.effective_datetime) ?? parseDate(policy.effective_date);
 
 export class PrivacyPolicyController {
   appStore: any;
@@ -49,7 +41,7 @@ export class PrivacyPolicyController {
     const accepted = latest && latest > now ? latest : now;
     return [
       ...attributes,
-      { code: configs.ME_ATTRIBUTES.LAST_CONSENT_ACCEPTED, value: format(accepted, 'yyyy-MM-dd HH:mm:ss') },
+      { code: configs.ME_ATTRIBUTES.LAST_CONSENT_ACCEPTED, value: format(accepted, CLM_DATE_TIME_FORMAT) },
     ];
   }
 }
