@@ -3,11 +3,13 @@ import { NotoSansThai_400Regular } from '@expo-google-fonts/noto-sans-thai/400Re
 import { NotoSansThai_700Bold } from '@expo-google-fonts/noto-sans-thai/700Bold';
 import { useFonts } from 'expo-font';
 
+import { theme } from './theme';
+
 /** Loads the app's two faces under the names the theme uses; true once they are ready. */
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts({
-    'NotoSansThai-Regular': NotoSansThai_400Regular,
-    'NotoSansThai-Bold': NotoSansThai_700Bold,
+    [theme.typo.fontName.regular]: NotoSansThai_400Regular,
+    [theme.typo.fontName.bold]: NotoSansThai_700Bold,
   });
   // A font that fails to load must not keep the app from drawing: the system face stands in.
   return loaded || error != null;

@@ -57,8 +57,6 @@ export async function routeLink(address: string, navigation: Navigation, default
   if (link) navigation.navigate(link.routeName, link.params);
 }
 
-const FONT_FACES = ['NotoSansThai-Regular', 'NotoSansThai-Bold'];
-
 export function HtmlView({ html, source, baseFontStyle, onLinkPress, defaultBrowser = true, renderersProps, tagsStyles, ...options }: HtmlViewProps) {
   const theme = useTheme();
   const { width } = useWindowDimensions();
@@ -100,7 +98,7 @@ export function HtmlView({ html, source, baseFontStyle, onLinkPress, defaultBrow
   return (
     <RenderHTML
       contentWidth={width}
-      systemFonts={[...defaultSystemFonts, ...FONT_FACES]}
+      systemFonts={[...defaultSystemFonts, theme.typo.fontName.regular, theme.typo.fontName.bold]}
       ignoredStyles={['fontFamily']}
       {...options}
       source={html ? { html } : source!}
