@@ -33,24 +33,23 @@ export const rootNavigationRef = createNavigationContainerRef<ParamListBase>();
 // draws come from app-state changes only.
 function AppContent() {
   const store = useStore();
-  const navigationRef = rootNavigationRef;
   const [appState, setAppState] = useState<AppStateName>('active');
   const previousAppState = useRef<AppStateName | undefined>(undefined);
   const previousTerms = useRef<{ basicInfo: unknown; shouldAccept: boolean } | undefined>(undefined);
 
   useEffect(() => {
     store.notification.setOnNotification((message) => {
-      if (message?.userInteraction) navigateIfKnown(navigationRef, routeName.notification.root, { notification: message });
+      if (message?.userInteraction) navigateIfKnown(rootNavigationRef, routeName.notification.root, { notification: message });
     });
     return subscribeAppState(setAppState);
-  }, [store, navigationRef]);
+  }, [store]);
 
   useEffect(() => {
     const basicInfo = store.me.basicInfo;
     const shouldAccept = store.auth.shouldAcceptNewTerms;
     const before = previousTerms.current;
     if ((!before || before.basicInfo !== basicInfo || before.shouldAccept !== shouldAccept) && basicInfo && shouldAccept) {
-      navigateIfKnown(navigationRef, routeName.modal.termsAndConditions);
+      navigateIfKnown(rootNavigationRef, routeName.modal.termsAndConditions);
     }
     previousTerms.current = { basicInfo, shouldAccept };
 
@@ -64,7 +63,7 @@ function AppContent() {
     previousAppState.current = appState;
   });
 
-  return <RootNavigator navigationRef={navigationRef} />;
+  return <RootNavigator navigationRef={rootNavigationRef} />;
 }
 
 // Draw at once with the insets known at launch (or none until measured), never a blank first frame.

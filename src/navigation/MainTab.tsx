@@ -27,8 +27,9 @@ export function tabBarStyle(platform: string, bottomInset: number) {
 
 type TabIcons = { active: ImageSourcePropType; inactive: ImageSourcePropType };
 
-const tabIcon = (icons: TabIcons, title: string) =>
-  function Icon({ focused }: { focused: boolean }) {
+/** A tab's picture-and-caption icon; the caption is also what a screen reader announces. */
+const tabOptions = (icons: TabIcons, title: string) => ({
+  tabBarIcon: function Icon({ focused }: { focused: boolean }) {
     return (
       <TabBarItem
         imageSource={focused ? icons.active : icons.inactive}
@@ -36,7 +37,9 @@ const tabIcon = (icons: TabIcons, title: string) =>
         color={focused ? TAB_CAPTION_FOCUSED : TAB_CAPTION_UNFOCUSED}
       />
     );
-  };
+  },
+  tabBarAccessibilityLabel: title,
+});
 
 /** The signed-in app's five areas. Each tab mounts when first shown and then stays mounted. */
 export function MainTab() {
@@ -55,28 +58,28 @@ export function MainTab() {
       <Tab.Screen
         name={routeName.mainTab.home}
         component={DashboardScreen}
-        options={{ tabBarIcon: tabIcon(images.tabs.home, t('tabs.home', 'หน้าหลัก')), tabBarAccessibilityLabel: t('tabs.home', 'หน้าหลัก') }}
+        options={tabOptions(images.tabs.home, t('tabs.home', 'หน้าหลัก'))}
       />
       <Tab.Screen
         name={routeName.privilege.root}
         component={PrivilegeListScreen}
         initialParams={{ menuAction: 'privilege' }}
-        options={{ tabBarIcon: tabIcon(images.tabs.privilege, t('tabs.privilege', 'สิทธิพิเศษ')), tabBarAccessibilityLabel: t('tabs.privilege', 'สิทธิพิเศษ') }}
+        options={tabOptions(images.tabs.privilege, t('tabs.privilege', 'สิทธิพิเศษ'))}
       />
       <Tab.Screen
         name={routeName.wallet.root}
         component={WalletScreen}
-        options={{ tabBarIcon: tabIcon(images.tabs.wallet, t('tabs.wallet', 'วอลเล็ต')), tabBarAccessibilityLabel: t('tabs.wallet', 'วอลเล็ต') }}
+        options={tabOptions(images.tabs.wallet, t('tabs.wallet', 'วอลเล็ต'))}
       />
       <Tab.Screen
         name={routeName.myAccount.root}
         component={MyAccountScreen}
-        options={{ tabBarIcon: tabIcon(images.tabs.myAccount, t('tabs.myAccount', 'ข้อมูลของฉัน')), tabBarAccessibilityLabel: t('tabs.myAccount', 'ข้อมูลของฉัน') }}
+        options={tabOptions(images.tabs.myAccount, t('tabs.myAccount', 'ข้อมูลของฉัน'))}
       />
       <Tab.Screen
         name={routeName.more.root}
         component={MoreScreen}
-        options={{ tabBarIcon: tabIcon(images.tabs.more, t('tabs.more', 'อื่นๆ')), tabBarAccessibilityLabel: t('tabs.more', 'อื่นๆ') }}
+        options={tabOptions(images.tabs.more, t('tabs.more', 'อื่นๆ'))}
       />
     </Tab.Navigator>
   );
