@@ -215,6 +215,6 @@ export class MeController {
 
   async setNearby(nearby: number[]) {
     await plainStorage.setJson(NEARBY_DATA_STORE, nearby);
-    void this.getNearby();
+    this.getNearby().catch(() => undefined);
   }
 }
