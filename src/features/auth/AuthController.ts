@@ -340,17 +340,22 @@ export class AuthController {
     this._authStatus = undefined;
     this._cmsSegmentCode = undefined;
     this._wrongPasscodeCount = 0;
-    try {
-      void Promise.resolve(this.appStore.chatbot?.clearChatbotData()).catch(() => undefined);
-    } catch {
-      // the chat data is only a cache
-    }
+    this.dropChatbotData();
     await Promise.all([
       protectedStorage.remove(AUTH_DATA_STORE),
       protectedStorage.remove(PASSCODE_STORE),
       protectedStorage.remove(CMS_AUTH_DATA_STORE),
       plainStorage.remove(CMS_SEGMENT_CODE_STORE),
     ]);
+  }
+
+  // The chat data is only a cache: a failure to clear it is not a sign-out failure.
+  private dropChatbotData() {
+    try {
+      void Promise.resolve(this.appStore.chatbot?.clearChatbotData()).catch(() => undefined);
+    } catch {
+      // nothing to keep
+    }
   }
 
   // ---- sign-in ----
@@ -601,11 +606,7 @@ export class AuthController {
     const user = this._user;
     const token = this._token;
     runInAction(() => {
-      try {
-        void Promise.resolve(this.appStore.chatbot?.clearChatbotData()).catch(() => undefined);
-      } catch {
-        // the chat data is only a cache
-      }
+      this.dropChatbotData();
       this._authStatus = 'logged-out';
     });
     // Awaited: a kill right after this must not reopen the app signed in without a PIN.
