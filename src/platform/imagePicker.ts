@@ -1,6 +1,8 @@
 import * as ImagePicker from 'expo-image-picker';
 import * as MediaLibrary from 'expo-media-library';
 
+import { PICK_OPTIONS, pickFailure, toPickResult } from './imagePickerResult';
+
 export type PickedImage = {
   uri: string;
   base64?: string | null;
@@ -19,22 +21,10 @@ export type PickResult =
   | { status: 'picked'; assets: PickedImage[] }
   | { status: 'failed'; errorCode: string; errorMessage?: string };
 
-const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1, base64: true };
-
 function toPermission(answer: ImagePicker.PermissionResponse): PickerPermission {
   if (answer.granted) return 'granted';
   if (answer.status === 'undetermined') return 'undetermined';
   return answer.canAskAgain ? 'denied' : 'blocked';
-}
-
-function failure(error: unknown): PickResult {
-  const e = error as { code?: string; message?: string };
-  return { status: 'failed', errorCode: e?.code ?? 'others', errorMessage: e?.message };
-}
-
-function toAssets(result: ImagePicker.ImagePickerResult): PickResult {
-  if (result.canceled) return { status: 'cancelled' };
-  return { status: 'picked', assets: (result.assets ?? []) as PickedImage[] };
 }
 
 export async function getCameraPermission(): Promise<PickerPermission> {
@@ -51,19 +41,19 @@ export async function launchCamera(): Promise<PickResult> {
     let permission = await ImagePicker.getCameraPermissionsAsync();
     if (!permission.granted && permission.canAskAgain) permission = await ImagePicker.requestCameraPermissionsAsync();
     if (!permission.granted) return { status: 'failed', errorCode: 'permission', errorMessage: 'Camera permission not granted' };
-    const result = toAssets(await ImagePicker.launchCameraAsync(options));
+    const result = toPickResult(await ImagePicker.launchCameraAsync(PICK_OPTIONS));
     if (result.status === 'picked' && result.assets[0]) await saveToAlbum(result.assets[0].uri);
     return result;
   } catch (error) {
-    return failure(error);
+    return pickFailure(error);
   }
 }
 
 export async function launchImageLibrary(): Promise<PickResult> {
   try {
-    return toAssets(await ImagePicker.launchImageLibraryAsync(options));
+    return toPickResult(await ImagePicker.launchImageLibraryAsync(PICK_OPTIONS));
   } catch (error) {
-    return failure(error);
+    return pickFailure(error);
   }
 }
 
