@@ -7,6 +7,7 @@ import {
 import { Linking } from 'react-native';
 
 import { configs } from '../core/config';
+import { isRecord } from '../core/utils/general';
 import { routeName } from './routeName';
 
 type ParamParsers = Record<string, (value: string) => string>;
@@ -236,11 +237,5 @@ export const linking: LinkingOptions<ParamListBase> = {
  * never as texts, which is all a link could carry.
  */
 export function isTimedResult<T extends object = Record<string, unknown>>(value: unknown): value is T & { time: number } {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    typeof (value as { time?: unknown }).time === 'number' &&
-    Number.isFinite((value as { time: number }).time)
-  );
+  return isRecord(value) && typeof value.time === 'number' && Number.isFinite(value.time);
 }
