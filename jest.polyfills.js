@@ -1,6 +1,7 @@
 // Build-time settings for the test runs: a gateway client that the sandbox accepts.
-process.env.API_GATEWAY_CLIENT_ID = process.env.API_GATEWAY_CLIENT_ID || '0123456789abcdef0123456789abcdef';
-process.env.API_GATEWAY_CLIENT_SECRET = process.env.API_GATEWAY_CLIENT_SECRET || 'fedcba9876543210fedcba9876543210';
+const { SANDBOX_GATEWAY_CLIENT } = require('./sandbox/fixtures/gatewayToken');
+process.env.API_GATEWAY_CLIENT_ID = process.env.API_GATEWAY_CLIENT_ID || SANDBOX_GATEWAY_CLIENT.clientId;
+process.env.API_GATEWAY_CLIENT_SECRET = process.env.API_GATEWAY_CLIENT_SECRET || SANDBOX_GATEWAY_CLIENT.clientSecret;
 
 // MSW needs the Fetch API globals, which the React Native test environment lacks.
 const { TextDecoder, TextEncoder } = require('node:util');
