@@ -1,11 +1,11 @@
 import { isAxiosError } from 'axios';
 
 import { getRootStoreRef } from '../rootStoreRef';
-import { removePrefixErrorMsg } from '../utils/text';
+import { DEFAULT_ERROR_MESSAGE, removePrefixErrorMsg } from '../utils/text';
 
 import type { ApiError } from './types';
 
-export const SOMETHING_WENT_WRONG = 'Something went wrong.';
+export const SOMETHING_WENT_WRONG = DEFAULT_ERROR_MESSAGE;
 export const NO_BODY_MESSAGE = 'Something went wrong. (-1001)';
 export const CANNOT_AUTHENTICATE_MESSAGE = 'Cannot authenticate from server';
 

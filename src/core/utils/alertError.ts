@@ -1,9 +1,7 @@
 import { showAlert, type AlertButton } from '../../platform/alert';
 import { alertTitleMaxLength } from '../../platform/alertLayout';
 import { isError } from './general';
-import { removePrefixErrorMsg } from './text';
-
-export const DEFAULT_ERROR_MESSAGE = 'Something went wrong.';
+import { DEFAULT_ERROR_MESSAGE, removePrefixErrorMsg } from './text';
 
 /** Cancel/dismiss behaviour of the system alert; the alert port takes buttons only, so these are not applied. */
 export type AlertOptions = { cancelable?: boolean; onDismiss?: () => void };

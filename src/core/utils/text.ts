@@ -17,6 +17,9 @@ export function isNumericStr(value: string): boolean {
   return /^[0-9]*$/.test(value);
 }
 
+/** Shown for a failure that carries no message of its own. */
+export const DEFAULT_ERROR_MESSAGE = 'Something went wrong.';
+
 export const BUSINESS_ERROR_PREFIX = 'Transaction canceled due to business error: ';
 
 /** The message without the first occurrence of the prefix; an empty prefix means the default one. */
