@@ -7,7 +7,8 @@ import { PlaceholderScreen } from '../../../navigation/screens/PlaceholderScreen
 import { useStore } from '../../../navigation/useStore';
 
 // New terms come before any other start-up prompt of the home tab: right after a sign-in the
-// profile lands here first, so this is where the re-accept modal opens.
+// profile lands here first, so this is where the re-accept modal opens. Until the profile is read
+// the member's last acceptance is unknown, so nothing is asked.
 const TERMS_PROMPT_DELAY_MS = 100;
 
 export const DashboardScreen = observer(function DashboardScreen() {
@@ -18,7 +19,7 @@ export const DashboardScreen = observer(function DashboardScreen() {
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      if (shouldAcceptNewTerms) navigation.navigate(routeName.modal.termsAndConditions);
+      if (basicInfo && shouldAcceptNewTerms) navigation.navigate(routeName.modal.termsAndConditions);
     }, TERMS_PROMPT_DELAY_MS);
     return () => clearTimeout(timer);
   }, [navigation, basicInfo, shouldAcceptNewTerms]);
