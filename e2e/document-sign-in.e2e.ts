@@ -2,11 +2,11 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { DOCUMENT_SIGN_IN, FORGOT_PASSWORD_MEMBER } from '../sandbox/fixtures/documentSignIn';
 import { SANDBOX_OTP } from '../sandbox/fixtures/member';
-import { acceptTerms, alertText, BASE_URL, launch, pressAlertButton, screenshot } from './support';
+import { acceptTerms, alertText, BASE_URL, launch, LONG, openPage, pressAlertButton, pressPasscode, screenshot } from './support';
 
 let browser: Browser;
 before(async () => {
@@ -16,37 +16,21 @@ after(async () => {
   await browser?.close();
 });
 
-const LONG = { timeout: 30000 };
 // Beside the Rama IV branch of the sandbox, so the registration store is found.
 const AT_BRANCH = { latitude: 13.7221, longitude: 100.56 };
 
-async function openApp(extra: Parameters<Browser['newContext']>[0] = {}) {
-  const context: BrowserContext = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'th-TH', ...extra });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
-  page.on('pageerror', (err) => errors.push(String(err)));
-  const refused: string[] = [];
-  page.on('response', (response) => {
-    const where = new URL(response.url()).pathname;
-    if (response.status() >= 400 && /^\/(gw|cms)\//.test(where)) refused.push(where);
-  });
-  await page.goto(BASE_URL);
-  await page.getByTestId('login-create-account').waitFor(LONG);
-  return { context, page, errors, refused };
-}
-
-async function pressKeys(page: Page, digits: string) {
-  for (const digit of digits) await page.getByTestId(`passcode-key-${digit}`).click();
+async function openApp(options: Parameters<Browser['newContext']>[0] = {}) {
+  const opened = await openPage(browser, options);
+  await opened.page.goto(BASE_URL);
+  await opened.page.getByTestId('login-create-account').waitFor(LONG);
+  return opened;
 }
 
 async function setPinAndReachTabs(page: Page, name: string) {
   await page.getByTestId('passcode-key-1').waitFor(LONG);
   await screenshot(page, `${name}-pin`);
-  await pressKeys(page, '135790');
-  await pressKeys(page, '135790');
+  await pressPasscode(page, '135790');
+  await pressPasscode(page, '135790');
   await page.getByLabel('ข้อมูลของฉัน').first().waitFor({ timeout: 40000 });
   await page.waitForTimeout(1500);
   await screenshot(page, `${name}-main-tabs`);

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { ENROLLMENT_DEMO, ENROLLMENT_NEAR_BRANCH_POSITION } from '../sandbox/fixtures/enrollment';
-import { acceptTerms, BASE_URL, launch, screenshot } from './support';
+import { acceptTerms, BASE_URL, launch, LONG, openPage, pressPasscode, screenshot } from './support';
 
 let browser: Browser;
 before(async () => {
@@ -14,30 +14,12 @@ after(async () => {
   await browser?.close();
 });
 
-const LONG = { timeout: 30000 };
-
-async function pressKeys(page: Page, digits: string) {
-  for (const digit of digits) await page.getByTestId(`passcode-key-${digit}`).click();
-}
 
 test('a new member enrols: terms, identity number, privacy policy, form, SMS code, password, PIN and onboarding', async () => {
   // Standing next to a branch, so the register store is found from the position.
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    locale: 'th-TH',
+  const { context, page, errors, refused } = await openPage(browser, {
     geolocation: { ...ENROLLMENT_NEAR_BRANCH_POSITION },
     permissions: ['geolocation'],
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
-  page.on('pageerror', (err) => errors.push(String(err)));
-  const refused: string[] = [];
-  page.on('response', (response) => {
-    if (response.status() >= 400) refused.push(new URL(response.url()).pathname);
   });
   const enrolment: { body?: any; otpHeader?: string | null } = {};
   page.on('request', (request) => {
@@ -118,8 +100,8 @@ test('a new member enrols: terms, identity number, privacy policy, form, SMS cod
 
   // PIN twice.
   await page.getByTestId('passcode-key-1').waitFor(LONG);
-  await pressKeys(page, '246813');
-  await pressKeys(page, '246813');
+  await pressPasscode(page, '246813');
+  await pressPasscode(page, '246813');
 
   // The onboarding question, after the connect-card sheet.
   await page.getByTestId('interest-next').waitFor({ timeout: 40000 });

@@ -20,16 +20,27 @@ export async function launch(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page that records console errors and page errors. */
-export async function openPage(browser: Browser): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'th-TH' });
+/**
+ * A phone-sized page that records console errors, page errors and the gateway and CMS requests
+ * that were refused (their paths).
+ */
+export async function openPage(
+  browser: Browser,
+  options: Parameters<Browser['newContext']>[0] = {},
+): Promise<{ context: BrowserContext; page: Page; errors: string[]; refused: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'th-TH', ...options });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(msg.text());
   });
   page.on('pageerror', (err) => errors.push(String(err)));
-  return { context, page, errors };
+  const refused: string[] = [];
+  page.on('response', (response) => {
+    const where = new URL(response.url()).pathname;
+    if (response.status() >= 400 && /^\/(gw|cms)\//.test(where)) refused.push(where);
+  });
+  return { context, page, errors, refused };
 }
 
 export async function screenshot(page: Page, name: string) {
