@@ -1,8 +1,8 @@
 /**
- * Member token: the sign-in or renewal answer of the gateway, kept whole, plus `expiredAt`.
- * Sign-in answers also carry a gateway token (`access_tokenGateway` …).
+ * Answer of the gateway's sign-in and renewal operations: the member token, and on sign-in also a
+ * gateway token (`access_tokenGateway` …).
  */
-export interface AuthToken {
+export interface SignInAnswer {
   access_tokenComarchB2C?: string;
   token_typeB2C?: string;
   refresh_tokenB2C?: string;
@@ -13,9 +13,13 @@ export interface AuthToken {
   token_type?: string;
   expires_in?: number;
   scope?: string;
+  [field: string]: unknown;
+}
+
+/** Member token: the sign-in or renewal answer kept whole, plus `expiredAt`. */
+export interface AuthToken extends SignInAnswer {
   /** ISO-8601 date-time with offset from which renewal is due. */
   expiredAt?: string;
-  [field: string]: unknown;
 }
 
 export type AuthDataStatus = 'auth' | 'logged-out';

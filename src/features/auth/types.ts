@@ -1,4 +1,4 @@
-import type { AuthToken } from '../../core/authTypes';
+import type { AuthToken, SignInAnswer } from '../../core/authTypes';
 
 export type { AuthData, AuthToken } from '../../core/authTypes';
 
@@ -51,18 +51,7 @@ export interface AuthenticatingData {
 }
 
 /** Answer of the gateway's sign-in and renewal operations: member token plus the gateway token. */
-export interface LoginResponse {
-  access_tokenComarchB2C?: string;
-  token_typeB2C?: string;
-  refresh_tokenB2C?: string;
-  expires_inB2C?: number;
-  consented_on?: number;
-  access_tokenGateway?: string;
-  token_type?: string;
-  expires_in?: number;
-  scope?: string;
-  [key: string]: unknown;
-}
+export type LoginResponse = SignInAnswer;
 
 /** The PIN record kept in protected storage. */
 export interface PasscodeData {
