@@ -1,10 +1,9 @@
 import React from 'react';
-import { Controller } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { Button, Input, Typography } from '../../../ui/components';
-import { useDocumentNoForm, type SearchCustomerValues } from './SearchCustomerForm';
+import { Button, Typography } from '../../../ui/components';
+import { DocumentNoField, useDocumentNoForm, type SearchCustomerValues } from './SearchCustomerForm';
 
 export type ForgotPasswordValues = SearchCustomerValues;
 
@@ -21,21 +20,9 @@ export function ForgotPasswordForm({ submitting, onSubmit }: ForgotPasswordFormP
       <Typography variant="head1" style={{ marginBottom: 10 }}>
         {t('auth.forgotPasswordScreen.forgotPassword', 'ลืมรหัสผ่าน')}
       </Typography>
-      <Controller
+      <DocumentNoField
         control={control}
-        name="id"
-        render={({ field: { value, onChange }, fieldState: { error } }) => (
-          <Input
-            testID="document-no-input"
-            label={t('auth.forgotPasswordScreen.documentNo', 'หมายเลขบัตรประชาชน / หมายเลขหนังสือเดินทาง')}
-            value={value}
-            onChangeText={onChange}
-            autoFocus
-            autoCorrect={false}
-            autoCapitalize="none"
-            errorMessage={error?.message}
-          />
-        )}
+        label={t('auth.forgotPasswordScreen.documentNo', 'หมายเลขบัตรประชาชน / หมายเลขหนังสือเดินทาง')}
       />
       <Typography variant="small" color="placeholder" style={{ marginTop: 5 }}>
         {t('auth.forgotPasswordScreen.helperText', 'ระบบจะส่งรหัส OTP ไปยังอีเมลที่ท่านลงทะเบียนไว้ กรุณายืนยันบัญชีผู้ใช้เพื่อตั้งรหัสผ่านใหม่')}

@@ -1,11 +1,11 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import React from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { Controller, useForm, type Control } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 import * as yup from 'yup';
 
-import { Button, Input, Typography } from '../../../ui/components';
+import { Button, Input, Typography, type InputProps } from '../../../ui/components';
 
 export type SearchCustomerValues = { id: string };
 
@@ -24,6 +24,33 @@ export function useDocumentNoForm() {
   });
 }
 
+/** The document-number field of the search and the forgotten-password forms. */
+export function DocumentNoField({
+  control,
+  label,
+  ...inputProps
+}: { control: Control<SearchCustomerValues>; label: string } & Pick<InputProps, 'returnKeyType' | 'onSubmitEditing'>) {
+  return (
+    <Controller
+      control={control}
+      name="id"
+      render={({ field: { value, onChange }, fieldState: { error } }) => (
+        <Input
+          testID="document-no-input"
+          label={label}
+          value={value}
+          onChangeText={onChange}
+          autoFocus
+          autoCorrect={false}
+          autoCapitalize="none"
+          errorMessage={error?.message}
+          {...inputProps}
+        />
+      )}
+    />
+  );
+}
+
 export type SearchCustomerFormProps = {
   submitting: boolean;
   onSubmit: (values: SearchCustomerValues) => void;
@@ -37,23 +64,11 @@ export function SearchCustomerForm({ submitting, onSubmit }: SearchCustomerFormP
       <Typography variant="head1" style={{ marginBottom: 10 }}>
         {t('auth.searchCustomerScreen.createNewAccount', 'สร้างบัญชีผู้ใช้')}
       </Typography>
-      <Controller
+      <DocumentNoField
         control={control}
-        name="id"
-        render={({ field: { value, onChange }, fieldState: { error } }) => (
-          <Input
-            testID="document-no-input"
-            label={t('auth.searchCustomerScreen.documentNo', 'หมายเลขบัตรประชาชน / หมายเลขหนังสือเดินทาง')}
-            value={value}
-            onChangeText={onChange}
-            autoFocus
-            autoCorrect={false}
-            autoCapitalize="none"
-            returnKeyType="search"
-            onSubmitEditing={submitting ? undefined : handleSubmit(onSubmit)}
-            errorMessage={error?.message}
-          />
-        )}
+        label={t('auth.searchCustomerScreen.documentNo', 'หมายเลขบัตรประชาชน / หมายเลขหนังสือเดินทาง')}
+        returnKeyType="search"
+        onSubmitEditing={submitting ? undefined : handleSubmit(onSubmit)}
       />
       <Button
         variant="contained"
