@@ -8,8 +8,10 @@ import { enrollmentHandlers } from './enrollment';
 import { gatewayTokenHandlers } from './gatewayToken';
 import { localesHandlers } from './locales';
 import { masterDataHandlers } from './masterData';
+import { paymentHandlers } from './payment';
 import { shellHandlers } from './shell';
 import { signInJourneyHandlers } from './signInJourney';
+import { walletHandlers } from './wallet';
 
 export function createHandlers(origins: SandboxOrigins): RequestHandler[] {
   return [
@@ -21,5 +23,7 @@ export function createHandlers(origins: SandboxOrigins): RequestHandler[] {
     ...masterDataHandlers(origins),
     ...localesHandlers(origins),
     ...shellHandlers(origins),
+    ...paymentHandlers(origins),
+    ...walletHandlers(origins),
   ];
 }

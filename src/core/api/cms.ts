@@ -29,6 +29,9 @@ export async function cmsRequestApi<T = any>(
     if (isRecord(body) && body.status === 'error' && body.error !== undefined && body.error !== null) throw body.error;
     throw genericApiError();
   } catch (failure) {
-    throw mapApiResponseError(failureBody(failure));
+    const body = failureBody(failure);
+    // An HTTP failure may still carry the envelope: its error record is what the caller reads.
+    const record = isRecord(body) && body.status === 'error' && isRecord(body.error) ? body.error : body;
+    throw mapApiResponseError(record);
   }
 }

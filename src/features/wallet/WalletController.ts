@@ -1,10 +1,108 @@
 import { makeAutoObservable } from 'mobx';
 
-export class WalletController {
-  appStore: any;
+import { qxgwRequestApi } from '../../core/api';
+import { Endpoint } from '../../core/endpoints';
+import { mapPurchaseTopupParams } from '../../core/mappers';
+import type { AppStore } from '../../navigation/AppStore';
+import type {
+  IdentifierRecord,
+  PointAmount,
+  PricePlan,
+  PurchaseResult,
+  ScanQrProcessingMode,
+  Tender,
+  WalletQrPaymentTransaction,
+} from './types';
 
-  constructor(appStore: any) {
+export const CARD_NOT_FOUND_MESSAGE = 'ไม่พบข้อมูลบัตร';
+
+const WALLET_POINT_TYPE = 'WALLET';
+// The loyalty platform counts the wallet in hundredths of a baht.
+const WALLET_POINTS_PER_BAHT = 100;
+
+export type PurchaseTopupInput = { amount: number; comment?: string | null; tenders: Tender[] };
+
+type WalletStore = Pick<AppStore, 'me'>;
+
+function walletBaht(entries: PointAmount[] | undefined | null): number {
+  const points = Array.isArray(entries) ? entries.find((entry) => entry?.pointType === WALLET_POINT_TYPE)?.points : undefined;
+  return typeof points === 'number' && Number.isFinite(points) ? points / WALLET_POINTS_PER_BAHT : 0;
+}
+
+const packageQuantity = (amount: number, plan: PricePlan) => amount / (plan.money ? plan.money : 1);
+
+/** The gateway's wallet operations: cards, the till payment code, top-up purchases and store-QR payments. */
+export class WalletController {
+  appStore: WalletStore;
+
+  /** URL scheme of the sibling app that opened the top-up, to send the member back to it. */
+  _topUpFromApp: string | undefined = undefined;
+
+  constructor(appStore: WalletStore) {
     this.appStore = appStore;
     makeAutoObservable(this, { appStore: false });
+  }
+
+  get topUpFromApp() {
+    return this._topUpFromApp;
+  }
+
+  setTopUpFromApp(value: string | undefined) {
+    this._topUpFromApp = value ? value : undefined;
+  }
+
+  /** The member's identifiers as the gateway lists them (no status filter). */
+  async getCards(): Promise<IdentifierRecord[]> {
+    return qxgwRequestApi<IdentifierRecord[]>(Endpoint.qxgw.wallet.getCards);
+  }
+
+  /** The one-time wallet payment code shown at the till. */
+  async getWalletToken(): Promise<{ token?: string }> {
+    return qxgwRequestApi<{ token?: string }>(Endpoint.qxgw.wallet.getWalletBurnpointToken);
+  }
+
+  /** What a top-up of `amount` baht would credit; nothing is booked. */
+  async simulatePurchaseTopup(amount: number, pricePlan: PricePlan): Promise<PurchaseResult> {
+    const body = { packages: [{ code: pricePlan.code, quantity: packageQuantity(amount, pricePlan) }] };
+    return qxgwRequestApi<PurchaseResult>(Endpoint.qxgw.wallet.purchase, body, null, undefined, {
+      appendConfig: { params: { simulate: true } },
+    });
+  }
+
+  async purchaseTopup(pricePlan: PricePlan, input: PurchaseTopupInput): Promise<PurchaseResult> {
+    const body = mapPurchaseTopupParams({ code: pricePlan.code ?? '', money: pricePlan.money }, input);
+    return qxgwRequestApi<PurchaseResult>(Endpoint.qxgw.wallet.purchaseWithTenders, body);
+  }
+
+  /** Wallet bonus of a purchase answer, in baht. */
+  getTopupBonus(result: PurchaseResult | undefined | null): number {
+    return walletBaht(result?.bonusPointTypes);
+  }
+
+  /** Wallet credit of a purchase answer, in baht. */
+  getTopupTotal(result: PurchaseResult | undefined | null): number {
+    return walletBaht(result?.pointTypes);
+  }
+
+  /** Reads ("Inquiry") or pays ("Confirm") the payment that a store's QR code names. */
+  async confirmScanQrPayment(
+    processingMode: ScanQrProcessingMode,
+    transactionId: number | string,
+    identifierNo: string | undefined | null,
+  ): Promise<WalletQrPaymentTransaction> {
+    if (!identifierNo) throw new Error(CARD_NOT_FOUND_MESSAGE);
+    const answer = await qxgwRequestApi<WalletQrPaymentTransaction>(Endpoint.qxgw.wallet.paymentConfirmation, {
+      processingMode,
+      transactionId,
+      identifierNo,
+    });
+    // The gateway refuses some payments inside a normal answer.
+    if (answer?.errorMsg) throw new Error(answer.errorMsg);
+    return answer;
+  }
+
+  get walletCardNo(): string {
+    const id = this.appStore.me?.basicInfo?.id;
+    return id === undefined || id === null ? '-' : String(id);
   }
 }

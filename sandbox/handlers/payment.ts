@@ -1,0 +1,298 @@
+import { http, HttpResponse, type RequestHandler } from 'msw';
+
+import {
+  promptPayPayload,
+  SANDBOX_PAYMENT_BANK,
+  SANDBOX_PAYMENT_NO_PREFIX,
+  SANDBOX_QR_EXPIRED_AT,
+  SANDBOX_TOPUP_BONUS_RATE,
+} from '../fixtures/payment';
+import type { SandboxOrigins } from '../origins';
+
+import { cmsSuccess, readForm, readJson } from './respond';
+
+// The CMS payment API over one in-memory store per server: card transactions with the fake
+// checkout pages, PromptPay QR payments with a settable status answer, and the waiting list.
+
+type QrAnswer = { responseCode: string; data?: { statusCode: string }; qr_price?: number };
+
+interface SandboxPayment {
+  transaction_no: string;
+  transaction_type: string;
+  price: number;
+  price_plan_code?: string;
+  price_plan?: Record<string, unknown>;
+  redemption_transaction_id?: unknown;
+  privilege_id?: unknown;
+  user_token: string;
+  memberId?: string;
+  created_at: string;
+  paidBy?: 'card' | 'qr';
+  qr?: { qr_code_id: string; qr_code_data: string; expired_at: string; answer: QrAnswer };
+}
+
+interface PaymentSandboxState {
+  payments: Map<string, SandboxPayment>;
+  issued: number;
+  failNextQrCreate: boolean;
+  dropNextQrCodeData: boolean;
+}
+
+const freshState = (): PaymentSandboxState => ({ payments: new Map(), issued: 0, failNextQrCreate: false, dropNextQrCodeData: false });
+const states = new Set<PaymentSandboxState>();
+
+/** Forgets every payment and pending control. */
+export function resetPaymentSandbox() {
+  for (const state of states) Object.assign(state, freshState());
+}
+
+const NOT_PAID_YET: QrAnswer = { responseCode: '209' };
+
+const cmsFailure = (status: number, code: string, message: string) =>
+  HttpResponse.json({ status: 'error', error: { error: code, code, message } }, { status });
+
+// The CMS login log hands out "sandbox-cms-ut-<member id>-<n>".
+const memberOfToken = (token: unknown) => (typeof token === 'string' ? /^sandbox-cms-ut-(\d+)-\d+$/.exec(token)?.[1] : undefined);
+
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
+
+const baht = (amount: number) =>
+  `฿ ${amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+
+function page(title: string, body: string, status = 200) {
+  const html = `<!doctype html><html lang="th"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>body{font-family:sans-serif;margin:0;padding:24px;color:#15213F;background:#F5F7FA}h1{font-size:20px}
+.amount{font-size:32px;font-weight:bold;margin:16px 0}.card{background:#fff;border-radius:12px;padding:20px;box-shadow:0 1px 4px #0002}
+button{font-size:16px;padding:12px 20px;border-radius:8px;border:0;margin:8px 8px 0 0}.pay{background:#1E86FF;color:#fff}.decline{background:#E4E7EC}</style>
+</head><body><div class="card">${body}</div></body></html>`;
+  return new HttpResponse(html, { status, headers: { 'Content-Type': 'text/html; charset=utf-8' } });
+}
+
+function toPrice(value: unknown): number {
+  const number = Number(value);
+  return Number.isFinite(number) ? number : 0;
+}
+
+/** What the server records for a paid top-up: the amount and its 5 % bonus, in hundredths of a baht. */
+function topupPurchase(payment: SandboxPayment) {
+  const credit = Math.round(payment.price * 100);
+  const bonus = Math.round(credit * SANDBOX_TOPUP_BONUS_RATE);
+  return {
+    transactionId: 880000 + Number(payment.transaction_no.slice(-4)),
+    moneyAmount: payment.price,
+    pointTypes: [{ pointType: 'WALLET', points: credit + bonus }],
+    bonusPointTypes: [{ pointType: 'WALLET', points: bonus }],
+  };
+}
+
+function transactionAnswer(payment: SandboxPayment, origins: SandboxOrigins) {
+  const answer: Record<string, unknown> = {
+    transaction_no: payment.transaction_no,
+    transaction_type: payment.transaction_type,
+    price: payment.price,
+  };
+  if (payment.paidBy) {
+    answer.tenders = [{ couponCode: '', paymentCardPrefix: payment.paidBy === 'card' ? '411111' : 'QRPP' }];
+    answer.bank = { ...SANDBOX_PAYMENT_BANK, logo: `${origins.cms}/__sandbox/bank-logo.svg` };
+    if (payment.transaction_type === 'top-up') answer.purchasesWithTenders = topupPurchase(payment);
+  }
+  return answer;
+}
+
+function waitingEntry(payment: SandboxPayment) {
+  return {
+    transaction_no: payment.transaction_no,
+    transaction_type: payment.transaction_type,
+    privilege_id: payment.privilege_id,
+    redemption_transaction_id: payment.redemption_transaction_id,
+    price_plan_code: payment.price_plan_code,
+    net_price: payment.price,
+    card_detail: {
+      transaction_no: payment.transaction_no,
+      transaction_datetime: payment.created_at,
+      title: payment.transaction_type === 'top-up' ? 'เติมเงิน Tarvo Wallet' : 'แลกสิทธิพิเศษ',
+      price: payment.price.toFixed(2),
+    },
+  };
+}
+
+const qrCodeOf = (payment: SandboxPayment) => ({
+  transaction_no: payment.transaction_no,
+  qr_code_id: payment.qr?.qr_code_id,
+  qr_code_data: payment.qr?.qr_code_data,
+  expired_at: payment.qr?.expired_at,
+});
+
+export function paymentHandlers(origins: SandboxOrigins): RequestHandler[] {
+  const state = freshState();
+  states.add(state);
+  const { cms } = origins;
+
+  function newPayment(body: Record<string, any>): SandboxPayment {
+    state.issued += 1;
+    const payment: SandboxPayment = {
+      transaction_no: `${SANDBOX_PAYMENT_NO_PREFIX}${String(state.issued).padStart(4, '0')}`,
+      transaction_type: String(body.transaction_type ?? ''),
+      price: toPrice(body.price),
+      price_plan_code: body.price_plan_code,
+      price_plan: body.price_plan,
+      redemption_transaction_id: body.redemption_transaction_id,
+      privilege_id: body.privilege_id,
+      user_token: typeof body.user_token === 'string' ? body.user_token : '',
+      memberId: memberOfToken(body.user_token),
+      created_at: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    };
+    state.payments.set(payment.transaction_no, payment);
+    return payment;
+  }
+
+  const checkoutUrl = (payment: SandboxPayment) =>
+    `${cms}/k-payment/checkout?transaction_no=${encodeURIComponent(payment.transaction_no)}&user_token=${encodeURIComponent(payment.user_token)}&amount=${encodeURIComponent(String(payment.price))}`;
+
+  /** The payment a checkout request names, when its user token is the one it was created with. */
+  function checkoutPayment(transactionNo: string | null, userToken: string | null) {
+    const payment = transactionNo ? state.payments.get(transactionNo) : undefined;
+    return payment && userToken && payment.user_token === userToken ? payment : undefined;
+  }
+
+  const refusedCheckout = () => page('ไม่สามารถชำระเงินได้', '<h1>ไม่สามารถชำระเงินได้</h1><p>ไม่พบรายการชำระเงินนี้</p>', 403);
+
+  return [
+    http.post(`${cms}/api/v1/payment/create-payment-transaction`, async ({ request }) => {
+      const body = await readJson(request);
+      if (body.transaction_type !== 'redemption' && body.transaction_type !== 'top-up') {
+        return cmsFailure(400, 'INVALID_TRANSACTION_TYPE', 'Unknown transaction type');
+      }
+      const payment = newPayment(body);
+      return cmsSuccess(
+        payment.transaction_type === 'top-up'
+          ? { transaction_no: payment.transaction_no, payment_url: checkoutUrl(payment) }
+          : { transaction_no: payment.transaction_no },
+      );
+    }),
+
+    http.post(`${cms}/api/v1/payment/get-transaction`, async ({ request }) => {
+      const body = await readJson(request);
+      const payment = state.payments.get(String(body.transaction_no ?? ''));
+      if (!payment) return cmsFailure(404, 'TRANSACTION_NOT_FOUND', 'Transaction not found');
+      return cmsSuccess(transactionAnswer(payment, origins));
+    }),
+
+    http.post(`${cms}/api/v1/payment/create-payment-transaction-qr`, async ({ request }) => {
+      const body = await readJson(request);
+      if (state.failNextQrCreate) {
+        state.failNextQrCreate = false;
+        return cmsFailure(500, 'QR_CREATE_FAILED', 'ระบบ PromptPay ไม่พร้อมให้บริการ');
+      }
+      if (body.transaction_type !== 'redemption' && body.transaction_type !== 'top-up') {
+        return cmsFailure(400, 'INVALID_TRANSACTION_TYPE', 'Unknown transaction type');
+      }
+      const payment = newPayment(body);
+      const dropData = state.dropNextQrCodeData;
+      state.dropNextQrCodeData = false;
+      payment.qr = {
+        qr_code_id: `QR${String(state.issued).padStart(6, '0')}`,
+        qr_code_data: dropData ? '' : promptPayPayload(payment.price, state.issued),
+        expired_at: SANDBOX_QR_EXPIRED_AT,
+        answer: NOT_PAID_YET,
+      };
+      return cmsSuccess(qrCodeOf(payment));
+    }),
+
+    http.post(`${cms}/api/v1/payment/inquiry-payment-transaction-qr`, async ({ request }) => {
+      const body = await readJson(request);
+      const payment = state.payments.get(String(body.transaction_no ?? ''));
+      if (!payment?.qr || payment.qr.qr_code_id !== body.qr_code_id) {
+        return cmsFailure(404, 'QR_NOT_FOUND', 'QR payment not found');
+      }
+      return cmsSuccess(payment.qr.answer);
+    }),
+
+    http.post(`${cms}/api/v1/payment/get-waiting-confirm-qr-payments`, async ({ request }) => {
+      const memberId = memberOfToken((await readJson(request)).user_token);
+      if (!memberId) return cmsFailure(401, 'UNAUTHORIZED', 'User token is missing or invalid');
+      const waiting = [...state.payments.values()].filter((p) => p.qr && !p.paidBy && p.memberId === memberId);
+      return cmsSuccess(waiting.map(waitingEntry));
+    }),
+
+    http.post(`${cms}/api/v1/payment/check-and-confirm-qr-payment`, async ({ request }) => {
+      const body = await readJson(request);
+      const payment = state.payments.get(String(body.transaction_no ?? ''));
+      if (!payment?.qr || !memberOfToken(body.user_token) || payment.memberId !== memberOfToken(body.user_token)) {
+        return cmsFailure(404, 'TRANSACTION_NOT_FOUND', 'Transaction not found');
+      }
+      return cmsSuccess(payment.paidBy ? { payment_status: 'paid' } : { payment_status: 'pending', qr_code: qrCodeOf(payment) });
+    }),
+
+    // ---- the card checkout pages ----
+
+    http.get(`${cms}/k-payment/checkout`, ({ request }) => {
+      const query = new URL(request.url).searchParams;
+      const payment = checkoutPayment(query.get('transaction_no'), query.get('user_token'));
+      if (!payment) return refusedCheckout();
+      const hidden = `<input type="hidden" name="transaction_no" value="${escapeHtml(payment.transaction_no)}">
+<input type="hidden" name="user_token" value="${escapeHtml(payment.user_token)}">`;
+      return page(
+        'ชำระเงินด้วยบัตร',
+        `<h1>ชำระเงินด้วยบัตรเครดิต/เดบิต</h1><p>เลขที่รายการ ${escapeHtml(payment.transaction_no)}</p>
+<div class="amount" data-testid="checkout-amount">${baht(payment.price)}</div>
+<p>บัตร ${SANDBOX_PAYMENT_BANK.brand} ${SANDBOX_PAYMENT_BANK.card_masking}</p>
+<form method="post" action="${cms}/k-payment/checkout/pay">${hidden}<button class="pay" type="submit">ชำระเงิน</button></form>
+<form method="post" action="${cms}/k-payment/checkout/decline">${hidden}<button class="decline" type="submit">ปฏิเสธ</button></form>`,
+      );
+    }),
+
+    http.post(`${cms}/k-payment/checkout/pay`, async ({ request }) => {
+      const form = await readForm(request);
+      const payment = checkoutPayment(form.get('transaction_no'), form.get('user_token'));
+      if (!payment) return refusedCheckout();
+      payment.paidBy = 'card';
+      return HttpResponse.redirect(`${cms}/k-payment/success`, 303);
+    }),
+
+    http.post(`${cms}/k-payment/checkout/decline`, async ({ request }) => {
+      const form = await readForm(request);
+      if (!checkoutPayment(form.get('transaction_no'), form.get('user_token'))) return refusedCheckout();
+      return page('การชำระเงินไม่สำเร็จ', '<h1>การชำระเงินไม่สำเร็จ</h1><p>ธนาคารปฏิเสธรายการนี้ กรุณาปิดหน้านี้และลองใหม่อีกครั้ง</p>');
+    }),
+
+    http.get(`${cms}/k-payment/success`, () => page('ชำระเงินสำเร็จ', '<h1>ชำระเงินสำเร็จ</h1>')),
+
+    http.get(`${cms}/__sandbox/bank-logo.svg`, () =>
+      new HttpResponse(
+        '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48"><rect width="48" height="48" rx="10" fill="#1A4C9C"/><text x="24" y="30" font-size="14" text-anchor="middle" fill="#fff" font-family="sans-serif">BANK</text></svg>',
+        { headers: { 'Content-Type': 'image/svg+xml' } },
+      ),
+    ),
+
+    // ---- controls for tests and journeys ----
+
+    /**
+     * { transaction_no, responseCode, statusCode?, qr_price? } sets that QR payment's inquiry answer
+     * ("000" + "00" also marks it paid); { failNextCreate: true } fails the next QR create;
+     * { dropQrCodeData: true } answers the next one without `qr_code_data`.
+     */
+    http.post(`${cms}/__sandbox/qr`, async ({ request }) => {
+      const body = await readJson(request);
+      if (body.failNextCreate === true) state.failNextQrCreate = true;
+      if (body.dropQrCodeData === true) state.dropNextQrCodeData = true;
+      if (body.transaction_no === undefined) return HttpResponse.json({ ok: true });
+      const payment = state.payments.get(String(body.transaction_no));
+      if (!payment?.qr) return HttpResponse.json({ ok: false, message: 'no such QR payment' }, { status: 404 });
+      const answer: QrAnswer = { responseCode: String(body.responseCode ?? '209') };
+      if (body.statusCode !== undefined) answer.data = { statusCode: String(body.statusCode) };
+      if (body.qr_price !== undefined) answer.qr_price = toPrice(body.qr_price);
+      payment.qr.answer = answer;
+      if (answer.responseCode === '000' && answer.data?.statusCode === '00') payment.paidBy = 'qr';
+      return HttpResponse.json({ ok: true });
+    }),
+
+    /** The newest payment's number (journeys read it to set a QR answer). */
+    http.get(`${cms}/__sandbox/payments/latest`, () => {
+      const latest = [...state.payments.values()].at(-1);
+      return HttpResponse.json({ transaction_no: latest?.transaction_no ?? null, qr_code_id: latest?.qr?.qr_code_id ?? null });
+    }),
+  ];
+}

@@ -1,0 +1,113 @@
+import { http, HttpResponse, type RequestHandler } from 'msw';
+
+import { SANDBOX_STORE_QR_PAYMENTS, SANDBOX_TOPUP_BONUS_RATE, SANDBOX_WALLET_PRICE_PLANS } from '../fixtures/payment';
+import type { SandboxOrigins } from '../origins';
+
+import { gatewayError, gatewayRefusal, readJson } from './respond';
+
+// The gateway's wallet operations: the till payment code, top-up purchases (simulated or booked)
+// and the store-QR payment confirmation.
+
+interface WalletSandboxState {
+  tokensIssued: number;
+  tokenless: boolean;
+  purchases: number;
+}
+
+const freshState = (): WalletSandboxState => ({ tokensIssued: 0, tokenless: false, purchases: 0 });
+const states = new Set<WalletSandboxState>();
+
+export function resetWalletSandbox() {
+  for (const state of states) Object.assign(state, freshState());
+}
+
+const memberRefusal = (request: Request) =>
+  gatewayRefusal(request) ??
+  (/^Bearer \S+/.test(request.headers.get('ClmAuthorization') ?? '')
+    ? undefined
+    : gatewayError(401, 'INVALID_TOKEN', 'Customer token is invalid or expired'));
+
+type PackageLine = { code?: unknown; quantity?: unknown };
+
+/** Money of the packages, or nothing when one names no known plan. */
+function packagesMoney(packages: unknown): number | undefined {
+  if (!Array.isArray(packages) || packages.length === 0) return undefined;
+  let money = 0;
+  for (const line of packages as PackageLine[]) {
+    const plan = SANDBOX_WALLET_PRICE_PLANS.find((p) => p.code === line?.code);
+    const quantity = Number(line?.quantity);
+    if (!plan || !Number.isFinite(quantity) || quantity <= 0) return undefined;
+    money += plan.money * quantity;
+  }
+  return money;
+}
+
+function purchaseAnswer(transactionId: number | string, money: number) {
+  const credit = Math.round(money * 100);
+  const bonus = Math.round(credit * SANDBOX_TOPUP_BONUS_RATE);
+  return {
+    transactionId,
+    moneyAmount: money,
+    pointTypes: [{ pointType: 'WALLET', points: credit + bonus }],
+    bonusPointTypes: [{ pointType: 'WALLET', points: bonus }],
+  };
+}
+
+export function walletHandlers(origins: SandboxOrigins): RequestHandler[] {
+  const state = freshState();
+  states.add(state);
+  const { gw, cms } = origins;
+
+  return [
+    http.get(`${gw}/Comarch/CLM/Burn-point-wallet_B2C`, ({ request }) => {
+      const refusal = memberRefusal(request);
+      if (refusal) return refusal;
+      if (state.tokenless) return HttpResponse.json({});
+      state.tokensIssued += 1;
+      return HttpResponse.json({ token: `9${String(Date.now()).slice(-9)}${String(state.tokensIssued).padStart(6, '0')}` });
+    }),
+
+    http.post(`${gw}/Comarch/CLM/Me_Purchases_B2C`, async ({ request }) => {
+      const refusal = memberRefusal(request);
+      if (refusal) return refusal;
+      const money = packagesMoney((await readJson(request)).packages);
+      if (money === undefined) return gatewayError(400, 'INVALID_PACKAGE', 'Package not found');
+      const simulate = new URL(request.url).searchParams.get('simulate') === 'true';
+      if (!simulate) state.purchases += 1;
+      return HttpResponse.json(purchaseAnswer(simulate ? 0 : 770000 + state.purchases, money));
+    }),
+
+    http.post(`${gw}/Comarch/CLM/Me_Purchases-with-tenders_B2C`, async ({ request }) => {
+      const refusal = memberRefusal(request);
+      if (refusal) return refusal;
+      const body = await readJson(request);
+      const money = packagesMoney(body.packages);
+      if (money === undefined) return gatewayError(400, 'INVALID_PACKAGE', 'Package not found');
+      state.purchases += 1;
+      return HttpResponse.json(purchaseAnswer(770000 + state.purchases, money));
+    }),
+
+    http.post(`${gw}/Comarch/CLMB2C/Me_Payment-confirmationB2C`, async ({ request }) => {
+      const refusal = memberRefusal(request);
+      if (refusal) return refusal;
+      const body = await readJson(request);
+      if (body.processingMode !== 'Inquiry' && body.processingMode !== 'Confirm') {
+        return gatewayError(400, 'INVALID_PROCESSING_MODE', 'Processing mode is invalid');
+      }
+      const payment = SANDBOX_STORE_QR_PAYMENTS[String(body.transactionId ?? '')];
+      if (!payment) return gatewayError(404, 'TRANSACTION_NOT_FOUND', 'Transaction not found');
+      return HttpResponse.json({
+        ...payment,
+        identifierNo: body.identifierNo,
+        ...(body.processingMode === 'Confirm' && !payment.errorMsg ? { transactionStatus: 'C' } : {}),
+      });
+    }),
+
+    /** { tokenless: true } makes the payment-code read answer without a token (false: back to normal). */
+    http.post(`${cms}/__sandbox/wallet`, async ({ request }) => {
+      const body = await readJson(request);
+      if (typeof body.tokenless === 'boolean') state.tokenless = body.tokenless;
+      return HttpResponse.json({ ok: true });
+    }),
+  ];
+}

@@ -1,0 +1,45 @@
+import { createAuthTestStore, server, signInWithPin, type AuthTestStore } from '../../auth/testSupport';
+import { resetPaymentSandbox } from '../../../../sandbox/handlers/payment';
+import { resetWalletSandbox } from '../../../../sandbox/handlers/wallet';
+import { PaymentController } from '../PaymentController';
+import { WalletController } from '../WalletController';
+
+export type SeenRequest = { method: string; url: URL; body: string; json: any; headers: Headers };
+
+/** Every request that reaches the sandbox, with its full address and parsed JSON body. */
+export function watchRequests() {
+  const seen: SeenRequest[] = [];
+  const listener = async ({ request }: { request: Request }) => {
+    const body = request.method === 'GET' ? '' : await request.clone().text();
+    let json: any;
+    try {
+      json = body ? JSON.parse(body) : undefined;
+    } catch {
+      json = undefined;
+    }
+    seen.push({ method: request.method, url: new URL(request.url), body, json, headers: request.headers });
+  };
+  server.events.on('request:start', listener);
+  return {
+    seen,
+    to: (path: string) => seen.filter((r) => r.url.pathname.endsWith(path)),
+    stop: () => server.events.removeListener('request:start', listener),
+  };
+}
+
+export type PaymentTestStore = AuthTestStore & { payment: PaymentController; wallet: WalletController };
+
+/** The demo member signed in (with a CMS user token), and fresh payment and wallet controllers. */
+export async function signedInPaymentStore({ signIn = true } = {}): Promise<PaymentTestStore> {
+  resetPaymentSandbox();
+  resetWalletSandbox();
+  const store = createAuthTestStore() as PaymentTestStore;
+  if (signIn) {
+    await signInWithPin(store);
+    // the CMS login log hands out the user token that payment bodies carry
+    await store.auth.logCMSLogin('update_info');
+  }
+  store.payment = new PaymentController(store);
+  store.wallet = new WalletController(store);
+  return store;
+}
