@@ -10,6 +10,7 @@ const buildSettings = {
   API_GATEWAY_CLIENT_SECRET: process.env.API_GATEWAY_CLIENT_SECRET,
   I18N_REMOTE_URL: process.env.I18N_REMOTE_URL,
   APPS_FLYER_DEV_KEY: process.env.APPS_FLYER_DEV_KEY,
+  PAYMENT_PAGE_ORIGINS: process.env.PAYMENT_PAGE_ORIGINS,
 };
 
 const config: ExpoConfig = {

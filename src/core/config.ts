@@ -12,6 +12,7 @@ type BuildSettings = Partial<{
   API_GATEWAY_CLIENT_SECRET: string;
   I18N_REMOTE_URL: string;
   APPS_FLYER_DEV_KEY: string;
+  PAYMENT_PAGE_ORIGINS: string;
 }>;
 
 export type Configs = {
@@ -31,6 +32,8 @@ export type Configs = {
   WALLET_EXPIRED: { DISPLAY_POINT_TYPE: string[] };
   TARVO_WEBSITE_URL: string;
   APPS_FLYER: { devKey: string; appId: string };
+  /** Origins besides the CMS's that the card-payment page may navigate to (the bank's pages). */
+  PAYMENT_PAGE_ORIGINS: string[];
 };
 
 type DeepPartial<T> = { [K in keyof T]?: T[K] extends (infer U)[] ? U[] : T[K] extends object ? DeepPartial<T[K]> : T[K] };
@@ -39,6 +42,9 @@ type DeepPartial<T> = { [K in keyof T]?: T[K] extends (infer U)[] ? U[] : T[K] e
 const CMS_DEV = 'https://cms.dev.zelmo.example.com';
 const CMS_UAT = 'https://cms.uat.zelmo.example.com';
 const CMS_PRD = 'https://cms.zelmo.example.com';
+// The card acquirer's pages that the checkout passes through (3-D Secure and the like).
+const PAYMENT_TEST = 'https://pay.test.acquirer.example.com';
+const PAYMENT_PRD = 'https://pay.acquirer.example.com';
 
 export const baseConfig: Configs = {
   env: 'dev',
@@ -57,6 +63,7 @@ export const baseConfig: Configs = {
   WALLET_EXPIRED: { DISPLAY_POINT_TYPE: ['WALLET'] },
   TARVO_WEBSITE_URL: 'https://www.tarvo.example.com',
   APPS_FLYER: { devKey: '', appId: '1000000001' },
+  PAYMENT_PAGE_ORIGINS: [],
 };
 
 export const environmentConfigs: Record<AppEnv, DeepPartial<Configs>> = {
@@ -67,6 +74,7 @@ export const environmentConfigs: Record<AppEnv, DeepPartial<Configs>> = {
     SCHEME_URL: 'zelmo-uat://',
     ORDER_TRACKING_URL: 'https://tracking.test.tarvo.example.com',
     APPS_FLYER: { devKey: '', appId: '1000000001' },
+    PAYMENT_PAGE_ORIGINS: [PAYMENT_TEST],
   },
   uat: {
     CMS_API_URL: CMS_UAT,
@@ -76,6 +84,7 @@ export const environmentConfigs: Record<AppEnv, DeepPartial<Configs>> = {
     SCHEME_URL: 'zelmo-uat://',
     ORDER_TRACKING_URL: 'https://tracking.test.tarvo.example.com',
     APPS_FLYER: { devKey: '', appId: '1000000002' },
+    PAYMENT_PAGE_ORIGINS: [PAYMENT_TEST],
   },
   production: {
     env: 'production',
@@ -83,6 +92,7 @@ export const environmentConfigs: Record<AppEnv, DeepPartial<Configs>> = {
     API: { API_GATEWAY_URL: 'https://gateway.tarvo.example.com/tvg/prd', API_GATEWAY_CLIENT_ID: '', API_GATEWAY_CLIENT_SECRET: '' },
     i18n: { remoteUrl: 'https://media.zelmo.example.com/clm/locales/{{lng}}/{{ns}}.json' },
     APPS_FLYER: { devKey: '', appId: '1000000001' },
+    PAYMENT_PAGE_ORIGINS: [PAYMENT_PRD],
   },
 };
 
@@ -107,6 +117,7 @@ const SETTING_NAMES = [
   'API_GATEWAY_CLIENT_SECRET',
   'I18N_REMOTE_URL',
   'APPS_FLYER_DEV_KEY',
+  'PAYMENT_PAGE_ORIGINS',
 ] as const;
 
 // Builds carry the settings in the app manifest; Jest has no manifest and reads the process environment.
@@ -133,6 +144,9 @@ export function buildConfigs(settings: BuildSettings = readBuildSettings()): Con
     },
     i18n: { remoteUrl: pick(settings.I18N_REMOTE_URL, merged.i18n.remoteUrl) },
     APPS_FLYER: { ...merged.APPS_FLYER, devKey: pick(settings.APPS_FLYER_DEV_KEY, merged.APPS_FLYER.devKey) },
+    PAYMENT_PAGE_ORIGINS: settings.PAYMENT_PAGE_ORIGINS
+      ? settings.PAYMENT_PAGE_ORIGINS.split(',').map((origin) => origin.trim()).filter(Boolean)
+      : merged.PAYMENT_PAGE_ORIGINS,
   };
 }
 
