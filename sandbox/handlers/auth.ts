@@ -81,6 +81,18 @@ export function issueSandboxSignIn(origins: SandboxOrigins, documentNo: string) 
   return documentSignIns.get(origins.gw)?.(documentNo);
 }
 
+// Per gateway address: the member a request's "ClmAuthorization" names, for the other sandbox modules.
+const memberLookups = new Map<string, (request: Request) => MemberState | Response>();
+
+/** The signed-in member of a request (its record and fixture), or the refusal to send. */
+export function sandboxMemberOf(
+  origins: SandboxOrigins,
+  request: Request,
+): { record: Record<string, any>; fixture: SandboxMemberFixture } | Response {
+  const lookup = memberLookups.get(origins.gw);
+  return lookup ? lookup(request) : gatewayError(401, 'INVALID_TOKEN', 'Customer token is invalid or expired');
+}
+
 /** Adds a member (one just enrolled) to every sandbox gateway, until the next reset. */
 export function addSandboxMember(fixture: SandboxMemberFixture) {
   for (const state of states) {
@@ -140,6 +152,8 @@ export function authHandlers(origins: SandboxOrigins): RequestHandler[] {
     const member = state.members.find((m) => m.record.id === session.memberId);
     return member ?? gatewayError(401, 'INVALID_TOKEN', 'Customer token is invalid or expired');
   }
+
+  memberLookups.set(gw, memberOf);
 
   const byDocument = (documentNo: string | null | undefined) =>
     state.members.find((m) => !!documentNo && m.fixture.documentNo === documentNo);

@@ -9,6 +9,7 @@ import { gatewayTokenHandlers } from './gatewayToken';
 import { localesHandlers } from './locales';
 import { masterDataHandlers } from './masterData';
 import { paymentHandlers } from './payment';
+import { privilegeHandlers } from './privileges';
 import { shellHandlers } from './shell';
 import { signInJourneyHandlers } from './signInJourney';
 import { walletHandlers } from './wallet';
@@ -22,6 +23,7 @@ export function createHandlers(origins: SandboxOrigins): RequestHandler[] {
     ...enrollmentHandlers(origins),
     ...masterDataHandlers(origins),
     ...localesHandlers(origins),
+    ...privilegeHandlers(origins),
     ...shellHandlers(origins),
     ...paymentHandlers(origins),
     ...walletHandlers(origins),

@@ -1,6 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 
-import { APP_VERSIONS, SANDBOX_PRIVILEGES } from '../fixtures/appVersion';
+import { APP_VERSIONS } from '../fixtures/appVersion';
 import type { SandboxOrigins } from '../origins';
 
 import { cmsSuccess, gatewayRefusal } from './respond';
@@ -24,7 +24,7 @@ async function readBody(request: Request): Promise<Record<string, string>> {
   }
 }
 
-/** The new-version check and the start-up reads of points and privileges. */
+/** The new-version check and the start-up read of the points forecast. */
 export function shellHandlers(origins: SandboxOrigins): RequestHandler[] {
   const { cms, gw } = origins;
   return [
@@ -40,10 +40,6 @@ export function shellHandlers(origins: SandboxOrigins): RequestHandler[] {
       });
     }),
 
-    http.post(`${cms}/api/v2/customer/get-privileges`, () => cmsSuccess({ privileges: SANDBOX_PRIVILEGES, total: SANDBOX_PRIVILEGES.length })),
-
     http.get(`${gw}/Comarch/CLM/PointsExpirationForecast_B2C`, ({ request }) => gatewayRefusal(request) ?? HttpResponse.json([])),
-    http.get(`${gw}/Comarch/CLM/Me_Rewards_B2C`, ({ request }) => gatewayRefusal(request) ?? HttpResponse.json([{ code: 'RW0001' }])),
-    http.get(`${gw}/Comarch/CLM/ME_Offers_B2C`, ({ request }) => gatewayRefusal(request) ?? HttpResponse.json([{ code: 'MO0001' }])),
   ];
 }

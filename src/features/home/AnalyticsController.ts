@@ -1,3 +1,4 @@
+import { privilegeCategories } from '../../core/masterData/appSetting';
 import { fullAddressString, isError, parseDate, phoneWithCallingCode } from '../../core/utils';
 import { engagementRecordEvent, engagementUserLogin } from '../../platform/engagement';
 import type { BasicInfo } from '../account/types';
@@ -5,6 +6,9 @@ import type { BasicInfo } from '../account/types';
 export const ANALYTICS_EVENT_NAME = {
   login: 'ZM_login',
   enrollment: 'ZM_enrollment',
+  privilegesLoadTopPageView: 'privilege_load_top_page_view',
+  privilegesListPageView: 'privilege_list_page_view',
+  privilegeSelectCategory: 'privilege_select_category',
 } as const;
 
 type Member = BasicInfo | null | undefined;
@@ -83,5 +87,27 @@ export class AnalyticsController {
     };
     await this.onUserLogin(member);
     await this.logEvent(ANALYTICS_EVENT_NAME.enrollment, props);
+  }
+
+  // ---- privilege list ----
+
+  logPrivilegesLoadTopPageView() {
+    void this.logEvent(ANALYTICS_EVENT_NAME.privilegesLoadTopPageView, { customer_id: this.customerId });
+  }
+
+  logPrivilegesListPageView() {
+    void this.logEvent(ANALYTICS_EVENT_NAME.privilegesListPageView, { customer_id: this.customerId });
+  }
+
+  /** The coupon and history lists record nothing. */
+  logCouponCategoryView(_name: string) {}
+
+  logPrivilegeSelectCategory(title: string) {
+    const category = privilegeCategories(this.appStore.masterData?.appSetting).find((c) => c.title === title);
+    void this.logEvent(ANALYTICS_EVENT_NAME.privilegeSelectCategory, {
+      customer_id: this.customerId,
+      id: category?.clm_privilege_category_id,
+      title,
+    });
   }
 }

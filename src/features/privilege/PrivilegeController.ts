@@ -3,7 +3,14 @@ import { makeAutoObservable } from 'mobx';
 
 import { cmsRequestApi, qxgwRequestApi } from '../../core/api';
 import { Endpoint } from '../../core/endpoints';
-import type { CmsPrivilege, PrivilegePosition, PrivilegeSort } from './types';
+import type { DictionaryItem } from '../../core/masterData/types';
+import { isRecord } from '../../core/utils/general';
+import { images } from '../../ui/images';
+import type { AppStore } from '../../navigation/AppStore';
+import type { ClmAttribute, CmsPrivilege, PricePlan, PrivilegePosition, PrivilegeSort, WorkshopSlot } from './types';
+
+/** The fixed proportions of every grid picture. */
+export const GRID_IMAGE_SIZE = { width: 376, height: 500 } as const;
 
 function kindOf(type: string): string {
   if (type === 'privilege') return 'reward';
@@ -15,18 +22,37 @@ function codesOf(answer: unknown): string[] {
   return Array.isArray(answer) ? answer.map((entry) => entry?.code).filter((c): c is string => typeof c === 'string') : [];
 }
 
+/** Leading base-10 digits as a whole number; NaN when the text does not begin with digits. */
+function wholeNumber(value: unknown): number {
+  return parseInt(String(value), 10);
+}
+
+const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** A list record with the picture to draw and the grid proportions attached. */
+export function withGridPicture(privilege: CmsPrivilege): CmsPrivilege {
+  // An empty address is kept: only a missing one falls back to the packaged picture.
+  const source = typeof privilege.small_image_path === 'string' ? { uri: privilege.small_image_path } : images.noImageAvailable;
+  return { ...privilege, source, ...GRID_IMAGE_SIZE };
+}
+
+/** The privilege catalogue of the content server, restricted to what the member holds today. */
 export class PrivilegeController {
-  appStore: any;
+  appStore: AppStore;
 
   _loadingData = false;
 
-  constructor(appStore: any) {
+  constructor(appStore: AppStore) {
     this.appStore = appStore;
     makeAutoObservable(this, { appStore: false });
   }
 
   get loadingData() {
     return this._loadingData;
+  }
+
+  private get userToken(): string {
+    return this.appStore.auth?.cmsUserToken ?? '';
   }
 
   // The catalogue is read by the screens that show it; nothing to load at start.
@@ -54,7 +80,7 @@ export class PrivilegeController {
     }
   }
 
-  /** The member's privilege list; empty on any failure. */
+  /** The member's privilege list; empty on any failure. The tab argument is not read. */
   async getAllPrivileges(
     _tab?: string,
     filter?: string,
@@ -68,7 +94,7 @@ export class PrivilegeController {
     const offerCodes = await this.getMeOfferV2();
     try {
       const data = await cmsRequestApi(Endpoint.cms.customer.getAllPrivileges, {
-        user_token: this.appStore.auth?.cmsUserToken ?? '',
+        user_token: this.userToken,
         sort_by: sort.sortBy ?? '',
         sort_method: sort.sortOrder ?? 'asc',
         search_key: sort.searchKeyword ?? '',
@@ -82,8 +108,8 @@ export class PrivilegeController {
         start_index: startIndex,
         fetch_size: fetchSize,
       });
-      const list = data?.privileges;
-      return Array.isArray(list) ? list.map((p: CmsPrivilege) => ({ ...p, width: 376, height: 500 })) : [];
+      const list: unknown = isRecord(data) ? data.privileges : undefined;
+      return Array.isArray(list) ? list.filter(isRecord).map((p) => withGridPicture(p as CmsPrivilege)) : [];
     } catch {
       return [];
     }
@@ -94,5 +120,88 @@ export class PrivilegeController {
     const kind = kindOf(type);
     const list = await this.getAllPrivileges();
     return list.find((p) => p.id === id && kind !== '' && p.privilege_type === kind);
+  }
+
+  /** One privilege's detail; failures reach the caller. */
+  async getPrivilegeDetail(privilegeType: string, deepLinkCode?: string | null, code?: string | null): Promise<CmsPrivilege> {
+    const body = { user_token: this.userToken, deep_link_code: deepLinkCode ?? '', code: code ?? '' };
+    if (privilegeType === 'reward') return cmsRequestApi(Endpoint.cms.customer.getRewardDetail, body);
+    if (privilegeType === 'marketing_offer') return cmsRequestApi(Endpoint.cms.customer.getMarketingOfferDetail, body);
+    throw new Error(`Privilege type: ${privilegeType} not found`);
+  }
+
+  async addRemoveFavouritePrivilege(clmPrivilegeId: string | number | undefined, action: 'add' | 'remove') {
+    return cmsRequestApi(Endpoint.cms.customer.addRemoveFavouritePrivilege, {
+      user_token: this.userToken,
+      clm_privilege_id: clmPrivilegeId ?? '',
+      action,
+    });
+  }
+
+  async addRemoveFavouriteMarketingOffer(code: string | undefined, action: 'add' | 'remove') {
+    return cmsRequestApi(Endpoint.cms.customer.addRemoveFavoriteMarketingOffer, {
+      user_token: this.userToken,
+      marketing_offer_code: code ?? '',
+      action,
+    });
+  }
+
+  /** The value of the first attribute with the code, as a whole number; 0 when missing or empty. */
+  getPrivilegeRewardQuantity(attributes: ClmAttribute[] | null | undefined, code: string): number {
+    const attribute = (attributes ?? []).find((a) => a?.code === code);
+    if (!attribute || !hasValue(attribute.value)) return 0;
+    return wholeNumber(attribute.value);
+  }
+
+  /** The sum of the attribute over every time slot; 0 when nothing adds up to a number. */
+  getWorkshopQuantity(slots: WorkshopSlot[] | null | undefined, code: string): number {
+    let sum = 0;
+    for (const slot of slots ?? []) {
+      for (const attribute of slot?.attributes ?? []) {
+        if (attribute?.code === code && hasValue(attribute.value)) sum += wholeNumber(attribute.value);
+      }
+    }
+    return Number.isNaN(sum) ? 0 : sum;
+  }
+
+  /** Plans open to the member's current tier and to the online channel, in their order. */
+  getPricePlansByTier(plans: PricePlan[] | null | undefined): PricePlan[] {
+    const tierCode = this.appStore.me?.myTier?.tier?.code;
+    return (plans ?? []).filter((plan) => {
+      const forTier = !plan.recognitionTierCode || (tierCode !== undefined && plan.recognitionTierCode === tierCode);
+      const online = plan.channel === undefined || plan.channel === null || plan.channel === 'O';
+      return forTier && online;
+    });
+  }
+
+  /** The unit text of a point kind ("P", "S", "A"); nothing before the dictionaries load. */
+  getPointUnit(code: string): string | undefined {
+    const units: DictionaryItem[] | undefined = this.appStore.masterData?.getDictionary('POINTS_UNITS');
+    const value = units?.find((item) => item.code === code)?.value;
+    return value === undefined || value === null ? undefined : String(value);
+  }
+
+  /** Asks the CMS to read a reward's quantities again after a redemption; never fails. */
+  async fetchSpecificReward(code: string | undefined) {
+    try {
+      await cmsRequestApi(Endpoint.cms.customer.fetchReward, { code });
+    } catch {
+      // the next list read shows the quantities the CMS has
+    }
+  }
+
+  async reviewRewardCode(rewardCode: string, vote: number | string) {
+    try {
+      await qxgwRequestApi(
+        Endpoint.qxgw.privilege.reviewRewardCode,
+        { comment: { author: '-', text: '-' }, vote: { vote } },
+        undefined,
+        undefined,
+        { appendConfig: { params: { rewardCode } } },
+      );
+      await this.fetchSpecificReward(rewardCode);
+    } catch {
+      // nobody waits for a review
+    }
   }
 }

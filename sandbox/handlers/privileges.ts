@@ -1,0 +1,305 @@
+import { format } from 'date-fns';
+import { http, HttpResponse, type RequestHandler } from 'msw';
+
+import { mediaUrl } from '../fixtures/appSetting';
+import {
+  COUPON_TYPES,
+  FAILING_FAVOURITE_ID,
+  LISTED_DRELVAN_COUPON,
+  manySandboxPrivileges,
+  SANDBOX_COUPON_BARCODE,
+  SANDBOX_DRELVAN_CARD,
+  SANDBOX_TRANSACTION_ID,
+  sandboxCoupons,
+  sandboxPrivileges,
+  type SandboxBranch,
+  type SandboxCoupon,
+  type SandboxPrivilege,
+} from '../fixtures/privileges';
+import type { SandboxOrigins } from '../origins';
+
+import { sandboxMemberOf } from './auth';
+import { cmsSuccess, gatewayError, readForm, readJson } from './respond';
+
+// The privilege catalogue of the CMS and the member's rewards, offers and coupons of the gateway,
+// over one in-memory state per server: favourites, used and issued coupons hold for a journey.
+// A control (`POST {cms}/__sandbox/privileges`) resets the state or sets a large catalogue.
+
+const DEMO_MEMBER_ID = 100001;
+
+const cmsFailure = (status: number, code: string, message: string) =>
+  HttpResponse.json({ status: 'error', error: { error: code, code, message } }, { status });
+
+/** Kilometres between two positions (haversine). */
+function distanceKm(a: SandboxBranch, b: SandboxBranch): number {
+  const rad = (deg: number) => (deg * Math.PI) / 180;
+  const dLat = rad(b.latitude - a.latitude);
+  const dLon = rad(b.longitude - a.longitude);
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(dLon / 2) ** 2;
+  return 2 * 6371 * Math.asin(Math.sqrt(h));
+}
+
+/** The member a CMS user token was issued to ("sandbox-cms-ut-<id>-<n>"). */
+const memberIdOfUserToken = (token: unknown) => {
+  const match = /^sandbox-cms-ut-(\d+)-/.exec(typeof token === 'string' ? token : '');
+  return match ? Number(match[1]) : undefined;
+};
+
+interface PrivilegeSandboxState {
+  catalogue: SandboxPrivilege[];
+  favourites: Map<number, Set<number>>;
+  coupons: Map<number, SandboxCoupon[]>;
+  issued: number;
+}
+
+const resets = new Set<() => void>();
+
+/** Puts the catalogue, favourites and coupons of every sandbox server back as the fixtures have them. */
+export function resetPrivilegeSandbox() {
+  for (const reset of resets) reset();
+}
+
+export function privilegeHandlers(origins: SandboxOrigins): RequestHandler[] {
+  const { cms, gw } = origins;
+  const media = (name: string) => mediaUrl(origins, name);
+  const fresh = (): PrivilegeSandboxState => ({ catalogue: sandboxPrivileges(media), favourites: new Map(), coupons: new Map(), issued: 0 });
+  const state = fresh();
+  resets.add(() => Object.assign(state, fresh()));
+
+  const favouritesOf = (memberId: number) => {
+    let set = state.favourites.get(memberId);
+    if (!set) state.favourites.set(memberId, (set = new Set()));
+    return set;
+  };
+  const couponsOf = (memberId: number) => {
+    let list = state.coupons.get(memberId);
+    if (!list) state.coupons.set(memberId, (list = memberId === DEMO_MEMBER_ID ? sandboxCoupons() : []));
+    return list;
+  };
+  const member = (request: Request) => {
+    const found = sandboxMemberOf(origins, request);
+    return found instanceof Response ? found : (found.record as { id: number } & Record<string, any>);
+  };
+
+  function catalogueFor(memberId: number | undefined, body: Record<string, any>) {
+    const codes = Array.isArray(body.privilege_codes) ? new Set(body.privilege_codes) : new Set();
+    const favourites = memberId === undefined ? new Set<number>() : favouritesOf(memberId);
+    const filter = String(body.filter_by ?? '');
+    const category = String(body.filter_category ?? '');
+    const keyword = String(body.search_key ?? '').trim().toLowerCase();
+    const here = { latitude: Number(body.latitude) || 0, longitude: Number(body.longitude) || 0 };
+    const radius = Number(body.nearby) || 0;
+    let list: Record<string, any>[] = state.catalogue
+      .filter((p) => codes.has(p.clm_data.code))
+      .map((p) => {
+        const { branches, ...record } = p;
+        const nearest = branches.length && (here.latitude || here.longitude) ? Math.min(...branches.map((b) => distanceKm(here, b))) : undefined;
+        return { ...record, favourite: favourites.has(p.id), ...(nearest === undefined ? {} : { distance: Math.round(nearest * 1000) / 1000 }) };
+      });
+    if (filter === 'redeem') list = list.filter((p) => p.privilege_type === 'reward');
+    if (filter === 'promotion') list = list.filter((p) => p.clm_data.segments.length > 0 && p.clm_data.segments[0].assignMode !== 'Excluded');
+    if (filter === 'favorite') list = list.filter((p) => p.favourite);
+    // Nobody stands at 0,0: a read without a position finds nothing near.
+    if (filter === 'nearMe') list = list.filter((p) => p.distance !== undefined && p.distance <= radius);
+    if (category) list = list.filter((p) => p.clm_data.category === category);
+    if (keyword) list = list.filter((p) => `${p.title} ${p.title_en}`.toLowerCase().includes(keyword));
+    const field = ({ title: 'title_en', title_th: 'title', created_at: 'created_at', active_end_at: 'active_end_at' } as Record<string, string>)[
+      String(body.sort_by ?? '')
+    ];
+    if (field) {
+      const direction = body.sort_method === 'desc' ? -1 : 1;
+      list = [...list].sort((a, b) => direction * String(a[field]).localeCompare(String(b[field]), field === 'title' ? 'th' : 'en'));
+    } else if (filter === 'nearMe') {
+      list = [...list].sort((a, b) => (a.distance ?? 0) - (b.distance ?? 0));
+    }
+    const start = Math.max(0, Number(body.start_index) || 0);
+    const size = Math.max(0, Number(body.fetch_size) || 0);
+    return { privileges: size ? list.slice(start, start + size) : list.slice(start), total: list.length };
+  }
+
+  const detailOf = async (request: Request, type: string) => {
+    const form = await readForm(request);
+    const code = form.get('deep_link_code') || form.get('code');
+    const memberId = memberIdOfUserToken(form.get('user_token'));
+    const found = state.catalogue.find((p) => p.privilege_type === type && (p.deep_link_code === code || p.clm_data.code === code));
+    if (!found) return cmsFailure(404, 'PRIVILEGE_NOT_FOUND', 'Privilege not found');
+    const { branches: _branches, ...record } = found;
+    return cmsSuccess({ ...record, favourite: memberId !== undefined && favouritesOf(memberId).has(found.id) });
+  };
+
+  const switchFavourite = (request: Request, found: SandboxPrivilege | undefined, action: unknown) => {
+    const who = member(request);
+    if (who instanceof Response) return cmsFailure(401, 'UNAUTHORIZED', 'Customer token is invalid or expired');
+    if (!found) return cmsFailure(404, 'PRIVILEGE_NOT_FOUND', 'Privilege not found');
+    if (found.clm_privilege_id === FAILING_FAVOURITE_ID) return cmsFailure(200, 'FAVOURITE_FAILED', 'The favourite could not be saved');
+    const set = favouritesOf(who.id);
+    if (action === 'add') set.add(found.id);
+    else if (action === 'remove') set.delete(found.id);
+    else return cmsFailure(400, 'INVALID_ACTION', 'Action must be add or remove');
+    return cmsSuccess({ favourite: set.has(found.id) });
+  };
+
+  const today = () => format(new Date(), 'yyyy-MM-dd');
+
+  return [
+    http.post(`${cms}/__sandbox/privileges`, async ({ request }) => {
+      const body = await readJson(request);
+      const count = Number(body.count);
+      Object.assign(state, fresh());
+      if (count > 0) state.catalogue = manySandboxPrivileges(count, media);
+      return HttpResponse.json({ privileges: state.catalogue.length });
+    }),
+
+    // ---- gateway ----
+
+    http.get(`${gw}/Comarch/CLM/Me_Rewards_B2C`, ({ request }) => {
+      const who = member(request);
+      if (who instanceof Response) return who;
+      const query = new URL(request.url).searchParams;
+      const on = query.get('startDateTo') ?? today();
+      const open = state.catalogue.filter(
+        (p) => p.privilege_type === 'reward' && p.active_start_at.slice(0, 10) <= on && p.active_end_at.slice(0, 10) >= (query.get('endDateFrom') ?? on),
+      );
+      return HttpResponse.json(open.map((p) => ({ code: p.clm_data.code, name: p.clm_data.name, status: 'A' })));
+    }),
+
+    http.get(`${gw}/Comarch/CLM/ME_Offers_B2C`, ({ request }) => {
+      const who = member(request);
+      if (who instanceof Response) return who;
+      return HttpResponse.json(state.catalogue.filter((p) => p.privilege_type === 'marketing_offer').map((p) => ({ code: p.clm_data.code, name: p.clm_data.name })));
+    }),
+
+    http.post(`${gw}/Comarch/CLM/Me_RewardcodeReviews_B2C`, ({ request }) => {
+      const who = member(request);
+      if (who instanceof Response) return who;
+      return HttpResponse.json({ accepted: true });
+    }),
+
+    http.get(`${gw}/Comarch/CLM/Me_Coupons_B2C`, ({ request }) => {
+      const who = member(request);
+      if (who instanceof Response) return who;
+      const all = couponsOf(who.id);
+      // The platform answers a member without any coupon with no content.
+      if (all.length === 0) return new HttpResponse(null, { status: 204 });
+      const query = new URL(request.url).searchParams;
+      const number = query.get('couponNumber');
+      if (number !== null) return HttpResponse.json(all.filter((c) => c.couponNumber === number));
+      if (!query.has('firstResult') && !query.has('maxResults') && !query.has('status')) return HttpResponse.json(all);
+      const status = query.get('status') ?? '';
+      const first = Math.max(0, Number(query.get('firstResult')) || 0);
+      const max = Math.max(0, Number(query.get('maxResults')) || 0);
+      const matching = status ? all.filter((c) => c.status === status) : all;
+      return HttpResponse.json(max ? matching.slice(first, first + max) : matching.slice(first));
+    }),
+
+    http.get(`${gw}/Comarch/CLM/Me_TransactionId_B2C`, ({ request }) => {
+      const who = member(request);
+      if (who instanceof Response) return who;
+      const id = new URL(request.url).searchParams.get('transactionId');
+      const first = couponsOf(who.id).find((c) => c.status === 'I' && c.couponNumber);
+      const issuedCoupons = id === SANDBOX_TRANSACTION_ID && first ? [{ couponNumber: first.couponNumber, type: first.type, typeName: first.typeName }] : [];
+      return HttpResponse.json({ transactionId: id, issuedCoupons });
+    }),
+
+    http.post(`${gw}/member/clm/GetDrelvanCard`, async ({ request }) => {
+      // The Drelvan service takes a gateway token of its own scope and no member header.
+      if (!/^Bearer sandbox-gw-Member-\d+$/.test(request.headers.get('Authorization') ?? '')) {
+        return gatewayError(401, 'UNAUTHORIZED', 'A Member-scope token is required');
+      }
+      const body = await readJson(request);
+      if (body.CardNo !== SANDBOX_DRELVAN_CARD || body.ProductType !== 'P') return HttpResponse.json({ DrelvanLists: [] });
+      return HttpResponse.json({
+        DrelvanLists: [
+          { CardLists: [{ CardNo: SANDBOX_DRELVAN_CARD, ServiceLists: [{ CouponNo: LISTED_DRELVAN_COUPON, ServiceName: 'ล้างแอร์', Status: 'OPEN' }] }] },
+        ],
+      });
+    }),
+
+    // ---- CMS ----
+
+    http.post(`${cms}/api/v2/customer/get-privileges`, async ({ request }) => {
+      const body = await readJson(request);
+      return cmsSuccess(catalogueFor(memberIdOfUserToken(body.user_token), body));
+    }),
+
+    http.post(`${cms}/api/v1/customer/get-reward`, ({ request }) => detailOf(request, 'reward')),
+    http.post(`${cms}/api/v1/customer/get-marketing-offer`, ({ request }) => detailOf(request, 'marketing_offer')),
+
+    http.post(`${cms}/api/v1/customer/add-remove-favourite-privilege`, async ({ request }) => {
+      const body = await readJson(request);
+      return switchFavourite(request, state.catalogue.find((p) => p.clm_privilege_id === body.clm_privilege_id), body.action);
+    }),
+
+    http.post(`${cms}/api/v1/customer/add-remove-favourite-marketing-offer`, async ({ request }) => {
+      const body = await readJson(request);
+      return switchFavourite(request, state.catalogue.find((p) => p.code === body.marketing_offer_code), body.action);
+    }),
+
+    http.get(`${cms}/api/v1/support/fetch-reward`, ({ request }) => {
+      const code = new URL(request.url).searchParams.get('code');
+      const found = state.catalogue.some((p) => p.clm_data.code === code);
+      return found ? cmsSuccess({ fetched: code }) : cmsFailure(404, 'REWARD_NOT_FOUND', 'Reward not found');
+    }),
+
+    http.post(`${cms}/api/v1/customer/get-coupon-visuals`, async ({ request }) => {
+      const body = await readJson(request);
+      const list: { coupon_id?: unknown; coupon_code?: unknown }[] = Array.isArray(body.coupons) ? body.coupons : [];
+      // The welcome gift has no picture of its own.
+      const coupon_visuals = list
+        .filter((c) => c.coupon_code !== 'CPNONUM')
+        .map((c) => ({ coupon_id: c.coupon_id, visual_path: media(`coupon-${String(c.coupon_code)}`) }));
+      return cmsSuccess({ coupon_visuals });
+    }),
+
+    http.post(`${cms}/api/v1/coupon/redeem`, async ({ request }) => {
+      const who = member(request);
+      if (who instanceof Response) return cmsFailure(401, 'UNAUTHORIZED', 'Customer token is invalid or expired');
+      const body = await readJson(request);
+      if (body.customer_id !== String(who.id) || body.partner_code !== 'TARVO') return cmsFailure(403, 'FORBIDDEN', 'The coupon does not belong to this customer');
+      const coupon = couponsOf(who.id).find((c) => c.id === body.couponId && c.couponNumber === body.couponNo);
+      if (!coupon || coupon.status !== 'I') return cmsFailure(400, 'COUPON_NOT_AVAILABLE', 'This coupon cannot be used');
+      const limit = coupon.attributes?.find((a: { code: string }) => a.code === 'COUPON_USED_QTY_LIMIT');
+      const used = coupon.attributes?.find((a: { code: string }) => a.code === 'COUPON_USED_QTY');
+      if (limit && used) {
+        used.value = String(Number(used.value) + 1);
+        if (Number(used.value) >= Number(limit.value)) coupon.status = 'U';
+      } else {
+        coupon.status = 'U';
+      }
+      state.issued += 1;
+      return cmsSuccess({ transactionId: `TX-USE-${state.issued}`, issuedCoupons: [], lotteries: [], points: coupon.categoryName === 'Coupon_Lottery' ? 50 : 0 });
+    }),
+
+    http.post(`${cms}/api/v1/customer/issue-coupon`, async ({ request }) => {
+      const who = member(request);
+      if (who instanceof Response) return cmsFailure(401, 'UNAUTHORIZED', 'Customer token is invalid or expired');
+      const body = await readJson(request);
+      if (body.customerId !== who.id) return cmsFailure(403, 'FORBIDDEN', 'The coupon does not belong to this customer');
+      const type = typeof body.couponType === 'string' ? body.couponType : body.barcode === SANDBOX_COUPON_BARCODE ? 'CP100' : undefined;
+      if (!type || !COUPON_TYPES[type]) return cmsFailure(400, 'COUPON_NOT_FOUND', 'No coupon for this code');
+      state.issued += 1;
+      const expiry = format(new Date(Date.now() + 30 * 86400000), 'yyyy-MM-dd 23:59:59');
+      const coupon: SandboxCoupon = {
+        id: 9000 + state.issued,
+        couponNumber: `ZM9${String(state.issued).padStart(5, '0')}`,
+        type,
+        ...COUPON_TYPES[type],
+        issueDate: format(new Date(), 'yyyy-MM-dd HH:mm:ss'),
+        expiryDate: expiry,
+        status: 'I',
+        drelvan: false,
+        attributes: [],
+      };
+      couponsOf(who.id).push(coupon);
+      return cmsSuccess(coupon);
+    }),
+
+    http.post(`${cms}/api/v1/coupon/fetch-used-coupon`, async ({ request }) => {
+      const who = member(request);
+      if (who instanceof Response) return cmsFailure(401, 'UNAUTHORIZED', 'Customer token is invalid or expired');
+      const body = await readJson(request);
+      if (body.customer_id !== String(who.accountId)) return cmsFailure(403, 'FORBIDDEN', 'The report does not belong to this customer');
+      return cmsSuccess({ received: Array.isArray(body.coupons) ? body.coupons.length : 0 });
+    }),
+  ];
+}

@@ -1,0 +1,40 @@
+import { format } from 'date-fns';
+
+import { configs } from '../../../core/config';
+import { MasterDataController } from '../../../core/masterData/MasterDataController';
+import { http, server } from '../../auth/testSupport';
+import { createAuthTestStore, signInWithPin, type AuthTestStore } from '../../auth/testSupport';
+import { resetPrivilegeSandbox } from '../../../../sandbox/handlers/privileges';
+import { CouponController } from '../CouponController';
+import { PrivilegeController } from '../PrivilegeController';
+
+export const CMS = configs.CMS_API_URL;
+export const GW = configs.API.API_GATEWAY_URL;
+export const today = () => format(new Date(), 'yyyy-MM-dd');
+
+export type PrivilegeTestStore = AuthTestStore & { privilege: PrivilegeController; coupon: CouponController };
+
+/** The demo member signed in with a CMS user token, a profile and tier, and the privilege controllers. */
+export async function signedInPrivilegeStore({ withMasterData = false } = {}): Promise<PrivilegeTestStore> {
+  resetPrivilegeSandbox();
+  const store = createAuthTestStore() as PrivilegeTestStore;
+  if (withMasterData) store.masterData = new MasterDataController(store as never);
+  await signInWithPin(store);
+  await store.auth.logCMSLogin('email');
+  await store.me.getMe();
+  store.privilege = new PrivilegeController(store as never);
+  store.coupon = new CouponController(store as never);
+  return store;
+}
+
+/** The JSON bodies posted to `url` from now on; the request then goes on to the handler that answers it. */
+export function captureBodies(url: string): Record<string, any>[] {
+  const bodies: Record<string, any>[] = [];
+  server.use(
+    http.post(url, async ({ request }) => {
+      bodies.push((await request.clone().json()) as Record<string, any>);
+      return undefined;
+    }),
+  );
+  return bodies;
+}
