@@ -3,13 +3,16 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { BASE_URL, launch, openPage, screenshot } from './support';
+import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
+import { BASE_URL, faultErrors, launch, LONG, openPage, screenshot, setTermsReAcceptTime, signInWithPassword } from './support';
 
 let browser: Browser;
 before(async () => {
   browser = await launch();
+  await setTermsReAcceptTime('2000-01-01 00:00:00');
 });
 after(async () => {
+  await setTermsReAcceptTime(null);
   await browser?.close();
 });
 
@@ -31,5 +34,27 @@ test('a link path that matches no route also lands on the sign-in screen', async
   await page.goto(`${BASE_URL}/no-such-place?x=1`);
   await page.getByText(SIGN_IN_SCREEN).first().waitFor({ timeout: 30000 });
   assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a signed-in member opens a screen straight from a link; its code arrives only then', async () => {
+  const { page, errors, context } = await openPage(browser);
+  const chunks: string[] = [];
+  page.on('request', (request) => {
+    const name = /\/_expo\/static\/js\/web\/([A-Za-z]+)-[0-9a-f]+\.js$/.exec(new URL(request.url()).pathname)?.[1];
+    if (name) chunks.push(name);
+  });
+  await page.goto(BASE_URL);
+  await signInWithPassword(page, SANDBOX_MEMBER.email, SANDBOX_MEMBER.password, '135790');
+  assert.ok(!chunks.includes('MyCardScreen'), `loaded before it was opened: ${chunks.join(', ')}`);
+
+  chunks.length = 0;
+  await page.goto(`${BASE_URL}/app-my-card`);
+  await page.getByText('การ์ดของฉัน').first().waitFor(LONG);
+  await page.waitForFunction(() => !document.querySelector('[data-testid="screen-loading"]'), undefined, { timeout: 10000 });
+  assert.ok(chunks.includes('MyCardScreen'), `chunks loaded: ${chunks.join(', ')}`);
+  assert.ok(!chunks.includes('WalletScreen'), 'a screen that was not opened was loaded');
+  await screenshot(page, 'deep-link-lazy-screen');
+  assert.deepEqual(faultErrors(errors), []);
   await context.close();
 });

@@ -4,11 +4,11 @@ import { useTranslation } from 'react-i18next';
 import type { ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MyAccountScreen } from '../features/account/screens/MyAccountScreen';
-import { DashboardScreen } from '../features/home/screens/DashboardScreen';
-import { PrivilegeListScreen } from '../features/privilege/screens/PrivilegeListScreen';
-import { MoreScreen } from '../features/services/screens/MoreScreen';
-import { WalletScreen } from '../features/wallet/screens/WalletScreen';
+import { MyAccountScreen } from '../features/account/lazyScreens';
+import { DashboardScreen } from '../features/home/lazyScreens';
+import { PrivilegeListScreen } from '../features/privilege/lazyScreens';
+import { MoreScreen } from '../features/services/lazyScreens';
+import { WalletScreen } from '../features/wallet/lazyScreens';
 import { getPlatformName } from '../platform/deviceInfo';
 import { images } from '../ui/images';
 import { routeName } from './routeName';

@@ -19,7 +19,7 @@ const enTexts = flatten(en.translation as unknown as Tree);
 const thaiScript = /[\u0E00-\u0E7F]/;
 
 const AREAS: [string, number][] = [
-  ['common', 43],
+  ['common', 44],
   ['tabs', 6],
   ['auth', 93],
   ['dashboard', 10],
@@ -49,8 +49,8 @@ const keysOf = (texts: Record<string, string>, area: string) =>
   Object.keys(texts).filter((key) => key.startsWith(`${area}.`));
 
 describe('resource shape', () => {
-  it('holds the same 571 keys in both languages, in 24 areas of the expected sizes and order', () => {
-    expect(Object.keys(thTexts)).toHaveLength(571);
+  it('holds the same 572 keys in both languages, in 24 areas of the expected sizes and order', () => {
+    expect(Object.keys(thTexts)).toHaveLength(572);
     expect(Object.keys(enTexts).sort()).toEqual(Object.keys(thTexts).sort());
     for (const record of [th.translation, en.translation]) {
       expect(Object.keys(record)).toEqual(AREAS.map(([area]) => area));

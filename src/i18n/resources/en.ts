@@ -53,6 +53,7 @@ const en: TranslationResource = {
     somethingWentWrong: 'Something went wrong',
     chatBot: 'Chat with Tarvo',
     warning: 'Waring !',
+    tryAgain: 'Try again',
   },
   tabs: {
     home: 'Main',

@@ -76,6 +76,7 @@ const th = {
     somethingWentWrong: 'เกิดข้อผิดพลาด',
     chatBot: 'แชทกับ Tarvo',
     warning: 'คำเตือน',
+    tryAgain: 'ลองอีกครั้ง',
   },
   tabs: {
     home: 'หน้าหลัก',

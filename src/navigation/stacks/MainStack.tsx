@@ -4,60 +4,70 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { staticPageUrl } from '../../core/masterData/appSetting';
-import { CreateNewCardScreen } from '../../features/account/screens/CreateNewCardScreen';
-import { EditProfileScreen } from '../../features/account/screens/EditProfileScreen';
-import { MyCardScreen } from '../../features/account/screens/MyCardScreen';
-import { OcrCameraSceen } from '../../features/account/screens/OcrCameraSceen';
-import { PointTypeExpiredScreen } from '../../features/account/screens/PointTypeExpiredScreen';
-import { PointTypeScreen } from '../../features/account/screens/PointTypeScreen';
-import { PointTypeTransactionScreen } from '../../features/account/screens/PointTypeTransactionScreen';
-import { TransferDetailScreen } from '../../features/account/screens/TransferDetailScreen';
-import { TransferScreen } from '../../features/account/screens/TransferScreen';
-import { TransferSuccessScreen } from '../../features/account/screens/TransferSuccessScreen';
-import { ZelmoExpiredScreen } from '../../features/account/screens/ZelmoExpiredScreen';
-import { ZelmoScreen } from '../../features/account/screens/ZelmoScreen';
-import { ZelmoTransferScreen } from '../../features/account/screens/ZelmoTransferScreen';
+import {
+  CreateNewCardScreen,
+  EditProfileScreen,
+  MyCardScreen,
+  OcrCameraSceen,
+  PointTypeExpiredScreen,
+  PointTypeScreen,
+  PointTypeTransactionScreen,
+  TransferDetailScreen,
+  TransferScreen,
+  TransferSuccessScreen,
+  ZelmoExpiredScreen,
+  ZelmoScreen,
+  ZelmoTransferScreen,
+} from '../../features/account/lazyScreens';
 import { EditPasswordScreen } from '../../features/auth/screens/EditPasswordScreen';
 import { OtpScreen } from '../../features/auth/screens/OtpScreen';
 import { PasscodeSetupScreen } from '../../features/auth/screens/PasscodeSetupScreen';
-import { InputBarCodeScreen } from '../../features/home/screens/InputBarCodeScreen';
-import { NotificationDetailScreen } from '../../features/home/screens/NotificationDetailScreen';
-import { NotificationScreen } from '../../features/home/screens/NotificationScreen';
-import { ScanScreen } from '../../features/home/screens/ScanScreen';
-import { CouponDetailScreen } from '../../features/privilege/screens/CouponDetailScreen';
-import { CouponLotteryScreen } from '../../features/privilege/screens/CouponLotteryScreen';
-import { LotteryDetailScreen } from '../../features/privilege/screens/LotteryDetailScreen';
-import { PrivilegeDetailScreen } from '../../features/privilege/screens/PrivilegeDetailScreen';
-import { AppointmentScheduleScreen } from '../../features/services/screens/AppointmentScheduleScreen';
-import { AppointmentSearchBranchScreen } from '../../features/services/screens/AppointmentSearchBranchScreen';
-import { BookingAppointmentDetailScreen } from '../../features/services/screens/BookingAppointmentDetailScreen';
-import { BookingAppointmentScreen } from '../../features/services/screens/BookingAppointmentScreen';
-import { ChatBotScreen } from '../../features/services/screens/ChatBotScreen';
-import { CotListScreen } from '../../features/services/screens/CotListScreen';
-import { HomeConsultantScreen } from '../../features/services/screens/HomeConsultantScreen';
-import { NearbyScreen } from '../../features/services/screens/NearbyScreen';
-import { PersonalAssistantDetailScreen } from '../../features/services/screens/PersonalAssistantDetailScreen';
-import { PrivacyPolicyScreen } from '../../features/services/screens/PrivacyPolicyScreen';
-import { SubscriptionScreen } from '../../features/services/screens/SubscriptionScreen';
-import { SurveyScreen } from '../../features/services/screens/SurveyScreen';
-import { WebViewScreen } from '../../features/services/screens/WebViewScreen';
-import { AddAddressScreen } from '../../features/wallet/screens/AddAddressScreen';
-import { CreditCardPaymentScreen } from '../../features/wallet/screens/CreditCardPaymentScreen';
-import { PaymentSuccessScreen } from '../../features/wallet/screens/PaymentSuccessScreen';
-import { PurchaseOrderScreen } from '../../features/wallet/screens/PurchaseOrderScreen';
-import { QrPaymentScreen } from '../../features/wallet/screens/QrPaymentScreen';
-import { RedemptionWaitingConfirmScreen } from '../../features/wallet/screens/RedemptionWaitingConfirmScreen';
-import { SelectAddressScreen } from '../../features/wallet/screens/SelectAddressScreen';
-import { SelectPaymentScreen } from '../../features/wallet/screens/SelectPaymentScreen';
-import { TopupSuccessScreen } from '../../features/wallet/screens/TopupSuccessScreen';
-import { TopupWaitingConfirmScreen } from '../../features/wallet/screens/TopupWaitingConfirmScreen';
-import { TopupWalletScreen } from '../../features/wallet/screens/TopupWalletScreen';
-import { WalletExpiredScreen } from '../../features/wallet/screens/WalletExpiredScreen';
-import { WalletPaymentMethodScreen } from '../../features/wallet/screens/WalletPaymentMethodScreen';
-import { WalletQRPaymentSuccessScreen } from '../../features/wallet/screens/WalletQRPaymentSuccessScreen';
-import { WalletQRPaymentTransactionDetailScreen } from '../../features/wallet/screens/WalletQRPaymentTransactionDetailScreen';
-import { WalletQrScannerScreen } from '../../features/wallet/screens/WalletQrScannerScreen';
-import { WalletTransactionScreen } from '../../features/wallet/screens/WalletTransactionScreen';
+import {
+  InputBarCodeScreen,
+  NotificationDetailScreen,
+  NotificationScreen,
+  ScanScreen,
+} from '../../features/home/lazyScreens';
+import {
+  CouponDetailScreen,
+  CouponLotteryScreen,
+  LotteryDetailScreen,
+  PrivilegeDetailScreen,
+} from '../../features/privilege/lazyScreens';
+import {
+  AppointmentScheduleScreen,
+  AppointmentSearchBranchScreen,
+  BookingAppointmentDetailScreen,
+  BookingAppointmentScreen,
+  ChatBotScreen,
+  CotListScreen,
+  HomeConsultantScreen,
+  NearbyScreen,
+  PersonalAssistantDetailScreen,
+  PrivacyPolicyScreen,
+  SubscriptionScreen,
+  SurveyScreen,
+  WebViewScreen,
+} from '../../features/services/lazyScreens';
+import {
+  AddAddressScreen,
+  CreditCardPaymentScreen,
+  PaymentSuccessScreen,
+  PurchaseOrderScreen,
+  QrPaymentScreen,
+  RedemptionWaitingConfirmScreen,
+  SelectAddressScreen,
+  SelectPaymentScreen,
+  TopupSuccessScreen,
+  TopupWaitingConfirmScreen,
+  TopupWalletScreen,
+  WalletExpiredScreen,
+  WalletPaymentMethodScreen,
+  WalletQRPaymentSuccessScreen,
+  WalletQRPaymentTransactionDetailScreen,
+  WalletQrScannerScreen,
+  WalletTransactionScreen,
+} from '../../features/wallet/lazyScreens';
 import { MainTab } from '../MainTab';
 import { navigationDefaultOptions } from '../navigationDefaultOptions';
 import { routeName } from '../routeName';

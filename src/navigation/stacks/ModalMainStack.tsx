@@ -4,10 +4,10 @@ import { useTranslation } from 'react-i18next';
 
 import { PasscodeAuthScreen } from '../../features/auth/screens/PasscodeAuthScreen';
 import { TermsScreen } from '../../features/auth/screens/TermsScreen';
-import { DebugStack } from '../../features/home/DebugStack';
-import { SearchScreen } from '../../features/privilege/screens/SearchScreen';
-import { PrivacyConsentReAcceptScreen } from '../../features/services/screens/PrivacyConsentReAcceptScreen';
-import { CreditCardPaymentScreen } from '../../features/wallet/screens/CreditCardPaymentScreen';
+import { DebugStack } from '../../features/home/lazyScreens';
+import { SearchScreen } from '../../features/privilege/lazyScreens';
+import { PrivacyConsentReAcceptScreen } from '../../features/services/lazyScreens';
+import { CreditCardPaymentScreen } from '../../features/wallet/lazyScreens';
 import { navigationDefaultOptions } from '../navigationDefaultOptions';
 import { routeName } from '../routeName';
 import { MainStack } from './MainStack';

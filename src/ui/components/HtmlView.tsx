@@ -1,13 +1,13 @@
-import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useMemo } from 'react';
-import { useWindowDimensions, type GestureResponderEvent, type TextStyle } from 'react-native';
-import RenderHTML, { defaultSystemFonts, type RenderHTMLProps } from 'react-native-render-html';
+import React from 'react';
+import type { GestureResponderEvent, TextStyle } from 'react-native';
+import type { RenderHTMLProps } from 'react-native-render-html';
 
 import { isRuvUrl } from '../../core/utils';
 import { openExternalUrl, canOpenExternalUrl } from '../../platform/externalUrl';
 import { routeFromString } from '../../navigation/routeFromString';
+import { lazyComponent } from '../../navigation/lazyScreen';
 import { routeName } from '../../navigation/routeName';
-import { useTheme } from '../theme';
+import { ActivityIndicator } from './ActivityIndicator';
 
 export type HtmlLinkPress = (event: GestureResponderEvent, href: string, attributes: Record<string, string>) => void;
 
@@ -19,7 +19,7 @@ export type HtmlViewProps = Omit<Partial<RenderHTMLProps>, 'source'> & {
   defaultBrowser?: boolean;
 };
 
-type Navigation = { navigate: (name: string, params?: object) => void };
+export type Navigation = { navigate: (name: string, params?: object) => void };
 
 // Only these schemes are handed to the phone; anything else could start another app unasked.
 const PHONE_SCHEMES = /^(https?|tel|mailto):/i;
@@ -57,54 +57,10 @@ export async function routeLink(address: string, navigation: Navigation, default
   if (link) navigation.navigate(link.routeName, link.params);
 }
 
-export function HtmlView({ html, source, baseFontStyle, onLinkPress, defaultBrowser = true, renderersProps, tagsStyles, ...options }: HtmlViewProps) {
-  const theme = useTheme();
-  const { width } = useWindowDimensions();
-  const navigation = useNavigation() as unknown as Navigation;
+const HtmlRenderer = lazyComponent(() => import('./HtmlRenderer'), 'HtmlRenderer', { fallback: <ActivityIndicator animating /> });
 
-  const onPress = useCallback(
-    (event: GestureResponderEvent, href: string, attributes: Record<string, string>) => {
-      // The raw attribute keeps relative keywords such as "app-wallet" as written.
-      const address = attributes?.href ?? href;
-      if (onLinkPress) return onLinkPress(event, address, attributes);
-      void routeLink(address, navigation, defaultBrowser);
-    },
-    [onLinkPress, navigation, defaultBrowser],
-  );
-
-  const baseStyle = useMemo(
-    () => ({ ...theme.typo.style('text'), fontFamily: theme.typo.fontName.regular, color: theme.colors.typo.primary, ...baseFontStyle }),
-    [theme, baseFontStyle],
-  );
-
-  const mergedRenderers = useMemo(
-    () => ({
-      ...renderersProps,
-      a: { ...renderersProps?.a, onPress },
-      img: { enableExperimentalPercentWidth: true, ...renderersProps?.img },
-      ol: { markerTextStyle: { ...theme.typo.style('text'), color: theme.colors.typo.primary }, ...renderersProps?.ol },
-    }),
-    [renderersProps, onPress, theme],
-  );
-
-  // Custom faces carry no bold weight of their own: bold tags take the bold face.
-  const mergedTags = useMemo(() => {
-    const bold = { fontFamily: theme.typo.fontName.bold };
-    return { b: bold, strong: bold, ...tagsStyles };
-  }, [theme, tagsStyles]);
-
-  if (!html && !source) return null;
-
-  return (
-    <RenderHTML
-      contentWidth={width}
-      systemFonts={[...defaultSystemFonts, theme.typo.fontName.regular, theme.typo.fontName.bold]}
-      ignoredStyles={['fontFamily']}
-      {...options}
-      source={html ? { html } : source!}
-      baseStyle={baseStyle as RenderHTMLProps['baseStyle']}
-      renderersProps={mergedRenderers}
-      tagsStyles={mergedTags}
-    />
-  );
+/** Shows HTML from the CMS in the app's type; links go through `routeLink`. */
+export function HtmlView(props: HtmlViewProps) {
+  if (!props.html && !props.source) return null;
+  return <HtmlRenderer {...props} />;
 }

@@ -1,0 +1,96 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import ts from 'typescript';
+
+// What the web build's first chunk holds: every module reached from the entry by plain imports.
+// `import()` starts a chunk of its own, so the walk does not follow it (unless asked to).
+
+const ROOT = path.resolve(__dirname, '../../..');
+const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js'];
+
+function resolveLocal(from: string, specifier: string): string | undefined {
+  const base = path.resolve(path.dirname(from), specifier);
+  for (const candidate of [base, ...EXTENSIONS.map((ext) => base + ext), ...EXTENSIONS.map((ext) => path.join(base, 'index' + ext))]) {
+    if (fs.existsSync(candidate) && fs.statSync(candidate).isFile()) return candidate;
+  }
+  return undefined;
+}
+
+function packageName(specifier: string) {
+  const parts = specifier.split('/');
+  return specifier.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
+}
+
+type Imports = { plain: string[]; dynamic: string[] };
+
+function importsOf(file: string): Imports {
+  const source = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+  const found: Imports = { plain: [], dynamic: [] };
+  const visit = (node: ts.Node) => {
+    if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
+      const clause = node.importClause;
+      const typeOnly =
+        clause?.isTypeOnly ||
+        (clause && !clause.name && clause.namedBindings && ts.isNamedImports(clause.namedBindings) &&
+          clause.namedBindings.elements.length > 0 && clause.namedBindings.elements.every((e) => e.isTypeOnly));
+      if (!typeOnly) found.plain.push(node.moduleSpecifier.text);
+    } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
+      if (!node.isTypeOnly) found.plain.push(node.moduleSpecifier.text);
+    } else if (ts.isCallExpression(node) && node.arguments.length === 1 && ts.isStringLiteral(node.arguments[0])) {
+      const specifier = node.arguments[0].text;
+      if (node.expression.kind === ts.SyntaxKind.ImportKeyword) found.dynamic.push(specifier);
+      else if (ts.isIdentifier(node.expression) && node.expression.text === 'require') found.plain.push(specifier);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+/** The project's modules and the packages reached from `entry`. */
+function reachable(entry: string, { followDynamic = false } = {}) {
+  const modules = new Set<string>();
+  const packages = new Set<string>();
+  const queue = [path.resolve(ROOT, entry)];
+  while (queue.length) {
+    const file = queue.pop()!;
+    if (modules.has(file)) continue;
+    modules.add(file);
+    if (!/\.(tsx?|js)$/.test(file)) continue;
+    const { plain, dynamic } = importsOf(file);
+    for (const specifier of followDynamic ? [...plain, ...dynamic] : plain) {
+      if (!specifier.startsWith('.')) {
+        packages.add(packageName(specifier));
+        continue;
+      }
+      const target = resolveLocal(file, specifier);
+      if (target) queue.push(target);
+    }
+  }
+  return { modules: [...modules].map((file) => path.relative(ROOT, file)), packages };
+}
+
+// Screens outside the sign-in road, and the navigators that only hold such screens.
+const FEATURE_SCREEN = /^src\/features\/(?!auth\/)[^/]+\/(screens\/|DebugStack)/;
+// Kit pieces heavy enough that only the screens that show them should load them.
+const HEAVY_PACKAGES = ['react-native-maps', 'react-native-webview', 'expo-camera', 'lottie-react-native', 'react-native-render-html'];
+
+describe('the first chunk of the web build', () => {
+  const first = reachable('index.ts');
+
+  it('holds the shell, the sign-in road and the lazy registrations, but no feature screen', () => {
+    expect(first.modules).toEqual(
+      expect.arrayContaining(['src/navigation/MainTab.tsx', 'src/features/auth/screens/LoginScreen.tsx', 'src/features/wallet/lazyScreens.ts']),
+    );
+    expect(first.modules.filter((file) => FEATURE_SCREEN.test(file))).toEqual([]);
+  });
+
+  it('leaves the heavy kit pieces to the screens that use them', () => {
+    expect(HEAVY_PACKAGES.filter((name) => first.packages.has(name))).toEqual([]);
+  });
+
+  it('sees the screens behind the lazy registrations once `import()` is followed', () => {
+    const all = reachable('index.ts', { followDynamic: true });
+    expect(all.modules).toEqual(expect.arrayContaining(['src/features/wallet/screens/WalletScreen.tsx', 'src/features/home/screens/DebugScreen.tsx']));
+  });
+});

@@ -1,0 +1,60 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useMemo } from 'react';
+import { useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import RenderHTML, { defaultSystemFonts, type RenderHTMLProps } from 'react-native-render-html';
+
+import { useTheme } from '../theme';
+import { routeLink, type HtmlViewProps, type Navigation } from './HtmlView';
+
+// The HTML renderer is large: it loads with the first HtmlView that draws, not with the app.
+export function HtmlRenderer({ html, source, baseFontStyle, onLinkPress, defaultBrowser = true, renderersProps, tagsStyles, ...options }: HtmlViewProps) {
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  const navigation = useNavigation() as unknown as Navigation;
+
+  const onPress = useCallback(
+    (event: GestureResponderEvent, href: string, attributes: Record<string, string>) => {
+      // The raw attribute keeps relative keywords such as "app-wallet" as written.
+      const address = attributes?.href ?? href;
+      if (onLinkPress) return onLinkPress(event, address, attributes);
+      void routeLink(address, navigation, defaultBrowser);
+    },
+    [onLinkPress, navigation, defaultBrowser],
+  );
+
+  const baseStyle = useMemo(
+    () => ({ ...theme.typo.style('text'), fontFamily: theme.typo.fontName.regular, color: theme.colors.typo.primary, ...baseFontStyle }),
+    [theme, baseFontStyle],
+  );
+
+  const mergedRenderers = useMemo(
+    () => ({
+      ...renderersProps,
+      a: { ...renderersProps?.a, onPress },
+      img: { enableExperimentalPercentWidth: true, ...renderersProps?.img },
+      ol: { markerTextStyle: { ...theme.typo.style('text'), color: theme.colors.typo.primary }, ...renderersProps?.ol },
+    }),
+    [renderersProps, onPress, theme],
+  );
+
+  // Custom faces carry no bold weight of their own: bold tags take the bold face.
+  const mergedTags = useMemo(() => {
+    const bold = { fontFamily: theme.typo.fontName.bold };
+    return { b: bold, strong: bold, ...tagsStyles };
+  }, [theme, tagsStyles]);
+
+  if (!html && !source) return null;
+
+  return (
+    <RenderHTML
+      contentWidth={width}
+      systemFonts={[...defaultSystemFonts, theme.typo.fontName.regular, theme.typo.fontName.bold]}
+      ignoredStyles={['fontFamily']}
+      {...options}
+      source={html ? { html } : source!}
+      baseStyle={baseStyle as RenderHTMLProps['baseStyle']}
+      renderersProps={mergedRenderers}
+      tagsStyles={mergedTags}
+    />
+  );
+}
