@@ -1,16 +1,18 @@
-import React, { useEffect } from 'react';
+import React, { forwardRef, useEffect, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
-import type { WebViewProps } from '../webView';
+import type { WebViewHandle, WebViewMessageEvent, WebViewProps } from '../webView';
 import { registerFakeReset } from './index';
 
-export type { WebViewProps };
+export type { WebViewHandle, WebViewMessageEvent, WebViewNavigationEvent, WebViewProps } from '../webView';
 
 type Shown = { props: WebViewProps };
 
 const shown: Shown[] = [];
+const state = { goBackCalls: 0 };
 registerFakeReset(() => {
   shown.length = 0;
+  state.goBackCalls = 0;
 });
 
 function current(): WebViewProps {
@@ -19,13 +21,21 @@ function current(): WebViewProps {
   return last.props;
 }
 
-/** Drives the web view on screen as the page would: tests fire its loads. */
+/** Drives the web view on screen as the page would: tests fire its loads, reports and messages. */
 export const webViewFake = {
   get shown() {
     return shown.length > 0;
   },
   get uri() {
     return shown.length > 0 ? current().uri : undefined;
+  },
+  /** The props of the view on screen. */
+  get props() {
+    return current();
+  },
+  /** Times the screen stepped back in the page's history. */
+  get goBackCalls() {
+    return state.goBackCalls;
   },
   /** A navigation to `url`: asked first, then started when allowed. Answers whether it loads. */
   navigate(url: string, isTopFrame = true): boolean {
@@ -37,11 +47,20 @@ export const webViewFake = {
   progress(value: number) {
     current().onLoadProgress?.(value);
   },
+  /** The view reports that the page now shows `url`. */
+  navigated(url: string, canGoBack: boolean) {
+    current().onNavigationChange?.({ url, canGoBack, canGoForward: false });
+  },
+  /** The page posts a message; `url` is the address of the frame that posted it. */
+  message(message: Partial<WebViewMessageEvent> & { url: string }) {
+    current().onMessage?.({ data: message.url, canGoBack: false, canGoForward: false, ...message });
+  },
 };
 
-export function WebView(props: WebViewProps) {
+export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(props, ref) {
   const entry = React.useRef<Shown>({ props });
   entry.current.props = props;
+  useImperativeHandle(ref, () => ({ goBack: () => void (state.goBackCalls += 1) }), []);
   useEffect(() => {
     const mine = entry.current;
     shown.push(mine);
@@ -51,4 +70,4 @@ export function WebView(props: WebViewProps) {
     };
   }, []);
   return <View testID={props.testID ?? 'web-view'} />;
-}
+});
