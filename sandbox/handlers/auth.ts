@@ -188,7 +188,11 @@ export function authHandlers(origins: SandboxOrigins): RequestHandler[] {
       if (typeof body.address.email === 'string' && body.address.email) member.email = body.address.email;
     }
     if (typeof body.login === 'string' && body.login) member.email = body.login;
-    for (const key of ['mobileId', 'mobileSystem', 'permissions', 'firstName', 'lastName', 'title', 'gender', 'birthDate']) {
+    // Switch by switch, so a partial patch leaves the member's other choices as they were.
+    if (body.permissions && typeof body.permissions === 'object') {
+      record.permissions = { ...(record.permissions ?? {}), ...body.permissions };
+    }
+    for (const key of ['mobileId', 'mobileSystem', 'firstName', 'lastName', 'title', 'gender', 'birthDate']) {
       if (body[key] !== undefined) record[key] = body[key];
     }
   }

@@ -10,6 +10,7 @@ import { localesHandlers } from './locales';
 import { masterDataHandlers } from './masterData';
 import { paymentHandlers } from './payment';
 import { privilegeHandlers } from './privileges';
+import { servicesHandlers } from './services';
 import { shellHandlers } from './shell';
 import { signInJourneyHandlers } from './signInJourney';
 import { walletHandlers } from './wallet';
@@ -27,5 +28,6 @@ export function createHandlers(origins: SandboxOrigins): RequestHandler[] {
     ...shellHandlers(origins),
     ...paymentHandlers(origins),
     ...walletHandlers(origins),
+    ...servicesHandlers(origins),
   ];
 }

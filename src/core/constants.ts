@@ -16,7 +16,7 @@ export const CONSTANTS = {
   /** Partner sites (test, production) that receive the member's card number. */
   ruvUrls: ['https://test.ruv.tarvo.example.com', 'https://www.ruv.tarvo.example.com'],
   /** Data-subject rights request page; the account-deletion link appends its query after "?". */
-  rightRequestUrl: 'https://privacy.tarvo.example.com/rights-request',
+  rightRequestUrl: 'https://privacy.tarvo.example.com/rights_request',
 } as const;
 
 export const REGULAR_TIER_CODE = 'Tier00';

@@ -31,8 +31,8 @@ export function createAuthTestStore({ resetSandbox = true } = {}): AuthTestStore
   store.masterData = { appSetting: undefined, getErrorMessage: () => undefined };
   store.me = new MeController(store);
   store.enrollment = new AuthEnrollmentController(store as never);
-  store.chatbot = new ChatBotController(store);
-  store.privacy = new PrivacyPolicyController(store);
+  store.chatbot = new ChatBotController(store as never);
+  store.privacy = new PrivacyPolicyController(store as never);
   store.geolocation = new GeolocationController(store);
   store.auth = new AuthController(store);
   setRootStoreRef(store);

@@ -1,11 +1,22 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
+import { cmsRequestApi } from '../../core/api';
+import { Endpoint } from '../../core/endpoints';
+import { isRecord } from '../../core/utils/general';
+import type { AppStore } from '../../navigation/AppStore';
+
+/** The CMS answer for the member's chat; only `url` is read. */
+export type ChatBotData = { url?: string; [field: string]: unknown };
+
+const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
+
+/** Holds the member's personal chat address from the first successful request until sign-out. */
 export class ChatBotController {
-  appStore: any;
+  appStore: AppStore;
 
-  _chatbotData: unknown = undefined;
+  _chatbotData: ChatBotData | undefined = undefined;
 
-  constructor(appStore: any) {
+  constructor(appStore: AppStore) {
     this.appStore = appStore;
     makeAutoObservable(this, { appStore: false });
   }
@@ -17,5 +28,25 @@ export class ChatBotController {
   /** Forgets the chat page data of the member who signed out; never fails. */
   clearChatbotData() {
     this._chatbotData = undefined;
+  }
+
+  /** Asks the CMS for the member's chat address; a failure is thrown and nothing is kept. */
+  async getChatBotUrl(): Promise<ChatBotData | undefined> {
+    const me = this.appStore.me;
+    const info = me.basicInfo;
+    const body = {
+      zm_no: text(info?.mainIdentifier),
+      tier_name: text(info?.tierName || me.myTier?.tier?.name),
+      firstname: text(info?.firstName),
+      lastname: text(info?.lastName),
+      phone_no: text(info?.address?.mobile),
+      email: text(info?.address?.email),
+    };
+    const data: unknown = await cmsRequestApi(Endpoint.cms.customer.getChatBotUrl, body);
+    const answer = isRecord(data) && Object.keys(data).length > 0 ? (data as ChatBotData) : undefined;
+    runInAction(() => {
+      this._chatbotData = answer;
+    });
+    return answer;
   }
 }

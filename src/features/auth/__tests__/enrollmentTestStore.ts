@@ -24,7 +24,7 @@ export function buildEnrollmentStore() {
     enrollment: AuthEnrollmentController;
   };
   store.masterData = new MasterDataController(store);
-  store.privacy = new PrivacyPolicyController(store);
+  store.privacy = new PrivacyPolicyController(store as never);
   store.deepLink = new DeeplinkController(store);
   store.auth = new AuthController(store);
   store.enrollment = new AuthEnrollmentController(store);
