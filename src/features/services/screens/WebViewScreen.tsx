@@ -1,7 +1,90 @@
-import React from 'react';
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { PlaceholderScreen } from '../../../navigation/screens/PlaceholderScreen';
+import { useStore } from '../../../navigation/useStore';
+import { getPlatformName } from '../../../platform/deviceInfo';
+import { openExternalUrl } from '../../../platform/externalUrl';
+import { WebView, type WebViewHandle, type WebViewMessageEvent, type WebViewNavigationEvent } from '../../../platform/webView';
+import { ImageBarButton } from '../../../ui/components/ImageBarButton';
+import { ProgressBar } from '../../../ui/components/ProgressBar';
+import { Screen } from '../../../ui/components/Screen';
+import { images } from '../../../ui/images';
+import {
+  HISTORY_REPORT_SCRIPT,
+  historyReport,
+  keptNavigation,
+  webPageAddress,
+  webPageBackAction,
+  webPageLoadDecision,
+  type PageNavigation,
+  type WebViewParams,
+} from '../webPage';
 
-export function WebViewScreen() {
-  return <PlaceholderScreen title="Web View" />;
-}
+/** One web page inside the app under the app's header; partner sites get the member's card number. */
+export const WebViewScreen = observer(function WebViewScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute<RouteProp<Record<string, WebViewParams | undefined>, string>>();
+  const { me } = useStore();
+  const { address, isPartner } = webPageAddress(route.params, me.zelmoNo);
+  const title = typeof route.params?.title === 'string' ? route.params.title : '';
+
+  const view = useRef<WebViewHandle>(null);
+  const [kept, setKept] = useState<PageNavigation | undefined>(undefined);
+  const [progress, setProgress] = useState(0);
+
+  const back = useCallback(() => {
+    if (webPageBackAction(isPartner, kept) === 'pageBack') view.current?.goBack();
+    else navigation.goBack();
+  }, [isPartner, kept, navigation]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title,
+      headerLeft: () => <ImageBarButton testID="web-view-back" accessibilityLabel="back" imageSource={images.arrowLeft} onPress={back} />,
+    });
+  }, [navigation, title, back]);
+
+  const report = useCallback((navigationState: PageNavigation | undefined) => {
+    if (navigationState) setKept((current) => keptNavigation(current, navigationState));
+  }, []);
+
+  const onShouldStartLoad = (url: string) => {
+    const decision = webPageLoadDecision(url, { platform: getPlatformName(), shownAddress: kept?.url ?? address });
+    switch (decision.kind) {
+      case 'allow':
+        return true;
+      case 'block':
+        return false;
+      case 'navigate':
+        navigation.navigate(decision.route.routeName, decision.route.params);
+        return false;
+      case 'phone':
+        openExternalUrl(decision.url)
+          .then(() => {
+            if (decision.thenBack) back();
+          })
+          .catch((error: unknown) => console.log('web page: the phone could not open the link', error));
+        return false;
+    }
+  };
+
+  return (
+    <Screen preset="fixed" unsafe style={{ padding: 0 }}>
+      {progress < 1 ? <ProgressBar progress={progress} /> : null}
+      <WebView
+        ref={view}
+        uri={address}
+        injectedScript={HISTORY_REPORT_SCRIPT}
+        newWindowFallback
+        onShouldStartLoad={onShouldStartLoad}
+        onLoadProgress={setProgress}
+        onNavigationChange={(state: WebViewNavigationEvent) => report({ url: state.url, canGoBack: state.canGoBack })}
+        onMessage={(message: WebViewMessageEvent) => {
+          // Only the Android web view hands page messages over with their navigation record.
+          if (getPlatformName() === 'android') report(historyReport(message, address));
+        }}
+      />
+    </Screen>
+  );
+});
