@@ -14,8 +14,12 @@ const bounded = (progress: number) => Math.min(1, Math.max(0, Number.isFinite(pr
 export function ProgressBar({ progress = 0, color = '#1472AC', height = 2, backgroundColor }: ProgressBarProps) {
   const target = bounded(progress);
   const width = useRef(new Animated.Value(target)).current;
+  const shown = useRef(target);
 
   useEffect(() => {
+    // Drawn at its first value: only a change of progress animates.
+    if (shown.current === target) return;
+    shown.current = target;
     const animation = Animated.timing(width, { toValue: target, duration: 100, useNativeDriver: false });
     animation.start();
     return () => animation.stop();

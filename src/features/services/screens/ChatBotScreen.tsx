@@ -1,7 +1,98 @@
-import React from 'react';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 
-import { PlaceholderScreen } from '../../../navigation/screens/PlaceholderScreen';
+import { isError } from '../../../core/utils/general';
+import { useStore } from '../../../navigation/useStore';
+import { showAlert } from '../../../platform/alert';
+import { getPlatformName } from '../../../platform/deviceInfo';
+import { openExternalUrl } from '../../../platform/externalUrl';
+import { WebView } from '../../../platform/webView';
+import { ActivityIndicator } from '../../../ui/components/ActivityIndicator';
+import { ProgressBar } from '../../../ui/components/ProgressBar';
+import { Screen } from '../../../ui/components/Screen';
+import { webPageLoadDecision } from '../webPage';
 
-export function ChatBotScreen() {
-  return <PlaceholderScreen title="Chat Bot" />;
-}
+const CHAT_UNAVAILABLE = 'ไม่สามารถแชทกับ Tarvo ได้ในขณะนี้';
+
+/** The member's chat with the retailer: a personal chat page asked for once per session. */
+export const ChatBotScreen = observer(function ChatBotScreen() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { chatbot } = useStore();
+  const [busy, setBusy] = useState(false);
+  const [chatUrl, setChatUrl] = useState<string | undefined>(undefined);
+  const [progress, setProgress] = useState(0);
+
+  useEffect(() => {
+    let mounted = true;
+    // The indicator keeps turning after a failure: the member leaves with the header's back.
+    const fail = (failure?: unknown) => {
+      const reason = failure !== undefined && isError(failure) && failure.message ? ` (${String(failure.message)})` : '';
+      showAlert(t('common.somethingWentWrong', 'Something went wrong'), `${CHAT_UNAVAILABLE}${reason}`, [{ text: t('common.ok', 'OK') }]);
+    };
+    const take = (url: string) => {
+      if (!mounted) return;
+      setChatUrl(url);
+      setBusy(false);
+    };
+    const load = async () => {
+      setBusy(true);
+      const held = chatbot.chatbotData;
+      if (held) {
+        if (held.url) take(held.url);
+        else fail();
+        return;
+      }
+      try {
+        const data = await chatbot.getChatBotUrl();
+        if (data?.url) take(data.url);
+        else fail();
+      } catch (failure) {
+        fail(failure ?? {});
+      }
+    };
+    void load();
+    return () => {
+      mounted = false;
+    };
+    // Asked once when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onShouldStartLoad = (url: string) => {
+    const decision = webPageLoadDecision(url, { platform: getPlatformName(), variant: 'chat' });
+    if (decision.kind === 'navigate') navigation.navigate(decision.route.routeName, decision.route.params);
+    if (decision.kind === 'phone') {
+      openExternalUrl(decision.url).catch((error: unknown) => console.log('chat page: the phone could not open the link', error));
+    }
+    return decision.kind === 'allow';
+  };
+
+  return (
+    <Screen preset="fixed" unsafe backgroundColor="#FFFFFF" style={styles.frame}>
+      {busy || !chatUrl ? (
+        <ActivityIndicator animating={busy} size="large" alignSelf="center" style={styles.waiting} />
+      ) : (
+        <>
+          {progress < 1 ? <ProgressBar progress={progress} /> : null}
+          <KeyboardAvoidingView
+            style={styles.page}
+            behavior={getPlatformName() === 'android' ? 'padding' : 'height'}
+            keyboardVerticalOffset={100}
+          >
+            <WebView uri={chatUrl} onShouldStartLoad={onShouldStartLoad} onLoadProgress={setProgress} newWindowFallback />
+          </KeyboardAvoidingView>
+        </>
+      )}
+    </Screen>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: { padding: 0, paddingBottom: 30 },
+  page: { flex: 1 },
+  waiting: { flex: 1 },
+});

@@ -1,0 +1,74 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { CHAT_REFUSED_CARD } from '../../../../sandbox/handlers/services';
+import { routeName } from '../../../navigation/routeName';
+import { shownAlerts } from '../../../platform/fakes/alert';
+import { deviceFake } from '../../../platform/fakes/deviceInfo';
+import { externalUrls } from '../../../platform/fakes/externalUrl';
+import { webViewFake } from '../../../platform/fakes/webView';
+import { createAuthTestStore, recordRequests, signInWithPin } from '../../auth/testSupport';
+import { ChatBotScreen } from '../screens/ChatBotScreen';
+import { renderRoute } from './servicesHarness';
+
+async function signedIn() {
+  const store = createAuthTestStore();
+  await signInWithPin(store);
+  await store.me.getMe();
+  return store;
+}
+
+const openChat = (store: object) => renderRoute(routeName.chatBot.root, ChatBotScreen, undefined, store);
+
+describe('ChatBotScreen', () => {
+  it('asks for the chat address once; the next opening reuses it without a request', async () => {
+    const store = await signedIn();
+    const requests = recordRequests();
+    const first = openChat(store);
+    expect(screen.getByTestId('activity-indicator')).toBeTruthy();
+    await waitFor(() => expect(webViewFake.shown?.uri).toContain('/pages/chat?member=2000100000017'));
+    expect(screen.queryByTestId('activity-indicator')).toBeNull();
+    first.unmount();
+
+    openChat(store);
+    await waitFor(() => expect(webViewFake.shown?.uri).toContain('/pages/chat'));
+    requests.stop();
+    expect(requests.count('/get-chat-bot-url')).toBe(1);
+  });
+
+  it('a held answer without an address shows the failure alert without asking again; the indicator keeps turning', async () => {
+    const store = await signedIn();
+    store.chatbot._chatbotData = { session: 'closed' };
+    const requests = recordRequests();
+    openChat(store);
+    await waitFor(() => expect(shownAlerts).toHaveLength(1));
+    requests.stop();
+    expect(requests.count('/get-chat-bot-url')).toBe(0);
+    expect(shownAlerts[0]).toMatchObject({ title: 'เกิดข้อผิดพลาด', message: 'ไม่สามารถแชทกับ Tarvo ได้ในขณะนี้' });
+    expect(screen.getByTestId('activity-indicator')).toBeTruthy();
+    expect(webViewFake.shown).toBeUndefined();
+  });
+
+  it('a refused request shows the failure alert with its reason and keeps nothing', async () => {
+    const store = await signedIn();
+    store.me._basicInfo = { ...store.me.basicInfo, mainIdentifier: CHAT_REFUSED_CARD };
+    openChat(store);
+    await waitFor(() => expect(shownAlerts).toHaveLength(1));
+    expect(shownAlerts[0].message).toBe('ไม่สามารถแชทกับ Tarvo ได้ในขณะนี้ (Chat is not available for this member)');
+    expect(store.chatbot.chatbotData).toBeUndefined();
+  });
+
+  it('on Android phone links go to the phone and app links open the app screen; store and intent links stay in the page', async () => {
+    deviceFake.platform = 'android';
+    const store = await signedIn();
+    const { ref } = openChat(store);
+    await waitFor(() => expect(webViewFake.shown).toBeDefined());
+    expect(webViewFake.request('tel:021234567')).toBe(false);
+    expect(webViewFake.request('intent://scan#Intent;end')).toBe(true);
+    expect(webViewFake.request('https://play.google.com/store/apps')).toBe(true);
+    await waitFor(() => expect(externalUrls.opened).toEqual(['tel:021234567']));
+    act(() => {
+      webViewFake.request('app-coupon');
+    });
+    expect(ref.getCurrentRoute()?.name).toBe(routeName.privilege.root);
+  });
+});
