@@ -65,6 +65,12 @@ export function webPageAddress(params: WebViewParams | undefined, cardNo?: strin
   return { address: `${base}?${rebuilt.join('&')}${hash}`, isPartner };
 }
 
+/** Opens the app screen a page link leads to. */
+export function openLinkRoute(navigation: { navigate: (name: string, params?: object) => void }, route: LinkRoute) {
+  const name: string = route.routeName;
+  navigation.navigate(name, route.params);
+}
+
 /** What the header's back button does: leave the screen or step back in the page's history. */
 export function webPageBackAction(isPartner: boolean, kept: PageNavigation | undefined): 'leave' | 'pageBack' {
   if (isPartner) return 'leave';

@@ -13,7 +13,7 @@ import { WebView } from '../../../platform/webView';
 import { ActivityIndicator } from '../../../ui/components/ActivityIndicator';
 import { ProgressBar } from '../../../ui/components/ProgressBar';
 import { Screen } from '../../../ui/components/Screen';
-import { webPageLoadDecision } from '../webPage';
+import { openLinkRoute, webPageLoadDecision } from '../webPage';
 
 const CHAT_UNAVAILABLE = 'ไม่สามารถแชทกับ Tarvo ได้ในขณะนี้';
 
@@ -64,7 +64,7 @@ export const ChatBotScreen = observer(function ChatBotScreen() {
 
   const onShouldStartLoad = (url: string) => {
     const decision = webPageLoadDecision(url, { platform: getPlatformName(), variant: 'chat' });
-    if (decision.kind === 'navigate') navigation.navigate(decision.route.routeName, decision.route.params);
+    if (decision.kind === 'navigate') openLinkRoute(navigation, decision.route);
     if (decision.kind === 'phone') {
       openExternalUrl(decision.url).catch((error: unknown) => console.log('chat page: the phone could not open the link', error));
     }

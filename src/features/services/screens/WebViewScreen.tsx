@@ -17,6 +17,7 @@ import {
   webPageAddress,
   webPageBackAction,
   webPageLoadDecision,
+  openLinkRoute,
   type PageNavigation,
   type WebViewParams,
 } from '../webPage';
@@ -57,7 +58,7 @@ export const WebViewScreen = observer(function WebViewScreen() {
       case 'block':
         return false;
       case 'navigate':
-        navigation.navigate(decision.route.routeName, decision.route.params);
+        openLinkRoute(navigation, decision.route);
         return false;
       case 'phone':
         openExternalUrl(decision.url)
