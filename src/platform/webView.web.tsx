@@ -1,4 +1,4 @@
-import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { WebViewHandle, WebViewProps } from './webView';
@@ -45,7 +45,9 @@ const hostOf = (address: string) => {
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(props, ref) {
   const { uri, onLoadStart, onLoadProgress, onShouldStartLoad, onNavigationChange, newWindowFallback, style, testID } = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const allowedStart = !!uri && (!onShouldStartLoad || onShouldStartLoad(uri, true));
+  // Asked once per address: a filter that leads elsewhere must not do so on every draw.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const allowedStart = useMemo(() => !!uri && (!onShouldStartLoad || onShouldStartLoad(uri, true)), [uri]);
   const handlers = useRef({ onLoadStart, onLoadProgress, onShouldStartLoad, onNavigationChange });
   handlers.current = { onLoadStart, onLoadProgress, onShouldStartLoad, onNavigationChange };
   const history = useRef({ depth: 0, last: undefined as string | undefined, goingBack: false });

@@ -25,12 +25,12 @@ describe('ChatBotScreen', () => {
     const requests = recordRequests();
     const first = openChat(store);
     expect(screen.getByTestId('activity-indicator')).toBeTruthy();
-    await waitFor(() => expect(webViewFake.shown?.uri).toContain('/pages/chat?member=2000100000017'));
+    await waitFor(() => expect(webViewFake.uri).toContain('/pages/chat?member=2000100000017'));
     expect(screen.queryByTestId('activity-indicator')).toBeNull();
     first.unmount();
 
     openChat(store);
-    await waitFor(() => expect(webViewFake.shown?.uri).toContain('/pages/chat'));
+    await waitFor(() => expect(webViewFake.uri).toContain('/pages/chat'));
     requests.stop();
     expect(requests.count('/get-chat-bot-url')).toBe(1);
   });
@@ -45,7 +45,7 @@ describe('ChatBotScreen', () => {
     expect(requests.count('/get-chat-bot-url')).toBe(0);
     expect(shownAlerts[0]).toMatchObject({ title: 'เกิดข้อผิดพลาด', message: 'ไม่สามารถแชทกับ Tarvo ได้ในขณะนี้' });
     expect(screen.getByTestId('activity-indicator')).toBeTruthy();
-    expect(webViewFake.shown).toBeUndefined();
+    expect(webViewFake.shown).toBe(false);
   });
 
   it('a refused request shows the failure alert with its reason and keeps nothing', async () => {
@@ -61,13 +61,13 @@ describe('ChatBotScreen', () => {
     deviceFake.platform = 'android';
     const store = await signedIn();
     const { ref } = openChat(store);
-    await waitFor(() => expect(webViewFake.shown).toBeDefined());
-    expect(webViewFake.request('tel:021234567')).toBe(false);
-    expect(webViewFake.request('intent://scan#Intent;end')).toBe(true);
-    expect(webViewFake.request('https://play.google.com/store/apps')).toBe(true);
+    await waitFor(() => expect(webViewFake.shown).toBe(true));
+    expect(webViewFake.navigate('tel:021234567')).toBe(false);
+    expect(webViewFake.navigate('intent://scan#Intent;end')).toBe(true);
+    expect(webViewFake.navigate('https://play.google.com/store/apps')).toBe(true);
     await waitFor(() => expect(externalUrls.opened).toEqual(['tel:021234567']));
     act(() => {
-      webViewFake.request('app-coupon');
+      webViewFake.navigate('app-coupon');
     });
     expect(ref.getCurrentRoute()?.name).toBe(routeName.privilege.root);
   });

@@ -21,7 +21,7 @@ const pressBack = () => fireEvent.press(screen.getByTestId('web-view-back'));
 describe('WebViewScreen', () => {
   it('loads a partner site with the card number and a progress bar until the page has loaded', async () => {
     open({ title: 'Shop', uri: PARTNER });
-    expect(webViewFake.shown?.uri).toBe(`${PARTNER}&zm_id=2000100000017`);
+    expect(webViewFake.uri).toBe(`${PARTNER}&zm_id=2000100000017`);
     expect(screen.UNSAFE_getByProps({ title: 'Shop' })).toBeTruthy();
     expect(screen.getByTestId('progress-fill')).toBeTruthy();
     act(() => webViewFake.progress(1));
@@ -30,10 +30,10 @@ describe('WebViewScreen', () => {
 
   it('loads url when uri is empty, and nothing when both are missing', () => {
     const { unmount } = open({ title: '', uri: '', url: SITE });
-    expect(webViewFake.shown?.uri).toBe(SITE);
+    expect(webViewFake.uri).toBe(SITE);
     unmount();
     open({});
-    expect(webViewFake.shown?.uri).toBe('');
+    expect(webViewFake.uri).toBe('');
   });
 
   it('on a partner site the back button leaves, whatever the page history', () => {
@@ -70,7 +70,7 @@ describe('WebViewScreen', () => {
     const { ref } = open({ title: '', uri: SITE });
     let allowed = true;
     act(() => {
-      allowed = webViewFake.request('zelmo://privilege/reward/RW0001');
+      allowed = webViewFake.navigate('zelmo://privilege/reward/RW0001');
     });
     expect(allowed).toBe(false);
     expect(ref.getCurrentRoute()).toMatchObject({ name: routeName.privilege.detail, params: { type: 'reward', code: 'RW0001' } });
@@ -80,17 +80,17 @@ describe('WebViewScreen', () => {
     deviceFake.platform = 'android';
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { ref, previous } = open({ title: '', uri: SITE });
-    expect(webViewFake.request('tel:021234567')).toBe(false);
-    expect(webViewFake.request('https://www.tarvo.example.com/next')).toBe(true);
+    expect(webViewFake.navigate('tel:021234567')).toBe(false);
+    expect(webViewFake.navigate('https://www.tarvo.example.com/next')).toBe(true);
 
     externalUrls.failing = (url) => url.startsWith('https://play.google.com');
-    expect(webViewFake.request('https://play.google.com/store/apps/details?id=x')).toBe(false);
+    expect(webViewFake.navigate('https://play.google.com/store/apps/details?id=x')).toBe(false);
     await waitFor(() => expect(log).toHaveBeenCalled());
     expect(ref.getCurrentRoute()?.name).toBe(routeName.webView.root);
 
     externalUrls.failing = () => false;
     act(() => {
-      webViewFake.request('https://play.google.com/store/apps/details?id=x');
+      webViewFake.navigate('https://play.google.com/store/apps/details?id=x');
     });
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(previous));
     expect(externalUrls.opened).toEqual(['tel:021234567', 'https://play.google.com/store/apps/details?id=x']);
@@ -99,7 +99,7 @@ describe('WebViewScreen', () => {
 
   it('on iOS the filter hands nothing to the phone', () => {
     open({ title: '', uri: SITE });
-    expect(webViewFake.request('tel:021234567')).toBe(true);
+    expect(webViewFake.navigate('tel:021234567')).toBe(true);
     expect(externalUrls.opened).toEqual([]);
   });
 });

@@ -83,7 +83,14 @@ export const ChatBotScreen = observer(function ChatBotScreen() {
             behavior={getPlatformName() === 'android' ? 'padding' : 'height'}
             keyboardVerticalOffset={100}
           >
-            <WebView uri={chatUrl} onShouldStartLoad={onShouldStartLoad} onLoadProgress={setProgress} newWindowFallback />
+            <WebView
+              uri={chatUrl}
+              onShouldStartLoad={onShouldStartLoad}
+              onLoadProgress={setProgress}
+              openPages
+              newWindowFallback
+              style={styles.view}
+            />
           </KeyboardAvoidingView>
         </>
       )}
@@ -95,4 +102,5 @@ const styles = StyleSheet.create({
   frame: { padding: 0, paddingBottom: 30 },
   page: { flex: 1 },
   waiting: { flex: 1 },
+  view: { opacity: 0.99 },
 });

@@ -77,7 +77,9 @@ export const WebViewScreen = observer(function WebViewScreen() {
         ref={view}
         uri={address}
         injectedScript={HISTORY_REPORT_SCRIPT}
+        openPages
         newWindowFallback
+        style={{ opacity: 0.99 }}
         onShouldStartLoad={onShouldStartLoad}
         onLoadProgress={setProgress}
         onNavigationChange={(state: WebViewNavigationEvent) => report({ url: state.url, canGoBack: state.canGoBack })}
