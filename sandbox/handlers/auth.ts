@@ -59,10 +59,19 @@ function freshState(): AuthSandboxState {
 
 const states = new Set<AuthSandboxState>();
 
+const resetListeners = new Set<() => void>();
+
 /** Puts every sandbox member back as the fixtures have it and forgets every issued token. */
 export function resetAuthSandbox() {
   for (const state of states) Object.assign(state, freshState());
+  resetListeners.forEach((reset) => reset());
 }
+
+/** Other sandbox modules holding member data are put back with the members. */
+export function onAuthSandboxReset(reset: () => void) {
+  resetListeners.add(reset);
+}
+
 
 /** Adds members for good: they are there from now on and after every reset. */
 export function addLastingSandboxMembers(list: SandboxMemberFixture[]) {

@@ -6,6 +6,7 @@ import { authHandlers } from './auth';
 import { documentSignInHandlers } from './documentSignIn';
 import { enrollmentHandlers } from './enrollment';
 import { gatewayTokenHandlers } from './gatewayToken';
+import { inboxHandlers } from './inbox';
 import { localesHandlers } from './locales';
 import { masterDataHandlers } from './masterData';
 import { paymentHandlers } from './payment';
@@ -29,5 +30,6 @@ export function createHandlers(origins: SandboxOrigins): RequestHandler[] {
     ...paymentHandlers(origins),
     ...walletHandlers(origins),
     ...servicesHandlers(origins),
+    ...inboxHandlers(origins),
   ];
 }

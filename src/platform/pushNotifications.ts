@@ -9,11 +9,20 @@ export type PushMessage = {
   data?: Record<string, unknown>;
   userInteraction: boolean;
   foreground?: boolean;
+  /** Completion call of the push, made once after it was handled. */
+  finish?: (result: PushFetchResult) => void;
 };
+
+/** iOS background-fetch results; expo-notifications completes deliveries itself, so `finish` only records. */
+export type PushFetchResult = 'UIBackgroundFetchResultNewData' | 'UIBackgroundFetchResultNoData' | 'UIBackgroundFetchResultFailed';
+
+export const PUSH_FETCH_NO_DATA: PushFetchResult = 'UIBackgroundFetchResultNoData';
 
 export type PushHandlers = {
   onToken: (token: string) => void;
   onNotification: (message: PushMessage) => void;
+  onAction?: (action: string, message: PushMessage) => void;
+  onRegistrationError?: (error: Error) => void;
 };
 
 function toMessage(notification: Notifications.Notification, userInteraction: boolean): PushMessage {
@@ -25,22 +34,38 @@ function toMessage(notification: Notifications.Notification, userInteraction: bo
     data: (content.data ?? {}) as Record<string, unknown>,
     userInteraction,
     foreground: !userInteraction,
+    finish: () => {},
   };
 }
 
 /** Starts push delivery: token reports, delivered and tapped messages. Returns an unsubscribe. */
 export function configurePushNotifications(handlers: PushHandlers): () => void {
+  // The tap that launched the app can arrive both ways (popped below and from the listener): once only.
+  let launchId: string | undefined;
+  const onResponse = (r: Notifications.NotificationResponse) => {
+    const message = toMessage(r.notification, true);
+    if (message.id && message.id === launchId) return;
+    if (r.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) handlers.onAction?.(r.actionIdentifier, message);
+    handlers.onNotification(message);
+  };
   const subs = [
     Notifications.addPushTokenListener((t) => handlers.onToken(String(t.data))),
     Notifications.addNotificationReceivedListener((n) => handlers.onNotification(toMessage(n, false))),
-    Notifications.addNotificationResponseReceivedListener((r) => handlers.onNotification(toMessage(r.notification, true))),
+    Notifications.addNotificationResponseReceivedListener(onResponse),
   ];
+  getLaunchNotification()
+    .then((message) => {
+      if (!message) return;
+      launchId = message.id;
+      handlers.onNotification(message);
+    })
+    .catch(() => undefined);
   // Android asks at configuration; iOS asks later, from the sign-in flow.
   const ask = Platform.OS === 'android' ? requestPushPermission() : Promise.resolve(false);
   ask
     .then(() => Notifications.getDevicePushTokenAsync())
     .then((t) => handlers.onToken(String(t.data)))
-    .catch((e) => console.log('push registration error', e));
+    .catch((e: unknown) => handlers.onRegistrationError?.(e instanceof Error ? e : new Error(String(e))));
   return () => subs.forEach((s) => s.remove());
 }
 

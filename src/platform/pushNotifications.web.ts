@@ -1,7 +1,9 @@
 // The web build has no push service: nothing is delivered and nothing launched the page.
-import type { PushHandlers, PushMessage } from './pushNotifications';
+import type { PushFetchResult, PushHandlers, PushMessage } from './pushNotifications';
 
-export type { PushHandlers, PushMessage };
+export type { PushFetchResult, PushHandlers, PushMessage };
+
+export const PUSH_FETCH_NO_DATA: PushFetchResult = 'UIBackgroundFetchResultNoData';
 
 export function configurePushNotifications(_handlers: PushHandlers): () => void {
   return () => {};

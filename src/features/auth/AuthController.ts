@@ -57,7 +57,8 @@ export interface AuthRootStore {
   enrollment?: { completedSurvey?: boolean; resetEnrollment?(): void };
   chatbot?: { clearChatbotData(): unknown };
   privacy?: { clearData(): unknown };
-  geolocation?: { stop(): Promise<unknown>; clearData(): Promise<unknown> };
+  geolocation?: { stop(): Promise<unknown>; resetTracking?(): Promise<unknown>; clearData(): Promise<unknown> };
+  notification?: { unregisterDeviceToken?(): Promise<unknown> };
 }
 
 /** Wrong PINs in a row after which the PIN screen shows its limit dialog. */
@@ -643,6 +644,12 @@ export class AuthController {
   }
 
   async logout(): Promise<void> {
+    // While the member token still works: this phone stops receiving the member's pushes.
+    try {
+      await this.appStore.notification?.unregisterDeviceToken?.();
+    } catch (error) {
+      console.log('logout: unregistering the push token failed', error);
+    }
     const clearing = this.clearAuthenticatingData();
     // Member-scoped state of the neighbours goes too: the next member must not see it.
     runInAction(() => {
@@ -655,8 +662,11 @@ export class AuthController {
     });
     await clearing;
     await clearRequestCache();
+    // No geofence or upload may carry on under this member's id.
     try {
-      await this.appStore.geolocation?.stop();
+      const geolocation = this.appStore.geolocation;
+      if (geolocation?.resetTracking) await geolocation.resetTracking();
+      else await geolocation?.stop();
     } catch {
       // the location service may already be stopped
     }

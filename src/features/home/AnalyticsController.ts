@@ -1,23 +1,58 @@
+import { configs } from '../../core/config';
 import { privilegeCategories } from '../../core/masterData/appSetting';
-import { fullAddressString, isError, parseDate, phoneWithCallingCode } from '../../core/utils';
+import { fullAddressString, getPricePlan, isError, parseDate, phoneWithCallingCode } from '../../core/utils';
+import type { AppStore } from '../../navigation/AppStore';
 import { engagementRecordEvent, engagementUserLogin } from '../../platform/engagement';
 import type { BasicInfo } from '../account/types';
+import type { CmsPrivilege } from '../privilege/types';
 
+/** Engagement event names (keys as the code calls them, values as the service receives them). */
 export const ANALYTICS_EVENT_NAME = {
   login: 'ZM_login',
   enrollment: 'ZM_enrollment',
-  privilegesLoadTopPageView: 'privilege_load_top_page_view',
-  privilegesListPageView: 'privilege_list_page_view',
-  privilegeSelectCategory: 'privilege_select_category',
+  purchase: 'ZM_purchase',
+  scanQrCode: 'ZM_scanQrCode',
+  coupon_category_view: 'coupon_category_view',
+  coupon_page_view: 'coupon_page_view',
+  coupon_redeem: 'coupon_redeem',
+  privileges_load_top_page_view: 'privilege_load_top_page_view',
+  privileges_list_page_view: 'privilege_list_page_view',
+  privileges_detail_page_view: 'privilege_detail_page_view',
+  privilege_select_category: 'privilege_select_category',
+  privilege_redeem_click: 'privilege_redeem_click',
+  privilege_redeem_complete: 'privilege_redeem_complete',
+  privilege_favorite: 'privilege_favorite',
+  wallet_topup: 'ZM_wallet_topup',
+  wallet_pay: 'ZM_wallet_pay',
 } as const;
+
+/** The member profile of the engagement service: these seven keys and no other member field. */
+export type AnalyticsProfile = {
+  Identity?: string | null;
+  Email?: string | null;
+  Name: string;
+  Phone: string;
+  Address: string;
+  Gender?: string | null;
+  DOB?: Date;
+};
+
+export type PrivilegeAnalyticsData = {
+  privilege_id?: unknown;
+  privilege_type?: unknown;
+  category?: unknown;
+  privilege_title?: unknown;
+  privilege_status?: unknown;
+};
 
 type Member = BasicInfo | null | undefined;
 
-/** The engagement profile: identity and contact first, then the rest of the member record. */
-export function toAnalyticsProfile(member: BasicInfo): Record<string, unknown> {
-  const { address, attributes: _a, permissions: _p, ...rest } = member;
-  const dob = parseDate(member.birthDate);
-  const profile: Record<string, unknown> = {
+type PlanLike = { pointType?: string | null; [field: string]: unknown };
+type PlanSource = PlanLike | { pricePlans?: PlanLike[] | null } | null | undefined;
+
+export function toAnalyticsProfile(member: BasicInfo): AnalyticsProfile {
+  const address = member.address ?? undefined;
+  const profile: AnalyticsProfile = {
     Identity: member.mainIdentifier,
     Email: address?.email,
     Name: [member.firstName, member.lastName].filter((p) => !!p).join(' '),
@@ -25,20 +60,31 @@ export function toAnalyticsProfile(member: BasicInfo): Record<string, unknown> {
     Address: fullAddressString(address as Parameters<typeof fullAddressString>[0]),
     Gender: member.gender,
   };
+  const dob = parseDate(member.birthDate);
   if (dob) profile.DOB = dob;
-  return { ...profile, ...rest };
+  return profile;
 }
 
-/** Engagement events; no method ever fails its caller. */
+export function toPrivilegeData(privilege: CmsPrivilege | null | undefined): PrivilegeAnalyticsData {
+  const clm = privilege?.clm_data as { category?: unknown } | undefined;
+  return {
+    privilege_id: privilege?.clm_privilege_id,
+    privilege_type: privilege?.type_name,
+    category: clm?.category,
+    privilege_title: privilege?.title,
+    privilege_status: privilege?.status_name,
+  };
+}
+
+type AnalyticsRootStore = Partial<Pick<AppStore, 'auth' | 'enrollment' | 'masterData'>>;
+
+/** Engagement events and the member profile; no method ever fails its caller. */
 export class AnalyticsController {
-  appStore: any;
+  appStore: AnalyticsRootStore;
 
-  constructor(appStore: any) {
+  constructor(appStore: AnalyticsRootStore) {
     this.appStore = appStore;
-    this.initial();
   }
-
-  initial() {}
 
   get customer() {
     return this.appStore.auth?.user;
@@ -51,7 +97,7 @@ export class AnalyticsController {
   async logEvent(name: string, props: Record<string, unknown> = {}) {
     try {
       await engagementRecordEvent(name, props);
-      console.log('CleverTap log event success', { eventName: name, value: props });
+      if (configs.env !== 'production') console.log('CleverTap log event success', { eventName: name, value: props });
     } catch (e) {
       console.error(isError(e) ? e : new Error('CleverTap log event error'));
     }
@@ -89,25 +135,70 @@ export class AnalyticsController {
     await this.logEvent(ANALYTICS_EVENT_NAME.enrollment, props);
   }
 
-  // ---- privilege list ----
-
-  logPrivilegesLoadTopPageView() {
-    void this.logEvent(ANALYTICS_EVENT_NAME.privilegesLoadTopPageView, { customer_id: this.customerId });
+  async logScanPrivilegeQRCode(text: string) {
+    await this.logEvent(ANALYTICS_EVENT_NAME.scanQrCode, { qrcode: text });
   }
 
-  logPrivilegesListPageView() {
-    void this.logEvent(ANALYTICS_EVENT_NAME.privilegesListPageView, { customer_id: this.customerId });
+  // Coupon views and use are not reported; the calls stay so their callers need no change when they are.
+  logCouponCategoryView(_name?: string) {}
+  logCouponPageView(_coupon?: unknown) {}
+  logCouponRedeem(_coupon?: unknown) {}
+
+  async logPrivilegesLoadTopPageView() {
+    await this.logEvent(ANALYTICS_EVENT_NAME.privileges_load_top_page_view, { customer_id: this.customerId });
   }
 
-  /** The coupon and history lists record nothing. */
-  logCouponCategoryView(_name: string) {}
+  async logPrivilegesListPageView() {
+    await this.logEvent(ANALYTICS_EVENT_NAME.privileges_list_page_view, { customer_id: this.customerId });
+  }
 
-  logPrivilegeSelectCategory(title: string) {
-    const category = privilegeCategories(this.appStore.masterData?.appSetting).find((c) => c.title === title);
-    void this.logEvent(ANALYTICS_EVENT_NAME.privilegeSelectCategory, {
+  async logPrivilegesDetailPageView(privilege: CmsPrivilege) {
+    await this.logEvent(ANALYTICS_EVENT_NAME.privileges_detail_page_view, {
+      ...toPrivilegeData(privilege),
       customer_id: this.customerId,
-      id: category?.clm_privilege_category_id,
-      title,
+    });
+  }
+
+  async logPrivilegeSelectCategory(title: string) {
+    const entry = privilegeCategories(this.appStore.masterData?.appSetting).find((c) => c.title === title);
+    const props: Record<string, unknown> = { customer_id: this.customerId };
+    if (entry?.clm_privilege_category_id !== undefined) props.id = entry.clm_privilege_category_id;
+    props.title = title;
+    await this.logEvent(ANALYTICS_EVENT_NAME.privilege_select_category, props);
+  }
+
+  async logPrivilegeRedeemClick(privilege: CmsPrivilege, plan: PlanSource, amount: number) {
+    const props: Record<string, unknown> = { ...toPrivilegeData(privilege), customer_id: this.customerId };
+    const chosen = getPricePlan<PlanLike>(plan as PlanLike);
+    if (chosen?.pointType) props.point_type = chosen.pointType;
+    props.point_amount = amount;
+    await this.logEvent(ANALYTICS_EVENT_NAME.privilege_redeem_click, props);
+  }
+
+  async logPrivilegeRedeemComplete(privilege: CmsPrivilege, plan: PlanLike | null | undefined, amount: number, success: boolean) {
+    await this.logEvent(ANALYTICS_EVENT_NAME.privilege_redeem_complete, {
+      ...toPrivilegeData(privilege),
+      customer_id: this.customerId,
+      point_type: plan?.pointType,
+      point_amount: amount,
+      redeem_status: success ? 'success' : 'fail',
+    });
+  }
+
+  async logPrivilegeFavorite(privilege: CmsPrivilege) {
+    await this.logEvent(ANALYTICS_EVENT_NAME.privilege_favorite, { ...toPrivilegeData(privilege), customer_id: this.customerId });
+  }
+
+  async logWalletTopup(amount: number | string, type: string, status: string) {
+    await this.logEvent(ANALYTICS_EVENT_NAME.wallet_topup, { top_up_status: status, top_up_amount: amount, top_up_type: type });
+  }
+
+  async logWalletPay(amount: number | string, status: string, maskedCardNumber?: string) {
+    await this.logEvent(ANALYTICS_EVENT_NAME.wallet_pay, {
+      pay_status: status,
+      pay_amount: amount,
+      pay_type: 'Credit Card',
+      pay_credit_card_number: maskedCardNumber,
     });
   }
 }

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { configs } from '../../core/config';
+import type { AppStore } from '../../navigation/AppStore';
 import { getAttributionId, logAttributionEvent, setAttributionUserId, startAttribution } from '../../platform/attribution';
 
 export const APPFLYER_EVENT_NAME = {
@@ -14,13 +15,15 @@ type UnifiedDeepLinkEvent = { deepLinkStatus?: string; data?: { deep_link_value?
 type Member = { mainIdentifier?: string | null } | null | undefined;
 
 /** Install attribution and marketing links. */
+type AppsFlyerRootStore = Partial<Pick<AppStore, 'deepLink'>>;
+
 export class AppsFlyerController {
-  appStore: any;
+  appStore: AppsFlyerRootStore;
 
   _deeplinkData: UnifiedDeepLinkEvent | undefined = undefined;
   _appsFlyerUid: string | undefined = undefined;
 
-  constructor(appStore: any) {
+  constructor(appStore: AppsFlyerRootStore) {
     this.appStore = appStore;
     makeAutoObservable(this, { appStore: false });
     this.initial();
@@ -74,7 +77,7 @@ export class AppsFlyerController {
   async logEvent(name: string, values: Record<string, unknown> = {}) {
     try {
       const res = await logAttributionEvent(name, values);
-      console.log('AppsFlyer log event', name, values, res);
+      if (configs.env !== 'production') console.log('AppsFlyer log event', name, values, res);
       return res;
     } catch (e) {
       console.log(e instanceof Error ? e : new Error('AppsFlyer log event error'));

@@ -24,13 +24,13 @@ export type DeepLinkUrlData = {
 
 /** Keeps what the last marketing link carried until the enrolment or the dashboard takes it. */
 export class DeeplinkController {
-  appStore: any;
+  appStore: unknown;
 
   _deepLinkData: DeepLinkData = {};
   _lastDeepLink: string | undefined = undefined;
   _lastDeepLinkUrlData: DeepLinkUrlData | undefined = undefined;
 
-  constructor(appStore: any) {
+  constructor(appStore: unknown) {
     this.appStore = appStore;
     makeAutoObservable(this, { appStore: false });
   }
@@ -52,7 +52,8 @@ export class DeeplinkController {
     const base = configs.DEEPLINK_PREFIX.find((p) => p.startsWith('https'));
     if (!rest.trim() || !base) return undefined;
     const universalLinkStr = joinUrl(base, rest);
-    const schemeUrl = joinUrl(configs.SCHEME_URL, rest);
+    // The scheme already ends in "//": joined with one more slash it would read as an empty host.
+    const schemeUrl = `${configs.SCHEME_URL}${joinUrl(rest).replace(/^\/+/, '')}`;
     let url: URL;
     try {
       url = new URL(universalLinkStr);

@@ -1,9 +1,19 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { mutate } from 'swr';
 
-import { qxgwRequestApi } from '../../core/api';
+import { qxgwRequestApi, type WithHeaderResponse } from '../../core/api';
+import { configs } from '../../core/config';
 import { Endpoint } from '../../core/endpoints';
+import { copyObject } from '../../core/utils/general';
+import type { AppStore } from '../../navigation/AppStore';
 import { getMobileSystem } from '../../platform/deviceInfo';
-import { configurePushNotifications, getPushPermission, type PushMessage } from '../../platform/pushNotifications';
+import {
+  configurePushNotifications,
+  getPushPermission,
+  PUSH_FETCH_NO_DATA,
+  requestPushPermission,
+  type PushMessage,
+} from '../../platform/pushNotifications';
 
 /** What the push facility reports when the device is registered. */
 export type PushRegistration = { token?: string };
@@ -16,15 +26,60 @@ export type CustomerMobileData = {
   permissions?: { push: boolean };
 };
 
+/** A message of the member's inbox on the loyalty platform. */
+export type InboxMessage = {
+  id: number | string;
+  /** Title and sub-text joined by "##". */
+  subject?: string | null;
+  /** "S" unread, "A" acknowledged. */
+  status?: string | null;
+  sendDate?: string | null;
+  /** Only in the answer for one message. */
+  messageBody?: string | null;
+};
+
+export const UNREAD_STATUS = 'S';
+export const READ_STATUS = 'A';
+
+/** Cache key of the inbox list. */
+export const useFetchMessagesKey = Endpoint.qxgw.notification.getMessages.endpoint;
+/** Cache key of the unread count (read through the list operation). */
+export const useFetchUnreadMessageCountKey = Endpoint.qxgw.notification.getMessagesCount.endpoint;
+export const messageDetailKey = (messageId: number | string) => [Endpoint.qxgw.notification.getMessageDetail.endpoint, messageId] as const;
+
+const LIST_PARAMS = { orderField: 'sendDate', channel: 'X', orderType: 'DESC', statuses: 'S,A' };
+const UNREAD_COUNT_PARAMS = { channel: 'X', maxResults: 0, firstResult: 1, statuses: 'S' };
+
 const REGISTER_DELAY_MS = 1000;
 
+const showsIdentifiers = () => configs.env !== 'production';
+
+/** The cached list with every entry of the message marked read; nothing when no list is cached. */
+export function mutateAcknowledgeMessages(message: InboxMessage, list: InboxMessage[] | undefined): InboxMessage[] | undefined {
+  if (!list) return undefined;
+  const copy = copyObject(list) ?? [];
+  return copy.map((m) => (m.id === message.id ? { ...m, status: READ_STATUS } : m));
+}
+
+/** The cached list without the first entry of the message; nothing when no list is cached. */
+export function mutateDeleteMessages(message: InboxMessage, list: InboxMessage[] | undefined): InboxMessage[] | undefined {
+  if (!list) return undefined;
+  const copy = copyObject(list) ?? [];
+  const at = copy.findIndex((m) => m.id === message.id);
+  if (at >= 0) copy.splice(at, 1);
+  return copy;
+}
+
+type NotificationRootStore = Partial<Pick<AppStore, 'auth'>>;
+
+/** Push registration, the one push handler and the writes on the member's inbox. */
 export class NotificationController {
-  appStore: any;
+  appStore: NotificationRootStore;
 
   _deviceToken: PushRegistration | undefined = undefined;
   onNotification: ((message: PushNotificationData) => void) | undefined = undefined;
 
-  constructor(appStore: any) {
+  constructor(appStore: NotificationRootStore) {
     this.appStore = appStore;
     makeAutoObservable(this, { appStore: false, onNotification: false });
     this.initPushNotification();
@@ -34,22 +89,45 @@ export class NotificationController {
     return this._deviceToken;
   }
 
-  initPushNotification() {
-    configurePushNotifications({
-      onToken: (token) => {
-        const registration = { token };
-        this.setDeviceToken(registration);
-        console.log('onRegister TOKEN:', registration);
-        setTimeout(() => void this.registerDeviceToken(registration), REGISTER_DELAY_MS);
-      },
-      onNotification: (message) => {
-        this.onNotification?.(message);
-      },
-    });
+  async registerDeviceToken(registration?: PushRegistration | string) {
+    try {
+      const body = await this.customerMobileDataParams(registration);
+      if (!body) return;
+      await qxgwRequestApi(Endpoint.qxgw.me.updateBasicInfo, body);
+    } catch (e) {
+      console.log('registerDeviceToken error', e);
+    }
   }
 
-  setDeviceToken(registration: PushRegistration) {
-    this._deviceToken = registration;
+  /**
+   * At full sign-out, while the member token still works: the profile stops naming this phone
+   * for push. A failure is logged; the sign-out goes on.
+   */
+  async unregisterDeviceToken() {
+    if (!this.appStore.auth?.isAuth) return;
+    try {
+      const body: CustomerMobileData = { mobileSystem: getMobileSystem(), permissions: { push: false } };
+      await qxgwRequestApi(Endpoint.qxgw.me.updateBasicInfo, body);
+    } catch (e) {
+      console.log('unregisterDeviceToken error', e);
+    }
+  }
+
+  /** Marks an unread message read; the cached list follows without a new read. */
+  async acknowledgeMessage(message: InboxMessage) {
+    if (message.status !== UNREAD_STATUS) return undefined;
+    const answer = await qxgwRequestApi(Endpoint.qxgw.notification.acknowledgeMessage, { messageId: message.id });
+    // Patched on the list cached when this answer came, so answers in any order all apply.
+    await mutate<InboxMessage[]>(useFetchMessagesKey, (list) => mutateAcknowledgeMessages(message, list), { revalidate: false });
+    void mutate(useFetchUnreadMessageCountKey);
+    return answer;
+  }
+
+  async deleteMessage(message: InboxMessage) {
+    const answer = await qxgwRequestApi(Endpoint.qxgw.notification.deleteMessage, { messageId: message.id });
+    await mutate<InboxMessage[]>(useFetchMessagesKey, (list) => mutateDeleteMessages(message, list), { revalidate: false });
+    void mutate(useFetchUnreadMessageCountKey);
+    return answer;
   }
 
   /** The one push handler; a later call replaces it. */
@@ -57,15 +135,7 @@ export class NotificationController {
     this.onNotification = handler;
   }
 
-  /** true when push messages may be shown; undefined when the phone cannot tell. */
-  async isPermissionAllow(): Promise<boolean | undefined> {
-    try {
-      return await getPushPermission();
-    } catch {
-      return undefined;
-    }
-  }
-
+  /** The profile patch that registers this phone; nothing without a session. */
   async customerMobileDataParams(registration?: PushRegistration | string): Promise<CustomerMobileData | undefined> {
     if (!this.appStore.auth?.isAuth) return undefined;
     const reg = typeof registration === 'string' ? { token: registration } : (registration ?? this._deviceToken);
@@ -77,14 +147,54 @@ export class NotificationController {
     return body;
   }
 
-  /** Writes the push token and permission into the member's profile; never throws. */
-  async registerDeviceToken(registration?: PushRegistration | string) {
+  initPushNotification() {
+    configurePushNotifications({
+      onToken: (token) => {
+        const registration = { token };
+        runInAction(() => {
+          this._deviceToken = registration;
+        });
+        if (showsIdentifiers()) console.log('onRegister TOKEN:', registration);
+        setTimeout(() => void this.registerDeviceToken(registration), REGISTER_DELAY_MS);
+      },
+      onNotification: (message) => {
+        try {
+          this.onNotification?.(message);
+        } finally {
+          message.finish?.(PUSH_FETCH_NO_DATA);
+        }
+      },
+      onAction: (action) => console.log('ACTION:', action),
+      onRegistrationError: (error) => console.log('onRegistrationError', error.message, error),
+    });
+  }
+
+  /** Asks for alert, badge and sound; the login screen and the dashboard call it on iOS. */
+  requestPermission() {
+    return requestPushPermission();
+  }
+
+  async isPermissionAllow(): Promise<boolean | undefined> {
     try {
-      const body = await this.customerMobileDataParams(registration);
-      if (!body) return;
-      await qxgwRequestApi(Endpoint.qxgw.me.updateBasicInfo, body);
-    } catch (e) {
-      console.log('registerDeviceToken error', e);
+      return await getPushPermission();
+    } catch {
+      return undefined;
     }
+  }
+
+  // ---- reads of the request cache (see useFetchMessages) ----
+
+  fetchMessages(): Promise<InboxMessage[]> {
+    return qxgwRequestApi<InboxMessage[]>(Endpoint.qxgw.notification.getMessages, LIST_PARAMS);
+  }
+
+  fetchUnreadMessageCount(): Promise<WithHeaderResponse<InboxMessage[]>> {
+    return qxgwRequestApi(Endpoint.qxgw.notification.getMessages, UNREAD_COUNT_PARAMS, undefined, undefined, {
+      withHeaderResponse: true,
+    });
+  }
+
+  fetchMessageDetail(messageId: number | string): Promise<InboxMessage> {
+    return qxgwRequestApi<InboxMessage>(Endpoint.qxgw.notification.getMessageDetail, { messageId });
   }
 }

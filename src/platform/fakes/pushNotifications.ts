@@ -1,7 +1,9 @@
-import type { PushHandlers, PushMessage } from '../pushNotifications';
+import type { PushFetchResult, PushHandlers, PushMessage } from '../pushNotifications';
 import { registerFakeReset } from './index';
 
-export type { PushHandlers, PushMessage };
+export type { PushFetchResult, PushHandlers, PushMessage };
+
+export const PUSH_FETCH_NO_DATA: PushFetchResult = 'UIBackgroundFetchResultNoData';
 
 type State = {
   handlers: PushHandlers[];
@@ -37,6 +39,11 @@ export async function getPushPermission(): Promise<boolean | undefined> {
 
 export async function getLaunchNotification(): Promise<PushMessage | null> {
   return pushFake.launchNotification;
+}
+
+/** The platform could not register for push. */
+export function failPushRegistration(error: Error) {
+  pushFake.handlers.forEach((h) => h.onRegistrationError?.(error));
 }
 
 /** The platform reports a device token. */

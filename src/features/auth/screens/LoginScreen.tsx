@@ -9,6 +9,7 @@ import { useStore } from '../../../navigation/useStore';
 import { getPlatformName } from '../../../platform/deviceInfo';
 import { requestPushPermission } from '../../../platform/pushNotifications';
 import { LocationPermissionModal } from '../../home/components/LocationPermissionModal';
+import { LOCATION_AUTHORIZATION_STATUS } from '../../home/GeolocationController';
 import { Button, Screen, Typography } from '../../../ui/components';
 import { alertFailure } from '../components/failureAlert';
 import { LoginForm, type LoginFormValues } from '../components/LoginForm';
@@ -53,7 +54,7 @@ export const LoginScreen = observer(function LoginScreen() {
     if (!permissionsAsked) return;
     if (status === undefined) {
       void geolocation.getAuthorizeStatus();
-    } else if (getPlatformName() === 'android' && status === 'denied') {
+    } else if (getPlatformName() === 'android' && status === LOCATION_AUTHORIZATION_STATUS.denied) {
       setDisclosureVisible(true);
     } else if (getPlatformName() !== 'android' && notDetermined) {
       geolocation.requestPermission().catch(() => undefined);
