@@ -18,6 +18,8 @@ import { cmsSuccess, gatewayError, hasGatewayToken, readForm, readJson, validCli
 // over one small in-memory store per server, so a changed password or an accepted term holds
 // for the rest of a journey.
 
+export type SandboxMember = MemberState;
+
 interface MemberState {
   fixture: SandboxMemberFixture;
   record: Record<string, any>;
@@ -45,6 +47,7 @@ const memberState = (fixture: SandboxMemberFixture): MemberState => ({
   record: clone(fixture.record),
   email: fixture.email,
   password: fixture.password,
+  avatar: fixture.avatar,
 });
 
 function freshState(): AuthSandboxState {
@@ -92,14 +95,18 @@ export function issueSandboxSignIn(origins: SandboxOrigins, documentNo: string) 
 
 // Per gateway address: the member a request's "ClmAuthorization" names, for the other sandbox modules.
 const memberLookups = new Map<string, (request: Request) => MemberState | Response>();
+// Per CMS address: the member a CMS user token was issued to.
+const cmsTokenLookups = new Map<string, (userToken: string) => SandboxMember | undefined>();
 
 /** The signed-in member of a request (its record and fixture), or the refusal to send. */
-export function sandboxMemberOf(
-  origins: SandboxOrigins,
-  request: Request,
-): { record: Record<string, any>; fixture: SandboxMemberFixture } | Response {
+export function sandboxMemberOf(origins: SandboxOrigins, request: Request): SandboxMember | Response {
   const lookup = memberLookups.get(origins.gw);
   return lookup ? lookup(request) : gatewayError(401, 'INVALID_TOKEN', 'Customer token is invalid or expired');
+}
+
+/** The member a CMS user token belongs to; none for a token the sandbox never issued. */
+export function sandboxMemberByCmsToken(origins: SandboxOrigins, userToken: string | null | undefined): SandboxMember | undefined {
+  return userToken ? cmsTokenLookups.get(origins.cms)?.(userToken) : undefined;
 }
 
 /** Adds a member (one just enrolled) to every sandbox gateway, until the next reset. */
@@ -162,10 +169,13 @@ export function authHandlers(origins: SandboxOrigins): RequestHandler[] {
     return member ?? gatewayError(401, 'INVALID_TOKEN', 'Customer token is invalid or expired');
   }
 
-  memberLookups.set(gw, memberOf);
-
   const byDocument = (documentNo: string | null | undefined) =>
     state.members.find((m) => !!documentNo && m.fixture.documentNo === documentNo);
+  memberLookups.set(gw, memberOf);
+  cmsTokenLookups.set(cms, (userToken) => {
+    const match = /^sandbox-cms-ut-(\d+)-\d+$/.exec(userToken);
+    return match ? state.members.find((m) => String(m.record.id) === match[1]) : undefined;
+  });
   documentSignIns.set(gw, (documentNo) => {
     const member = byDocument(documentNo);
     return member ? issueTokens(member) : undefined;
@@ -174,8 +184,8 @@ export function authHandlers(origins: SandboxOrigins): RequestHandler[] {
   function tierRecords(member: MemberState) {
     const today = new Date();
     return member.fixture.tiers.map((tier) => ({
-      startDate: format(tier.startsInDays ? addDays(today, tier.startsInDays) : startOfYear(today), 'yyyy-MM-dd'),
-      endDate: format(addDays(startOfYear(today), 730), 'yyyy-MM-dd'),
+      startDate: format(tier.startsInDays ? addDays(today, tier.startsInDays) : startOfYear(addDays(today, -400)), 'yyyy-MM-dd'),
+      endDate: format(tier.endedDaysAgo ? addDays(today, -tier.endedDaysAgo) : addDays(startOfYear(today), 730), 'yyyy-MM-dd'),
       tier: { code: tier.code, name: tier.name, priority: tier.priority },
     }));
   }

@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw';
 
 import type { SandboxOrigins } from '../origins';
 
+import { accountHandlers } from './account';
 import { authHandlers } from './auth';
 import { documentSignInHandlers } from './documentSignIn';
 import { enrollmentHandlers } from './enrollment';
@@ -22,6 +23,7 @@ export function createHandlers(origins: SandboxOrigins): RequestHandler[] {
     ...gatewayTokenHandlers(origins),
     ...documentSignInHandlers(origins),
     ...authHandlers(origins),
+    ...accountHandlers(origins),
     ...enrollmentHandlers(origins),
     ...masterDataHandlers(origins),
     ...localesHandlers(origins),

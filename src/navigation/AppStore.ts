@@ -2,6 +2,7 @@ import { computed, makeObservable } from 'mobx';
 
 import { getQxgwApiToken } from '../core/api';
 import { Endpoint } from '../core/endpoints';
+import { clearRequestCache } from '../core/requestCache';
 import { MasterDataController } from '../core/masterData/MasterDataController';
 import { setRootStoreRef } from '../core/rootStoreRef';
 import { delay } from '../core/utils/general';
@@ -123,6 +124,20 @@ export class AppStore {
     void swallow(() => this.coupon.loadData());
     void swallow(() => this.privilege.loadData());
     void swallow(() => this.auth.logCMSLogin('update_info'));
+  }
+
+  /**
+   * Forgets what every controller holds of the signed-in member, and the cached server reads,
+   * so that the next member on this phone sees nothing of the last. Device data (near-me
+   * radius, popup state, language, master data) stays.
+   */
+  async reset() {
+    this.me.reset();
+    this.zelmo.reset();
+    this.privilege.reset();
+    this.coupon.reset();
+    this.payment.reset();
+    await clearRequestCache();
   }
 
   /** After a language switch: the loads that hold the initial screen run again; nothing waits. */

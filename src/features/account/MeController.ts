@@ -1,45 +1,100 @@
-import { isValid, parseISO, startOfDay } from 'date-fns';
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { qxgwRequestApi } from '../../core/api';
+import { cmsRequestApi, qxgwRequestApi, SOMETHING_WENT_WRONG } from '../../core/api';
 import type { AuthToken } from '../../core/authTypes';
-import { QUALIFYING_TYPE } from '../../core/constants';
+import { USER_ATTRIBUTES_CODE } from '../../core/constants';
 import { Endpoint } from '../../core/endpoints';
+import { popupBannerFor, type PopupBannerSetting } from '../../core/masterData/appSetting';
 import { mapUpdateBasicInfoParams } from '../../core/mappers';
 import type { MemberForm } from '../../core/memberForm';
 import { revalidateCacheKey } from '../../core/requestCache';
 import { plainStorage } from '../../core/storage';
-import type { BasicInfo, MemberAttribute, MemberTier, PointBalance, TierSetting } from './types';
+import { parseDate } from '../../core/utils/date';
+import { isRecord } from '../../core/utils/general';
+import type { AppStore } from '../../navigation/AppStore';
+import { showAlert } from '../../platform/alert';
+import { buildTierSetting, currentTiers } from './tierCard';
+import type {
+  BasicInfo,
+  BasicInfoFormValue,
+  IdentifierCard,
+  MeBalance,
+  MemberAddress,
+  MemberAttribute,
+  MemberTier,
+  PopupBannerState,
+  TierSetting,
+} from './types';
 
 export const NEARBY_DATA_STORE = '@key/NEARBY_DATA_STORE';
 export const INVISIBLE_POPUP_BANNER_STORE = '@key/INVISIBLE_POPUP_BANNER_STORE';
 
 const DEFAULT_NEARBY = [5];
-const DEFAULT_TIER_TARGET = 20000;
+const INTERESTS_ATTRIBUTE = 'C_INTERESTS';
 
-// Platform dates are local dates or date-times ("yyyy-MM-dd" or "yyyy-MM-dd HH:mm:ss").
-function readDate(text: string | undefined | null): Date | undefined {
-  if (!text) return undefined;
-  const d = parseISO(text);
-  return isValid(d) ? d : undefined;
+const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+const filled = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
+
+/** The profile's address when it is one; servers have sent "" and lists in its place. */
+export function addressOf(profile: BasicInfo | undefined | null): MemberAddress | undefined {
+  return isRecord(profile?.address) ? (profile.address as MemberAddress) : undefined;
 }
 
-/** The tier entries that cover today, best (lowest priority number) first. */
-export function currentTiers(entries: MemberTier[], now = new Date()): MemberTier[] {
-  const today = startOfDay(now);
-  return entries
-    .filter((entry) => {
-      const start = readDate(entry.startDate);
-      if (!start || today < start) return false;
-      if (!entry.endDate) return true;
-      const end = readDate(entry.endDate);
-      return !!end && today <= end;
-    })
-    .sort((a, b) => (a.tier?.priority ?? 0) - (b.tier?.priority ?? 0));
+/** The profile's attributes when they are a list, keeping only code-and-value entries. */
+export function attributesOf(profile: BasicInfo | undefined | null): MemberAttribute[] {
+  const list = profile?.attributes;
+  return Array.isArray(list) ? list.filter((a): a is MemberAttribute => isRecord(a) && typeof a.code === 'string') : [];
 }
 
+/** The cards of an identifiers answer that are active, in the answer's order. */
+export function activeCards(answer: unknown): IdentifierCard[] {
+  return Array.isArray(answer) ? answer.filter((card): card is IdentifierCard => isRecord(card) && card.status === 'A') : [];
+}
+
+/** `n` characters of which all but the last `visible` are "*"; all are masked when the text is shorter. */
+export function hideDigit(value: string | null | undefined = '', visible = 0): string {
+  const source = typeof value === 'string' ? value : '';
+  const n = source.length;
+  if (n === 0) return '';
+  const masked = visible <= n ? n - Math.max(0, visible) : n;
+  return '*'.repeat(masked) + source.slice(masked);
+}
+
+/** The member form's values from a profile; a field whose source is absent stays absent. */
+export function toBasicInfoFormValue(profile: BasicInfo | undefined | null): BasicInfoFormValue {
+  const address = addressOf(profile) ?? {};
+  const birth = filled(profile?.birthDate);
+  const values: BasicInfoFormValue = {
+    email: text(address.email),
+    title: text(profile?.title),
+    firstName: text(profile?.firstName),
+    lastName: text(profile?.lastName),
+    phone: filled(address.mobile) ?? filled(address.phone),
+    documentNo: text(profile?.documentNo),
+    // A missing birth date stays missing: filling in today would send a wrong date with the next save.
+    birthDate: birth ? parseDate(birth.slice(0, 10)) : undefined,
+    addressNumber: text(address.house),
+    room: text(address.roomNumber),
+    floor: text(address.floorNumber),
+    village: text(address.village),
+    villageNo: text(address.moo),
+    ally: text(address.soi),
+    street: text(address.street),
+    zipCode: text(address.postalCode),
+    province: text(address.provinceName),
+    district: text(address.districtName),
+    subdistrict: text(address.subdistrictName),
+    provinceCode: text(address.province),
+    districtCode: text(address.district),
+    subdistrictCode: text(address.subdistrict),
+    remark: text(address.additionalInfo),
+  };
+  return Object.fromEntries(Object.entries(values).filter(([, v]) => v !== undefined)) as BasicInfoFormValue;
+}
+
+/** The signed-in member's profile, tier, tier card, picture, near-me radius and popup-banner state. */
 export class MeController {
-  appStore: any;
+  appStore: AppStore;
 
   _basicInfo: BasicInfo | undefined = undefined;
   _myTier: MemberTier | undefined = undefined;
@@ -50,7 +105,7 @@ export class MeController {
   _invisibleDashboardPopupBanner = false;
   _loadingData = true;
 
-  constructor(appStore: any) {
+  constructor(appStore: AppStore) {
     this.appStore = appStore;
     makeAutoObservable(this, { appStore: false });
   }
@@ -87,14 +142,14 @@ export class MeController {
     return this._invisibleDashboardPopupBanner;
   }
   get customerMobileSegment() {
-    return this.getAttributeValue('CUSTOMER_MOBILE_SEGMENT');
+    return this.getAttributeValue(USER_ATTRIBUTES_CODE.CUSTOMER_MOBILE_SEGMENT);
   }
 
   /** Start-up read of the profile; never fails. */
   async loadData() {
     this._loadingData = true;
     try {
-      if (this.appStore.auth?.isAuth) await this.getMe();
+      if (this.appStore.auth.isAuth) await this.getMe();
     } catch {
       // the profile query reads again when a screen needs it
     }
@@ -103,35 +158,61 @@ export class MeController {
     });
   }
 
-  /** Reads the profile, then the tier, the tier card and the near-me radius. */
+  /** Reads the profile, then the tier, the tier card and the near-me radius (all with the given token). */
   async getMe(token?: AuthToken): Promise<BasicInfo> {
-    const data = await qxgwRequestApi(Endpoint.qxgw.me.getMe, undefined, token);
+    const data = await qxgwRequestApi<BasicInfo>(Endpoint.qxgw.me.getMe, undefined, token);
     if (data) {
       runInAction(() => {
         this._basicInfo = data;
       });
       await this.getTier(token);
-      await this.getTierSetting();
+      await this.getTierSetting(token);
       await this.getNearby();
     }
     return data;
   }
 
-  async getBalance(): Promise<{ pointBalances?: PointBalance[] } & Record<string, unknown>> {
-    return qxgwRequestApi(Endpoint.qxgw.me.getBalance);
+  /** Balances; the sign-in passes the new member's token, since nothing is stored yet then. */
+  async getBalance(token?: AuthToken): Promise<MeBalance> {
+    return qxgwRequestApi<MeBalance>(Endpoint.qxgw.me.getBalance, undefined, token);
   }
 
-  async updateBasicInfo(form: MemberForm, otpCode?: string): Promise<void> {
-    const body: Record<string, any> = mapUpdateBasicInfoParams(form);
-    if (body.title) {
-      const gender = this.appStore.enrollment?.mapTitleToGender?.(body.title);
+  /** The member's active cards; a list that is not one counts as empty. */
+  async getCards(): Promise<IdentifierCard[]> {
+    return activeCards(await qxgwRequestApi<unknown>(Endpoint.qxgw.wallet.getCards));
+  }
+
+  async updateBasicInfo(form: BasicInfoFormValue | MemberForm, otpCode?: string): Promise<void> {
+    const body: Record<string, unknown> = { ...mapUpdateBasicInfoParams(form as MemberForm) };
+    if (typeof body.title === 'string' && body.title) {
+      const gender = this.appStore.enrollment.mapTitleToGender(body.title);
       if (gender) body.gender = gender;
     }
     const headers = otpCode ? { 'X-CLM-OTP-Token': otpCode } : undefined;
-    const data = await qxgwRequestApi(Endpoint.qxgw.me.updateBasicInfo, body, undefined, headers);
+    const data = await qxgwRequestApi<BasicInfo>(Endpoint.qxgw.me.updateBasicInfo, body, undefined, headers);
     runInAction(() => {
       this._basicInfo = data;
     });
+  }
+
+  /** Copies name and contact data to the content server; never fails. */
+  async updateCmsCustomerInfo(): Promise<unknown> {
+    const profile = this._basicInfo;
+    const userToken = this.appStore.auth.cmsUserToken;
+    if (!profile || !userToken) return undefined;
+    const address = addressOf(profile);
+    try {
+      return await cmsRequestApi(Endpoint.cms.customer.updateCustomerInfo, {
+        user_token: userToken,
+        tier_code: this._myTier?.tier?.code,
+        firstname: text(profile.firstName) ?? '',
+        lastname: text(profile.lastName) ?? '',
+        phone_no: text(address?.mobile),
+        email: text(address?.email),
+      });
+    } catch {
+      return undefined;
+    }
   }
 
   /** Patches member attributes; with `refresh` the cached profile is read again afterwards. */
@@ -142,14 +223,35 @@ export class MeController {
     return data;
   }
 
+  async updateInterests(codes: string[]): Promise<void> {
+    await qxgwRequestApi(Endpoint.qxgw.me.updateBasicInfo, {
+      patchAttributes: [{ code: INTERESTS_ATTRIBUTE, value: codes.join(','), op: 'add' }],
+    });
+  }
+
   /** Asks every screen showing the profile to read it again. */
   async refreshMe() {
     await revalidateCacheKey(Endpoint.qxgw.me.getMe.endpoint);
   }
 
+  toBasicInfoFormValue(profile: BasicInfo | undefined = this._basicInfo): BasicInfoFormValue {
+    return toBasicInfoFormValue(profile);
+  }
+
+  /** Uploads the picture (base64 JPEG), then reads it back; a refusal is shown to the member. */
+  async updateAvatar(base64: string): Promise<void> {
+    try {
+      const answer = await cmsRequestApi(Endpoint.cms.customer.updateAvatar, { byte_string: base64 });
+      if (answer) await this.getAvatar();
+    } catch (error) {
+      const message = isRecord(error) && typeof error.message === 'string' && error.message ? error.message : SOMETHING_WENT_WRONG;
+      showAlert(message);
+    }
+  }
+
   async getTier(token?: AuthToken) {
-    const data = await qxgwRequestApi(Endpoint.qxgw.me.getTier, { schemaCode: 'TIER', outdatedTiers: false }, token);
-    const [current] = Array.isArray(data) ? currentTiers(data) : [];
+    const data = await qxgwRequestApi<unknown>(Endpoint.qxgw.me.getTier, { schemaCode: 'TIER', outdatedTiers: false }, token);
+    const [current] = currentTiers(data);
     if (current) {
       runInAction(() => {
         this._myTier = current;
@@ -157,39 +259,39 @@ export class MeController {
     }
   }
 
-  // The captions and pictures of the tier card come from the CMS tier settings; the account
-  // area fills them in. Here: the tier name, the qualifying points and the progress.
-  async getTierSetting() {
+  /** Builds the tier card from the qualifying points and the CMS tier settings. */
+  async getTierSetting(token?: AuthToken) {
     this._loadingMyTier = true;
-    let balance;
+    let balance: MeBalance;
     try {
-      balance = await this.getBalance();
+      balance = await this.getBalance(token);
     } catch (e) {
       runInAction(() => {
         this._loadingMyTier = false;
       });
       throw e;
     }
-    const points = Number(balance?.pointBalances?.find((b) => b.pointType === QUALIFYING_TYPE)?.points ?? 0) || 0;
-    const percent = (100 * points) / DEFAULT_TIER_TARGET;
+    const { masterData } = this.appStore;
+    if (!masterData.appSetting) await masterData.fetchCMSAppSetting();
+    const setting = buildTierSetting(this._myTier, balance, masterData.appSetting);
     runInAction(() => {
-      this._myTierSetting = {
-        name: this._myTier?.tier?.name || '',
-        image: undefined,
-        caption: '',
-        caption2: '',
-        points,
-        percent: Number.isFinite(percent) ? percent : 0,
-        cardImage: '',
-        qrcodeImage: '',
-      };
+      this._myTierSetting = setting;
       this._loadingMyTier = false;
     });
   }
 
-  /** Forgets the member record, so the next member on this phone never sees it. */
-  clearBasicInfo() {
-    this._basicInfo = undefined;
+  async getAvatar() {
+    try {
+      const answer = await cmsRequestApi<{ byte_string?: unknown }>(Endpoint.cms.customer.getAvatar);
+      const picture = filled(isRecord(answer) ? answer.byte_string : undefined);
+      if (picture) {
+        runInAction(() => {
+          this._myAvatar = picture;
+        });
+      }
+    } catch (error) {
+      console.log('getAvatar failed', isRecord(error) ? error.message : error);
+    }
   }
 
   clearMe() {
@@ -198,23 +300,84 @@ export class MeController {
     this._myAvatar = undefined;
   }
 
+  /** Forgets everything of this member (the next member on this phone sees none of it); device data stays. */
+  reset() {
+    this._basicInfo = undefined;
+    this._myTier = undefined;
+    this._myTierSetting = undefined;
+    this._loadingMyTier = false;
+    this._myAvatar = undefined;
+    this._invisibleDashboardPopupBanner = false;
+  }
+
+  async createNewCard(record: { identifierNo: string }) {
+    return qxgwRequestApi(Endpoint.qxgw.me.createNewCard, record);
+  }
+
   getAttribute(code: string): MemberAttribute | undefined {
-    return this._basicInfo?.attributes?.find((a) => a.code === code);
+    return attributesOf(this._basicInfo).find((a) => a.code === code);
   }
 
   getAttributeValue(code: string): string | undefined {
-    return this.getAttribute(code)?.value ?? undefined;
+    return text(this.getAttribute(code)?.value);
   }
 
   async getNearby() {
-    const stored = await plainStorage.getJson<number[]>(NEARBY_DATA_STORE);
+    const stored = await plainStorage.getJson<unknown>(NEARBY_DATA_STORE);
     runInAction(() => {
-      this._nearby = Array.isArray(stored) ? stored : DEFAULT_NEARBY;
+      this._nearby = Array.isArray(stored) && stored.every((n) => typeof n === 'number') ? stored : DEFAULT_NEARBY;
     });
   }
 
   async setNearby(nearby: number[]) {
     await plainStorage.setJson(NEARBY_DATA_STORE, nearby);
     this.getNearby().catch(() => undefined);
+  }
+
+  /** The member's after-login banner; keeps the stored hidden state in step with the banner's version. */
+  async getDashboardBannerPopupDetail(): Promise<PopupBannerSetting | undefined> {
+    const segment = this.appStore.auth.cmsSegmentCode || 'default';
+    const { masterData } = this.appStore;
+    if (!masterData.appSetting) await masterData.fetchCMSAppSetting();
+    const banner = popupBannerFor(masterData.appSetting, segment);
+    const updatedAt = text(banner?.detail?.updated_at) ?? '';
+
+    if (!(await this.readPopupState())) {
+      await plainStorage.setJson(INVISIBLE_POPUP_BANNER_STORE, { updatedDate: updatedAt, invisible: false } satisfies PopupBannerState);
+    }
+    const stored = await this.readPopupState();
+    if (banner && stored && updatedAt !== stored.updatedDate) {
+      await plainStorage.remove(INVISIBLE_POPUP_BANNER_STORE);
+      await plainStorage.setJson(INVISIBLE_POPUP_BANNER_STORE, { updatedDate: updatedAt, invisible: false } satisfies PopupBannerState);
+    }
+    return banner;
+  }
+
+  async getInVisibleDashboardBannerPopup(): Promise<boolean> {
+    const stored = await this.readPopupState();
+    const invisible = stored?.invisible === true;
+    runInAction(() => {
+      this._invisibleDashboardPopupBanner = invisible;
+    });
+    return invisible;
+  }
+
+  async setInVisibleDashboardBannerPopup(updatedAt: string, action: 'hide' | 'show' | string): Promise<void> {
+    await plainStorage.setJson(INVISIBLE_POPUP_BANNER_STORE, { updatedDate: updatedAt, invisible: action === 'hide' } satisfies PopupBannerState);
+  }
+
+  hideDigit(value?: string | null, visible?: number): string {
+    return hideDigit(value ?? '', visible);
+  }
+
+  async getMeAddress() {
+    return qxgwRequestApi(Endpoint.qxgw.me.getMeAddress, { source: 'ALL' });
+  }
+
+  // A stored state of another shape (an older app, a hand edit) counts as none.
+  private async readPopupState(): Promise<PopupBannerState | undefined> {
+    const stored = await plainStorage.getJson<unknown>(INVISIBLE_POPUP_BANNER_STORE);
+    if (!isRecord(stored)) return undefined;
+    return { updatedDate: text(stored.updatedDate) ?? '', invisible: stored.invisible === true };
   }
 }

@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { qxgwRequestApi } from '../../core/api';
 import { Endpoint } from '../../core/endpoints';
+import { isRecord } from '../../core/utils/general';
 import type { PointBalance } from './types';
 
 /** Points: the balance and the expiry forecast of the signed-in member. */
@@ -28,6 +29,19 @@ export class ZelmoController {
   }
   get loadingData() {
     return this._loadingData;
+  }
+
+  /** The expiry date text of one of the member's cards; none when the answer carries none. */
+  async getIdentifierNoExp(identifierNo: string): Promise<string | undefined> {
+    const answer = await qxgwRequestApi<unknown>(Endpoint.qxgw.zelmo.getIdentifierNo, { identifierNo });
+    const expiry = isRecord(answer) ? answer.expirationDate : undefined;
+    return typeof expiry === 'string' ? expiry : undefined;
+  }
+
+  /** Forgets the member's balance and forecast. */
+  reset() {
+    this._balance = undefined;
+    this._expirationForecast = undefined;
   }
 
   /** Reads the balance, then the expiry forecast; failures go to the caller. */

@@ -5,6 +5,41 @@ export interface MemberAttribute {
   op?: 'add';
 }
 
+/** The profile's address as the loyalty platform keeps it. */
+export interface MemberAddress {
+  mobile?: string | null;
+  phone?: string | null;
+  email?: string | null;
+  house?: string | null;
+  roomNumber?: string | null;
+  floorNumber?: string | null;
+  village?: string | null;
+  moo?: string | null;
+  soi?: string | null;
+  street?: string | null;
+  postalCode?: string | null;
+  province?: string | null;
+  district?: string | null;
+  subdistrict?: string | null;
+  provinceName?: string | null;
+  districtName?: string | null;
+  subdistrictName?: string | null;
+  additionalInfo?: string | null;
+  country?: string | null;
+  thaiRegion?: string | null;
+  [field: string]: unknown;
+}
+
+/** Contact-consent flags of the profile. */
+export interface MemberPermissions {
+  push?: boolean;
+  sms?: boolean;
+  email?: boolean;
+  line?: boolean;
+  inbox?: boolean;
+  [field: string]: unknown;
+}
+
 /** The loyalty platform's member record as the profile operation returns it; kept whole. */
 export interface BasicInfo {
   id?: string | number;
@@ -19,10 +54,42 @@ export interface BasicInfo {
   documentNo?: string;
   documentType?: string;
   tierName?: string;
-  address?: Record<string, any> | null;
+  address?: MemberAddress | null;
   attributes?: MemberAttribute[];
-  permissions?: Record<string, any>;
+  permissions?: MemberPermissions;
   [field: string]: unknown;
+}
+
+/** Values of the member form built from a profile; a field whose source is absent is absent. */
+export interface BasicInfoFormValue {
+  email?: string;
+  title?: string;
+  firstName?: string;
+  lastName?: string;
+  phone?: string;
+  documentNo?: string;
+  birthDate?: Date;
+  addressNumber?: string;
+  room?: string;
+  floor?: string;
+  village?: string;
+  villageNo?: string;
+  ally?: string;
+  street?: string;
+  zipCode?: string;
+  province?: string;
+  district?: string;
+  subdistrict?: string;
+  provinceCode?: string;
+  districtCode?: string;
+  subdistrictCode?: string;
+  remark?: string;
+}
+
+/** Whether the member hid the after-login banner, and for which version of it. */
+export interface PopupBannerState {
+  updatedDate: string;
+  invisible: boolean;
 }
 
 /** An entry of the recognition schema: one tier the member holds for a period. */
@@ -40,6 +107,7 @@ export interface TierSetting {
   caption: string;
   caption2: string;
   points: number;
+  /** Not capped: readers cap it at 100. */
   percent: number;
   cardImage: string;
   qrcodeImage: string;
@@ -48,7 +116,36 @@ export interface TierSetting {
 export interface PointBalance {
   pointType: string;
   points: number;
+  pointTypeName?: string;
   [field: string]: unknown;
+}
+
+/** The balances answer. */
+export interface MeBalance {
+  pointBalances?: PointBalance[];
+  totalPointBalance?: number;
+  [field: string]: unknown;
+}
+
+/** A card the member holds. */
+export interface IdentifierCard {
+  id?: number | string;
+  identifierNo?: string;
+  identifierTypeCode?: string;
+  identifierTypeDescription?: string;
+  status?: string;
+  expirationDate?: string;
+  [field: string]: unknown;
+}
+
+/** What the card picture draws: a card plus the member's name, points and the expiry text. */
+export interface CardDisplayData extends IdentifierCard {
+  id: number | string;
+  clmCode: string;
+  cardNo: string;
+  username: string;
+  point?: number | string;
+  expireDate: string;
 }
 
 /** Error codes of profile updates, compared with the `error` of thrown error records. */

@@ -50,9 +50,9 @@ export interface AuthRootStore {
     myTier?: { tier?: { code?: string | null } | null } | null;
     getMe(token?: AuthToken): Promise<unknown>;
     updateAttributes(attributes: MemberAttribute[], refresh: boolean, token?: AuthToken): Promise<unknown>;
-    clearBasicInfo(): void;
-    clearMe?(): void;
   };
+  /** Forgets the member data every controller holds, so the next member sees none of it. */
+  reset?(): Promise<void> | void;
   masterData?: { appSetting?: unknown };
   enrollment?: { completedSurvey?: boolean; resetEnrollment?(): void };
   chatbot?: { clearChatbotData(): unknown };
@@ -362,6 +362,7 @@ export class AuthController {
   // ---- sign-in ----
 
   async login(email: string, password: string): Promise<void> {
+    await this.appStore.reset?.();
     const answer = await qxgwRequestApi<LoginResponse>(Endpoint.qxgw.auth.login, {
       username: email,
       password,
@@ -378,6 +379,7 @@ export class AuthController {
   }
 
   async loginWithDocument(documentNo: string, otp?: string): Promise<void> {
+    await this.appStore.reset?.();
     const answer = await qxgwRequestApi<LoginResponse>(Endpoint.qxgw.auth.loginWithDocument, {
       client_id: configs.API.API_GATEWAY_CLIENT_ID,
       client_secret: configs.API.API_GATEWAY_CLIENT_SECRET,
@@ -655,11 +657,9 @@ export class AuthController {
     runInAction(() => {
       this._loginWithDocumentNewUser = false;
       this._cmsBannerSegmentCode = undefined;
-      const me = this.appStore.me;
-      me?.clearBasicInfo();
-      me?.clearMe?.();
       this.appStore.enrollment?.resetEnrollment?.();
     });
+    await this.appStore.reset?.();
     await clearing;
     await clearRequestCache();
     // No geofence or upload may carry on under this member's id.

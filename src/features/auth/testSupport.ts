@@ -1,6 +1,8 @@
 import { http, HttpResponse } from 'msw';
 
 import { AUTH_DATA_STORE, PASSCODE_STORE } from '../../core/constants';
+import type { AppSetting } from '../../core/masterData/appSetting';
+import { clearRequestCache } from '../../core/requestCache';
 import { setRootStoreRef } from '../../core/rootStoreRef';
 import { protectedStorage } from '../../core/storage';
 import { MeController } from '../account/MeController';
@@ -23,13 +25,20 @@ export interface AuthTestStore {
   chatbot: ChatBotController;
   privacy: PrivacyPolicyController;
   geolocation: GeolocationController;
-  masterData: { appSetting?: unknown; getErrorMessage(code?: string | null): string | undefined };
+  masterData: { appSetting?: AppSetting; getErrorMessage(code?: string | null): string | undefined; fetchCMSAppSetting(): Promise<void> };
+  /** As the root store's reset: the member data of the controllers here and the request cache. */
+  reset(): Promise<void>;
 }
 
 export function createAuthTestStore({ resetSandbox = true } = {}): AuthTestStore {
   const store = {} as AuthTestStore;
-  store.masterData = { appSetting: undefined, getErrorMessage: () => undefined };
-  store.me = new MeController(store);
+  store.masterData = { appSetting: undefined, getErrorMessage: () => undefined, fetchCMSAppSetting: async () => undefined };
+  store.reset = async () => {
+    store.me.reset();
+    await clearRequestCache();
+  };
+  // Only the neighbours the controllers under test reach are here, not the whole root store.
+  store.me = new MeController(store as never);
   store.enrollment = new AuthEnrollmentController(store as never);
   store.chatbot = new ChatBotController(store as never);
   store.privacy = new PrivacyPolicyController(store as never);
@@ -59,10 +68,11 @@ export const storedPasscode = () => protectedStorage.getJson<any>(PASSCODE_STORE
 
 /** Records the requests that reach the sandbox, as method + path (+ the body text when asked). */
 export function recordRequests() {
-  const seen: { method: string; path: string; body: string; headers: Headers }[] = [];
+  const seen: { method: string; path: string; search: string; body: string; headers: Headers }[] = [];
   const listener = async ({ request }: { request: Request }) => {
     const body = request.method === 'GET' ? '' : await request.clone().text();
-    seen.push({ method: request.method, path: new URL(request.url).pathname, body, headers: request.headers });
+    const url = new URL(request.url);
+    seen.push({ method: request.method, path: url.pathname, search: url.search, body, headers: request.headers });
   };
   server.events.on('request:start', listener);
   return {

@@ -51,6 +51,11 @@ export class PrivilegeController {
     return this._loadingData;
   }
 
+  /** Nothing of the member is kept here yet; the root store's reset calls this between members. */
+  reset() {
+    this._loadingData = false;
+  }
+
   private get userToken(): string {
     return this.appStore.auth?.cmsUserToken ?? '';
   }
