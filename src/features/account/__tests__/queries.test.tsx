@@ -69,6 +69,7 @@ describe('member data queries', () => {
     expect(cards.result.current.data?.map((c) => `${c.identifierTypeCode} ${c.identifierNo}`)).toEqual([
       'ZM 2000100000017',
       'DV 4000200000025',
+      'QX QX7000000001',
       'OLD 7000300000031',
     ]);
     expect(zelmo.result.current.data?.identifierNo).toBe('2000100000017');
