@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import i18next from 'i18next';
 import React, { useEffect, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
@@ -6,24 +6,17 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 
 import { StoreProvider, useStore } from './navigation/useStore';
 import './i18n/i18n';
+import { navigateTo, type NavigationTarget } from './navigation/navigateTo';
 import { RootNavigator } from './navigation/RootNavigator';
 import { routeName } from './navigation/routeName';
 import { subscribeAppState, type AppStateName } from './platform/appState';
+import type { PushMessage } from './platform/pushNotifications';
 import { useAppFonts } from './ui/fonts';
 import { ThemeProvider } from './ui/theme';
 
-type NavState = { routeNames?: string[]; routes?: { state?: NavState }[] };
-
-function knowsRoute(state: NavState | undefined, name: string): boolean {
-  if (!state) return false;
-  if (state.routeNames?.includes(name)) return true;
-  return !!state.routes?.some((route) => knowsRoute(route.state, name));
-}
-
-/** Navigates when the navigator on screen has the route; otherwise nothing happens. */
-export function navigateIfKnown(ref: NavigationContainerRef<ParamListBase>, name: string, params?: object) {
-  if (!ref.isReady() || !knowsRoute(ref.getRootState() as NavState, name)) return;
-  ref.navigate(name, params);
+/** A tapped push message opens the inbox, over whatever is on screen; one that only arrived does nothing. */
+export function openTappedNotification(navigation: NavigationTarget, message: PushMessage | undefined) {
+  if (message?.userInteraction) navigateTo(navigation, routeName.notification.root, { notification: message });
 }
 
 /** The root navigator's container; empty until the navigator has drawn it. */
@@ -39,7 +32,7 @@ function AppContent() {
 
   useEffect(() => {
     store.notification.setOnNotification((message) => {
-      if (message?.userInteraction) navigateIfKnown(rootNavigationRef, routeName.notification.root, { notification: message });
+      openTappedNotification(rootNavigationRef, message);
     });
     return subscribeAppState(setAppState);
   }, [store]);
@@ -49,7 +42,7 @@ function AppContent() {
     const shouldAccept = store.auth.shouldAcceptNewTerms;
     const before = previousTerms.current;
     if ((!before || before.basicInfo !== basicInfo || before.shouldAccept !== shouldAccept) && basicInfo && shouldAccept) {
-      navigateIfKnown(rootNavigationRef, routeName.modal.termsAndConditions);
+      navigateTo(rootNavigationRef, routeName.modal.termsAndConditions);
     }
     previousTerms.current = { basicInfo, shouldAccept };
 

@@ -11,10 +11,11 @@ import { MoreScreen } from '../features/services/lazyScreens';
 import { WalletScreen } from '../features/wallet/lazyScreens';
 import { getPlatformName } from '../platform/deviceInfo';
 import { images } from '../ui/images';
+import type { MainTabParamList } from './navigators';
 import { routeName } from './routeName';
 import { TabBarItem } from './TabBarItem';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<MainTabParamList>();
 
 export const TAB_CAPTION_FOCUSED = '#1E86FF';
 export const TAB_CAPTION_UNFOCUSED = '#79878E';

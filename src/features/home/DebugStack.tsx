@@ -2,11 +2,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { navigationDefaultOptions } from '../../navigation/navigationDefaultOptions';
+import type { DebugStackParamList } from '../../navigation/navigators';
 import { routeName } from '../../navigation/routeName';
 import { DebugScreen } from './screens/DebugScreen';
 import { GeofencingLogsScreen } from './screens/GeofencingLogsScreen';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<DebugStackParamList>();
 
 /** What a tester needs to see on a phone: tokens, tier, push token and the location tracker. */
 export function DebugStack() {

@@ -64,6 +64,22 @@ describe('App', () => {
     expect(currentRoute()?.name).toBe(routeName.modal.termsAndConditions);
   });
 
+  it('a tapped push message with the terms modal open shows the inbox', async () => {
+    await renderSignedIn();
+    await act(async () => {
+      await appStore.masterData.loadData(true);
+      await appStore.me.getMe();
+    });
+    act(() => emitAppState('inactive'));
+    // The home tab asks too, a moment after the profile changed: let it, so the tap comes last.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(currentRoute()?.name).toBe(routeName.modal.termsAndConditions);
+    // The push fake forgets its listeners after each test; the one store registers once.
+    appStore.notification.initPushNotification();
+    act(() => deliverPushMessage({ title: 'โปรโมชั่น', userInteraction: true }));
+    expect(currentRoute()?.name).toBe(routeName.notification.root);
+  });
+
   it('refreshes shared data on background → active only', async () => {
     await renderSignedIn();
     const requests = recordRequests();

@@ -15,9 +15,10 @@ import { RegisterScreen } from '../../features/auth/screens/RegisterScreen';
 import { SearchCustomerScreen } from '../../features/auth/screens/SearchCustomerScreen';
 import { TermsScreen } from '../../features/auth/screens/TermsScreen';
 import { navigationDefaultOptions } from '../navigationDefaultOptions';
+import type { AuthStackParamList } from '../navigators';
 import { routeName } from '../routeName';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<AuthStackParamList>();
 
 const hidden = { headerShown: false } as const;
 

@@ -70,10 +70,11 @@ import {
 } from '../../features/wallet/lazyScreens';
 import { MainTab } from '../MainTab';
 import { navigationDefaultOptions } from '../navigationDefaultOptions';
+import type { MainStackParamList } from '../navigators';
 import { routeName } from '../routeName';
 import { useStore } from '../useStore';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<MainStackParamList>();
 
 const hidden = { headerShown: false } as const;
 const centred = { headerTitleAlign: 'center' } as const;

@@ -9,10 +9,11 @@ import { SearchScreen } from '../../features/privilege/lazyScreens';
 import { PrivacyConsentReAcceptScreen } from '../../features/services/lazyScreens';
 import { CreditCardPaymentScreen } from '../../features/wallet/lazyScreens';
 import { navigationDefaultOptions } from '../navigationDefaultOptions';
+import type { ModalStackParamList } from '../navigators';
 import { routeName } from '../routeName';
 import { MainStack } from './MainStack';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<ModalStackParamList>();
 
 const hidden = { headerShown: false } as const;
 

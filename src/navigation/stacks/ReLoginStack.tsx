@@ -3,9 +3,10 @@ import React from 'react';
 
 import { PasscodeAuthScreen } from '../../features/auth/screens/PasscodeAuthScreen';
 import { ReLoginScreen } from '../../features/auth/screens/ReLoginScreen';
+import type { ReLoginStackParamList } from '../navigators';
 import { routeName } from '../routeName';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<ReLoginStackParamList>();
 
 /** After a soft sign-out: back in with the PIN, or another account. */
 export function ReLoginStack() {

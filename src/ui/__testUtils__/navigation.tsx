@@ -1,47 +1,120 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useIsFocused,
+  useRoute,
+  type InitialState,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { routePath } from '../../navigation/navigateTo';
+import { navigators, type AppRouteName, type NavigatorKey } from '../../navigation/navigators';
 import { routeName } from '../../navigation/routeName';
+import type { AppStore } from '../../navigation/AppStore';
 import { StoreContext } from '../../navigation/useStore';
 
-function leaves(table: object): string[] {
-  return Object.values(table).flatMap((value) => (typeof value === 'string' ? [value] : leaves(value)));
-}
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-const START = 'kit-under-test';
-
-/** Every route shows its name and parameters, so a test reads where a tap led. */
+/** The focused route shows its name and parameters, so a test reads where a tap led. */
 function Shows() {
   const route = useRoute();
+  const focused = useIsFocused();
+  if (!focused) return null;
   return <Text testID="shown-route">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
-const Stack = createNativeStackNavigator();
+type Spec = { kind: 'screen' } | { kind: 'nested'; child: NavigatorKey };
+const specsOf = (key: NavigatorKey) => navigators[key] as Record<string, Spec>;
+const firstRoute = (key: NavigatorKey) => Object.keys(specsOf(key))[0];
 
-/** Renders the element as the first screen of a stack that holds every route of the app. */
-export function renderInApp(element: React.ReactElement, store?: object) {
-  const names = [...new Set(leaves(routeName))].filter((name) => name !== START);
+/** The state that opens `path` from `root`, with each navigator's first route beneath, as on a phone. */
+function stateFor(root: NavigatorKey, path: string[], params?: object): InitialState {
+  const build = (key: NavigatorKey, names: string[]): InitialState => {
+    const [name, ...below] = names;
+    const spec = specsOf(key)[name];
+    const route = {
+      name,
+      ...(below.length === 0 && params ? { params } : null),
+      ...(spec.kind === 'nested' && below.length ? { state: build(spec.child, below) } : null),
+    };
+    const first = firstRoute(key);
+    const routes = name === first || key === 'mainTab' ? [route] : [{ name: first }, route];
+    return { routes, index: routes.length - 1 } as InitialState;
+  };
+  return build(root, path);
+}
+
+/** Where the element under test is drawn: a route of the real tree, with its params. */
+export type RenderInAppOptions = {
+  store?: Partial<AppStore> | object;
+  /** A signed-in route by default: a main-stack screen no link opens. */
+  at?: AppRouteName;
+  params?: object;
+  /** The root navigator: the signed-in modal stack unless the route lies elsewhere. */
+  root?: NavigatorKey;
+};
+
+/**
+ * Renders the element as the screen of route `at` inside the app's real navigator nesting
+ * (modal stack > main stack > main tab, or the auth or re-login stack), every other route a
+ * stand-in that shows its name and params. The second argument may be the store alone.
+ */
+export function renderInApp(element: React.ReactElement, storeOrOptions?: RenderInAppOptions['store'] | RenderInAppOptions) {
+  const options: RenderInAppOptions =
+    storeOrOptions && ('at' in storeOrOptions || 'root' in storeOrOptions || 'params' in storeOrOptions || 'store' in storeOrOptions)
+      ? (storeOrOptions as RenderInAppOptions)
+      : { store: storeOrOptions };
+  const at = options.at ?? routeName.myAccount.ocrScreen;
+  const root = options.root ?? (['modal', 'auth', 'reLogin'] as const).find((key) => routePath(key, at)) ?? 'modal';
+  const path = routePath(root, at);
+  if (!path) throw new Error(`${at} is not below the ${root} navigator`);
+
   const holder: { set?: (next: React.ReactElement) => void } = {};
-  const Start = () => {
+  function Start() {
     const [shown, setShown] = React.useState(element);
     holder.set = setShown;
     return shown;
+  }
+
+  const built = new Map<NavigatorKey, React.ComponentType>();
+  const navigatorOf = (key: NavigatorKey): React.ComponentType => {
+    const existing = built.get(key);
+    if (existing) return existing;
+    const Nav = key === 'mainTab' ? createBottomTabNavigator() : createNativeStackNavigator();
+    const screens = Object.entries(specsOf(key)).map(([name, spec]) => ({
+      name,
+      component: name === at ? Start : spec.kind === 'nested' ? navigatorOf(spec.child) : Shows,
+    }));
+    function Navigator() {
+      return (
+        <Nav.Navigator initialRouteName={firstRoute(key)} screenOptions={{ headerShown: false }}>
+          {screens.map((screen) => (
+            <Nav.Screen key={screen.name} name={screen.name} component={screen.component} />
+          ))}
+        </Nav.Navigator>
+      );
+    }
+    built.set(key, Navigator);
+    return Navigator;
   };
+  const Root = navigatorOf(root);
+
+  const ref = createNavigationContainerRef<ParamListBase>();
   const tree = (
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name={START} component={Start} />
-        {names.map((name) => (
-          <Stack.Screen key={name} name={name} component={Shows} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer ref={ref} initialState={stateFor(root, path, options.params)}>
+        <Root />
+      </NavigationContainer>
+    </SafeAreaProvider>
   );
-  const result = render(store ? <StoreContext.Provider value={store as never}>{tree}</StoreContext.Provider> : tree);
+  const result = render(options.store ? <StoreContext.Provider value={options.store as AppStore}>{tree}</StoreContext.Provider> : tree);
   /** Swaps the element under test, keeping the navigator around it. */
   const update = (next: React.ReactElement) => act(() => holder.set?.(next));
-  return { ...result, update };
+  return { ...result, update, ref };
 }

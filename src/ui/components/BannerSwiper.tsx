@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { Image, type ImageSource } from 'expo-image';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -14,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useNavigateTo, useNavigateToLink } from '../../navigation/navigateTo';
 import { routeFromString } from '../../navigation/routeFromString';
 import { routeName } from '../../navigation/routeName';
 import { useStore } from '../../navigation/useStore';
@@ -50,11 +50,10 @@ export const BANNER_ASPECT_RATIO = 1.6037735849056605;
 const DOTS_HEIGHT = 25;
 const AUTO_PLAY_MS = 5000;
 
-type Navigation = { navigate: (name: string, params?: object) => void };
-
 /** Opens what a banner points to; shared with the dashboard's popup banner. */
 export function useBannerAction() {
-  const navigation = useNavigation() as unknown as Navigation;
+  const go = useNavigateTo();
+  const openLink = useNavigateToLink();
   const store = useStore();
   // One privilege lookup at a time, so one tap opens one detail screen.
   const lookingUp = useRef(false);
@@ -63,7 +62,7 @@ export function useBannerAction() {
     async (banner: CmsBanner) => {
       switch (banner.banner_type) {
         case 'external-url':
-          navigation.navigate(routeName.webView.root, { title: banner.title || '-', uri: banner.external_url });
+          go(routeName.webView.root, { title: banner.title || '-', uri: banner.external_url });
           return;
         case 'privilege':
         case 'marketing-offer': {
@@ -72,7 +71,7 @@ export function useBannerAction() {
           lookingUp.current = true;
           try {
             const privilege = await store.privilege.getPrivilegesByID(banner.privilege_id, banner.banner_type);
-            if (privilege) navigation.navigate(routeName.privilege.detail, { data: privilege });
+            if (privilege) go(routeName.privilege.detail, { data: privilege });
           } catch {
             // a failed lookup leaves the tap without effect
           } finally {
@@ -81,18 +80,17 @@ export function useBannerAction() {
           return;
         }
         case 'internal-app': {
-          const link = routeFromString(banner.internal_app ?? '');
-          if (link) navigation.navigate(link.routeName, link.params);
+          openLink(routeFromString(banner.internal_app ?? ''));
           return;
         }
         case 'survey':
-          navigation.navigate(routeName.survey.root, { surveyCode: banner.survey_code });
+          go(routeName.survey.root, { surveyCode: banner.survey_code });
           return;
         default:
           return;
       }
     },
-    [navigation, store],
+    [go, openLink, store],
   );
 }
 

@@ -1,25 +1,25 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useMemo } from 'react';
 import { useWindowDimensions, type GestureResponderEvent } from 'react-native';
 import RenderHTML, { defaultSystemFonts, type RenderHTMLProps } from 'react-native-render-html';
 
+import { useNavigateToLink } from '../../navigation/navigateTo';
 import { useTheme } from '../theme';
-import { routeLink, type HtmlViewProps, type Navigation } from './HtmlView';
+import { routeLink, type HtmlViewProps } from './HtmlView';
 
 // The HTML renderer is large: it loads with the first HtmlView that draws, not with the app.
 export function HtmlRenderer({ html, source, baseFontStyle, onLinkPress, defaultBrowser = true, renderersProps, tagsStyles, ...options }: HtmlViewProps) {
   const theme = useTheme();
   const { width } = useWindowDimensions();
-  const navigation = useNavigation() as unknown as Navigation;
+  const open = useNavigateToLink();
 
   const onPress = useCallback(
     (event: GestureResponderEvent, href: string, attributes: Record<string, string>) => {
       // The raw attribute keeps relative keywords such as "app-wallet" as written.
       const address = attributes?.href ?? href;
       if (onLinkPress) return onLinkPress(event, address, attributes);
-      void routeLink(address, navigation, defaultBrowser);
+      void routeLink(address, open, defaultBrowser);
     },
-    [onLinkPress, navigation, defaultBrowser],
+    [onLinkPress, open, defaultBrowser],
   );
 
   const baseStyle = useMemo(

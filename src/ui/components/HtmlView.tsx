@@ -4,7 +4,7 @@ import type { RenderHTMLProps } from 'react-native-render-html';
 
 import { isRuvUrl } from '../../core/utils';
 import { openExternalUrl, canOpenExternalUrl } from '../../platform/externalUrl';
-import { routeFromString } from '../../navigation/routeFromString';
+import { routeFromString, type LinkRoute } from '../../navigation/routeFromString';
 import { lazyComponent } from '../../navigation/lazyScreen';
 import { routeName } from '../../navigation/routeName';
 import { ActivityIndicator } from './ActivityIndicator';
@@ -19,16 +19,17 @@ export type HtmlViewProps = Omit<Partial<RenderHTMLProps>, 'source'> & {
   defaultBrowser?: boolean;
 };
 
-export type Navigation = { navigate: (name: string, params?: object) => void };
+/** Opens a route wherever it lies in the navigator tree. */
+export type OpenRoute = (link: LinkRoute) => unknown;
 
 // Only these schemes are handed to the phone; anything else could start another app unasked.
 const PHONE_SCHEMES = /^(https?|tel|mailto):/i;
 
 /** Routes a tapped link: in-app route, partner site, in-app web page or the phone's browser. */
-export async function routeLink(address: string, navigation: Navigation, defaultBrowser: boolean) {
+export async function routeLink(address: string, open: OpenRoute, defaultBrowser: boolean) {
   const link = routeFromString(address);
   if (link && link.routeName !== routeName.webView.root) {
-    navigation.navigate(link.routeName, link.params);
+    open(link);
     return;
   }
   let canOpen = false;
@@ -38,11 +39,11 @@ export async function routeLink(address: string, navigation: Navigation, default
     canOpen = false;
   }
   if (isRuvUrl(address)) {
-    navigation.navigate(routeName.webView.root, { title: '', uri: address });
+    open({ routeName: routeName.webView.root, params: { title: '', uri: address } });
     return;
   }
   if (canOpen && !defaultBrowser) {
-    navigation.navigate(routeName.webView.root, { title: address, uri: address });
+    open({ routeName: routeName.webView.root, params: { title: address, uri: address } });
     return;
   }
   if (canOpen && defaultBrowser) {
@@ -54,7 +55,7 @@ export async function routeLink(address: string, navigation: Navigation, default
     }
     return;
   }
-  if (link) navigation.navigate(link.routeName, link.params);
+  if (link) open(link);
 }
 
 const HtmlRenderer = lazyComponent(() => import('./HtmlRenderer'), 'HtmlRenderer', { fallback: <ActivityIndicator animating /> });

@@ -1,32 +1,15 @@
-import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { routeName } from '../../../navigation/routeName';
-import { StoreContext } from '../../../navigation/useStore';
-import type { AppStore } from '../../../navigation/AppStore';
 import { pressAlertButton, shownAlerts } from '../../../platform/fakes/alert';
 import '../../../navigation/testSupport';
+import { renderInApp } from '../../../ui/__testUtils__/navigation';
 import { MyAccountScreen } from '../screens/MyAccountScreen';
 
-const Stack = createNativeStackNavigator();
-const Blank = () => null;
-
+// The account tab in the real nesting: its rows open main-stack screens.
 function renderScreen(temporaryLogout: () => Promise<void>) {
-  const ref = createNavigationContainerRef<ParamListBase>();
-  render(
-    <StoreContext.Provider value={{ auth: { temporaryLogout } } as unknown as AppStore}>
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator>
-          <Stack.Screen name={routeName.myAccount.root} component={MyAccountScreen} />
-          <Stack.Screen name={routeName.myAccount.editPassword} component={Blank} />
-          <Stack.Screen name={routeName.myAccount.changePasscode} component={Blank} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </StoreContext.Provider>,
-  );
-  return ref;
+  return renderInApp(<MyAccountScreen />, { store: { auth: { temporaryLogout } }, at: routeName.myAccount.root }).ref;
 }
 
 describe('MyAccountScreen', () => {

@@ -1,10 +1,10 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
 import { SOMETHING_WENT_WRONG } from '../../../core/api';
+import { useNavigateTo } from '../../../navigation/navigateTo';
 import { routeName } from '../../../navigation/routeName';
 import { useStore } from '../../../navigation/useStore';
 import { showAlert } from '../../../platform/alert';
@@ -24,7 +24,7 @@ function MenuRow({ title, onPress }: { title: string; onPress: () => void }) {
 /** The account tab. The profile, tier and card views of the account area go above these rows. */
 export const MyAccountScreen = observer(function MyAccountScreen() {
   const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigateTo = useNavigateTo();
   const { auth } = useStore();
 
   const logout = async () => {
@@ -44,12 +44,12 @@ export const MyAccountScreen = observer(function MyAccountScreen() {
 
   return (
     <Screen preset="scroll">
-      <MenuRow title={t('myAccount.changePassword', 'เปลี่ยนรหัสผ่าน')} onPress={() => navigation.navigate(routeName.myAccount.editPassword)} />
+      <MenuRow title={t('myAccount.changePassword', 'เปลี่ยนรหัสผ่าน')} onPress={() => navigateTo(routeName.myAccount.editPassword)} />
       <MenuRow
         title={t('myAccount.changePin', 'เปลี่ยนรหัส PIN')}
         onPress={() => {
           Keyboard.dismiss();
-          navigation.navigate(routeName.myAccount.changePasscode);
+          navigateTo(routeName.myAccount.changePasscode);
         }}
       />
       <MenuRow title={t('myAccount.logout', 'ออกจากระบบ')} onPress={confirmLogout} />

@@ -5,6 +5,7 @@ import { SANDBOX_OTP } from '../../../../sandbox/fixtures/member';
 import type { MemberForm } from '../../../core/memberForm';
 import { routeName } from '../../../navigation/routeName';
 import { pressAlertButton, shownAlerts } from '../../../platform/fakes/alert';
+import { renderInApp } from '../../../ui/__testUtils__/navigation';
 import { OtpScreen, type OtpScreenParams } from '../screens/OtpScreen';
 import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '../testSupport';
 import { START_ROUTE, gate, openScreen, quietGatewayLog, routeShown, useThaiTexts } from './documentSignInHarness';
@@ -218,7 +219,9 @@ describe('profile edit', () => {
         return HttpResponse.json({ id: 100001, firstName: 'Somchai', address: { email: formValue.email } });
       }),
     );
-    await open(params, store);
+    // Where the profile edit opens it: the main stack, over the tabs.
+    renderInApp(<OtpScreen />, { store, at: routeName.myAccount.otp, params });
+    await screen.findByTestId('otp-confirm');
     return { store, sentCodes };
   }
 
@@ -233,7 +236,8 @@ describe('profile edit', () => {
     await waitFor(() => expect(alertTitles()).toEqual([EMAIL_NOTICE, 'OTP is incorrect']));
     typeCode(SANDBOX_OTP);
     confirm();
-    expect(await routeShown(routeName.mainTab.root)).toEqual({ screen: routeName.myAccount.root });
+    expect((await screen.findByTestId('shown-route')).props.children).toBe(`${routeName.myAccount.root} {}`);
+    expect(screen.queryByTestId('otp-confirm')).toBeNull();
     expect(sentCodes).toEqual([null, '000000', SANDBOX_OTP]);
     expect(store.me.basicInfo?.address?.email).toBe(formValue.email);
   });
@@ -244,6 +248,6 @@ describe('profile edit', () => {
     expect(await screen.findByText('ท่านกำลังออกจากขั้นตอนการแก้ไขข้อมูลส่วนตัว')).toBeTruthy();
     fireEvent.press(screen.getAllByText('ยกเลิก').at(-1)!);
     await waitFor(() => expect(screen.queryByTestId('otp-confirm')).toBeNull());
-    expect(screen.getByTestId(`route ${START_ROUTE}`)).toBeTruthy();
+    expect(screen.getByTestId('shown-route').props.children).toBe(`${routeName.mainTab.home} {}`);
   });
 });

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { validateEmail } from '../../../core/utils';
+import type { AuthStackNavigation } from '../../../navigation/navigators';
 import { routeName } from '../../../navigation/routeName';
 import { useStore } from '../../../navigation/useStore';
 import { getCurrentPosition } from '../../../platform/location';
@@ -22,7 +22,7 @@ const AVATAR_QUALITY = 0.6;
 /** A member found by document confirms the e-mail for the next sign-ins and may set a picture. */
 export const CustomerInfoConfirmationScreen = observer(function CustomerInfoConfirmationScreen() {
   const { auth } = useStore();
-  const navigation = useNavigation<NativeStackNavigationProp<Record<string, object | undefined>>>();
+  const navigation = useNavigation<AuthStackNavigation>();
   const user = auth.authenticatingData.user;
   const [email, setEmail] = useState(user?.address?.email ?? '');
   const [emailError, setEmailError] = useState<string | undefined>(undefined);

@@ -4,6 +4,7 @@ import React, { useRef, useState } from 'react';
 import { Image, View } from 'react-native';
 
 import { delay } from '../../../core/utils';
+import type { MainStackNavigation } from '../../../navigation/navigators';
 import { useStore } from '../../../navigation/useStore';
 import { BottomSheet, Screen, Typography } from '../../../ui/components';
 import { useTheme } from '../../../ui/theme';
@@ -11,15 +12,13 @@ import { authImages } from '../components/authImages';
 import { failureMessage } from '../components/failureAlert';
 import { PasswordFormView, type PasswordFormValues } from '../components/PasswordFormView';
 
-type Navigation = { goBack: () => void; canGoBack: () => boolean };
-
 const SHEET_MS = 3000;
 const AFTER_SHEET_MS = 400;
 
 /** Changes the signed-in member's password; the result shows for 3 s, then the screen closes. */
 export const EditPasswordScreen = observer(function EditPasswordScreen() {
   const theme = useTheme();
-  const navigation = useNavigation() as unknown as Navigation;
+  const navigation = useNavigation<MainStackNavigation>();
   const { auth } = useStore();
   const [submitting, setSubmitting] = useState(false);
   const [sheetVisible, setSheetVisible] = useState(false);

@@ -1,11 +1,11 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { isNotEmptyString } from '../../../core/utils';
+import type { AppRouteProp, AuthStackNavigation } from '../../../navigation/navigators';
 import { routeName } from '../../../navigation/routeName';
 import { useStore } from '../../../navigation/useStore';
 import { Button, Screen, Typography } from '../../../ui/components';
@@ -24,8 +24,8 @@ export type EmailOtpParams = {
 export const EmailOtpScreen = observer(function EmailOtpScreen() {
   const { t } = useTranslation();
   const { auth } = useStore();
-  const navigation = useNavigation<NativeStackNavigationProp<Record<string, object | undefined>>>();
-  const params = (useRoute().params ?? {}) as EmailOtpParams;
+  const navigation = useNavigation<AuthStackNavigation>();
+  const params = useRoute<AppRouteProp<typeof routeName.auth.emailOtp>>().params ?? {};
   // A resend sends a new code with a new reference, possibly to another address.
   const [sent, setSent] = useState({ recipient: params.recipient ?? '', referenceCode: params.referenceCode ?? '' });
   const [resending, setResending] = useState(false);

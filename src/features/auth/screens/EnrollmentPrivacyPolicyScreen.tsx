@@ -1,11 +1,11 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { newMemberPrivacyMessage } from '../../../core/masterData/appSetting';
+import type { AppRouteProp, AuthStackNavigation } from '../../../navigation/navigators';
 import { routeName } from '../../../navigation/routeName';
 import { useStore } from '../../../navigation/useStore';
 import { Button } from '../../../ui/components/Button';
@@ -26,8 +26,8 @@ const PARAGRAPH = { p: { marginTop: 0, marginBottom: 10 } };
 export const EnrollmentPrivacyPolicyScreen = observer(function EnrollmentPrivacyPolicyScreen() {
   const { t } = useTranslation();
   const { enrollment, masterData } = useStore();
-  const navigation = useNavigation<NativeStackNavigationProp<Record<string, object | undefined>>>();
-  const documentNo = (useRoute().params as { documentNo?: string } | undefined)?.documentNo;
+  const navigation = useNavigation<AuthStackNavigation>();
+  const documentNo = useRoute<AppRouteProp<typeof routeName.auth.enrollmentPrivacyPolicy>>().params?.documentNo;
 
   const answer = (accepted: boolean) => {
     // Denying does not stop the enrolment: it answers every consent with "0".

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import type { AuthStackNavigation } from '../../../navigation/navigators';
 import { routeName } from '../../../navigation/routeName';
 import { useStore } from '../../../navigation/useStore';
 import { showAlert } from '../../../platform/alert';
@@ -16,7 +16,7 @@ import { ForgotPasswordForm, type ForgotPasswordValues } from '../components/For
 export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
   const { t } = useTranslation();
   const { auth } = useStore();
-  const navigation = useNavigation<NativeStackNavigationProp<Record<string, object | undefined>>>();
+  const navigation = useNavigation<AuthStackNavigation>();
   const [submitting, setSubmitting] = useState(false);
 
   const submit = async ({ id }: ForgotPasswordValues) => {

@@ -4,6 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
+import type { AuthStackNavigation } from '../../../navigation/navigators';
 import { routeName } from '../../../navigation/routeName';
 import { useStore } from '../../../navigation/useStore';
 import { getPlatformName } from '../../../platform/deviceInfo';
@@ -17,13 +18,11 @@ import { LoginWithDocErrorModal } from '../components/LoginWithDocErrorModal';
 import { WelcomeHeader } from '../components/WelcomeHeader';
 import { CLM_AUTH_LOGIN_WITH_DOCUMENT_ERROR } from '../types';
 
-type Navigation = { navigate: (name: string, params?: object) => void };
-
 type PushPermissionAsker = { requestPermission?: () => Promise<unknown> };
 
 export const LoginScreen = observer(function LoginScreen() {
   const { t } = useTranslation();
-  const navigation = useNavigation() as unknown as Navigation;
+  const navigation = useNavigation<AuthStackNavigation>();
   const { auth, analytics, geolocation, notification } = useStore();
   const [submitting, setSubmitting] = useState(false);
   const [invalidStatusVisible, setInvalidStatusVisible] = useState(false);

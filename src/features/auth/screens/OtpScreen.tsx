@@ -1,5 +1,4 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -7,6 +6,8 @@ import { View } from 'react-native';
 
 import type { MemberForm } from '../../../core/memberForm';
 import { isNotEmptyString } from '../../../core/utils';
+import { navigateTo } from '../../../navigation/navigateTo';
+import type { AppRouteProp, AuthStackNavigation } from '../../../navigation/navigators';
 import { routeName } from '../../../navigation/routeName';
 import { useStore } from '../../../navigation/useStore';
 import { showAlert } from '../../../platform/alert';
@@ -23,7 +24,8 @@ export type OtpScreenParams = {
   document?: string;
   phone?: string;
   otp?: OtpDescriptor;
-  nextRouteName?: string;
+  /** Where a confirmed code leads (the enrolment's password, a document sign-in's confirmation). */
+  nextRouteName?: typeof routeName.auth.passwordSetup | typeof routeName.auth.confirmInfo;
 };
 
 export type OtpMode = 'edit-profile' | 'login-with-document' | 'enrollment' | 'none';
@@ -43,8 +45,8 @@ export function otpModeOf(params: OtpScreenParams): OtpMode {
 export const OtpScreen = observer(function OtpScreen() {
   const { t } = useTranslation();
   const { auth, enrollment, me } = useStore();
-  const navigation = useNavigation<NativeStackNavigationProp<Record<string, object | undefined>>>();
-  const params = (useRoute().params ?? {}) as OtpScreenParams;
+  const navigation = useNavigation<AuthStackNavigation>();
+  const params = useRoute<AppRouteProp<typeof routeName.auth.otp | typeof routeName.myAccount.otp>>().params ?? {};
   const mode = otpModeOf(params);
   const nextRouteName = params.nextRouteName ?? routeName.auth.confirmInfo;
   const descriptor = params.otp ?? params.editProfileOtpData?.otp;
@@ -74,7 +76,7 @@ export const OtpScreen = observer(function OtpScreen() {
   const finishProfileEdit = async () => {
     await me.refreshMe();
     // Back to the account tab, leaving the profile edit and this screen behind.
-    navigation.popTo(routeName.mainTab.root, { screen: routeName.myAccount.root });
+    navigateTo(navigation, routeName.myAccount.root);
   };
 
   const confirm = async (code: string) => {

@@ -6,6 +6,8 @@ import { View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { delay } from '../../../core/utils';
+import type { AppRouteName, AppRouteProp, ModalStackNavigation } from '../../../navigation/navigators';
+import { routeName } from '../../../navigation/routeName';
 import { useStore } from '../../../navigation/useStore';
 import { CloseButton, Dialog, Screen } from '../../../ui/components';
 import { authImages } from '../components/authImages';
@@ -20,7 +22,7 @@ export type PasscodeAuthParams = {
   /** Re-login mode: a success ends the soft sign-out instead of returning a result. */
   isRelogin?: boolean;
   /** The route that waits for the result. */
-  authRoute?: string;
+  authRoute?: AppRouteName;
   isVisibleCloseIcon?: boolean;
 };
 
@@ -29,17 +31,15 @@ export type PasscodeAuthResult = {
   passcodeAuthorizedData: { authorized: true; time: number };
 };
 
-type Navigation = { goBack: () => void; canGoBack: () => boolean };
-
 const SHAKE_MS = 400;
 const LIMIT_CLOSE_DELAY_MS = 200;
 
 export const PasscodeAuthScreen = observer(function PasscodeAuthScreen() {
   const { t } = useTranslation();
-  const route = useRoute();
-  const navigation = useNavigation();
+  const route = useRoute<AppRouteProp<typeof routeName.modal.passcodeAuth | typeof routeName.reLogin.passcode>>();
+  const navigation = useNavigation<ModalStackNavigation>();
   const { auth } = useStore();
-  const params = (route.params ?? {}) as PasscodeAuthParams;
+  const params = route.params ?? {};
   const insets = useContext(SafeAreaInsetsContext);
   const pad = useRef<PasscodeNumPadHandle>(null);
   const checking = useRef(false);
@@ -48,8 +48,7 @@ export const PasscodeAuthScreen = observer(function PasscodeAuthScreen() {
   const { isRelogin, authRoute, modalAuth } = params;
 
   const goBack = useCallback(() => {
-    const nav = navigation as unknown as Navigation;
-    if (nav.canGoBack()) nav.goBack();
+    if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
 
   const succeed = useCallback(async () => {

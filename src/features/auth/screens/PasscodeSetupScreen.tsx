@@ -9,6 +9,7 @@ import { mutate } from 'swr';
 import { Endpoint } from '../../../core/endpoints';
 import { isOnboardingSurveyOff } from '../../../core/masterData/appSetting';
 import { delay } from '../../../core/utils';
+import type { AppRouteProp, AuthStackNavigation } from '../../../navigation/navigators';
 import { routeName } from '../../../navigation/routeName';
 import { useStore } from '../../../navigation/useStore';
 import { CloseButton, Dialog, Screen } from '../../../ui/components';
@@ -23,8 +24,6 @@ export type PasscodeSetupStep = 'old-passcode' | 'passcode' | 're-passcode';
 
 export type PasscodeSetupParams = { initialStep?: PasscodeSetupStep };
 
-type Navigation = { navigate: (name: string, params?: object) => void; goBack: () => void; canGoBack: () => boolean };
-
 const FAILURE_LIMIT = 3;
 const BIOMETRY_ANSWER_DELAY_MS = 500;
 const SHEET_STEP_MS = 2000;
@@ -33,8 +32,8 @@ const LIMIT_CLOSE_DELAY_MS = 100;
 /** Sets a new PIN at the end of every sign-in, or changes it (initial step "old-passcode"). */
 export const PasscodeSetupScreen = observer(function PasscodeSetupScreen() {
   const { t } = useTranslation();
-  const navigation = useNavigation() as unknown as Navigation;
-  const params = (useRoute().params ?? {}) as PasscodeSetupParams;
+  const navigation = useNavigation<AuthStackNavigation>();
+  const params = useRoute<AppRouteProp<typeof routeName.auth.passcodeSetup | typeof routeName.myAccount.changePasscode>>().params ?? {};
   const store = useStore();
   const { auth } = store;
   const insets = useContext(SafeAreaInsetsContext);

@@ -1,10 +1,10 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
+import type { AppRouteProp, AuthStackNavigation } from '../../../navigation/navigators';
 import { routeName } from '../../../navigation/routeName';
 import { useStore } from '../../../navigation/useStore';
 import { showAlert } from '../../../platform/alert';
@@ -28,8 +28,8 @@ const MISSING_OTP = 'Something went wrong. (-1001)';
 export const PasswordSetupScreen = observer(function PasswordSetupScreen() {
   const { t } = useTranslation();
   const { auth, enrollment } = useStore();
-  const navigation = useNavigation<NativeStackNavigationProp<Record<string, object | undefined>>>();
-  const params = (useRoute().params ?? {}) as PasswordSetupParams;
+  const navigation = useNavigation<AuthStackNavigation>();
+  const params = useRoute<AppRouteProp<typeof routeName.auth.passwordSetup>>().params ?? {};
   const propose: PasswordSetupPropose = params.propose ?? 'enrollment';
   const [submitting, setSubmitting] = useState(false);
   const [cancelVisible, setCancelVisible] = useState(false);

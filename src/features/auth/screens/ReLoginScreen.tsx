@@ -4,17 +4,16 @@ import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
+import type { ReLoginStackNavigation } from '../../../navigation/navigators';
 import { routeName } from '../../../navigation/routeName';
 import { useStore } from '../../../navigation/useStore';
 import { Avatar, Button, Screen, Typography } from '../../../ui/components';
 import { WelcomeHeader } from '../components/WelcomeHeader';
 
-type Navigation = { navigate: (name: string, params?: object) => void };
-
 /** After a soft sign-out: back in with the PIN, or sign out fully and use another account. */
 export const ReLoginScreen = observer(function ReLoginScreen() {
   const { t } = useTranslation();
-  const navigation = useNavigation() as unknown as Navigation;
+  const navigation = useNavigation<ReLoginStackNavigation>();
   const { auth, me } = useStore();
   const [leaving, setLeaving] = useState(false);
   const user = auth.user;

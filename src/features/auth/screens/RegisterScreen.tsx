@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, StyleSheet, View } from 'react-native';
 
 import { generalSection, promoterCode } from '../../../core/masterData/appSetting';
 import type { MemberForm } from '../../../core/memberForm';
+import type { AuthStackNavigation } from '../../../navigation/navigators';
 import { routeName } from '../../../navigation/routeName';
 import { useStore } from '../../../navigation/useStore';
 import { getCurrentPosition } from '../../../platform/location';
@@ -27,7 +27,7 @@ const styles = StyleSheet.create({
 /** The enrolment form: finds the register store, checks the enrolment and asks for the SMS code. */
 export const RegisterScreen = observer(function RegisterScreen() {
   const { auth, enrollment, masterData } = useStore();
-  const navigation = useNavigation<NativeStackNavigationProp<Record<string, object | undefined>>>();
+  const navigation = useNavigation<AuthStackNavigation>();
   const [submitting, setSubmitting] = useState(false);
   const [registerStore, setRegisterStore] = useState<RegisterStore>(NO_REGISTER_STORE);
   // The form's own validation runs before `submitting` is set: a second quick press must not slip in.

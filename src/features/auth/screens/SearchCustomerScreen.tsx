@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { Image, Keyboard, View } from 'react-native';
 
 import { checkSumIDCard, isNumericStr } from '../../../core/utils';
+import { isRecord } from '../../../core/utils/general';
+import type { AuthStackNavigation } from '../../../navigation/navigators';
 import { routeName } from '../../../navigation/routeName';
 import { useStore } from '../../../navigation/useStore';
 import { Screen } from '../../../ui/components';
@@ -14,7 +15,7 @@ import { alertFailure, platformErrorOf } from '../components/failureAlert';
 import { LoginWithDocErrorModal } from '../components/LoginWithDocErrorModal';
 import { RegisterNotFoundModal } from '../components/RegisterNotFoundModal';
 import { SearchCustomerForm, type SearchCustomerValues } from '../components/SearchCustomerForm';
-import { CLM_AUTH_LOGIN_WITH_DOCUMENT_ERROR as DOC_ERROR } from '../types';
+import { CLM_AUTH_LOGIN_WITH_DOCUMENT_ERROR as DOC_ERROR, type OtpDescriptor } from '../types';
 
 /** The screen's own marker for a passport number nobody has; no sign-in error code looks like it. */
 export const TOURIST_ERROR = 'SEARCH_CUSTOMER_TOURIST';
@@ -27,9 +28,16 @@ export function isValidThaiId(documentNo: string): boolean {
 }
 
 /** Finds a member by identity card or passport number and routes by what the platform answers. */
+// The descriptor comes from the server's error record: only its texts are taken.
+function otpDescriptorOf(value: unknown): OtpDescriptor | undefined {
+  if (!isRecord(value)) return undefined;
+  const text = (field: unknown) => (typeof field === 'string' ? field : '');
+  return { recipient: text(value.recipient), referenceCode: text(value.referenceCode) };
+}
+
 export const SearchCustomerScreen = observer(function SearchCustomerScreen() {
   const { auth } = useStore();
-  const navigation = useNavigation<NativeStackNavigationProp<Record<string, object | undefined>>>();
+  const navigation = useNavigation<AuthStackNavigation>();
   const [submitting, setSubmitting] = useState(false);
   const [marker, setMarker] = useState<ErrorMarker | undefined>(undefined);
   const [notFoundDocumentNo, setNotFoundDocumentNo] = useState('');
@@ -37,7 +45,7 @@ export const SearchCustomerScreen = observer(function SearchCustomerScreen() {
   const [docErrorType, setDocErrorType] = useState<'tourist' | 'default'>('default');
 
   // What a document sign-in continues with once the member is known.
-  const toOtp = (documentNo: string, otp: unknown) => {
+  const toOtp = (documentNo: string, otp: OtpDescriptor | undefined) => {
     auth.setAuthType('login-with-document');
     navigation.navigate(routeName.auth.otp, {
       nextRouteName: routeName.auth.confirmInfo,
@@ -70,7 +78,7 @@ export const SearchCustomerScreen = observer(function SearchCustomerScreen() {
         setDocErrorType('default');
         setMarker(DOC_ERROR.CHANNEL_NOT_SUPPORTED_BY_CUSTOMER);
       } else if (code === DOC_ERROR.OTP_REQUIRED) {
-        toOtp(id, (error as { otp?: unknown }).otp);
+        toOtp(id, otpDescriptorOf((error as { otp?: unknown }).otp));
       } else {
         alertFailure(error);
       }

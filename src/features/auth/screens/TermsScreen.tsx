@@ -7,6 +7,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { termsContent } from '../../../core/masterData/appSetting';
 import { delay } from '../../../core/utils';
+import type { AppRouteProp, AuthStackNavigation } from '../../../navigation/navigators';
 import { routeName } from '../../../navigation/routeName';
 import { useStore } from '../../../navigation/useStore';
 import { Button, ImageBarButton, Screen, Typography } from '../../../ui/components';
@@ -23,12 +24,6 @@ export type TermsParams = {
   updateAttribute?: boolean;
 };
 
-type Navigation = {
-  navigate: (name: string, params?: object) => void;
-  goBack: () => void;
-  setOptions: (options: object) => void;
-};
-
 const END_SLACK = 20;
 const CLOSE_DELAY_MS = 300;
 
@@ -40,8 +35,8 @@ export function reachedEnd(offset: number, visibleHeight: number, contentHeight:
 export const TermsScreen = observer(function TermsScreen() {
   const { t } = useTranslation();
   const theme = useTheme();
-  const navigation = useNavigation() as unknown as Navigation;
-  const params = (useRoute().params ?? {}) as TermsParams;
+  const navigation = useNavigation<AuthStackNavigation>();
+  const params = useRoute<AppRouteProp<typeof routeName.auth.terms | typeof routeName.modal.termsAndConditions>>().params ?? {};
   const { auth, masterData } = useStore();
   const insets = useContext(SafeAreaInsetsContext);
   const isModal = params.isModal === true;
@@ -56,9 +51,11 @@ export const TermsScreen = observer(function TermsScreen() {
   const html = termsContent(masterData.appSetting);
 
   useLayoutEffect(() => {
+    // The web header takes the line height too; the phones' headers ignore it.
+    const headerTitleStyle = { ...theme.typo.style('title'), fontSize: 17, fontWeight: 'bold' as const, lineHeight: 30 };
     navigation.setOptions({
       title: t('auth.termsScreen.title', 'ข้อกำหนดและเงื่อนไข'),
-      headerTitleStyle: { ...theme.typo.style('title'), fontSize: 17, fontWeight: 'bold', lineHeight: 30 },
+      headerTitleStyle,
       headerBackVisible: false,
       headerLeft: isModal ? () => null : () => <ImageBarButton testID="terms-back" imageSource={images.arrowLeft} onPress={() => navigation.goBack()} />,
     });

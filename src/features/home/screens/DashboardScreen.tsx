@@ -1,7 +1,7 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 
+import { useNavigateTo } from '../../../navigation/navigateTo';
 import { routeName } from '../../../navigation/routeName';
 import { PlaceholderScreen } from '../../../navigation/screens/PlaceholderScreen';
 import { useStore } from '../../../navigation/useStore';
@@ -13,16 +13,16 @@ const TERMS_PROMPT_DELAY_MS = 100;
 
 export const DashboardScreen = observer(function DashboardScreen() {
   const store = useStore();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigateTo = useNavigateTo();
   const basicInfo = store.me.basicInfo;
   const shouldAcceptNewTerms = store.auth.shouldAcceptNewTerms;
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      if (basicInfo && shouldAcceptNewTerms) navigation.navigate(routeName.modal.termsAndConditions);
+      if (basicInfo && shouldAcceptNewTerms) navigateTo(routeName.modal.termsAndConditions);
     }, TERMS_PROMPT_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [navigation, basicInfo, shouldAcceptNewTerms]);
+  }, [navigateTo, basicInfo, shouldAcceptNewTerms]);
 
   return <PlaceholderScreen title="Dashboard" />;
 });

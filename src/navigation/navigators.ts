@@ -1,0 +1,198 @@
+/**
+ * Every navigator's routes and the parameters each route takes, declared once.
+ *
+ * - The stack files create their navigators with these param lists (`createNativeStackNavigator<MainStackParamList>()`),
+ *   so `tsc` refuses a screen name a list lacks and wrong `initialParams`.
+ * - `navigateTo` (./navigateTo.ts) reads the same declarations to find a route's path through the tree.
+ * - The test harness (src/ui/__testUtils__/navigation.tsx) builds the same nesting with stand-in screens.
+ * - A test mounts the real stacks and compares their route names with these lists.
+ *
+ * A new screen: add its line here (with its params), then register it in its stack.
+ * `screen<P>()` declares a route with params `P` (`undefined` for none; `P | undefined` when optional);
+ * `nested('key')` a route that holds another navigator. This file imports no screen, so it loads
+ * before any of them and costs the first chunk nothing.
+ */
+import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import type { PushMessage } from '../platform/pushNotifications';
+import type { CmsPrivilege } from '../features/privilege/types';
+import type { OtpScreenParams } from '../features/auth/screens/OtpScreen';
+import type { PasswordSetupParams } from '../features/auth/screens/PasswordSetupScreen';
+import type { TermsParams } from '../features/auth/screens/TermsScreen';
+import type { PasscodeAuthParams, PasscodeAuthResult } from '../features/auth/screens/PasscodeAuthScreen';
+import type { EmailOtpParams } from '../features/auth/screens/EmailOtpScreen';
+import type { PasscodeSetupParams } from '../features/auth/screens/PasscodeSetupScreen';
+import { routeName } from './routeName';
+
+/** A plain screen whose params are `P` (the brand only carries the type). */
+export type ScreenSpec<P> = { readonly kind: 'screen'; readonly params?: (params: P) => void };
+/** A route that holds the navigator `child`. */
+export type NestedSpec<K extends string> = { readonly kind: 'nested'; readonly child: K };
+
+const screen = <P = undefined>(): ScreenSpec<P> => ({ kind: 'screen' });
+const nested = <K extends NavigatorKey>(child: K): NestedSpec<K> => ({ kind: 'nested', child });
+
+// Shared parameter shapes.
+/** The in-app web page. */
+export type WebViewParams = { title?: string; uri?: string };
+/** A privilege's detail: the record itself, or the type and code (or CLM code) a link names. */
+export type PrivilegeDetailParams = { data?: CmsPrivilege; type?: string; code?: string; clmCode?: string };
+/** The privilege tab: which list and which filter it opens on. */
+export type PrivilegeTabParams = { menuAction?: string; menuFilterItemAction?: string; menuFilterCategoryAction?: string };
+/** A screen that waits for the PIN check gets its result merged into its own params. */
+export type PasscodeResultParams = Partial<PasscodeAuthResult>;
+
+const authStack = {
+  [routeName.auth.login]: screen(),
+  [routeName.auth.terms]: screen<TermsParams | undefined>(),
+  [routeName.auth.searchCustomer]: screen(),
+  [routeName.auth.register]: screen<{ documentNo?: string } | undefined>(),
+  [routeName.auth.confirmInfo]: screen<{ otpCode?: string } | undefined>(),
+  [routeName.auth.otp]: screen<OtpScreenParams | undefined>(),
+  [routeName.auth.passcodeSetup]: screen<PasscodeSetupParams | undefined>(),
+  [routeName.auth.passwordSetup]: screen<PasswordSetupParams | undefined>(),
+  [routeName.auth.interestOnboarding]: screen(),
+  [routeName.auth.forgotPassword]: screen(),
+  [routeName.auth.emailOtp]: screen<EmailOtpParams | undefined>(),
+  [routeName.auth.enrollmentPrivacyPolicy]: screen<{ documentNo?: string } | undefined>(),
+};
+
+const reLoginStack = {
+  [routeName.reLogin.reLogin]: screen<PasscodeResultParams | undefined>(),
+  [routeName.reLogin.passcode]: screen<PasscodeAuthParams | undefined>(),
+};
+
+const modalStack = {
+  [routeName.modal.root]: nested('main'),
+  [routeName.modal.passcodeAuth]: screen<PasscodeAuthParams | undefined>(),
+  [routeName.modal.creditCardPayment]: screen<WebViewParams | undefined>(),
+  [routeName.modal.termsAndConditions]: screen<TermsParams | undefined>(),
+  [routeName.modal.search]: screen<{ searchTerms?: string } | undefined>(),
+  [routeName.modal.privacyConsentReAccept]: screen(),
+  [routeName.modal.debug.root]: nested('debug'),
+};
+
+const debugStack = {
+  [routeName.modal.debug.main]: screen(),
+  [routeName.modal.debug.geofencing.logs]: screen(),
+};
+
+const mainStack = {
+  [routeName.mainTab.root]: nested('mainTab'),
+  [routeName.notification.root]: screen<{ notification?: PushMessage } | undefined>(),
+  [routeName.notification.detail]: screen<{ messageId?: string; notification?: PushMessage } | undefined>(),
+  [routeName.scan.root]: screen(),
+  [routeName.privilege.detail]: screen<PrivilegeDetailParams>(),
+  [routeName.more.transfer]: screen(),
+  [routeName.more.transferDetail]: screen<{ code?: string } | undefined>(),
+  [routeName.more.transferSuccess]: screen(),
+  [routeName.more.nearby]: screen(),
+  [routeName.more.privacy]: screen(),
+  [routeName.more.subscription]: screen(),
+  [routeName.more.termsAndConditions]: screen<WebViewParams | undefined>(),
+  [routeName.webView.root]: screen<WebViewParams>(),
+  [routeName.privilege.coupon]: screen<{ couponCode?: string } | undefined>(),
+  [routeName.privilege.lottery]: screen(),
+  [routeName.privilege.couponLottery]: screen<{ couponCode?: string } | undefined>(),
+  [routeName.privilege.delivery.selectAddress]: screen(),
+  [routeName.privilege.delivery.addAddress]: screen(),
+  [routeName.privilege.delivery.purchaseOrder]: screen(),
+  [routeName.privilege.delivery.selectPayment]: screen<PasscodeResultParams | undefined>(),
+  [routeName.privilege.delivery.paymentSuccess]: screen(),
+  [routeName.privilege.redemptionWaitingConfirm]: screen(),
+  [routeName.myAccount.myCard]: screen(),
+  [routeName.myAccount.creatNewCard]: screen(),
+  [routeName.myAccount.homeConsultant]: screen(),
+  [routeName.myAccount.editProfile]: screen<PasscodeResultParams | undefined>(),
+  [routeName.myAccount.editPassword]: screen(),
+  [routeName.myAccount.changePasscode]: screen<PasscodeSetupParams | undefined>(),
+  [routeName.myAccount.zelmoPoint]: screen(),
+  [routeName.myAccount.zelmoPointTransfer]: screen(),
+  [routeName.myAccount.zelmoPointExpired]: screen(),
+  [routeName.wallet.walletExpired]: screen(),
+  [routeName.wallet.walletTopup]: screen<{ cardNo?: string; fromApp?: string } | undefined>(),
+  [routeName.wallet.walletPayment]: screen<PasscodeResultParams | undefined>(),
+  [routeName.wallet.walletTopupSuccess]: screen(),
+  [routeName.wallet.walletTransaction]: screen(),
+  [routeName.wallet.walletQrScanner]: screen(),
+  [routeName.wallet.walletQrPaymentTransactionDetail]: screen<PasscodeResultParams | undefined>(),
+  [routeName.wallet.walletQrPaymentSuccess]: screen(),
+  [routeName.wallet.walletTopupWaitingConfirm]: screen(),
+  [routeName.myAccount.ocrScreen]: screen(),
+  [routeName.myAccount.otp]: screen<OtpScreenParams | undefined>(),
+  [routeName.payment.creditPayment]: screen<WebViewParams | undefined>(),
+  [routeName.survey.root]: screen<{ surveyCode?: string } | undefined>(),
+  [routeName.order.cotList]: screen(),
+  [routeName.chatBot.root]: screen(),
+  [routeName.scan.inputBarCodeScreen]: screen(),
+  [routeName.payment.qrPayment]: screen(),
+  [routeName.bookingAppointment.root]: screen(),
+  [routeName.bookingAppointment.searchBranch]: screen(),
+  [routeName.bookingAppointment.scheduleList]: screen(),
+  [routeName.bookingAppointment.bookingDetail]: screen(),
+  [routeName.personalAssistant.root]: screen(),
+  [routeName.myAccount.pointTypes.screen]: screen(),
+  [routeName.myAccount.pointTypes.transactionScreen]: screen(),
+  [routeName.myAccount.pointTypes.expiredScreen]: screen(),
+};
+
+const mainTab = {
+  [routeName.mainTab.home]: screen(),
+  [routeName.privilege.root]: screen<PrivilegeTabParams | undefined>(),
+  [routeName.wallet.root]: screen(),
+  [routeName.myAccount.root]: screen(),
+  [routeName.more.root]: screen(),
+};
+
+/** Every navigator by key; a route's spec says its params or which navigator it holds. */
+export const navigators = {
+  auth: authStack,
+  reLogin: reLoginStack,
+  modal: modalStack,
+  debug: debugStack,
+  main: mainStack,
+  mainTab,
+};
+
+export type NavigatorKey = 'auth' | 'reLogin' | 'modal' | 'debug' | 'main' | 'mainTab';
+
+/** The navigators the root shows by itself (signed out, soft-signed-out, signed in). */
+export const ROOT_NAVIGATORS: readonly NavigatorKey[] = ['auth', 'reLogin', 'modal'];
+
+type Specs = typeof navigators;
+
+/** The param list of one navigator, as React Navigation wants it. */
+export type ParamListOf<K extends NavigatorKey> = {
+  [R in keyof Specs[K]]: Specs[K][R] extends NestedSpec<infer C extends NavigatorKey>
+    ? NavigatorScreenParams<ParamListOf<C>> | undefined
+    : Specs[K][R] extends ScreenSpec<infer P>
+      ? P
+      : never;
+};
+
+export type AuthStackParamList = ParamListOf<'auth'>;
+export type ReLoginStackParamList = ParamListOf<'reLogin'>;
+export type ModalStackParamList = ParamListOf<'modal'>;
+export type DebugStackParamList = ParamListOf<'debug'>;
+export type MainStackParamList = ParamListOf<'main'>;
+export type MainTabParamList = ParamListOf<'mainTab'>;
+
+/** Every route of the app with its params (route names are unique across the tree). */
+export type AppParamList = AuthStackParamList &
+  ReLoginStackParamList &
+  ModalStackParamList &
+  DebugStackParamList &
+  MainStackParamList &
+  MainTabParamList;
+
+export type AppRouteName = keyof AppParamList & string;
+
+/** `route` of a screen: `useRoute<AppRouteProp<typeof routeName.auth.otp>>()`. */
+export type AppRouteProp<N extends AppRouteName> = RouteProp<AppParamList, N>;
+
+/** `navigation` of a screen, for moves inside its own stack (`goBack`, `navigate` to a sibling). */
+export type AuthStackNavigation = NativeStackNavigationProp<AuthStackParamList>;
+export type ReLoginStackNavigation = NativeStackNavigationProp<ReLoginStackParamList>;
+export type ModalStackNavigation = NativeStackNavigationProp<ModalStackParamList>;
+export type MainStackNavigation = NativeStackNavigationProp<MainStackParamList>;
