@@ -1,6 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
+import type { NavigationTarget } from '../../navigation/navigateTo';
+import type { AppRouteName } from '../../navigation/navigators';
 import { navigateToWaitingRoute } from '../auth/components/navigateToWaitingRoute';
 
 export type PaymentStatus = 'success' | 'cancel';
@@ -31,7 +33,7 @@ export type PaymentReturn = {
  * Brings the waiting route back with the result merged into its parameters. A card return
  * clears the QR fields an earlier QR return may have left there.
  */
-export function returnPaymentResult(navigation: unknown, cbRouteName: string, status: PaymentStatus, qrTransactionNo?: string) {
+export function returnPaymentResult(navigation: NavigationTarget, cbRouteName: AppRouteName, status: PaymentStatus, qrTransactionNo?: string) {
   const result: PaymentCallbackParams = {
     cbPaymentStatus: status,
     paymentCallbackData: { success: status === 'success', time: Date.now() },
