@@ -34,6 +34,8 @@ export type Configs = {
   APPS_FLYER: { devKey: string; appId: string };
   /** Origins besides the CMS's that the card-payment page may navigate to (the bank's pages). */
   PAYMENT_PAGE_ORIGINS: string[];
+  /** Milliseconds a request may wait for its answer before it fails as a time-out. */
+  REQUEST_TIMEOUT: number;
 };
 
 type DeepPartial<T> = { [K in keyof T]?: T[K] extends (infer U)[] ? U[] : T[K] extends object ? DeepPartial<T[K]> : T[K] };
@@ -64,6 +66,7 @@ export const baseConfig: Configs = {
   TARVO_WEBSITE_URL: 'https://www.tarvo.example.com',
   APPS_FLYER: { devKey: '', appId: '1000000001' },
   PAYMENT_PAGE_ORIGINS: [],
+  REQUEST_TIMEOUT: 30_000,
 };
 
 export const environmentConfigs: Record<AppEnv, DeepPartial<Configs>> = {

@@ -3,6 +3,11 @@
 export interface PipelineAuth {
   shouldRefreshToken(): boolean;
   refreshToken(): Promise<unknown>;
+  readonly refreshingToken?: boolean;
+  /** The held member token is past its whole lifetime (not only due). */
+  isTokenExpired?(): boolean;
+  /** Completes when the running renewal ends, whatever its outcome. */
+  waitForRenewal?(): Promise<void>;
   readonly cmsUserToken?: string | null;
 }
 

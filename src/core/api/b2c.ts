@@ -15,7 +15,7 @@ export async function b2cRequestApi<T = any>(
   params?: Record<string, any> | null,
   token?: AuthToken | null,
 ): Promise<T> {
-  await refreshToken();
+  await refreshToken(entry, token);
   const headers: Record<string, string> =
     entry.endpoint === Endpoint.b2c.auth.login.endpoint ? {} : { Authorization: await b2cAuthorizationHeaderValue(token) };
   const description = requestConfigs(configs.B2C_API_URL, entry, params, headers);

@@ -17,7 +17,7 @@ export async function cmsRequestApi<T = any>(
   headers?: Record<string, string>,
 ): Promise<T> {
   try {
-    await refreshToken();
+    await refreshToken(entry, token);
     const allHeaders = {
       ...(await qxgwRequestHeaders(entry, token)),
       ...cmsRequestHeaders(entry),

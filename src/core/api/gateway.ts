@@ -1,3 +1,5 @@
+import { isAxiosError } from 'axios';
+
 import type { AuthToken } from '../authTypes';
 import { configs } from '../config';
 import { QX_GATEWAY_API_TOKEN_STORE_KEY } from '../constants';
@@ -37,7 +39,24 @@ export async function qxgwRequestHeaders(entry: EndpointEntry, token?: AuthToken
 
 // A 2xx answer whose body carries an `error`: a failure, logged and mapped like an HTTP one.
 class FailedAnswer {
-  constructor(readonly body: unknown) {}
+  constructor(
+    readonly body: unknown,
+    readonly response: { status: number; data: unknown },
+  ) {}
+}
+
+/** What the server sent behind a thrown error record: none when the request got no answer at all. */
+export interface FailedAnswerInfo {
+  status: number;
+  /** The body was a JSON record (an error record), not a page, a text or nothing. */
+  errorRecord: boolean;
+}
+
+const failedAnswers = new WeakMap<object, FailedAnswerInfo>();
+
+/** The answer behind an error record thrown by `qxgwRequestApi`, when there was one. */
+export function failedAnswerOf(error: unknown): FailedAnswerInfo | undefined {
+  return typeof error === 'object' && error !== null ? failedAnswers.get(error) : undefined;
 }
 
 function failureValue(failure: unknown): unknown {
@@ -56,7 +75,7 @@ export async function qxgwRequestApi<T = any>(
   options?: QxgwRequestOptions,
 ): Promise<T> {
   // Failures before sending (renewal, token, no member session) reach the caller as they are.
-  await refreshToken();
+  await refreshToken(entry, token);
   const builtHeaders = await qxgwRequestHeaders(entry, token);
   const allHeaders = {
     ...builtHeaders,
@@ -77,8 +96,8 @@ export async function qxgwRequestApi<T = any>(
     if (response.status === 204) return { status: 204, data: body } satisfies NoContentResponse as T;
     if (isEmptyBody(body)) throw new Error(NO_BODY_MESSAGE);
     // Not JSON: nothing a caller could read.
-    if (typeof body === 'string') throw new FailedAnswer(genericApiError());
-    if (isRecord(body) && body.error !== undefined && body.error !== null && body.error !== '') throw new FailedAnswer(body);
+    if (typeof body === 'string') throw new FailedAnswer(genericApiError(), response);
+    if (isRecord(body) && body.error !== undefined && body.error !== null && body.error !== '') throw new FailedAnswer(body, response);
     if (options?.withHeaderResponse) return { data: body, headers: response.headers } satisfies WithHeaderResponse as T;
     return body as T;
   } catch (failure) {
@@ -87,6 +106,10 @@ export async function qxgwRequestApi<T = any>(
       result = result.violations[0];
     }
     if (result === undefined || result === null) result = failure;
+    const answered = failure instanceof FailedAnswer ? failure.response : isAxiosError(failure) ? failure.response : undefined;
+    if (answered && typeof result === 'object' && result !== null) {
+      failedAnswers.set(result, { status: answered.status, errorRecord: isRecord(answered.data) });
+    }
     logRequestFailure(entry.endpoint, description, failure instanceof FailedAnswer ? failure.body : failure);
     throw result;
   }

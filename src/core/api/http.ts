@@ -1,12 +1,20 @@
 import axios, { type AxiosRequestConfig } from 'axios';
 import qs from 'qs';
 
+import { configs } from '../config';
 import type { EndpointEntry } from '../endpoints';
 
 import type { RequestDescription } from './types';
 
-/** One HTTP client for every service; no time limit and no retries of its own. */
+/** One HTTP client for every service; no retries of its own. */
 export const httpClient = axios.create();
+
+// A held answer must not keep a spinner up for ever: past the configured time the request
+// fails like one that found no network (axios code "ECONNABORTED").
+httpClient.interceptors.request.use((request) => {
+  if (!request.timeout) request.timeout = configs.REQUEST_TIMEOUT;
+  return request;
+});
 
 const QUERY_METHODS = ['GET', 'HEAD'];
 

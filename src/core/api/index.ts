@@ -6,9 +6,11 @@ export {
   NO_BODY_MESSAGE,
   SOMETHING_WENT_WRONG,
 } from './errors';
-export { apiTokenStoreKey, getQxgwApiToken, qxgwRequestApi, qxgwRequestHeaders } from './gateway';
+export { apiTokenStoreKey, failedAnswerOf, getQxgwApiToken, qxgwRequestApi, qxgwRequestHeaders } from './gateway';
+export type { FailedAnswerInfo } from './gateway';
 export { acceptLanguage, b2cAuthorizationHeaderValue, cmsRequestHeaders } from './headers';
 export { formEncode, requestConfigs } from './http';
+export { failureSummary } from './log';
 export { refreshToken } from './renewal';
 export type {
   ApiError,

@@ -36,6 +36,22 @@ function describeFailure(failure: unknown): unknown {
   return redact(failure);
 }
 
+/** What a catch may log of a failure: its message and code, never the record or request it carries. */
+export function failureSummary(failure: unknown): { message?: string; code?: string | number } {
+  if (failure instanceof Error) {
+    const code = (failure as { code?: unknown }).code;
+    return { message: failure.message, ...(typeof code === 'string' || typeof code === 'number' ? { code } : {}) };
+  }
+  if (isRecord(failure)) {
+    const { message, code } = failure;
+    return {
+      ...(typeof message === 'string' ? { message } : {}),
+      ...(typeof code === 'string' || typeof code === 'number' ? { code } : {}),
+    };
+  }
+  return { message: String(failure) };
+}
+
 const json = (value: unknown) => {
   try {
     return JSON.stringify(value);

@@ -1,7 +1,7 @@
 import { format, formatISO, isValid, parse, parseISO, startOfDay } from 'date-fns';
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { cmsRequestApi, qxgwRequestApi, apiTokenStoreKey, qxgwRequestHeaders } from '../../core/api';
+import { cmsRequestApi, failedAnswerOf, failureSummary, qxgwRequestApi, apiTokenStoreKey, qxgwRequestHeaders } from '../../core/api';
 import type { ApiError } from '../../core/api';
 import type { AuthData, AuthToken } from '../../core/authTypes';
 import { configs } from '../../core/config';
@@ -72,9 +72,6 @@ const TERMS_TIME_FORMAT = 'yyyy-MM-dd HH:mm:ss';
 const EARTH_DIAMETER_M = 12_756_274;
 const PROGRAMME_CARD_CODE = 'ZM';
 
-// Failures that never reached the gateway; anything else came back as an answer.
-const TRANSPORT_CODES = new Set(['ERR_NETWORK', 'ECONNABORTED', 'ETIMEDOUT', 'ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EAI_AGAIN', 'ERR_CANCELED']);
-
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const filled = (text: string | null | undefined): text is string => typeof text === 'string' && text !== '';
@@ -96,16 +93,14 @@ function parseSettingTime(text: string): Date | undefined {
   return undefined;
 }
 
-/** Whether a failed renewal was refused by the gateway (rather than never answered). */
-function isGatewayRefusal(error: unknown): boolean {
-  if (error === null || error === undefined) return false;
-  if (typeof error !== 'object') return true;
-  const record = error as ApiError;
-  if (filled(record.error)) return true;
-  if (typeof record.code === 'string' && TRANSPORT_CODES.has(record.code)) return false;
-  if (record.message === 'Network Error' || /timeout/i.test(record.message ?? '')) return false;
-  if (record.message === 'Something went wrong. (-1001)') return false;
-  return true;
+/**
+ * Only an error record that the gateway sent with a 4xx status refuses the renewal token. A
+ * 5xx, a page or an empty answer from something in between, a time-out or no network at all
+ * say nothing about the token.
+ */
+function isRenewalRefused(error: unknown): boolean {
+  const answer = failedAnswerOf(error);
+  return !!answer && answer.status >= 400 && answer.status < 500 && answer.errorRecord;
 }
 
 function haversineDistance(lat1: number, lng1: number, lat2: number, lng2: number): number {
@@ -136,18 +131,23 @@ export class AuthController {
 
   // Bumped whenever the session is cleared, so a renewal answer that lands afterwards is dropped.
   private sessionGeneration = 0;
-  // Renewal failures that the gateway answered (as opposed to no network).
-  private refusedRenewals = new WeakSet<object>();
+  // The running renewal, settled whatever its outcome, for those that must not go on before it ends.
+  private renewal: Promise<void> | undefined = undefined;
+  // Updates of the PIN record (wrong-PIN count) run one after the other, never from a stale read.
+  private passcodeQueue: Promise<unknown> = Promise.resolve();
+  // Terms accepted in this session, before the profile has been read again.
+  private termsAcceptedAt: Date | undefined = undefined;
 
   readonly passcodeWarningAttempts = PASSCODE_WARNING_ATTEMPTS;
   readonly passcodeLogoutAttempts = PASSCODE_LOGOUT_ATTEMPTS;
 
   constructor(rootStore: AuthRootStore) {
     this.appStore = rootStore;
-    makeAutoObservable<this, 'sessionGeneration' | 'refusedRenewals'>(this, {
+    makeAutoObservable<this, 'sessionGeneration' | 'renewal' | 'passcodeQueue'>(this, {
       appStore: false,
       sessionGeneration: false,
-      refusedRenewals: false,
+      renewal: false,
+      passcodeQueue: false,
       passcodeWarningAttempts: false,
       passcodeLogoutAttempts: false,
       // Reads the clock: must be evaluated afresh at each read, never cached as a computed.
@@ -223,10 +223,8 @@ export class AuthController {
         try {
           await this.refreshToken();
         } catch (error) {
-          // Offline at start keeps the session; only a refusal by the gateway ends it.
-          if (error !== null && typeof error === 'object' ? this.refusedRenewals.has(error) : true) {
-            void this.clearAuthenticatingData().catch(() => undefined);
-          }
+          // An outage at start keeps the session (the next request renews again); only a refusal ends it.
+          if (isRenewalRefused(error)) void this.clearAuthenticatingData().catch(() => undefined);
         }
       }
     } finally {
@@ -269,43 +267,60 @@ export class AuthController {
     return { ...answer, expiredAt: this.toTokenExpireAt(answer.expires_inB2C ?? 0, answer.consented_on) };
   }
 
+  /** The held token is past its whole lifetime: the gateway would refuse it, not merely due. */
+  isTokenExpired(): boolean {
+    const expiredAt = this._token?.expiredAt;
+    if (!filled(expiredAt)) return false;
+    const lifetime = Number(this._token?.expires_inB2C) || 0;
+    // The due time lies at 0.9 of the lifetime after the issue.
+    return Date.now() > parseISO(expiredAt).getTime() + 0.1 * lifetime * 1000;
+  }
+
+  /** Completes when the running renewal (if any) has ended, whatever its outcome. */
+  waitForRenewal(): Promise<void> {
+    return this.renewal ?? Promise.resolve();
+  }
+
   async refreshToken(): Promise<void> {
     if (this.refreshingToken) return;
     const refreshToken = this._token?.refresh_tokenB2C;
     if (!filled(refreshToken) || !this._user) return;
-    const generation = this.sessionGeneration;
     this.refreshingToken = true;
+    const running = this.renew(refreshToken, this.sessionGeneration);
+    this.renewal = running.then(
+      () => undefined,
+      () => undefined,
+    );
     try {
-      let answer: LoginResponse;
-      try {
-        answer = await qxgwRequestApi<LoginResponse>(Endpoint.qxgw.auth.refreshToken, {
-          refresh_token: refreshToken,
-          channel: 'O',
-          client_id: configs.API.API_GATEWAY_CLIENT_ID,
-          client_secret: configs.API.API_GATEWAY_CLIENT_SECRET,
-          grant_type: 'client_credentials',
-          scope: 'CLM',
-        });
-      } catch (error) {
-        if (error !== null && typeof error === 'object' && isGatewayRefusal(error)) this.refusedRenewals.add(error);
-        throw error;
-      }
-      // Signed out while the answer was on its way: it must not bring the session back.
-      if (generation !== this.sessionGeneration || !this._user) return;
-      if (!answer || typeof answer !== 'object' || !filled(answer.access_tokenComarchB2C)) {
-        throw { code: '-1000', message: 'Something went wrong.' } satisfies ApiError;
-      }
-      const token = this.loginResponseToAuthToken(answer);
-      await this.storeAuthUser({ user: this._user, token, status: this._authStatus ?? 'auth' });
-      if (generation !== this.sessionGeneration) return;
-      runInAction(() => {
-        this._token = token;
-      });
+      await running;
     } finally {
       runInAction(() => {
         this.refreshingToken = false;
+        this.renewal = undefined;
       });
     }
+  }
+
+  private async renew(refreshToken: string, generation: number): Promise<void> {
+    const answer = await qxgwRequestApi<LoginResponse>(Endpoint.qxgw.auth.refreshToken, {
+      refresh_token: refreshToken,
+      channel: 'O',
+      client_id: configs.API.API_GATEWAY_CLIENT_ID,
+      client_secret: configs.API.API_GATEWAY_CLIENT_SECRET,
+      grant_type: 'client_credentials',
+      scope: 'CLM',
+    });
+    // Signed out while the answer was on its way: it must not bring the session back.
+    if (generation !== this.sessionGeneration || !this._user) return;
+    if (!answer || typeof answer !== 'object' || !filled(answer.access_tokenComarchB2C)) {
+      throw { code: '-1000', message: 'Something went wrong.' } satisfies ApiError;
+    }
+    const token = this.loginResponseToAuthToken(answer);
+    await this.storeAuthUser({ user: this._user, token, status: this._authStatus ?? 'auth' });
+    if (generation !== this.sessionGeneration) return;
+    runInAction(() => {
+      this._token = token;
+    });
   }
 
   async storeApiGatewayToken(answer: LoginResponse): Promise<void> {
@@ -341,6 +356,7 @@ export class AuthController {
     this._authStatus = undefined;
     this._cmsSegmentCode = undefined;
     this._wrongPasscodeCount = 0;
+    this.termsAcceptedAt = undefined;
     this.dropChatbotData();
     await Promise.all([
       protectedStorage.remove(AUTH_DATA_STORE),
@@ -538,12 +554,19 @@ export class AuthController {
     return Math.floor((Date.now() - this._lastAuthAt) / 1000) > PASSCODE_SESSION_INTERVAL;
   }
 
+  // One update of the PIN record at a time: each reads what the previous one wrote.
+  private serialPasscode<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.passcodeQueue.then(task, task);
+    this.passcodeQueue = run.catch(() => undefined);
+    return run;
+  }
+
   async setPasscode(passcode: string, biometryAccept = false): Promise<void> {
     const { user, token } = this._authenticatingData;
     if (!user || !token) return;
     await this.storeAuthUser({ user, token, status: 'auth' });
     const digest = await this.hashPasscode(passcode);
-    await this.storePasscode(digest, biometryAccept);
+    await this.serialPasscode(() => this.storePasscode(digest, biometryAccept));
     runInAction(() => {
       this.updatePasscodeSession();
       this.sessionGeneration += 1;
@@ -553,23 +576,31 @@ export class AuthController {
   }
 
   async changePasscode(passcode: string): Promise<void> {
-    const record = await this.getPasscodeData();
     const digest = await this.hashPasscode(passcode);
-    await this.storePasscode(digest, record.biometryAccept);
+    await this.serialPasscode(async () => {
+      const record = await this.getPasscodeData();
+      await this.storePasscode(digest, record.biometryAccept);
+    });
     this.updatePasscodeSession();
   }
 
   async authWithPasscode(passcode: string, logToCms = false): Promise<boolean> {
-    const record = await this.getPasscodeData();
     const digest = await this.hashPasscode(passcode);
-    if (digest !== record.passcode.toLowerCase()) {
-      const failedAttempts = (record.failedAttempts ?? 0) + 1;
-      await this.storePasscode(record.passcode, record.biometryAccept, failedAttempts);
+    const outcome = await this.serialPasscode(async () => {
+      const record = await this.getPasscodeData();
+      if (digest !== record.passcode.toLowerCase()) {
+        const failedAttempts = (record.failedAttempts ?? 0) + 1;
+        await this.storePasscode(record.passcode, record.biometryAccept, failedAttempts);
+        return failedAttempts >= PASSCODE_LOGOUT_ATTEMPTS ? 'locked' : 'wrong';
+      }
+      if (record.failedAttempts) await this.storePasscode(record.passcode, record.biometryAccept, 0);
+      return 'passed';
+    });
+    if (outcome !== 'passed') {
       // Too many wrong PINs: only a new sign-in (and a new PIN) lets the member back in.
-      if (failedAttempts >= PASSCODE_LOGOUT_ATTEMPTS) await this.logout();
+      if (outcome === 'locked') await this.logout();
       return false;
     }
-    if (record.failedAttempts) await this.storePasscode(record.passcode, record.biometryAccept, 0);
     this.updatePasscodeSession();
     if (logToCms) await this.logCMSLogin('pin');
     return true;
@@ -585,6 +616,11 @@ export class AuthController {
       return undefined;
     }
     if (passed !== true) return false;
+    // A passed biometric check counts like a correct PIN: the wrong-PIN count starts again.
+    await this.serialPasscode(async () => {
+      const current = await this.getPasscodeData();
+      if (current.failedAttempts) await this.storePasscode(current.passcode, current.biometryAccept, 0);
+    });
     this.updatePasscodeSession();
     return true;
   }
@@ -606,12 +642,15 @@ export class AuthController {
 
   async temporaryLogout(): Promise<void> {
     await delay(200);
-    const user = this._user;
-    const token = this._token;
     runInAction(() => {
       this.dropChatbotData();
       this._authStatus = 'logged-out';
     });
+    // A renewal still writing its token would leave the stored record with a used-up renewal
+    // token; store the status with the token it ends with.
+    await this.waitForRenewal();
+    const user = this._user;
+    const token = this._token;
     // Awaited: a kill right after this must not reopen the app signed in without a PIN.
     if (user && token) {
       await this.storeAuthUser({ user, token, status: 'logged-out' }).catch((error) =>
@@ -646,31 +685,35 @@ export class AuthController {
   }
 
   async logout(): Promise<void> {
+    // Every step runs even when one before it fails: a half-cleared phone would keep the PIN or
+    // the location answer of a member who has left.
+    const attempt = async (what: string, step: () => unknown) => {
+      try {
+        await step();
+      } catch (error) {
+        console.warn(`logout: ${what} failed`, failureSummary(error));
+      }
+    };
     // While the member token still works: this phone stops receiving the member's pushes.
-    try {
-      await this.appStore.notification?.unregisterDeviceToken?.();
-    } catch (error) {
-      console.log('logout: unregistering the push token failed', error);
-    }
-    const clearing = this.clearAuthenticatingData();
+    await attempt('unregistering the push token', () => this.appStore.notification?.unregisterDeviceToken?.());
+    const clearing = attempt('clearing the sign-in', () => this.clearAuthenticatingData());
     // Member-scoped state of the neighbours goes too: the next member must not see it.
-    runInAction(() => {
-      this._loginWithDocumentNewUser = false;
-      this._cmsBannerSegmentCode = undefined;
-      this.appStore.enrollment?.resetEnrollment?.();
+    await attempt('clearing member data', () => {
+      runInAction(() => {
+        this._loginWithDocumentNewUser = false;
+        this._cmsBannerSegmentCode = undefined;
+        this.appStore.enrollment?.resetEnrollment?.();
+      });
+      return this.appStore.reset?.();
     });
-    await this.appStore.reset?.();
     await clearing;
-    await clearRequestCache();
+    await attempt('clearing the request cache', () => clearRequestCache());
     // No geofence or upload may carry on under this member's id.
-    try {
+    await attempt('stopping the location service', () => {
       const geolocation = this.appStore.geolocation;
-      if (geolocation?.resetTracking) await geolocation.resetTracking();
-      else await geolocation?.stop();
-    } catch {
-      // the location service may already be stopped
-    }
-    await this.appStore.geolocation?.clearData();
+      return geolocation?.resetTracking ? geolocation.resetTracking() : geolocation?.stop();
+    });
+    await attempt('clearing the location data', () => this.appStore.geolocation?.clearData());
   }
 
   // ---- password, profile, terms and registration store ----
@@ -717,13 +760,22 @@ export class AuthController {
     const me = this.appStore.me;
     if (!me) throw { code: '-1000', message: 'Something went wrong.' } satisfies ApiError;
     await me.updateAttributes([{ code: configs.ME_ATTRIBUTES.LAST_TC_ACCEPTED, value }], refresh, token);
+    // The session member's acceptance counts at once, not only after the profile is read again.
+    if (!answer) {
+      const accepted = parse(value, TERMS_TIME_FORMAT, new Date());
+      runInAction(() => {
+        this.termsAcceptedAt = accepted;
+      });
+    }
   }
 
   get acceptedTermsAt(): Date | undefined {
     const value = attributeValue(this.appStore.me?.basicInfo, configs.ME_ATTRIBUTES.LAST_TC_ACCEPTED)?.value;
-    if (!filled(value)) return undefined;
-    const date = parse(value, TERMS_TIME_FORMAT, new Date());
-    return isValid(date) ? date : undefined;
+    const date = filled(value) ? parse(value, TERMS_TIME_FORMAT, new Date()) : undefined;
+    const fromProfile = date && isValid(date) ? date : undefined;
+    const held = this.termsAcceptedAt;
+    if (!held) return fromProfile;
+    return fromProfile && fromProfile.getTime() > held.getTime() ? fromProfile : held;
   }
 
   get shouldAcceptNewTerms(): boolean {

@@ -1,3 +1,5 @@
+import { format } from 'date-fns';
+
 import { SANDBOX_MEMBER, SANDBOX_MEMBERS, SANDBOX_OTP } from '../../../../sandbox/fixtures/member';
 import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '../testSupport';
 
@@ -81,6 +83,16 @@ describe('terms', () => {
     }
     store.masterData.appSetting = appSetting;
     expect(store.auth.shouldAcceptNewTerms).toBe(expected);
+  });
+
+  it('accepting clears the request at once, before the profile is read again', async () => {
+    const store = createAuthTestStore();
+    await signInWithPin(store);
+    await store.me.getMe();
+    store.masterData.appSetting = { policy: { register: { content: '<p>Terms</p>', re_accept_datetime: format(new Date(), 'yyyy-MM-dd HH:mm:ss') } } };
+    expect(store.auth.shouldAcceptNewTerms).toBe(true);
+    await store.auth.acceptNewTermsAndConditions(true);
+    expect(store.auth.shouldAcceptNewTerms).toBe(false);
   });
 });
 

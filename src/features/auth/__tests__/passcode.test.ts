@@ -71,6 +71,22 @@ describe('PIN', () => {
   });
 });
 
+it('counts wrong PINs entered in parallel one by one, and a passed biometric check resets the count', async () => {
+  await signInWithPin(createAuthTestStore(), '123456', true);
+  let { auth } = await restartApp();
+  await Promise.all([auth.authWithPasscode('000000'), auth.authWithPasscode('000001')]);
+  expect(auth.wrongPasscodeCount).toBe(2);
+  expect(await auth.authWithBiometry()).toBe(true);
+  expect(auth.wrongPasscodeCount).toBe(0);
+  expect((await restartApp()).auth.wrongPasscodeCount).toBe(0);
+
+  ({ auth } = await restartApp());
+  const results = await Promise.all(Array.from({ length: PASSCODE_LOGOUT_ATTEMPTS }, () => auth.authWithPasscode('999999')));
+  expect(results).toEqual(Array(PASSCODE_LOGOUT_ATTEMPTS).fill(false));
+  expect(auth.isAuth).toBe(false);
+  expect(await storedPasscode()).toBeUndefined();
+});
+
 describe('PIN session', () => {
   const T0 = new Date('2025-03-01T08:00:00Z').getTime();
   beforeEach(() => {

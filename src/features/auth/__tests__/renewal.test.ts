@@ -1,7 +1,9 @@
 import { parseISO } from 'date-fns';
 
+import { configs } from '../../../core/config';
 import { AUTH_DATA_STORE } from '../../../core/constants';
 import { protectedStorage } from '../../../core/storage';
+import { holdNextSecureWrite } from '../../../platform/fakes/secureStorage';
 import { SANDBOX_REFUSED_REFRESH_TOKEN } from '../../../../sandbox/fixtures/member';
 import {
   createAuthTestStore,
@@ -80,17 +82,53 @@ it('after a failed renewal keeps the token and renews on the next due request', 
   expect(store.auth.token?.access_tokenComarchB2C).not.toBe(before?.access_tokenComarchB2C);
 });
 
-describe('start-up with a due token', () => {
-  it('keeps the session and the PIN when the gateway cannot be reached', async () => {
-    await signInWithPin(createAuthTestStore());
-    at(3300);
-    server.use(http.post(REFRESH_URL, () => HttpResponse.error()));
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-    const { auth } = await restartApp();
-    expect(auth.loadingData).toBe(false);
-    expect(auth.isAuth).toBe(true);
-    expect(await storedAuthData()).not.toBeNull();
-    expect(await storedPasscode()).not.toBeNull();
+describe('start-up with a due token', () => {
+  // Only the gateway's own refusal of the renewal token ends the session; an outage anywhere
+  // on the way keeps it, and the next request renews.
+  const answers: [string, 'cleared' | 'kept', () => Response | Promise<Response>][] = [
+    ['400 with an error record', 'cleared', () => HttpResponse.json({ error: 'INVALID_REFRESH_TOKEN', message: 'Refresh token is invalid or expired' }, { status: 400 })],
+    ['500 with an error record', 'kept', () => HttpResponse.json({ error: 'INTERNAL_ERROR', message: 'Internal error' }, { status: 500 })],
+    ['502 HTML page', 'kept', () => HttpResponse.html('<html><body>Bad Gateway</body></html>', { status: 502 })],
+    ['503 empty body', 'kept', () => new HttpResponse(null, { status: 503 })],
+    ['504', 'kept', () => HttpResponse.text('Gateway Timeout', { status: 504 })],
+    ['200 HTML page (captive portal)', 'kept', () => HttpResponse.html('<html><body>Sign in to the Wi-Fi</body></html>')],
+    ['time-out', 'kept', async () => {
+      await pause(1000);
+      return HttpResponse.json({});
+    }],
+    ['network error', 'kept', () => HttpResponse.error()],
+  ];
+
+  it.each(answers)('%s: the session is %s', async (_case, outcome, resolver) => {
+    const timeout = configs.REQUEST_TIMEOUT;
+    configs.REQUEST_TIMEOUT = 150;
+    try {
+      await signInWithPin(createAuthTestStore());
+      at(3300);
+      server.use(http.post(REFRESH_URL, resolver, { once: true }));
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+      const { auth, me } = await restartApp();
+      expect(auth.loadingData).toBe(false);
+      if (outcome === 'cleared') {
+        expect(auth.isAuth).toBe(false);
+        expect(await storedAuthData()).toBeUndefined();
+        expect(await storedPasscode()).toBeUndefined();
+        return;
+      }
+      expect(auth.isAuth).toBe(true);
+      expect(await storedPasscode()).not.toBeUndefined();
+      const before = auth.token?.access_tokenComarchB2C;
+      // The gateway answers again: the next request renews and goes through.
+      await me.getMe();
+      expect(auth.token?.access_tokenComarchB2C).not.toBe(before);
+      expect((await storedAuthData()).token).toEqual(auth.token);
+    } finally {
+      configs.REQUEST_TIMEOUT = timeout;
+      jest.restoreAllMocks();
+    }
   });
 
   it('signs the member out when the gateway refuses the renewal', async () => {
@@ -160,4 +198,77 @@ it('drops a renewal answer that lands after the member signed out', async () => 
   expect(store.auth.token).toBeUndefined();
   expect(store.auth.user).toBeUndefined();
   expect(await storedAuthData()).toBeUndefined();
+});
+
+describe('a request that finds a renewal running', () => {
+  // The renewal answer is held until `release`; `arrived` settles when the request is there.
+  function holdRenewal() {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let arrived!: () => void;
+    const reached = new Promise<void>((resolve) => (arrived = resolve));
+    server.use(
+      http.post(REFRESH_URL, async () => {
+        arrived();
+        await released;
+        return undefined; // the sandbox's own handler answers
+      }),
+    );
+    return { reached, release };
+  }
+
+  it.each([
+    ['only due: goes on with the token it has, without waiting', 3300, false],
+    ['past its lifetime: waits and goes out with the new token', 3700, true],
+  ])('%s', async (_case, seconds, waits) => {
+    const store = createAuthTestStore();
+    await signInWithPin(store);
+    const oldToken = store.auth.token!.access_tokenComarchB2C;
+    at(seconds);
+    const renewal = holdRenewal();
+    const requests = recordRequests();
+
+    const first = store.auth.refreshToken();
+    await renewal.reached;
+    let answered = false;
+    const balance = store.me.getBalance().then((answer) => {
+      answered = true;
+      return answer;
+    });
+    await pause(100);
+    expect(answered).toBe(!waits);
+    renewal.release();
+    await first;
+    await expect(balance).resolves.toMatchObject({ pointBalances: expect.any(Array) });
+    requests.stop();
+
+    const sent = requests.seen.find((r) => r.path.endsWith('/Me_Balances_B2C'))!;
+    const newToken = store.auth.token!.access_tokenComarchB2C;
+    expect(newToken).not.toBe(oldToken);
+    expect(sent.headers.get('ClmAuthorization')).toBe(`Bearer ${waits ? newToken : oldToken}`);
+  });
+});
+
+it('a soft sign-out during the renewal write stores the renewed token and its own status', async () => {
+  const store = createAuthTestStore();
+  await signInWithPin(store);
+  at(3300);
+  const write = holdNextSecureWrite(AUTH_DATA_STORE);
+
+  const renewal = store.auth.refreshToken();
+  await write.reached;
+  const softSignOut = store.auth.temporaryLogout();
+  await pause(300);
+  write.release();
+  await Promise.all([renewal, softSignOut]);
+
+  const stored = await storedAuthData();
+  expect(stored.status).toBe('logged-out');
+  expect(stored.token).toEqual(store.auth.token);
+  // The next start renews with that token and stays softly signed out.
+  at(7000);
+  const { auth } = await restartApp();
+  expect(auth.user).toBeDefined();
+  expect(auth.authStatus).toBe('logged-out');
+  expect(await storedPasscode()).not.toBeUndefined();
 });

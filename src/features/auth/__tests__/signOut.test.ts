@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { mutate } from 'swr';
 import { cache } from 'swr/_internal';
 
@@ -104,4 +105,28 @@ it('full sign-out removes what the sign-in stored and member data, and keeps dev
   expect(await protectedStorage.getJson(apiTokenStoreKey('CLM'))).toMatchObject({ scope: 'CLM' });
   expect(store.me.basicInfo).toBeUndefined();
   expect(store.me.myTier).toBeUndefined();
+});
+
+it('full sign-out goes on past a step that fails', async () => {
+  const store = await signedInWithLog();
+  await plainStorage.setJson(LOCATION_PERMISSION_DENIED_KEY, { denied: true });
+  await mutate('/Comarch/CLM/Me_B2C', { firstName: 'Somchai' }, { revalidate: false });
+  backgroundLocationFake.failWith = new Error('geofences could not be removed');
+  // The storage stand-in is a mock already: its own behaviour is put back at the end.
+  const removeItem = AsyncStorage.removeItem as jest.Mock;
+  const ownRemove = removeItem.getMockImplementation();
+  removeItem.mockImplementation((key: string) => (key === CMS_SEGMENT_CODE_STORE ? Promise.reject(new Error('disk full')) : AsyncStorage.multiRemove([key])));
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+  await expect(store.auth.logout()).resolves.toBeUndefined();
+
+  expect(store.auth.isAuth).toBe(false);
+  expect(await storedAuthData()).toBeUndefined();
+  expect(await storedPasscode()).toBeUndefined();
+  expect(cache.get('/Comarch/CLM/Me_B2C')?.data).toBeUndefined();
+  expect(await plainStorage.getText(LOCATION_PERMISSION_DENIED_KEY)).toBeNull();
+  expect(warn.mock.calls.map(([text]) => text)).toEqual(['logout: clearing the sign-in failed', 'logout: stopping the location service failed']);
+  expect(JSON.stringify(warn.mock.calls)).not.toMatch(/stack/);
+  removeItem.mockImplementation(ownRemove);
+  warn.mockRestore();
 });
