@@ -11,6 +11,7 @@ import { RootNavigator } from './navigation/RootNavigator';
 import { routeName } from './navigation/routeName';
 import { subscribeAppState, type AppStateName } from './platform/appState';
 import type { PushMessage } from './platform/pushNotifications';
+import { AppErrorBoundary } from './ui/components/AppErrorBoundary';
 import { useAppFonts } from './ui/fonts';
 import { ThemeProvider } from './ui/theme';
 
@@ -73,7 +74,9 @@ export default function App() {
     <StoreProvider>
       <ThemeProvider>
         <SafeAreaProvider initialMetrics={launchMetrics()}>
-          <AppContent />
+          <AppErrorBoundary>
+            <AppContent />
+          </AppErrorBoundary>
         </SafeAreaProvider>
       </ThemeProvider>
     </StoreProvider>

@@ -71,23 +71,29 @@ const backend: ChainedBackendOptions = {
   ],
 };
 
+// i18next settles `init` even when loading failed; the failure comes only to its callback.
+function reportInitFailure(error: unknown) {
+  if (error !== null && error !== undefined) console.error('i18n: the translations could not be loaded', error);
+}
+
 /** Settles once both languages have been read through the chain. */
 export const i18nReady: Promise<unknown> = i18next
   .use(ChainedBackend)
   .use(initReactI18next)
-  .init<ChainedBackendOptions>({
-    lng: 'th',
-    fallbackLng: 'th',
-    preload: [...SUPPORTED_LANGUAGES],
-    ns: [DEFAULT_NAMESPACE],
-    defaultNS: DEFAULT_NAMESPACE,
-    interpolation: { escapeValue: false },
-    debug: false,
-    react: { useSuspense: false },
-    backend,
-  })
-  .catch((error: unknown) => {
-    console.error(error);
-  });
+  .init<ChainedBackendOptions>(
+    {
+      lng: 'th',
+      fallbackLng: 'th',
+      preload: [...SUPPORTED_LANGUAGES],
+      ns: [DEFAULT_NAMESPACE],
+      defaultNS: DEFAULT_NAMESPACE,
+      interpolation: { escapeValue: false },
+      debug: false,
+      react: { useSuspense: false },
+      backend,
+    },
+    reportInitFailure,
+  )
+  .catch(reportInitFailure);
 
 export default i18next;

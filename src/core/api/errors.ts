@@ -1,4 +1,5 @@
 import { isAxiosError } from 'axios';
+import i18next from 'i18next';
 
 import { getRootStoreRef } from '../rootStoreRef';
 import { DEFAULT_ERROR_MESSAGE, removePrefixErrorMsg } from '../utils/text';
@@ -12,6 +13,14 @@ export const CANNOT_AUTHENTICATE_MESSAGE = 'Cannot authenticate from server';
 /** The answer could not be used at all (not a success, not JSON). */
 export const genericApiError = (): ApiError => ({ code: '-1000', message: SOMETHING_WENT_WRONG });
 
+const TIMEOUT_CODES = ['ECONNABORTED', 'ETIMEDOUT'];
+
+/** The answer did not come within the request's time limit (one code, whichever the HTTP adapter gave). */
+export const timeoutApiError = (): ApiError => ({
+  code: 'ETIMEDOUT',
+  message: i18next.t('mobileApi.requestTimeout', 'เซิร์ฟเวอร์ไม่ตอบสนอง กรุณาลองใหม่อีกครั้ง'),
+});
+
 export const unauthenticatedError = (): ApiError => ({ message: 'Unauthenticated', code: 401 });
 
 /** A body counts as missing when there is nothing in it. */
@@ -24,7 +33,10 @@ export function failureBody(failure: unknown): unknown {
 
 function copyFailure(failure: unknown): ApiError | undefined {
   if (failure === undefined || failure === null) return undefined;
-  if (isAxiosError(failure)) return { message: failure.message, code: failure.code };
+  if (isAxiosError(failure)) {
+    if (!failure.response && failure.code && TIMEOUT_CODES.includes(failure.code)) return timeoutApiError();
+    return { message: failure.message, code: failure.code };
+  }
   if (failure instanceof Error) {
     const code = (failure as { code?: unknown }).code;
     return code === undefined ? { message: failure.message } : { message: failure.message, code: code as string };

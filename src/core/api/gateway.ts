@@ -115,6 +115,11 @@ export async function qxgwRequestApi<T = any>(
   }
 }
 
+/** The `{ status: 204, data }` that `qxgwRequestApi` gives for an answer without content. */
+export function isNoContent(answer: unknown): answer is NoContentResponse {
+  return isRecord(answer) && answer.status === 204 && 'data' in answer && Object.keys(answer).length === 2;
+}
+
 /** Valid up to and including the instant `consented_on` + `expires_in`. */
 function isValidToken(record: GatewayToken | undefined): record is GatewayToken {
   if (!isRecord(record)) return false;

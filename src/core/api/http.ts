@@ -10,7 +10,7 @@ import type { RequestDescription } from './types';
 export const httpClient = axios.create();
 
 // A held answer must not keep a spinner up for ever: past the configured time the request
-// fails like one that found no network (axios code "ECONNABORTED").
+// fails with the time-out record.
 httpClient.interceptors.request.use((request) => {
   if (!request.timeout) request.timeout = configs.REQUEST_TIMEOUT;
   return request;

@@ -6,7 +6,7 @@ export {
   NO_BODY_MESSAGE,
   SOMETHING_WENT_WRONG,
 } from './errors';
-export { apiTokenStoreKey, failedAnswerOf, getQxgwApiToken, qxgwRequestApi, qxgwRequestHeaders } from './gateway';
+export { apiTokenStoreKey, failedAnswerOf, getQxgwApiToken, isNoContent, qxgwRequestApi, qxgwRequestHeaders } from './gateway';
 export type { FailedAnswerInfo } from './gateway';
 export { acceptLanguage, b2cAuthorizationHeaderValue, cmsRequestHeaders } from './headers';
 export { formEncode, requestConfigs } from './http';

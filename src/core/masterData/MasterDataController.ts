@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { cmsRequestApi, NO_BODY_MESSAGE, qxgwRequestApi } from '../api';
+import { cmsRequestApi, isNoContent, NO_BODY_MESSAGE, qxgwRequestApi } from '../api';
 import { configs } from '../config';
 import { Endpoint } from '../endpoints';
 import { plainStorage } from '../storage';
@@ -92,8 +92,9 @@ export class MasterDataController {
       if ((error as { message?: unknown } | undefined)?.message === NO_BODY_MESSAGE) return [];
       throw error;
     }
-    // Callers group the list; anything that is not one (204 and the like) counts as no branches.
-    return Array.isArray(answer) ? (answer as LocationRecord[]) : [];
+    // A present answer goes to the caller as it came (its reader checks the shape); no content is no branches.
+    if (answer === undefined || answer === null || isNoContent(answer)) return [];
+    return answer as LocationRecord[];
   }
 
   /** CMS text for an error code in the current UI language. */

@@ -9,3 +9,4 @@ export * from './url';
 export * from './pricePlan';
 export * from './permissions';
 export * from './alertError';
+export * from './records';

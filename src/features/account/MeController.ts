@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { cmsRequestApi, qxgwRequestApi, SOMETHING_WENT_WRONG } from '../../core/api';
+import { cmsRequestApi, isNoContent, qxgwRequestApi, SOMETHING_WENT_WRONG } from '../../core/api';
 import type { AuthToken } from '../../core/authTypes';
 import { USER_ATTRIBUTES_CODE } from '../../core/constants';
 import { Endpoint } from '../../core/endpoints';
@@ -161,14 +161,14 @@ export class MeController {
   /** Reads the profile, then the tier, the tier card and the near-me radius (all with the given token). */
   async getMe(token?: AuthToken): Promise<BasicInfo> {
     const data = await qxgwRequestApi<BasicInfo>(Endpoint.qxgw.me.getMe, undefined, token);
-    if (data) {
-      runInAction(() => {
-        this._basicInfo = data;
-      });
-      await this.getTier(token);
-      await this.getTierSetting(token);
-      await this.getNearby();
-    }
+    // No content is a failed read: the profile held before stays.
+    if (isNoContent(data) || !isRecord(data)) throw { code: '-1000', message: SOMETHING_WENT_WRONG };
+    runInAction(() => {
+      this._basicInfo = data;
+    });
+    await this.getTier(token);
+    await this.getTierSetting(token);
+    await this.getNearby();
     return data;
   }
 

@@ -1,7 +1,7 @@
 import { format, formatISO, isValid, parse, parseISO, startOfDay } from 'date-fns';
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { cmsRequestApi, failedAnswerOf, failureSummary, qxgwRequestApi, apiTokenStoreKey, qxgwRequestHeaders } from '../../core/api';
+import { cmsRequestApi, failedAnswerOf, failureSummary, isNoContent, qxgwRequestApi, SOMETHING_WENT_WRONG, apiTokenStoreKey, qxgwRequestHeaders } from '../../core/api';
 import type { ApiError } from '../../core/api';
 import type { AuthData, AuthToken } from '../../core/authTypes';
 import { configs } from '../../core/config';
@@ -15,6 +15,8 @@ import {
 } from '../../core/constants';
 import { Endpoint } from '../../core/endpoints';
 import { plainStorage, protectedStorage } from '../../core/storage';
+import { isRecord } from '../../core/utils/general';
+import { attributeOf, listOf } from '../../core/utils/records';
 import { clearRequestCache } from '../../core/requestCache';
 import { termsContent, termsReAcceptDatetime } from '../../core/masterData/appSetting';
 import { authenticateWithBiometry, getBiometryType } from '../../platform/biometrics';
@@ -72,12 +74,14 @@ const TERMS_TIME_FORMAT = 'yyyy-MM-dd HH:mm:ss';
 const EARTH_DIAMETER_M = 12_756_274;
 const PROGRAMME_CARD_CODE = 'ZM';
 
+const somethingWentWrong = (): ApiError => ({ code: '-1000', message: SOMETHING_WENT_WRONG });
+
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const filled = (text: string | null | undefined): text is string => typeof text === 'string' && text !== '';
 
 function attributeValue(user: MemberRecord | undefined | null, code: string): MemberAttribute | undefined {
-  return user?.attributes?.find((attr) => attr?.code === code);
+  return attributeOf<MemberAttribute>(user, code);
 }
 
 /** Loyalty-platform date texts: a date-only text counts as local midnight. */
@@ -387,6 +391,8 @@ export class AuthController {
       grant_type: 'client_credentials',
       scope: 'CLM',
     });
+    // No content at all says nothing about the password.
+    if (isNoContent(answer) || !isRecord(answer)) throw somethingWentWrong();
     await this.storeApiGatewayToken(answer);
     if (!filled(answer?.access_tokenComarchB2C)) {
       throw { message: 'User or password is incorrect.' } satisfies ApiError;
@@ -428,17 +434,20 @@ export class AuthController {
 
   async getMe(token: AuthToken): Promise<void> {
     const user = await qxgwRequestApi<MemberRecord>(Endpoint.qxgw.me.getMe, undefined, token);
+    // An answer without a member record is a failed read, not a member of another status.
+    if (isNoContent(user) || !isRecord(user)) throw somethingWentWrong();
     const answer = await qxgwRequestApi<unknown>(
       Endpoint.qxgw.me.getTier,
       { schemaCode: 'TIER', outdatedTiers: false },
       token,
     );
-    const list = Array.isArray(answer) ? (answer as TierRecord[]) : [];
     const today = startOfDay(new Date()).getTime();
-    const current = list
+    // A record without a tier, or without a start date that can be read, is not a current tier.
+    const current = listOf<TierRecord>(answer)
       .filter((record) => {
-        if (!record?.tier) return false;
-        if (filled(record.startDate) && !(today >= parsePlatformDate(record.startDate).getTime())) return false;
+        if (!isRecord(record) || !isRecord(record.tier)) return false;
+        const start = filled(record.startDate) ? parsePlatformDate(record.startDate) : undefined;
+        if (!start || !isValid(start) || today < start.getTime()) return false;
         return !filled(record.endDate) || today <= parsePlatformDate(record.endDate).getTime();
       })
       .sort((a, b) => (a.tier.priority ?? 0) - (b.tier.priority ?? 0));
@@ -728,9 +737,10 @@ export class AuthController {
     return qxgwRequestApi<OtpDescriptor>(Endpoint.qxgw.auth.resetPasswordOtp, { documentNo });
   }
 
-  async validateResetPassword(documentNo: string): Promise<unknown> {
+  async validateResetPassword(documentNo: string): Promise<boolean> {
     const answer = await cmsRequestApi<{ result?: unknown }>(Endpoint.cms.auth.canForgotPassword, { documentNo });
-    return answer?.result;
+    // Only an explicit yes lets the member reset the password.
+    return answer?.result === true;
   }
 
   async resetPassword(documentNo: string, otp: string, newPassword: string): Promise<void> {
@@ -802,8 +812,9 @@ export class AuthController {
       const branches = await this.getStoreBranches();
       const near = (Array.isArray(branches) ? branches : [])
         .map((branch) => {
-          const lat = parseFloat(String(branch?.latitude));
-          const lng = parseFloat(String(branch?.longitude));
+          // The whole text must be a number: "13.7abc" is no position.
+          const lat = Number(String(branch?.latitude ?? '').trim() || NaN);
+          const lng = Number(String(branch?.longitude ?? '').trim() || NaN);
           const radius = Number(branch?.detected_distant);
           if (!lat || !lng || !radius) return undefined;
           const distance = haversineDistance(latitude, longitude, lat, lng);

@@ -96,3 +96,23 @@ describe('look-up', () => {
     expect(text('th', 'common.noSuchKey', { defaultValue: 'Ref {{refNo}}', refNo: '<b>A1</b>' })).toBe('Ref <b>A1</b>');
   });
 });
+
+it('reports a failed start of the translations on the console', async () => {
+  // Every source fails: the remote files and (stood in for) the packaged texts.
+  server.use(http.get(`${LOCALES}/:lng/:ns`, () => HttpResponse.error()));
+  const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await jest.isolateModulesAsync(async () => {
+    jest.doMock('i18next-resources-to-backend', () => () => ({
+      type: 'backend',
+      init() {},
+      read(_lng: string, _ns: string, callback: (error: Error) => void) {
+        callback(new Error('no packaged texts'));
+      },
+    }));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const isolated = require('../i18n') as typeof import('../i18n');
+    await isolated.i18nReady;
+  });
+  expect(logged).toHaveBeenCalledWith('i18n: the translations could not be loaded', expect.anything());
+  logged.mockRestore();
+});

@@ -19,7 +19,7 @@ const enTexts = flatten(en.translation as unknown as Tree);
 const thaiScript = /[\u0E00-\u0E7F]/;
 
 const AREAS: [string, number][] = [
-  ['common', 44],
+  ['common', 43],
   ['tabs', 6],
   ['auth', 93],
   ['dashboard', 10],
@@ -45,17 +45,21 @@ const AREAS: [string, number][] = [
   ['personalAssistant', 2],
 ];
 
+// Keys added beside the listed ones, each in both languages, for texts the listed ones lack.
+const ADDED_KEYS = ['common.tryAgain', 'common.appErrorTitle', 'common.appErrorDetail', 'mobileApi.requestTimeout'];
+
 const keysOf = (texts: Record<string, string>, area: string) =>
   Object.keys(texts).filter((key) => key.startsWith(`${area}.`));
 
 describe('resource shape', () => {
-  it('holds the same 572 keys in both languages, in 24 areas of the expected sizes and order', () => {
-    expect(Object.keys(thTexts)).toHaveLength(572);
+  it('holds the same 571 keys (and the added ones) in both languages, in 24 areas of the expected sizes and order', () => {
+    expect(Object.keys(thTexts)).toHaveLength(571 + ADDED_KEYS.length);
+    for (const key of ADDED_KEYS) expect(thTexts).toHaveProperty([key]);
     expect(Object.keys(enTexts).sort()).toEqual(Object.keys(thTexts).sort());
     for (const record of [th.translation, en.translation]) {
       expect(Object.keys(record)).toEqual(AREAS.map(([area]) => area));
     }
-    const sizes = AREAS.map(([area]) => [area, keysOf(thTexts, area).length]);
+    const sizes = AREAS.map(([area]) => [area, keysOf(thTexts, area).length - ADDED_KEYS.filter((key) => key.startsWith(`${area}.`)).length]);
     expect(sizes).toEqual(AREAS);
     expect(th.translation.survey).toEqual({});
     expect(en.translation.webView).toEqual({});

@@ -54,6 +54,8 @@ const en: TranslationResource = {
     chatBot: 'Chat with Tarvo',
     warning: 'Waring !',
     tryAgain: 'Try again',
+    appErrorTitle: 'Something went wrong',
+    appErrorDetail: 'This page could not be shown. Please try again.',
   },
   tabs: {
     home: 'Main',
@@ -488,6 +490,7 @@ const en: TranslationResource = {
   addAddress: th.addAddress,
   mobileApi: {
     createTopupTranNoPricePlan: 'Please update application and make transaction again.',
+    requestTimeout: 'The server is not answering. Please try again.',
   },
   privacy: {
     reAcceptPrivacyPolicy: {

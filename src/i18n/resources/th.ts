@@ -77,6 +77,8 @@ const th = {
     chatBot: 'แชทกับ Tarvo',
     warning: 'คำเตือน',
     tryAgain: 'ลองอีกครั้ง',
+    appErrorTitle: 'เกิดข้อผิดพลาด',
+    appErrorDetail: 'ไม่สามารถแสดงหน้านี้ได้ กรุณาลองใหม่อีกครั้ง',
   },
   tabs: {
     home: 'หน้าหลัก',
@@ -567,6 +569,7 @@ const th = {
   },
   mobileApi: {
     createTopupTranNoPricePlan: 'กรุณาอัพเดทแอปพลิเคชัน แล้วทำรายการใหม่อีกครั้ง',
+    requestTimeout: 'เซิร์ฟเวอร์ไม่ตอบสนอง กรุณาลองใหม่อีกครั้ง',
   },
   privacy: {
     reAcceptPrivacyPolicy: {

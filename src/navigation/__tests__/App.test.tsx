@@ -3,6 +3,7 @@ import { when } from 'mobx';
 import React from 'react';
 
 import { appSettingFixture } from '../../../sandbox/fixtures/appSetting';
+import { SANDBOX_MEMBERS } from '../../../sandbox/fixtures/member';
 import App, { rootNavigationRef } from '../../App';
 import { configs } from '../../core/config';
 import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '../../features/auth/testSupport';
@@ -94,5 +95,23 @@ describe('App', () => {
     act(() => emitAppState('active'));
     await waitFor(() => expect(count()).toEqual([1, 1, 2]));
     requests.stop();
+  });
+
+  it('still draws when the profile holds its attributes and permissions in another shape', async () => {
+    server.use(
+      http.get(`${configs.API.API_GATEWAY_URL}/Comarch/CLM/Me_B2C`, () =>
+        HttpResponse.json({ ...SANDBOX_MEMBERS[0].record, attributes: { LAST_TC_ACCEPTED: '2024-01-15 09:30:00' }, permissions: ['push'] }),
+      ),
+    );
+    const view = await renderSignedIn();
+    await act(async () => {
+      await appStore.masterData.loadData(true);
+      await appStore.me.getMe();
+    });
+    act(() => emitAppState('inactive'));
+    expect(appStore.me.customerMobileSegment).toBeUndefined();
+    expect(view.queryByTestId('app-error-retry')).toBeNull();
+    // An acceptance that cannot be read counts as none: the terms are asked for.
+    expect(currentRoute()?.name).toBe(routeName.modal.termsAndConditions);
   });
 });

@@ -35,3 +35,4 @@ export { Dialog, DialogActions } from './Dialog';
 export type { DialogProps, DialogAction } from './Dialog';
 export { ModalImagePicker } from './ModalImagePicker';
 export type { PickedImage, ModalImagePickerProps } from './ModalImagePicker';
+export { AppErrorBoundary } from './AppErrorBoundary';

@@ -190,7 +190,24 @@ describe('gateway answers', () => {
     const error = await qxgwRequestApi(Endpoint.qxgw.me.getBalance, undefined, undefined, undefined, { appendConfig: { timeout: 30 } }).catch(
       (e) => e,
     );
-    expect(error).toEqual({ message: expect.stringContaining('timeout'), code: expect.stringMatching(/^E/) });
+    expect(error).toEqual({ message: 'เซิร์ฟเวอร์ไม่ตอบสนอง กรุณาลองใหม่อีกครั้ง', code: 'ETIMEDOUT' });
+  });
+
+  it('gives up on a held answer after the configured time limit', async () => {
+    const limit = configs.REQUEST_TIMEOUT;
+    expect(limit).toBe(30_000);
+    configs.REQUEST_TIMEOUT = 100;
+    try {
+      answer('get', `${GW}/Comarch/CLM/Me_Balances_B2C`, async () => {
+        await delay(1500);
+        return HttpResponse.json({});
+      });
+      const started = Date.now();
+      await expect(qxgwRequestApi(Endpoint.qxgw.me.getBalance)).rejects.toMatchObject({ code: 'ETIMEDOUT' });
+      expect(Date.now() - started).toBeLessThan(1000);
+    } finally {
+      configs.REQUEST_TIMEOUT = limit;
+    }
   });
 });
 

@@ -284,6 +284,11 @@ describe('getLocations', () => {
     await expect(new MasterDataController({}).getLocations()).resolves.toEqual([]);
   });
 
+  it('gives a present answer as it came', async () => {
+    server.use(http.get(LOCATIONS_URL, () => HttpResponse.json({ locations: LOCATIONS })));
+    await expect(new MasterDataController({}).getLocations()).resolves.toEqual({ locations: LOCATIONS });
+  });
+
   it('passes a failed request to the caller as an error record', async () => {
     server.use(http.get(LOCATIONS_URL, () => HttpResponse.json({ error: 'SERVER_ERROR', message: 'down' }, { status: 500 })));
     await expect(new MasterDataController({}).getLocations()).rejects.toMatchObject({ error: 'SERVER_ERROR', message: 'down' });

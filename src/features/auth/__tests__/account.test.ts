@@ -52,6 +52,16 @@ describe('password', () => {
   });
 });
 
+it.each([
+  ['true', true, true],
+  ['the text "true"', 'true', false],
+  ['1', 1, false],
+  ['a record', { allowed: true }, false],
+])('a reset is allowed only by the answer true (%s)', async (_case, result, expected) => {
+  server.use(http.post('https://cms.dev.zelmo.example.com/api/v1/customer/can-use-forgot-password', () => HttpResponse.json({ status: 'success', data: { result } })));
+  expect(await createAuthTestStore().auth.validateResetPassword(demoDocument)).toBe(expected);
+});
+
 it.each(['08-1234 5678', '0812345678'])('enrolment OTP accepts digits, blanks and hyphens (%s)', async (mobile) => {
   const { auth } = createAuthTestStore();
   await expect(auth.getOtp(mobile)).resolves.toMatchObject({ referenceCode: expect.any(String) });
@@ -109,6 +119,18 @@ describe('registration store', () => {
     expect(store).toMatchObject(expected);
     if (expected.storeCode) expect(store.distance).toBeLessThan(20);
     else expect(store.distance).toBeUndefined();
+  });
+
+  it('a branch whose position text is not wholly a number is never chosen', async () => {
+    server.use(
+      http.post('https://cms.dev.zelmo.example.com/api/v1/support/get-branchs', () =>
+        HttpResponse.json({
+          status: 'success',
+          data: [{ latitude: '13.7221abc', longitude: '100.5600', detected_distant: 500, clm_partner_branch_id: 'TV001' }],
+        }),
+      ),
+    );
+    expect((await createAuthTestStore().auth.getRegisterStore({ latitude: 13.7222, longitude: 100.5601 })).storeCode).toBe('');
   });
 
   it('a branch with radius 0 is never chosen, and a failed branch list gives the "0" form', async () => {

@@ -39,6 +39,22 @@ describe('password sign-in', () => {
     expect(auth.authenticatingData).toEqual({});
   });
 
+  it.each([
+    ['the sign-in answers 204', '/Comarch/CLM/Login_B2C', 'post', () => new HttpResponse(null, { status: 204 })],
+    ['the profile read answers 204', '/Comarch/CLM/Me_B2C', 'get', () => new HttpResponse(null, { status: 204 })],
+    ['the profile read answers an empty body', '/Comarch/CLM/Me_B2C', 'get', () => new HttpResponse('', { status: 200 })],
+  ] as const)('reports "Something went wrong." when %s, and keeps what was stored', async (_case, path, method, answer) => {
+    server.use(http[method](gw(path), answer));
+    const { auth } = createAuthTestStore();
+    await protectedStorage.setText(PASSCODE_STORE, '{"passcode":"old"}');
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const failure = await auth.login(SANDBOX_MEMBER.email, SANDBOX_MEMBER.password).catch((error) => error);
+    jest.restoreAllMocks();
+    expect(failure.message).toMatch(/^Something went wrong\./);
+    expect(failure.error).toBeUndefined();
+    expect(await protectedStorage.getText(PASSCODE_STORE)).toBe('{"passcode":"old"}');
+  });
+
   it('refuses an inactive member, even with an active card, and clears what was stored', async () => {
     const { auth } = createAuthTestStore();
     await protectedStorage.setText(PASSCODE_STORE, '{"passcode":"old"}');
@@ -52,6 +68,24 @@ describe('password sign-in', () => {
     expect(auth.authenticatingData).toEqual({});
     expect(await protectedStorage.getText(PASSCODE_STORE)).toBeNull();
     expect(await protectedStorage.getText(CMS_AUTH_DATA_STORE)).toBeNull();
+  });
+
+  it('counts as current only tier records with a tier and a readable start date', async () => {
+    const tier = (code: string, priority: number) => ({ code, name: code, priority });
+    server.use(
+      http.get(gw('/Comarch/CLM/RecognitionSchemas_B2C'), () =>
+        HttpResponse.json([
+          { startDate: '2020-01-01', endDate: '2999-12-31', tier: tier('Kept', 2) },
+          { endDate: '2999-12-31', tier: tier('NoStart', 1) },
+          { startDate: 'soon', tier: tier('Unreadable', 1) },
+          { startDate: '2020-01-01' },
+          { startDate: '2020-01-01', tier: 'Tier10' },
+        ]),
+      ),
+    );
+    const { auth } = createAuthTestStore();
+    await auth.login(SANDBOX_MEMBER.email, SANDBOX_MEMBER.password);
+    expect(auth.authenticatingData.tier?.map((t) => t.tier.code)).toEqual(['Kept']);
   });
 
   it('lets an active member without a programme card in', async () => {
