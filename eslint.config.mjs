@@ -22,4 +22,21 @@ export default tseslint.config(
       'no-restricted-syntax': ['error', { selector: "MemberExpression[object.name='Platform'][property.name='OS']", message: 'Put platform differences behind a port in src/platform.' }],
     },
   },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/__tests__/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      // The bundler keeps whole packages behind these entries; each function or locale has its own module.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'date-fns', message: "Import each function from its own module: import { format } from 'date-fns/format'.", allowTypeImports: true },
+            { name: 'date-fns/locale', message: "Import each locale from its own module: import { th } from 'date-fns/locale/th'.", allowTypeImports: true },
+            { name: 'libphonenumber-js', message: "Use libphonenumber-js/core with the small metadata (see src/core/utils/phone.ts).", allowTypeImports: true },
+          ],
+        },
+      ],
+    },
+  },
 );

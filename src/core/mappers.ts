@@ -1,5 +1,5 @@
 import i18next from 'i18next';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { configs } from './config';
 import { USER_ATTRIBUTES_CODE } from './constants';

@@ -1,5 +1,7 @@
 import type { Locale } from 'date-fns';
-import { enUS, th as dateFnsTh } from 'date-fns/locale';
+// One module per locale: the package's locale index would bring all of them into the bundle.
+import { enUS } from 'date-fns/locale/en-US';
+import { th as dateFnsTh } from 'date-fns/locale/th';
 import i18next from 'i18next';
 
 /** Short weekday names shown in Thai dates, Sunday first. */

@@ -22,14 +22,27 @@ const isWebTemplate = (v: unknown): v is string => typeof v === 'string' && /^ht
 
 const configuredTemplate = () => configs.i18n.remoteUrl || BUILT_IN_REMOTE_URL;
 
+// Both languages are read together (at start and at each reload): they share one request for the
+// setting, and the next batch asks again.
+let settingRequest: Promise<unknown> | undefined;
+
+function translationSetting(): Promise<unknown> {
+  if (!settingRequest) {
+    settingRequest = cmsRequestApi(Endpoint.cms.getTranslationSetting).finally(() => {
+      settingRequest = undefined;
+    });
+  }
+  return settingRequest;
+}
+
 /**
  * Address template of the remote file for the first language asked for: the CMS translation
- * setting's, else the configured one. Asked afresh for every language read.
+ * setting's, else the configured one.
  */
 export async function loadPath(languages: readonly string[], _namespaces?: readonly string[]): Promise<string> {
   const lng = languages[0] ?? 'th';
   try {
-    const setting = await cmsRequestApi(Endpoint.cms.getTranslationSetting);
+    const setting = await translationSetting();
     const template = isRecord(setting) ? setting[lng] : undefined;
     return isWebTemplate(template) ? template : configuredTemplate();
   } catch {

@@ -1,4 +1,9 @@
-import { getCountryCallingCode, isSupportedCountry } from 'libphonenumber-js';
+// The core functions with the smallest metadata: only calling codes are looked up here.
+import { getCountryCallingCode as callingCodeOf, isSupportedCountry as isSupported, type CountryCode } from 'libphonenumber-js/core';
+import metadata from 'libphonenumber-js/min/metadata';
+
+const isSupportedCountry = (code: string): code is CountryCode => isSupported(code as CountryCode, metadata);
+const getCountryCallingCode = (code: CountryCode) => callingCodeOf(code, metadata);
 
 /** International calling code of a two-letter country code ("+66" for TH), or the empty text. */
 export function toCountryPhoneCode(countryCode: string = 'TH'): string {

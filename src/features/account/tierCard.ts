@@ -1,4 +1,6 @@
-import { isValid, parseISO, startOfDay } from 'date-fns';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
+import { startOfDay } from 'date-fns/startOfDay';
 
 import { CLM_POINT, QUALIFYING_TYPE, UPGRADE_TIER_TYPE } from '../../core/constants';
 import { tierSettingFor, type AppSetting, type TierSubscriptionText } from '../../core/masterData/appSetting';

@@ -1,4 +1,9 @@
-import { format, formatISO, isValid, parse, parseISO, startOfDay } from 'date-fns';
+import { format } from 'date-fns/format';
+import { formatISO } from 'date-fns/formatISO';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
+import { parseISO } from 'date-fns/parseISO';
+import { startOfDay } from 'date-fns/startOfDay';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { cmsRequestApi, failedAnswerOf, failureSummary, isNoContent, qxgwRequestApi, SOMETHING_WENT_WRONG, apiTokenStoreKey, qxgwRequestHeaders } from '../../core/api';

@@ -1,6 +1,6 @@
 import { configs } from '../../core/config';
 import { privilegeCategories } from '../../core/masterData/appSetting';
-import { fullAddressString, getPricePlan, isError, parseDate, phoneWithCallingCode } from '../../core/utils';
+import { fullAddressString, getPricePlan, isError, parseDate } from '../../core/utils';
 import type { AppStore } from '../../navigation/AppStore';
 import { engagementRecordEvent, engagementUserLogin } from '../../platform/engagement';
 import type { BasicInfo } from '../account/types';
@@ -50,7 +50,9 @@ type Member = BasicInfo | null | undefined;
 type PlanLike = { pointType?: string | null; [field: string]: unknown };
 type PlanSource = PlanLike | { pricePlans?: PlanLike[] | null } | null | undefined;
 
-export function toAnalyticsProfile(member: BasicInfo): AnalyticsProfile {
+export async function toAnalyticsProfile(member: BasicInfo): Promise<AnalyticsProfile> {
+  // The phone-number library is large and wanted only once a member signs in.
+  const { phoneWithCallingCode } = await import('../../core/utils/phone');
   const address = member.address ?? undefined;
   const profile: AnalyticsProfile = {
     Identity: member.mainIdentifier,
@@ -106,7 +108,7 @@ export class AnalyticsController {
   async onUserLogin(member: Member) {
     if (!member) return;
     try {
-      await engagementUserLogin(toAnalyticsProfile(member));
+      await engagementUserLogin(await toAnalyticsProfile(member));
     } catch (e) {
       console.log('clever tap log login error', e);
     }

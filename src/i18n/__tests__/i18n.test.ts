@@ -70,6 +70,9 @@ describe('address of the remote file', () => {
     expect(urls).toContain(`${LOCALES}/en/translation.json`);
     expect(text('th', KEY)).toBe('จากที่อยู่ของ CMS');
     expect(text('en', KEY)).toBe(remote('en'));
+    // One read of the setting serves both languages; the next reload asks again.
+    expect(urls.filter((u) => u === SETTING_URL)).toHaveLength(1);
+    await reload();
     expect(urls.filter((u) => u === SETTING_URL)).toHaveLength(2);
   });
 

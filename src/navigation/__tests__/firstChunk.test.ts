@@ -73,7 +73,7 @@ function reachable(entry: string, { followDynamic = false } = {}) {
 // Screens outside the sign-in road, and the navigators that only hold such screens.
 const FEATURE_SCREEN = /^src\/features\/(?!auth\/)[^/]+\/(screens\/|DebugStack)/;
 // Kit pieces heavy enough that only the screens that show them should load them.
-const HEAVY_PACKAGES = ['react-native-maps', 'react-native-webview', 'expo-camera', 'lottie-react-native', 'react-native-render-html'];
+const HEAVY_PACKAGES = ['react-native-maps', 'react-native-webview', 'expo-camera', 'lottie-react-native', 'react-native-render-html', 'libphonenumber-js'];
 
 describe('the first chunk of the web build', () => {
   const first = reachable('index.ts');
