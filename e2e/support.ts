@@ -4,8 +4,25 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { startSandbox, type Sandbox } from '../sandbox/server';
+
+/** The origin the web app was built for: pages open it, as a member's browser would. */
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8099';
 const ARTIFACTS = path.join(__dirname, 'artifacts');
+const DIST = process.env.E2E_DIST ?? path.join(__dirname, '..', 'dist');
+
+// Journey files run side by side, each with a sandbox of its own (its members, records and
+// controls): the browser's requests to BASE_URL are sent on to this file's sandbox.
+let ownSandbox: Promise<Sandbox> | undefined;
+function sandbox(): Promise<Sandbox> {
+  ownSandbox ??= startSandbox(0, DIST, { publicOrigin: BASE_URL, background: true });
+  return ownSandbox;
+}
+
+/** Address of this file's own sandbox, for requests made from the test itself (sandbox controls). */
+export async function sandboxUrl(): Promise<string> {
+  return (await sandbox()).origin;
+}
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -13,6 +30,7 @@ function chromiumPath(): string {
 }
 
 export async function launch(): Promise<Browser> {
+  await sandbox();
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -29,6 +47,8 @@ export async function openPage(
   options: Parameters<Browser['newContext']>[0] = {},
 ): Promise<{ context: BrowserContext; page: Page; errors: string[]; refused: string[] }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'th-TH', ...options });
+  const own = await sandboxUrl();
+  await context.route(`${BASE_URL}/**`, (route) => route.continue({ url: own + route.request().url().slice(BASE_URL.length) }));
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (msg) => {
@@ -95,7 +115,7 @@ export async function mainTabs(page: Page) {
 
 /** Sets the terms' re-accept time of the sandbox CMS setting (`null`: the fixture's own). */
 export async function setTermsReAcceptTime(value: string | null) {
-  const res = await fetch(`${BASE_URL}/cms/__sandbox/terms`, {
+  const res = await fetch(`${await sandboxUrl()}/cms/__sandbox/terms`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ re_accept_datetime: value }),

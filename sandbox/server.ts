@@ -1,27 +1,79 @@
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { createMiddleware } from '@mswjs/http-middleware';
-import express from 'express';
+import compression from 'compression';
+import express, { type Response } from 'express';
 
 import { createHandlers } from './handlers';
 import { serverOrigins } from './origins';
 import { SANDBOX_MEMBER } from './fixtures/member';
 
-// Serves the exported web app and the stand-in gateway and CMS on one origin.
-export function startSandbox(port: number, distDir = path.join(__dirname, '..', 'dist')) {
-  const origin = `http://127.0.0.1:${port}`;
+type SandboxOptions = {
+  /**
+   * The origin the app was built for, when the server listens elsewhere (each journey file runs its
+   * own sandbox, and the browser's requests to this origin are sent on to it). The stand-ins then
+   * answer, and write their addresses, as that origin.
+   */
+  publicOrigin?: string;
+  /** Does not keep the process alive (a journey file's own sandbox ends with its tests). */
+  background?: boolean;
+};
+
+export type Sandbox = { origin: string; publicOrigin: string; close: () => Promise<void> };
+
+// Bundles and chunks carry their content hash in the name: they never change under one name.
+const HASHED = /^\/_expo\/static\//;
+
+function noCache(res: Response) {
+  res.setHeader('Cache-Control', 'no-cache');
+}
+
+// Serves the exported web app and the stand-in gateway and CMS on one origin; port 0 takes a free one.
+export function startSandbox(port: number, distDir = path.join(__dirname, '..', 'dist'), options: SandboxOptions = {}) {
   const app = express();
-  app.use(createMiddleware(...createHandlers(serverOrigins(origin))));
-  app.use(express.static(distDir));
-  // Deep-link paths open the single-page app.
-  app.use((req, res, next) => {
-    if (req.method !== 'GET' || /^\/(cms|gw|locales)\//.test(req.path)) return next();
-    res.sendFile(path.join(distDir, 'index.html'));
-  });
-  return new Promise<{ origin: string; close: () => Promise<void> }>((resolve) => {
-    const server = app.listen(port, '127.0.0.1', () =>
-      resolve({ origin, close: () => new Promise((done) => server.close(() => done())) }),
-    );
+  const server = app.listen(port, '127.0.0.1');
+  if (options.background) {
+    server.unref();
+    server.on('connection', (socket) => socket.unref());
+  }
+  return new Promise<Sandbox>((resolve, reject) => {
+    server.once('error', reject);
+    server.once('listening', () => {
+      const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+      const publicOrigin = options.publicOrigin ?? origin;
+      const publicHost = new URL(publicOrigin).host;
+
+      app.use(compression());
+      if (publicOrigin !== origin) {
+        app.use((req, _res, next) => {
+          req.headers.host = publicHost;
+          next();
+        });
+      }
+      app.use(createMiddleware(...createHandlers(serverOrigins(publicOrigin))));
+      app.use(
+        express.static(distDir, {
+          setHeaders: (res, file) => {
+            const where = '/' + path.relative(distDir, file).split(path.sep).join('/');
+            if (HASHED.test(where)) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+            else if (where.endsWith('.html')) noCache(res);
+          },
+        }),
+      );
+      // Deep-link paths open the single-page app.
+      app.use((req, res, next) => {
+        if (req.method !== 'GET' || /^\/(cms|gw|locales|_expo)\//.test(req.path)) return next();
+        noCache(res);
+        res.sendFile(path.join(distDir, 'index.html'));
+      });
+      const close = () =>
+        new Promise<void>((done) => {
+          server.close(() => done());
+          server.closeAllConnections();
+        });
+      resolve({ origin, publicOrigin, close });
+    });
   });
 }
 
