@@ -1,7 +1,105 @@
-import React from 'react';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 
-import { PlaceholderScreen } from '../../../navigation/screens/PlaceholderScreen';
+import { showAlert } from '../../../platform/alert';
+import { WebView } from '../../../platform/webView';
+import { EmptyDataView, ImageBarButton, ProgressBar, Screen } from '../../../ui/components';
+import { images } from '../../../ui/images';
+import { returnPaymentResult, type PaymentStatus } from '../paymentCallback';
+import { isPaymentPageAddress, isPaymentSuccessAddress } from '../paymentPage';
 
+export type CreditCardPaymentParams = {
+  /** The checkout address (it carries the member's CMS token: never log it). */
+  uri: string;
+  title?: string;
+  /** The route that waits for the result. */
+  cbRouteName?: string;
+  /** Passed by the redemption; not read here. */
+  price?: number;
+};
+
+type Navigation = { setOptions(options: object): void; goBack(): void; canGoBack(): boolean };
+
+/** The CMS card checkout in a web view; reports "success" or "cancel" to the waiting route. */
 export function CreditCardPaymentScreen() {
-  return <PlaceholderScreen title="Credit Card Payment" />;
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const route = useRoute();
+  const { uri = '', title, cbRouteName } = (route.params ?? {}) as Partial<CreditCardPaymentParams>;
+  const [progress, setProgress] = useState(0);
+  const returned = useRef(false);
+  const pageAllowed = isPaymentPageAddress(uri);
+
+  const finish = useCallback(
+    (status: PaymentStatus) => {
+      if (returned.current) return;
+      if (!cbRouteName) {
+        if (status === 'cancel') {
+          const nav = navigation as unknown as Navigation;
+          if (nav.canGoBack()) nav.goBack();
+        }
+        return;
+      }
+      returned.current = true;
+      returnPaymentResult(navigation, cbRouteName, status);
+    },
+    [cbRouteName, navigation],
+  );
+
+  const askToCancel = useCallback(() => {
+    showAlert('Cancel payment?', undefined, [
+      { text: 'Yes', style: 'destructive', onPress: () => finish('cancel') },
+      { text: 'No', style: 'cancel' },
+    ]);
+  }, [finish]);
+
+  useLayoutEffect(() => {
+    (navigation as unknown as Navigation).setOptions({
+      title: title ?? '',
+      headerBackVisible: false,
+      headerLeft: () => (
+        <ImageBarButton testID="credit-payment-close" accessibilityLabel="close" imageSource={images.close} onPress={askToCancel} />
+      ),
+    });
+  }, [navigation, title, askToCancel]);
+
+  const onLoadStart = useCallback(
+    (url: string) => {
+      setProgress(0);
+      if (isPaymentSuccessAddress(url)) finish('success');
+    },
+    [finish],
+  );
+
+  // Frames inside the page (the bank's widgets) may come from anywhere; the page itself may not.
+  const onShouldStartLoad = useCallback((url: string, isTopFrame: boolean) => !isTopFrame || isPaymentPageAddress(url), []);
+
+  return (
+    <Screen preset="fixed" unsafe style={styles.screen}>
+      {pageAllowed ? (
+        <>
+          {progress < 1 ? <ProgressBar progress={progress} /> : null}
+          <WebView
+            testID="credit-payment-page"
+            uri={uri}
+            style={styles.page}
+            onLoadStart={onLoadStart}
+            onLoadProgress={setProgress}
+            onShouldStartLoad={onShouldStartLoad}
+          />
+        </>
+      ) : (
+        <View style={styles.page}>
+          <EmptyDataView text={t('common.somethingWentWrong', 'เกิดข้อผิดพลาด')} />
+        </View>
+      )}
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { padding: 0 },
+  page: { flex: 1, opacity: 0.99 },
+});

@@ -1,0 +1,131 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import i18next from 'i18next';
+
+import { configs } from '../../../core/config';
+import { routeName } from '../../../navigation/routeName';
+import { pressAlertButton, shownAlerts } from '../../../platform/fakes/alert';
+import { webViewFake } from '../../../platform/fakes/webView';
+import { CreditCardPaymentScreen } from '../screens/CreditCardPaymentScreen';
+import { receiverReturns, renderPaymentFlow } from './paymentHarness';
+
+const SECRET = 'sandbox-cms-ut-1-77';
+const CHECKOUT = `${configs.CMS_API_URL}/k-payment/checkout?transaction_no=PM2503140001&user_token=${SECRET}&amount=350`;
+const SUCCESS = `${configs.CMS_API_URL}/k-payment/success`;
+
+function openCardPage(uri = CHECKOUT, cbRouteName: string | null = 'payment-receiver') {
+  renderPaymentFlow([{ name: routeName.payment.creditPayment, component: CreditCardPaymentScreen }], {
+    name: routeName.payment.creditPayment,
+    params: { uri, title: 'Payment', cbRouteName: cbRouteName ?? undefined },
+  });
+  fireEvent.press(screen.getByTestId('open-payment'));
+}
+
+const HIDDEN = { includeHiddenElements: true };
+const returns = () => receiverReturns(screen.getByTestId('receiver-returns', HIDDEN).props.children);
+const progressShown = () => screen.queryByTestId('progress-fill') !== null;
+
+describe('CreditCardPaymentScreen', () => {
+  it('returns "success" once per payment, when exactly the success address starts loading', async () => {
+    openCardPage();
+    await waitFor(() => expect(webViewFake.uri).toBe(CHECKOUT));
+    act(() => {
+      webViewFake.navigate(`${SUCCESS}?ref=1`);
+      webViewFake.navigate(`${SUCCESS}#done`);
+    });
+    expect(returns()).toEqual([]);
+    act(() => {
+      webViewFake.navigate(SUCCESS);
+    });
+    await waitFor(() => expect(returns()).toEqual([{ status: 'success', success: true }]));
+    expect(JSON.parse(screen.getByTestId('receiver-params', HIDDEN).props.children)).toMatchObject({ own: 'kept', cbPaymentStatus: 'success' });
+    await waitFor(() => expect(webViewFake.shown).toBe(false));
+
+    // a second payment on the same receiver is a second reaction
+    fireEvent.press(screen.getByTestId('open-payment'));
+    await waitFor(() => expect(webViewFake.shown).toBe(true));
+    act(() => {
+      webViewFake.navigate(SUCCESS);
+    });
+    await waitFor(() => expect(returns()).toHaveLength(2));
+  });
+
+  it('asks before giving up: No keeps the page and its progress, Yes returns "cancel"', async () => {
+    openCardPage();
+    await waitFor(() => expect(webViewFake.shown).toBe(true));
+    act(() => webViewFake.progress(0.4));
+    fireEvent.press(screen.getByTestId('credit-payment-close'));
+    expect(shownAlerts.at(-1)).toMatchObject({ title: 'Cancel payment?', message: undefined });
+    expect(shownAlerts.at(-1)?.buttons.map((b) => [b.text, b.style])).toEqual([['Yes', 'destructive'], ['No', 'cancel']]);
+    act(() => pressAlertButton('No'));
+    expect(webViewFake.shown).toBe(true);
+    expect(progressShown()).toBe(true);
+    expect(returns()).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('credit-payment-close'));
+    act(() => pressAlertButton('Yes'));
+    await waitFor(() => expect(returns()).toEqual([{ status: 'cancel', success: false }]));
+  });
+
+  it('shows the progress bar while a page loads, and again when the next one starts', async () => {
+    openCardPage();
+    await waitFor(() => expect(webViewFake.shown).toBe(true));
+    expect(progressShown()).toBe(true);
+    act(() => webViewFake.progress(1));
+    expect(progressShown()).toBe(false);
+    act(() => {
+      webViewFake.navigate(`${configs.CMS_API_URL}/k-payment/checkout/decline`);
+    });
+    expect(progressShown()).toBe(true);
+  });
+
+  it('loads no page of a foreign origin, while frames inside the page may come from anywhere', async () => {
+    openCardPage();
+    await waitFor(() => expect(webViewFake.shown).toBe(true));
+    let loaded = true;
+    act(() => {
+      loaded = webViewFake.navigate('https://evil.example.com/k-payment/success');
+    });
+    expect(loaded).toBe(false);
+    expect(webViewFake.navigate('https://pay.test.acquirer.example.com/3ds')).toBe(true);
+    expect(webViewFake.navigate('https://widgets.bank.example.com/frame', false)).toBe(true);
+    expect(webViewFake.navigate(`https://user@${configs.CMS_API_URL.replace(/^https:\/\//, '')}/x`)).toBe(false);
+    expect(returns()).toEqual([]);
+  });
+
+  it('does not open a foreign checkout address at all', async () => {
+    openCardPage('https://evil.example.com/k-payment/checkout?transaction_no=1');
+    await screen.findByText(i18next.t('common.somethingWentWrong'));
+    expect(webViewFake.shown).toBe(false);
+  });
+
+  it('never writes the checkout address to the console', async () => {
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((name) => jest.spyOn(console, name));
+    try {
+      openCardPage();
+      await waitFor(() => expect(webViewFake.shown).toBe(true));
+      act(() => {
+        webViewFake.progress(0.5);
+        webViewFake.navigate(SUCCESS);
+      });
+      await waitFor(() => expect(returns()).toHaveLength(1));
+      const written = spies.flatMap((spy) => spy.mock.calls.flat().map(String));
+      expect(written.filter((line) => line.includes(SECRET))).toEqual([]);
+    } finally {
+      spies.forEach((spy) => spy.mockRestore());
+    }
+  });
+
+  it('without a waiting route, "Yes" goes back and a success load returns nowhere', async () => {
+    openCardPage(CHECKOUT, null);
+    await waitFor(() => expect(webViewFake.shown).toBe(true));
+    act(() => {
+      webViewFake.navigate(SUCCESS);
+    });
+    expect(webViewFake.shown).toBe(true);
+    fireEvent.press(screen.getByTestId('credit-payment-close'));
+    act(() => pressAlertButton('Yes'));
+    await waitFor(() => expect(webViewFake.shown).toBe(false));
+    expect(returns()).toEqual([]);
+  });
+});
