@@ -143,3 +143,39 @@ export async function acceptTerms(page: Page) {
   await page.getByTestId('terms-accept').click();
   await page.getByTestId('terms-next').click();
 }
+
+// ---- the sandbox payment pages ----
+
+type Clickable = Pick<Page, 'getByRole' | 'getByText'>;
+
+/** Presses "ชำระเงิน" on the sandbox card checkout (a page, or the frame the app shows it in). */
+export async function payOnSandboxCheckout(where: Clickable) {
+  await where.getByRole('button', { name: 'ชำระเงิน' }).click();
+}
+
+/** Presses "ปฏิเสธ" on the sandbox card checkout: the bank refuses and a failure page shows. */
+export async function declineOnSandboxCheckout(where: Clickable) {
+  await where.getByRole('button', { name: 'ปฏิเสธ' }).click();
+  await where.getByText('การชำระเงินไม่สำเร็จ').first().waitFor(LONG);
+}
+
+/** Sets the answer of a QR payment's status inquiry ("000" + "00" also marks it paid). */
+export async function setSandboxQrAnswer(answer: {
+  transaction_no: string;
+  responseCode: string;
+  statusCode?: string;
+  qr_price?: number;
+}) {
+  const res = await fetch(`${BASE_URL}/cms/__sandbox/qr`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(answer),
+  });
+  if (!res.ok) throw new Error(`sandbox QR control answered ${res.status}`);
+}
+
+/** The newest payment of the sandbox: its number and, for a QR payment, its QR id. */
+export async function latestSandboxPayment(): Promise<{ transaction_no: string | null; qr_code_id: string | null }> {
+  const res = await fetch(`${BASE_URL}/cms/__sandbox/payments/latest`);
+  return (await res.json()) as { transaction_no: string | null; qr_code_id: string | null };
+}
