@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { http, HttpResponse, type RequestHandler } from 'msw';
 
 import {
@@ -60,12 +63,30 @@ const escapeHtml = (text: string) =>
 const baht = (amount: number) =>
   `฿ ${amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 
-function page(title: string, body: string, status = 200) {
+// The pages use the app's own Thai face, so that they read on machines without a Thai font.
+const FONT_FILES: Record<string, string> = {
+  regular: '@expo-google-fonts/noto-sans-thai/400Regular/NotoSansThai_400Regular.ttf',
+  bold: '@expo-google-fonts/noto-sans-thai/700Bold/NotoSansThai_700Bold.ttf',
+};
+
+function fontBytes(weight: string): Uint8Array | undefined {
+  const file = FONT_FILES[weight];
+  if (!file) return undefined;
+  try {
+    return new Uint8Array(fs.readFileSync(path.join(__dirname, '..', '..', 'node_modules', file)));
+  } catch {
+    return undefined;
+  }
+}
+
+function page(cms: string, title: string, body: string, status = 200) {
   const html = `<!doctype html><html lang="th"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>${escapeHtml(title)}</title>
-<style>body{font-family:sans-serif;margin:0;padding:24px;color:#15213F;background:#F5F7FA}h1{font-size:20px}
+<style>@font-face{font-family:PageThai;src:url(${cms}/__sandbox/fonts/regular.ttf);font-weight:400}
+@font-face{font-family:PageThai;src:url(${cms}/__sandbox/fonts/bold.ttf);font-weight:700}
+body{font-family:PageThai,sans-serif;margin:0;padding:24px;color:#15213F;background:#F5F7FA}h1{font-size:20px}
 .amount{font-size:32px;font-weight:bold;margin:16px 0}.card{background:#fff;border-radius:12px;padding:20px;box-shadow:0 1px 4px #0002}
-button{font-size:16px;padding:12px 20px;border-radius:8px;border:0;margin:8px 8px 0 0}.pay{background:#1E86FF;color:#fff}.decline{background:#E4E7EC}</style>
+button{font-family:inherit;font-size:16px;padding:12px 20px;border-radius:8px;border:0;margin:8px 8px 0 0}.pay{background:#1E86FF;color:#fff}.decline{background:#E4E7EC}</style>
 </head><body><div class="card">${body}</div></body></html>`;
   return new HttpResponse(html, { status, headers: { 'Content-Type': 'text/html; charset=utf-8' } });
 }
@@ -157,7 +178,7 @@ export function paymentHandlers(origins: SandboxOrigins): RequestHandler[] {
     return payment && userToken && payment.user_token === userToken ? payment : undefined;
   }
 
-  const refusedCheckout = () => page('ไม่สามารถชำระเงินได้', '<h1>ไม่สามารถชำระเงินได้</h1><p>ไม่พบรายการชำระเงินนี้</p>', 403);
+  const refusedCheckout = () => page(cms, 'ไม่สามารถชำระเงินได้', '<h1>ไม่สามารถชำระเงินได้</h1><p>ไม่พบรายการชำระเงินนี้</p>', 403);
 
   return [
     http.post(`${cms}/api/v1/payment/create-payment-transaction`, async ({ request }) => {
@@ -235,6 +256,7 @@ export function paymentHandlers(origins: SandboxOrigins): RequestHandler[] {
       const hidden = `<input type="hidden" name="transaction_no" value="${escapeHtml(payment.transaction_no)}">
 <input type="hidden" name="user_token" value="${escapeHtml(payment.user_token)}">`;
       return page(
+        cms,
         'ชำระเงินด้วยบัตร',
         `<h1>ชำระเงินด้วยบัตรเครดิต/เดบิต</h1><p>เลขที่รายการ ${escapeHtml(payment.transaction_no)}</p>
 <div class="amount" data-testid="checkout-amount">${baht(payment.price)}</div>
@@ -255,10 +277,15 @@ export function paymentHandlers(origins: SandboxOrigins): RequestHandler[] {
     http.post(`${cms}/k-payment/checkout/decline`, async ({ request }) => {
       const form = await readForm(request);
       if (!checkoutPayment(form.get('transaction_no'), form.get('user_token'))) return refusedCheckout();
-      return page('การชำระเงินไม่สำเร็จ', '<h1>การชำระเงินไม่สำเร็จ</h1><p>ธนาคารปฏิเสธรายการนี้ กรุณาปิดหน้านี้และลองใหม่อีกครั้ง</p>');
+      return page(cms, 'การชำระเงินไม่สำเร็จ', '<h1>การชำระเงินไม่สำเร็จ</h1><p>ธนาคารปฏิเสธรายการนี้ กรุณาปิดหน้านี้และลองใหม่อีกครั้ง</p>');
     }),
 
-    http.get(`${cms}/k-payment/success`, () => page('ชำระเงินสำเร็จ', '<h1>ชำระเงินสำเร็จ</h1>')),
+    http.get(`${cms}/k-payment/success`, () => page(cms, 'ชำระเงินสำเร็จ', '<h1>ชำระเงินสำเร็จ</h1>')),
+
+    http.get(`${cms}/__sandbox/fonts/:weight.ttf`, ({ params }) => {
+      const bytes = fontBytes(String(params.weight));
+      return bytes ? new HttpResponse(bytes, { headers: { 'Content-Type': 'font/ttf' } }) : new HttpResponse(null, { status: 404 });
+    }),
 
     http.get(`${cms}/__sandbox/bank-logo.svg`, () =>
       new HttpResponse(
