@@ -23,6 +23,8 @@ import type { TermsParams } from '../features/auth/screens/TermsScreen';
 import type { PasscodeAuthParams, PasscodeAuthResult } from '../features/auth/screens/PasscodeAuthScreen';
 import type { EmailOtpParams } from '../features/auth/screens/EmailOtpScreen';
 import type { PasscodeSetupParams } from '../features/auth/screens/PasscodeSetupScreen';
+import type { CreditCardPaymentParams, PaymentCallbackParams } from '../features/wallet/paymentCallback';
+import type { QrPaymentParams } from '../features/wallet/qrPayment/qrPaymentFlow';
 import { routeName } from './routeName';
 
 /** A plain screen whose params are `P` (the brand only carries the type). */
@@ -66,7 +68,7 @@ const reLoginStack = {
 const modalStack = {
   [routeName.modal.root]: nested('main'),
   [routeName.modal.passcodeAuth]: screen<PasscodeAuthParams | undefined>(),
-  [routeName.modal.creditCardPayment]: screen<WebViewParams | undefined>(),
+  [routeName.modal.creditCardPayment]: screen<CreditCardPaymentParams>(),
   [routeName.modal.termsAndConditions]: screen<TermsParams | undefined>(),
   [routeName.modal.search]: screen<{ searchTerms?: string } | undefined>(),
   [routeName.modal.privacyConsentReAccept]: screen(),
@@ -98,9 +100,9 @@ const mainStack = {
   [routeName.privilege.delivery.selectAddress]: screen(),
   [routeName.privilege.delivery.addAddress]: screen(),
   [routeName.privilege.delivery.purchaseOrder]: screen(),
-  [routeName.privilege.delivery.selectPayment]: screen<PasscodeResultParams | undefined>(),
+  [routeName.privilege.delivery.selectPayment]: screen<(PasscodeResultParams & PaymentCallbackParams) | undefined>(),
   [routeName.privilege.delivery.paymentSuccess]: screen(),
-  [routeName.privilege.redemptionWaitingConfirm]: screen(),
+  [routeName.privilege.redemptionWaitingConfirm]: screen<PaymentCallbackParams | undefined>(),
   [routeName.myAccount.myCard]: screen(),
   [routeName.myAccount.creatNewCard]: screen(),
   [routeName.myAccount.homeConsultant]: screen(),
@@ -112,21 +114,21 @@ const mainStack = {
   [routeName.myAccount.zelmoPointExpired]: screen(),
   [routeName.wallet.walletExpired]: screen(),
   [routeName.wallet.walletTopup]: screen<{ cardNo?: string; fromApp?: string } | undefined>(),
-  [routeName.wallet.walletPayment]: screen<PasscodeResultParams | undefined>(),
+  [routeName.wallet.walletPayment]: screen<(PasscodeResultParams & PaymentCallbackParams) | undefined>(),
   [routeName.wallet.walletTopupSuccess]: screen(),
   [routeName.wallet.walletTransaction]: screen(),
   [routeName.wallet.walletQrScanner]: screen(),
   [routeName.wallet.walletQrPaymentTransactionDetail]: screen<PasscodeResultParams | undefined>(),
   [routeName.wallet.walletQrPaymentSuccess]: screen(),
-  [routeName.wallet.walletTopupWaitingConfirm]: screen(),
+  [routeName.wallet.walletTopupWaitingConfirm]: screen<PaymentCallbackParams | undefined>(),
   [routeName.myAccount.ocrScreen]: screen(),
   [routeName.myAccount.otp]: screen<OtpScreenParams | undefined>(),
-  [routeName.payment.creditPayment]: screen<WebViewParams | undefined>(),
+  [routeName.payment.creditPayment]: screen<CreditCardPaymentParams>(),
   [routeName.survey.root]: screen<{ surveyCode?: string } | undefined>(),
   [routeName.order.cotList]: screen(),
   [routeName.chatBot.root]: screen(),
   [routeName.scan.inputBarCodeScreen]: screen(),
-  [routeName.payment.qrPayment]: screen(),
+  [routeName.payment.qrPayment]: screen<QrPaymentParams>(),
   [routeName.bookingAppointment.root]: screen(),
   [routeName.bookingAppointment.searchBranch]: screen(),
   [routeName.bookingAppointment.scheduleList]: screen(),

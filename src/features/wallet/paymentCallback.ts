@@ -21,6 +21,17 @@ export type PaymentCallbackParams = {
   transactionNo?: string;
 };
 
+/** Route parameters of the card-payment page. */
+export type CreditCardPaymentParams = {
+  /** The checkout address (it carries the member's CMS token: never log it). */
+  uri: string;
+  title?: string;
+  /** The route that waits for the result. */
+  cbRouteName?: AppRouteName;
+  /** Passed by the redemption; not read here. */
+  price?: number;
+};
+
 export type PaymentReturn = {
   status: PaymentStatus;
   success: boolean;

@@ -58,6 +58,8 @@ export type RenderInAppOptions = {
   params?: object;
   /** The root navigator: the signed-in modal stack unless the route lies elsewhere. */
   root?: NavigatorKey;
+  /** Real screens for other routes (a flow that goes on from the element under test). */
+  screens?: Partial<Record<AppRouteName, React.ComponentType>>;
 };
 
 /**
@@ -67,7 +69,8 @@ export type RenderInAppOptions = {
  */
 export function renderInApp(element: React.ReactElement, storeOrOptions?: RenderInAppOptions['store'] | RenderInAppOptions) {
   const options: RenderInAppOptions =
-    storeOrOptions && ('at' in storeOrOptions || 'root' in storeOrOptions || 'params' in storeOrOptions || 'store' in storeOrOptions)
+    storeOrOptions &&
+    ('at' in storeOrOptions || 'root' in storeOrOptions || 'params' in storeOrOptions || 'store' in storeOrOptions || 'screens' in storeOrOptions)
       ? (storeOrOptions as RenderInAppOptions)
       : { store: storeOrOptions };
   const at = options.at ?? routeName.myAccount.ocrScreen;
@@ -89,7 +92,7 @@ export function renderInApp(element: React.ReactElement, storeOrOptions?: Render
     const Nav = key === 'mainTab' ? createBottomTabNavigator() : createNativeStackNavigator();
     const screens = Object.entries(specsOf(key)).map(([name, spec]) => ({
       name,
-      component: name === at ? Start : spec.kind === 'nested' ? navigatorOf(spec.child) : Shows,
+      component: name === at ? Start : spec.kind === 'nested' ? navigatorOf(spec.child) : (options.screens?.[name as AppRouteName] ?? Shows),
     }));
     function Navigator() {
       return (

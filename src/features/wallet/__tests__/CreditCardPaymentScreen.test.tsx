@@ -7,17 +7,18 @@ import { routeName } from '../../../navigation/routeName';
 import { pressAlertButton, shownAlerts } from '../../../platform/fakes/alert';
 import { webViewFake } from '../../../platform/fakes/webView';
 import { CreditCardPaymentScreen } from '../screens/CreditCardPaymentScreen';
-import { receiverReturns, renderPaymentFlow } from './paymentHarness';
+import type { AppRouteName } from '../../../navigation/navigators';
+import { receiverReturns, RECEIVER, renderPaymentFlow } from './paymentHarness';
 
 const SECRET = 'sandbox-cms-ut-1-77';
 const CHECKOUT = `${configs.CMS_API_URL}/k-payment/checkout?transaction_no=PM2503140001&user_token=${SECRET}&amount=350`;
 const SUCCESS = `${configs.CMS_API_URL}/k-payment/success`;
 
-function openCardPage(uri = CHECKOUT, cbRouteName: string | null = 'payment-receiver') {
-  renderPaymentFlow([{ name: routeName.payment.creditPayment, component: CreditCardPaymentScreen }], {
-    name: routeName.payment.creditPayment,
-    params: { uri, title: 'Payment', cbRouteName: cbRouteName ?? undefined },
-  });
+function openCardPage(uri = CHECKOUT, cbRouteName: AppRouteName | null = RECEIVER) {
+  renderPaymentFlow(
+    { [routeName.payment.creditPayment]: CreditCardPaymentScreen, [routeName.modal.creditCardPayment]: CreditCardPaymentScreen },
+    { name: routeName.modal.creditCardPayment, params: { uri, title: 'Payment', cbRouteName: cbRouteName ?? undefined } },
+  );
   fireEvent.press(screen.getByTestId('open-payment'));
 }
 

@@ -34,15 +34,11 @@ async function setQrAnswer(body: object) {
   await fetch(`${configs.CMS_API_URL}/__sandbox/qr`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 }
 
-const Chat = () => null;
-
 let store: PaymentTestStore;
 let requests: ReturnType<typeof watchRequests>;
 
 async function openQr(params: object) {
-  renderPaymentFlow([{ name: routeName.payment.qrPayment, component: QrPaymentScreen }], { name: routeName.payment.qrPayment, params }, store, [
-    { name: routeName.chatBot.root, component: Chat },
-  ]);
+  renderPaymentFlow({ [routeName.payment.qrPayment]: QrPaymentScreen }, { name: routeName.payment.qrPayment, params }, store);
   fireEvent.press(screen.getByTestId('open-payment'));
   await flush();
 }

@@ -1,51 +1,39 @@
-import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { useRoute } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import '../../../i18n/i18n';
-import { StoreContext } from '../../../navigation/useStore';
+import { useNavigateTo } from '../../../navigation/navigateTo';
+import type { AppRouteName } from '../../../navigation/navigators';
+import { routeName } from '../../../navigation/routeName';
+import { renderInApp } from '../../../ui/__testUtils__/navigation';
 import { usePaymentCallback, type PaymentReturn } from '../paymentCallback';
 
-export const RECEIVER = 'payment-receiver';
-
-const Stack = createNativeStackNavigator();
+/** The waiting screen of these tests: the top-up's payment choice. */
+export const RECEIVER = routeName.wallet.walletPayment;
 
 /** A waiting screen: opens a payment page and shows every return it acted on, and its own params. */
-function Receiver() {
-  const navigation = useNavigation<any>();
+function Receiver({ open }: { open: { name: AppRouteName; params: object } }) {
   const route = useRoute();
+  const navigateTo = useNavigateTo();
   const [returns, setReturns] = useState<PaymentReturn[]>([]);
   usePaymentCallback((result) => setReturns((list) => [...list, result]));
-  const opener = (route.params as { open?: { name: string; params: object } } | undefined)?.open;
   return (
     <>
       <Text testID="receiver-returns">{JSON.stringify(returns.map(({ time: _time, ...rest }) => rest))}</Text>
       <Text testID="receiver-params">{JSON.stringify(route.params ?? {})}</Text>
-      <Pressable testID="open-payment" onPress={() => opener && navigation.navigate(opener.name, opener.params)} />
+      <Pressable testID="open-payment" onPress={() => navigateTo<AppRouteName>(open.name, open.params as never)} />
     </>
   );
 }
 
-/** The receiver under a payment page registered by name; the receiver keeps a param of its own. */
+/** The receiver in the app's real navigator tree, with the payment pages as real screens; it keeps a param of its own. */
 export function renderPaymentFlow(
-  pages: { name: string; component: React.ComponentType }[],
-  open: { name: string; params: object },
+  screens: Partial<Record<AppRouteName, React.ComponentType>>,
+  open: { name: AppRouteName; params: object },
   store?: object,
-  extra: { name: string; component: React.ComponentType }[] = [],
 ) {
-  const tree = (
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name={RECEIVER} component={Receiver} initialParams={{ own: 'kept', open }} />
-        {[...pages, ...extra].map((page) => (
-          <Stack.Screen key={page.name} name={page.name} component={page.component} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-  return render(store ? <StoreContext.Provider value={store as never}>{tree}</StoreContext.Provider> : tree);
+  return renderInApp(<Receiver open={open} />, { at: RECEIVER, params: { own: 'kept' }, store, screens });
 }
 
 export const receiverReturns = (text: string) => JSON.parse(text) as Omit<PaymentReturn, 'time'>[];

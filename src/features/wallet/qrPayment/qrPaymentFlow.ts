@@ -1,3 +1,4 @@
+import type { AppRouteName } from '../../../navigation/navigators';
 import type { PaymentTransactionType, PricePlan, QrInquiryResult, QrPaymentTransaction, Tender } from '../types';
 
 // The PromptPay QR screen as a pure reducer: every event gives the next state and the effects the
@@ -16,7 +17,7 @@ export type QrPaymentParams = {
   /** A QR payment created earlier, shown again (waiting lists). */
   qrData?: QrPaymentTransaction;
   qrTransactionNo?: string;
-  cbRouteName?: string;
+  cbRouteName?: AppRouteName;
 };
 
 export type QrDialog =

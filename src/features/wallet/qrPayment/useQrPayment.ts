@@ -3,6 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, type View } from 'react-native';
 
 import { hasAndroidStoragePermission } from '../../../core/utils/permissions';
+import { navigateTo } from '../../../navigation/navigateTo';
+import type { MainStackNavigation } from '../../../navigation/navigators';
 import { routeName } from '../../../navigation/routeName';
 import { useStore } from '../../../navigation/useStore';
 import { saveViewPicture } from '../../../platform/viewCapture';
@@ -19,12 +21,6 @@ import {
   type QrState,
 } from './qrPaymentFlow';
 
-type Navigation = {
-  navigate(name: string, params?: object): void;
-  goBack(): void;
-  canGoBack(): boolean;
-};
-
 const messageOf = (failure: unknown) =>
   typeof failure === 'object' && failure !== null && typeof (failure as { message?: unknown }).message === 'string'
     ? (failure as { message: string }).message
@@ -36,7 +32,7 @@ const messageOf = (failure: unknown) =>
  */
 export function useQrPayment(params: QrPaymentParams) {
   const { payment } = useStore();
-  const navigation = useNavigation() as unknown as Navigation;
+  const navigation = useNavigation<MainStackNavigation>();
   const [state, setState] = useState<QrState>(() => initialQrState(params));
   const stateRef = useRef(state);
   const pending = useRef<QrEffect[]>([]);
@@ -129,13 +125,13 @@ export function useQrPayment(params: QrPaymentParams) {
           return;
         }
         case 'navigateHome':
-          navigation.navigate(routeName.mainTab.root, { screen: routeName.mainTab.home });
+          navigateTo(navigation, routeName.mainTab.home);
           return;
         case 'goBack':
           if (navigation.canGoBack()) navigation.goBack();
           return;
         case 'openChat':
-          navigation.navigate(routeName.chatBot.root);
+          navigateTo(navigation, routeName.chatBot.root);
           return;
       }
     },

@@ -3,31 +3,25 @@ import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import type { AppRouteProp, MainStackNavigation } from '../../../navigation/navigators';
+import type { routeName } from '../../../navigation/routeName';
 import { showAlert } from '../../../platform/alert';
 import { WebView } from '../../../platform/webView';
 import { EmptyDataView, ImageBarButton, ProgressBar, Screen } from '../../../ui/components';
 import { images } from '../../../ui/images';
-import { returnPaymentResult, type PaymentStatus } from '../paymentCallback';
+import { returnPaymentResult, type CreditCardPaymentParams, type PaymentStatus } from '../paymentCallback';
 import { isPaymentPageAddress, isPaymentSuccessAddress } from '../paymentPage';
 
-export type CreditCardPaymentParams = {
-  /** The checkout address (it carries the member's CMS token: never log it). */
-  uri: string;
-  title?: string;
-  /** The route that waits for the result. */
-  cbRouteName?: string;
-  /** Passed by the redemption; not read here. */
-  price?: number;
-};
+export type { CreditCardPaymentParams };
 
-type Navigation = { setOptions(options: object): void; goBack(): void; canGoBack(): boolean };
 
 /** The CMS card checkout in a web view; reports "success" or "cancel" to the waiting route. */
 export function CreditCardPaymentScreen() {
   const { t } = useTranslation();
-  const navigation = useNavigation();
-  const route = useRoute();
-  const { uri = '', title, cbRouteName } = (route.params ?? {}) as Partial<CreditCardPaymentParams>;
+  const navigation = useNavigation<MainStackNavigation>();
+  const params: Partial<CreditCardPaymentParams> =
+    useRoute<AppRouteProp<typeof routeName.payment.creditPayment | typeof routeName.modal.creditCardPayment>>().params ?? {};
+  const { uri = '', title, cbRouteName } = params;
   const [progress, setProgress] = useState(0);
   const returned = useRef(false);
   const pageAllowed = isPaymentPageAddress(uri);
@@ -37,8 +31,7 @@ export function CreditCardPaymentScreen() {
       if (returned.current) return;
       if (!cbRouteName) {
         if (status === 'cancel') {
-          const nav = navigation as unknown as Navigation;
-          if (nav.canGoBack()) nav.goBack();
+          if (navigation.canGoBack()) navigation.goBack();
         }
         return;
       }
@@ -56,7 +49,8 @@ export function CreditCardPaymentScreen() {
   }, [finish]);
 
   useLayoutEffect(() => {
-    (navigation as unknown as Navigation).setOptions({
+    navigation.setOptions({
+      headerShown: true,
       title: title ?? '',
       headerBackVisible: false,
       headerLeft: () => (

@@ -3,6 +3,8 @@ import React, { useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
+import type { AppRouteProp, MainStackNavigation } from '../../../navigation/navigators';
+import type { routeName } from '../../../navigation/routeName';
 import { ActivityIndicator, Dialog, ImageBarButton, Screen, Typography, type DialogAction } from '../../../ui/components';
 import { images } from '../../../ui/images';
 import { theme } from '../../../ui/theme';
@@ -19,19 +21,17 @@ const NOTICE_COLOUR = '#15213F';
 const EXPIRY_COLOUR = '#FF6949';
 const ZERO_WIDTH_SPACE = '\u200B';
 
-type Navigation = { setOptions(options: object): void };
-
 /** Creates (or takes over) a PromptPay QR payment, saves its picture and polls it until it ends. */
 export function QrPaymentScreen() {
   const { t } = useTranslation();
-  const route = useRoute();
-  const navigation = useNavigation();
-  const params = (route.params ?? {}) as QrPaymentParams;
+  const params: QrPaymentParams = useRoute<AppRouteProp<typeof routeName.payment.qrPayment>>().params ?? {};
+  const navigation = useNavigation<MainStackNavigation>();
   const { state, dispatch, captureRef } = useQrPayment(params);
   const price = qrPrice(params);
 
   useLayoutEffect(() => {
-    (navigation as unknown as Navigation).setOptions({
+    navigation.setOptions({
+      headerShown: true,
       headerBackVisible: false,
       gestureEnabled: false,
       headerLeft: () => (
