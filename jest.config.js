@@ -10,6 +10,6 @@ module.exports = {
   transform: { '^.+\\.mjs$': 'babel-jest' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|native-base|react-native-svg|react-native-render-html|@native-html/.*|msw|@mswjs/.*|until-async|rettime|i18next.*|react-i18next|lottie-react-native|mobx|mobx-react-lite)(?!.*\.mjs$)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|native-base|react-native-svg|react-native-render-html|@native-html/.*|msw|@mswjs/.*|until-async|rettime|i18next.*|react-i18next|lottie-react-native|mobx|mobx-react-lite|@shopify/flash-list)(?!.*\.mjs$)',
   ],
 };

@@ -14,6 +14,9 @@ for (const file of fs.readdirSync(path.join(mockPlatformDir, 'fakes'))) {
   jest.doMock(path.join(mockPlatformDir, mockName), () => jest.requireActual(mockFake));
 }
 
+// FlashList measures its views; Jest has no layout, so it gets a fixed window.
+require('@shopify/flash-list/jestSetup');
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

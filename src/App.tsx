@@ -9,6 +9,7 @@ import './i18n/i18n';
 import { navigateTo, type NavigationTarget } from './navigation/navigateTo';
 import { RootNavigator } from './navigation/RootNavigator';
 import { routeName } from './navigation/routeName';
+import { ActionSheetProvider } from './platform/actionSheet';
 import { subscribeAppState, type AppStateName } from './platform/appState';
 import type { PushMessage } from './platform/pushNotifications';
 import { AppErrorBoundary } from './ui/components/AppErrorBoundary';
@@ -75,7 +76,9 @@ export default function App() {
       <ThemeProvider>
         <SafeAreaProvider initialMetrics={launchMetrics()}>
           <AppErrorBoundary>
-            <AppContent />
+            <ActionSheetProvider>
+              <AppContent />
+            </ActionSheetProvider>
           </AppErrorBoundary>
         </SafeAreaProvider>
       </ThemeProvider>

@@ -7,6 +7,7 @@ import { Endpoint } from '../../core/endpoints';
 import { isRecord } from '../../core/utils/general';
 import { images } from '../../ui/images';
 import type { AppStore } from '../../navigation/AppStore';
+import { COUPON_ATTRIBUTES_CODE } from './constants';
 import { GRID_IMAGE_SIZE } from './PrivilegeController';
 import type {
   AmountCoupon,
@@ -23,12 +24,6 @@ export const UnauthorizedError: Readonly<ApiError> = Object.freeze({ message: 'U
 
 /** The retailer's partner code, sent with every coupon use. */
 export const PARTNER_CODE = 'TARVO';
-
-export const COUPON_OPTIN = {
-  option: 'COUPON_OPTIN_OPTION',
-  title: 'COUPON_OPTIN_TITLE',
-  text: 'COUPON_OPTIN_TEXT',
-} as const;
 
 const DEFAULT_PAGE_SIZE = 4;
 // A history read goes on past source pages that keep nothing; a server that ignores the offset
@@ -162,8 +157,9 @@ export class CouponController {
     for (const attribute of coupon.attributes ?? []) {
       if (attribute && typeof attribute.code === 'string') byCode.set(attribute.code, attribute.value);
     }
-    if (!byCode.has(COUPON_OPTIN.option) || String(byCode.get(COUPON_OPTIN.option)) !== '1') return undefined;
-    return { title: byCode.get(COUPON_OPTIN.title), detail: byCode.get(COUPON_OPTIN.text) };
+    const { COUPON_OPTIN_OPTION, COUPON_OPTIN_TITLE, COUPON_OPTIN_TEXT } = COUPON_ATTRIBUTES_CODE;
+    if (!byCode.has(COUPON_OPTIN_OPTION) || String(byCode.get(COUPON_OPTIN_OPTION)) !== '1') return undefined;
+    return { title: byCode.get(COUPON_OPTIN_TITLE), detail: byCode.get(COUPON_OPTIN_TEXT) };
   }
 
   /** The CMS pictures of coupons; nothing on failure. */

@@ -1,0 +1,117 @@
+import { FlashList, type FlashListProps } from '@shopify/flash-list';
+import { Image, type ImageSource } from 'expo-image';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+
+import { shadowElevationPreset } from '../../../../ui/theme';
+import { GRID_IMAGE_SIZE } from '../../PrivilegeController';
+
+/** The drawn size of an item's picture, handed to its overlay. */
+export type MasonryDimensions = { width: number; height: number };
+
+/** What a list screen passes on to the grid's own scroll view. */
+export type GridScrollProps<T> = Pick<
+  FlashListProps<T>,
+  'ListHeaderComponent' | 'ListFooterComponent' | 'ListEmptyComponent' | 'onScroll' | 'onContentSizeChange' | 'testID'
+>;
+
+export type MasonryGridProps<T> = GridScrollProps<T> & {
+  items: T[];
+  column: number;
+  paddingHorizontal?: number;
+  backgroundColor?: string;
+  fetching?: boolean;
+  onRefresh?: () => void;
+  onLoadMore?: () => void;
+  keyOf: (item: T, index: number) => string;
+  onPressItem: (item: T) => void;
+  renderOverlay: (item: T, dimensions: MasonryDimensions) => React.ReactNode;
+  renderFooter?: (item: T) => React.ReactNode;
+  /** The picture container stands 5 below (privilege) or 5 above (coupon) its neighbours. */
+  pictureSpacing: 'below' | 'above';
+  pictureTestID?: (item: T) => string;
+};
+
+const GUTTER_PERCENT = 0.02;
+
+/**
+ * The two-column staggered picture grid, items in the given order. It is the list's own scroll
+ * view: virtualised, with the header, footer, refresh and scroll events the screen gives it.
+ */
+export function MasonryGrid<T extends { source?: unknown }>({
+  items,
+  column,
+  paddingHorizontal = 0,
+  backgroundColor,
+  fetching = false,
+  onRefresh,
+  onLoadMore,
+  keyOf,
+  onPressItem,
+  renderOverlay,
+  renderFooter,
+  pictureSpacing,
+  pictureTestID,
+  ...scroll
+}: MasonryGridProps<T>) {
+  const window = useWindowDimensions();
+  const [measured, setMeasured] = useState<number | undefined>(undefined);
+  const inset = paddingHorizontal > 7 ? paddingHorizontal - 7 : 0;
+  const gridWidth = (measured ?? window.width) - inset * 2;
+  const gutter = gridWidth * GUTTER_PERCENT;
+  const pictureWidth = Math.max(0, gridWidth / column - gutter);
+  const pictureHeight = (pictureWidth * GRID_IMAGE_SIZE.height) / GRID_IMAGE_SIZE.width;
+  const dimensions = { width: pictureWidth, height: pictureHeight };
+  const spacing: StyleProp<ViewStyle> = pictureSpacing === 'below' ? { marginBottom: 5 } : { marginTop: 5 };
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width;
+    if (width > 0 && width !== measured) setMeasured(width);
+  };
+
+  return (
+    <View style={[styles.fill, backgroundColor ? { backgroundColor } : null]} onLayout={onLayout}>
+      <FlashList
+        {...scroll}
+        data={items}
+        masonry
+        optimizeItemArrangement={false}
+        numColumns={column}
+        keyExtractor={keyOf}
+        refreshing={fetching}
+        onRefresh={onRefresh}
+        onEndReached={onLoadMore}
+        scrollEventThrottle={400}
+        overScrollMode="always"
+        alwaysBounceVertical
+        showsVerticalScrollIndicator
+        persistentScrollbar
+        contentContainerStyle={{ paddingHorizontal: inset }}
+        renderItem={({ item }) => (
+          <View style={{ paddingHorizontal: gutter / 2, paddingBottom: gutter }}>
+            <Pressable
+              accessibilityRole="button"
+              testID={pictureTestID?.(item)}
+              onPress={() => onPressItem(item)}
+              style={[styles.picture, shadowElevationPreset['1'], spacing, { width: pictureWidth, height: pictureHeight }]}
+            >
+              <PictureImage source={item.source} />
+              {renderOverlay(item, dimensions)}
+            </Pressable>
+            {renderFooter?.(item)}
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+function PictureImage({ source }: { source: unknown }) {
+  return <Image source={source as ImageSource} style={styles.image} contentFit="cover" transition={150} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  picture: { borderRadius: 10, backgroundColor: '#FFFFFF' },
+  image: { width: '100%', height: '100%', borderRadius: 10 },
+});

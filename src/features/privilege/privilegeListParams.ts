@@ -1,0 +1,50 @@
+import type { PrivilegeListTab } from './privilegeListPaging';
+
+/** Route parameters of the privilege tab (links, menus, returns from other screens). */
+export interface PrivilegeListParams {
+  menuAction?: 'privilege' | 'coupon' | '' | string;
+  menuFilterItemAction?: string;
+  menuFilterCategoryAction?: string;
+  // Return parameters of a PromptPay payment page; only the waiting-payment view reads them.
+  cbPaymentStatus?: string;
+  paymentCallbackData?: { success?: boolean; time?: number };
+  paymentMethod?: string;
+  transactionNo?: string;
+}
+
+export interface ListSelection {
+  tab: PrivilegeListTab;
+  filter: string;
+  category: string;
+}
+
+/**
+ * What the route parameters select, and the parameters to empty once applied. Only what they
+ * name changes: "privilege" alone keeps the tab that is shown.
+ */
+export function applyListParams(
+  current: ListSelection,
+  params: PrivilegeListParams | undefined,
+): { selection: ListSelection; cleared: Partial<PrivilegeListParams> } {
+  const selection = { ...current };
+  const cleared: Partial<PrivilegeListParams> = {};
+  const action = params?.menuAction ?? '';
+  if (action === 'coupon') {
+    selection.tab = 'coupon';
+    cleared.menuAction = '';
+  } else if (action === 'privilege') {
+    if (params?.menuFilterItemAction) {
+      selection.tab = 'privilege';
+      selection.filter = params.menuFilterItemAction;
+      cleared.menuAction = '';
+      cleared.menuFilterItemAction = '';
+    }
+    if (params?.menuFilterCategoryAction) {
+      selection.tab = 'privilege';
+      selection.category = params.menuFilterCategoryAction;
+      cleared.menuAction = '';
+      cleared.menuFilterCategoryAction = '';
+    }
+  }
+  return { selection, cleared };
+}

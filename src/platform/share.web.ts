@@ -1,0 +1,23 @@
+import * as Clipboard from 'expo-clipboard';
+
+import { showAlert } from './alert';
+import type { ShareContent } from './share';
+
+export type { ShareContent };
+
+const isAbort = (error: unknown) => error instanceof Error && error.name === 'AbortError';
+
+/** The browser's share sheet where there is one; else the link goes to the clipboard. */
+export async function shareLink({ title, url }: ShareContent): Promise<void> {
+  if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
+    try {
+      await navigator.share({ title, url });
+      return;
+    } catch (error) {
+      if (isAbort(error)) return;
+      // a refused share falls back to the clipboard
+    }
+  }
+  await Clipboard.setStringAsync(url);
+  showAlert(title, url ? `${url}\n\nCopied to the clipboard.` : 'Copied to the clipboard.');
+}
