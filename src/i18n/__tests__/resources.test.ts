@@ -28,7 +28,7 @@ const AREAS: [string, number][] = [
   ['more', 34],
   ['myAccount', 43],
   ['notification', 7],
-  ['privilege', 89],
+  ['privilege', 90],
   ['scan', 10],
   ['lottery', 9],
   ['survey', 0],

@@ -343,6 +343,7 @@ const en: TranslationResource = {
       usedExpired: 'Used/Expired',
     },
     noData: {
+      locationRequired: 'Allow location access to see privileges near you',
       favorite: 'Press favorite icon to add your favorite privilege',
       nearMe: 'Not found near you privilege',
       privilege: "Your privilege will be collect after\npress 'Redemption' on privilege detail",

@@ -3,3 +3,21 @@ export { ModalImagePicker } from './ModalImagePicker';
 export type { PickedImage } from './ModalImagePicker';
 export { Dialog, DialogActions } from './Dialog';
 export type { DialogAction } from './Dialog';
+// The privilege area's search, grids and selection sheets.
+export { SearchModal } from '../../features/privilege/components/SearchModal';
+export type { SearchModalProps } from '../../features/privilege/components/SearchModal';
+export {
+  ImageGridList,
+  ImageGridCouponList,
+  GridOverlayDetail,
+  PrivilegeOverlay,
+  GridActionFooter,
+  CouponGridActionFooter,
+  CouponDetailItem,
+} from '../../features/privilege/components/imageGrids';
+export {
+  ModalSelectionChoice,
+  ModalSelectionChoiceSort,
+} from '../../features/privilege/components/ModalSelectionChoice';
+export { ModalSelectItem } from '../../features/privilege/components/ModalSelectItem';
+export { GradientItem } from '../../features/privilege/components/GradientItem';

@@ -1,7 +1,334 @@
-import React from 'react';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PlaceholderScreen } from '../../../navigation/screens/PlaceholderScreen';
+import { EVENT_NOTIFICATION_NAMES, onAppEvent } from '../../../core/eventBus';
+import { privilegeCategories } from '../../../core/masterData/appSetting';
+import { useStore } from '../../../navigation/useStore';
+import { getCurrentPosition, type CurrentPosition } from '../../../platform/location';
+import { ActivityIndicator, EmptyDataView, Typography } from '../../../ui/components';
+import { palette } from '../../../ui/theme';
+import { QrppWaitingFirstView } from '../../wallet/components/QrppWaitingFirstView';
+import { PrivilegeIcon } from '../components/icons';
+import { ImageGridCouponList, ImageGridList } from '../components/imageGrids';
+import { ModalSelectionChoiceSort } from '../components/ModalSelectionChoice';
+import { SearchModal } from '../components/SearchModal';
+import {
+  captionOf,
+  COUPON_SORT_BY_ITEMS,
+  PRIVILEGE_FILTER_ITEMS,
+  PRIVILEGE_SORT_BY_ITEMS,
+  type PrivilegeFilterItem,
+  type SortByItem,
+} from '../constants';
+import { applyListParams, type ListSelection, type PrivilegeListParams } from '../privilegeListParams';
+import { PAGE_SIZE, type PageAnswer, type PageRequest, type PrivilegeListTab } from '../privilegeListPaging';
+import type { AmountCoupon, CmsPrivilege, Coupon } from '../types';
+import { usePrivilegeListPaging } from '../usePrivilegeListPaging';
 
-export function PrivilegeListScreen() {
-  return <PlaceholderScreen title="Privilege List" />;
+type ListEntry = CmsPrivilege | Coupon | AmountCoupon;
+
+const TABS: { tab: PrivilegeListTab; key: string }[] = [
+  { tab: 'privilege', key: 'privilege.tabs.privilege' },
+  { tab: 'coupon', key: 'privilege.tabs.coupon' },
+  { tab: 'usageHistory', key: 'privilege.tabs.usageHistory' },
+];
+
+const SIDE_INSET = 15;
+
+function emptyTextKey(tab: PrivilegeListTab, filter: string, locationRequired: boolean): string {
+  if (tab === 'coupon') return 'privilege.noData.coupon';
+  if (tab === 'usageHistory') return 'privilege.noData.notFound';
+  if (filter === 'favorite') return 'privilege.noData.favorite';
+  if (filter === 'nearMe') return locationRequired ? 'privilege.noData.locationRequired' : 'privilege.noData.nearMe';
+  return 'privilege.noData.privilege';
 }
+
+/** The privilege tab: privileges, coupons and coupon history, each paged by four. */
+export const PrivilegeListScreen = observer(function PrivilegeListScreen() {
+  const { t } = useTranslation();
+  const store = useStore();
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<{ list: PrivilegeListParams | undefined }, 'list'>>();
+  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const locale = store.i18n.locale;
+
+  const [selection, setSelection] = useState<ListSelection>(
+    () => applyListParams({ tab: 'privilege', filter: '', category: '' }, route.params).selection,
+  );
+  const [sort, setSort] = useState<SortByItem | undefined>(undefined);
+  const [sortVisible, setSortVisible] = useState(false);
+  const [searchVisible, setSearchVisible] = useState(false);
+  const position = useRef<CurrentPosition | undefined>(undefined);
+  const categories = useMemo(() => privilegeCategories(store.masterData.appSetting), [store.masterData.appSetting]);
+
+  // What the page requests read when they go out: the selection in force at that moment.
+  const live = useRef({ selection, sort });
+  live.current = { selection, sort };
+
+  const fetchPage = useCallback(
+    async (request: PageRequest): Promise<PageAnswer<ListEntry>> => {
+      const { selection: shown, sort: chosen } = live.current;
+      const sortRecord = chosen ? { sortBy: chosen.value, sortOrder: chosen.order } : undefined;
+      if (request.tab === 'coupon') return { entries: await store.coupon.getCoupons(sortRecord, request.offset, PAGE_SIZE) };
+      if (request.tab === 'usageHistory') {
+        const page = await store.coupon.getUsageHistoryPage(request.offset, PAGE_SIZE);
+        return { entries: page.coupons, nextOffset: page.nextOffset, end: page.end };
+      }
+      let near = {};
+      if (shown.filter === 'nearMe') {
+        // Near me needs the phone's position: the first page waits for it, and without one
+        // nothing is asked (a read at 0,0 would find nothing near anybody).
+        if (request.offset === 0) {
+          try {
+            position.current = await getCurrentPosition();
+          } catch {
+            // refused or unavailable: keep the last known position
+          }
+        }
+        if (!position.current) return { entries: [], locationRequired: true };
+        near = { nearby: store.me.nearby?.[0] ?? 0, ...position.current };
+      }
+      const entries = await store.privilege.getAllPrivileges('privilege', shown.filter, shown.category, sortRecord ?? {}, near, request.offset, PAGE_SIZE);
+      return { entries };
+    },
+    [store],
+  );
+
+  const paging = usePrivilegeListPaging<ListEntry>(selection.tab, fetchPage, window.height);
+  const { reload } = paging;
+  const { tab, filter, category } = selection;
+
+  useEffect(() => {
+    store.analytics.logPrivilegesLoadTopPageView();
+  }, [store]);
+
+  // New route parameters (a link, a return from another screen) select what they name.
+  useEffect(() => {
+    const { selection: next, cleared } = applyListParams(live.current.selection, route.params);
+    if (Object.keys(cleared).length === 0) return;
+    setSelection(next);
+    navigation.setParams(cleared as never);
+  }, [route.params, navigation]);
+
+  useEffect(() => {
+    reload(tab);
+  }, [tab, filter, category, sort, reload]);
+
+  useEffect(() => {
+    const again = () => reload(live.current.selection.tab);
+    const stops = [onAppEvent(EVENT_NOTIFICATION_NAMES.REDEEM_LOTTERY_COUPON, again), onAppEvent(EVENT_NOTIFICATION_NAMES.REFRESH_ISSUE_COUPON, again)];
+    return () => stops.forEach((stop) => stop());
+  }, [tab, reload]);
+
+  const switchTab = (next: PrivilegeListTab) => {
+    if (next !== tab) {
+      if (next === 'privilege') store.analytics.logPrivilegesListPageView();
+      else store.analytics.logCouponCategoryView(next);
+    }
+    setSort(undefined);
+    setSortVisible(false);
+    setSelection((s) => ({ ...s, tab: next }));
+  };
+
+  const pressFilter = (item: PrivilegeFilterItem) => {
+    if (item.value === 'sort' || item.value === 'search') {
+      setSelection((s) => ({ ...s, filter: item.value }));
+      if (item.value === 'sort') setSortVisible(true);
+      else setSearchVisible(true);
+      return;
+    }
+    setSelection((s) => ({ ...s, filter: s.filter === item.value ? '' : item.value }));
+  };
+
+  const pressCategory = (title: string) => {
+    store.analytics.logPrivilegeSelectCategory(title);
+    setSelection((s) => ({ ...s, category: s.category === title ? '' : title }));
+  };
+
+  const chooseSort = (entry: SortByItem) => {
+    setSort(entry);
+    setSortVisible(false);
+  };
+
+  const { state } = paging;
+  const shownList = state.tab === tab ? state.list : [];
+  const filterItems = tab === 'privilege' ? PRIVILEGE_FILTER_ITEMS : tab === 'coupon' ? PRIVILEGE_FILTER_ITEMS.filter((i) => i.value === 'sort') : [];
+
+  const footer = paging.loadingMore ? (
+    <View style={styles.spinner}>
+      <ActivityIndicator animating size={35} />
+    </View>
+  ) : null;
+  const header = <QrppWaitingFirstView />;
+  const scroll = {
+    ListHeaderComponent: header,
+    ListFooterComponent: footer,
+    onScroll: paging.onScroll,
+    onContentSizeChange: paging.onContentSizeChange,
+    onLoadMore: paging.onEndReached,
+    fetching: state.loading,
+    onRefresh: paging.refresh,
+    paddingHorizontal: SIDE_INSET,
+  };
+
+  let body: React.ReactNode;
+  if (shownList.length > 0) {
+    body =
+      tab === 'privilege' ? (
+        <ImageGridList {...scroll} images={shownList as CmsPrivilege[]} privilegeFilterType="privilege" filterItem={filter} testID="privilege-grid" />
+      ) : (
+        <ImageGridCouponList {...scroll} images={shownList as Coupon[]} privilegeFilterType={tab} testID={`${tab}-grid`} />
+      );
+  } else {
+    const showEmpty = !state.loading && !(tab === 'privilege' && category !== '');
+    body = (
+      <ScrollView
+        contentContainerStyle={styles.emptyContent}
+        refreshControl={<RefreshControl refreshing={state.loading} onRefresh={paging.refresh} />}
+        alwaysBounceVertical
+      >
+        {header}
+        {state.loading ? <ActivityIndicator animating size="large" /> : null}
+        {showEmpty ? (
+          <EmptyDataView text={t(emptyTextKey(tab, filter, state.locationRequired))} style={styles.empty} textVariant="text" />
+        ) : null}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]} testID="privilege-list-screen">
+      <View style={styles.tabRow}>
+        {TABS.map(({ tab: value, key }) => {
+          const active = value === tab;
+          return (
+            <Pressable
+              key={value}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: active, disabled: state.loading }}
+              disabled={state.loading}
+              testID={`privilege-tab-${value}`}
+              onPress={() => switchTab(value)}
+              style={[styles.tab, active && styles.tabActive]}
+            >
+              <Typography variant="smallBold" color={active ? 'white' : 'blue6'}>
+                {t(key)}
+              </Typography>
+            </Pressable>
+          );
+        })}
+      </View>
+      {filterItems.length > 0 ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.filterBar} style={styles.filterScroll}>
+          {filterItems.map((item) => {
+            const active = item.value === filter && item.value !== 'sort' && item.value !== 'search';
+            const caption = captionOf(item, locale);
+            return (
+              <Pressable
+                key={item.value}
+                accessibilityRole="button"
+                accessibilityLabel={caption || item.value}
+                accessibilityState={{ selected: active }}
+                testID={`privilege-filter-${item.value}`}
+                onPress={() => pressFilter(item)}
+                style={[styles.filter, filterStyle(item, active)]}
+              >
+                <PrivilegeIcon name={active && item.iconActive ? item.iconActive : item.icon} size={23} />
+                {caption ? (
+                  <Typography variant="smallBold" color={active ? 'blue6' : 'grey1'}>
+                    {caption}
+                  </Typography>
+                ) : null}
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      ) : null}
+      {tab === 'privilege' && categories.length > 0 ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.categoryBar} style={styles.categoryScroll}>
+          {categories.map((entry) => {
+            const title = entry.title ?? '';
+            const selected = title === category;
+            return (
+              <Pressable
+                key={title}
+                accessibilityRole="button"
+                accessibilityLabel={title}
+                accessibilityState={{ selected }}
+                testID={`privilege-category-${title}`}
+                onPress={() => pressCategory(title)}
+                style={styles.category}
+              >
+                {entry.image_path ? <Image source={{ uri: entry.image_path }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+                <View style={[StyleSheet.absoluteFill, selected ? styles.veilSelected : styles.veil]} />
+                <Typography variant="smallBold" color="white" textAlign="center" numberOfLines={2}>
+                  {title}
+                </Typography>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      ) : null}
+      <View style={styles.body}>{body}</View>
+      <ModalSelectionChoiceSort
+        key={tab}
+        data={tab === 'coupon' ? COUPON_SORT_BY_ITEMS : PRIVILEGE_SORT_BY_ITEMS}
+        title={t('privilege.tabs.filter')}
+        isVisible={sortVisible && tab !== 'usageHistory'}
+        onSelectValue={chooseSort}
+        onCancel={() => setSortVisible(false)}
+        onClose={() => setSortVisible(false)}
+      />
+      <SearchModal
+        visible={searchVisible}
+        onClose={() => setSearchVisible(false)}
+        onHandleSearchToDetail={setSearchVisible}
+        textNotFoundVisible
+      />
+    </View>
+  );
+});
+
+function filterStyle(item: PrivilegeFilterItem, active: boolean) {
+  if (item.value === 'sort') return styles.filterSort;
+  if (item.value === 'search') return styles.filterSearch;
+  if (!active) return null;
+  return item.value === 'favorite' ? [styles.filterActive, { borderRadius: 6 }] : styles.filterActive;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  tabRow: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: 10, paddingVertical: 8 },
+  tab: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 20 },
+  tabActive: { backgroundColor: palette.blue1 },
+  filterScroll: { flexGrow: 0 },
+  filterBar: { paddingHorizontal: 10, gap: 6, alignItems: 'center', paddingVertical: 4 },
+  filter: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
+  filterActive: { backgroundColor: 'rgba(170,207,255,0.3)', borderColor: palette.blue6 },
+  filterSort: { backgroundColor: '#FFFFFF', borderColor: palette.blue6 },
+  filterSearch: { backgroundColor: palette.grey3, borderRadius: 6 },
+  categoryScroll: { flexGrow: 0 },
+  categoryBar: { paddingHorizontal: 10, gap: 8, paddingVertical: 6 },
+  category: { width: 92, height: 60, borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  veil: { backgroundColor: 'rgba(0,0,0,0.2)' },
+  veilSelected: { backgroundColor: 'rgba(15,67,128,0.5)', borderWidth: StyleSheet.hairlineWidth, borderColor: palette.black1, borderRadius: 12 },
+  body: { flex: 1, backgroundColor: palette.grey4 },
+  spinner: { height: 35, alignItems: 'center', justifyContent: 'center' },
+  emptyContent: { flexGrow: 1 },
+  empty: { marginTop: 80, paddingHorizontal: 30 },
+});

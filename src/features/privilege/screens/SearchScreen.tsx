@@ -1,7 +1,49 @@
-import React from 'react';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import React, { useEffect } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PlaceholderScreen } from '../../../navigation/screens/PlaceholderScreen';
+import { PrivilegeSearchBody, usePrivilegeSearch } from '../components/PrivilegeSearchBody';
+import { usePrivilegeNavigation } from '../usePrivilegeNavigation';
 
+export type SearchScreenParams = { searchTerms?: string };
+
+const SEARCH_DELAY_MS = 200;
+
+/**
+ * The privilege search as a screen of its own, opened by links with the terms filled in. The
+ * link parser has decoded the terms already: they and typed text are searched as they are.
+ */
 export function SearchScreen() {
-  return <PlaceholderScreen title="Search" />;
+  const route = useRoute<RouteProp<{ search: SearchScreenParams | undefined }, 'search'>>();
+  const navigation = usePrivilegeNavigation();
+  const search = usePrivilegeSearch(route.params?.searchTerms ?? '', true);
+  const terms = route.params?.searchTerms ?? '';
+  const { resetTo, submit } = search;
+
+  useEffect(() => {
+    resetTo(terms, true);
+    if (terms === '') return undefined;
+    Keyboard.dismiss();
+    const timer = setTimeout(() => submit(terms), SEARCH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [terms, resetTo, submit]);
+
+  const close = () => {
+    resetTo(search.state.text, true);
+    navigation.goBack();
+  };
+
+  return (
+    <View style={styles.screen} testID="search-screen">
+      <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
+        <PrivilegeSearchBody search={search} onClose={close} />
+      </SafeAreaView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+});
