@@ -7,6 +7,7 @@ import { Endpoint } from '../../core/endpoints';
 import { isRecord } from '../../core/utils/general';
 import { images } from '../../ui/images';
 import type { AppStore } from '../../navigation/AppStore';
+import type { IdentifierCard } from '../account/types';
 import { COUPON_ATTRIBUTES_CODE } from './constants';
 import { GRID_IMAGE_SIZE } from './PrivilegeController';
 import type {
@@ -31,6 +32,7 @@ const DEFAULT_PAGE_SIZE = 4;
 const MAX_HISTORY_SOURCE_PAGES = 25;
 
 const DRELVAN_CARD_TYPE = 'QX';
+// The key of the member's card list query (no import of the query module: it holds the store).
 const CARD_LIST_KEY = Endpoint.qxgw.wallet.getCards.endpoint;
 
 export const couponGroupKey = (coupon: Coupon) => `${coupon.type}###${coupon.expiryDate}`;
@@ -295,14 +297,13 @@ export class CouponController {
 
   // The card list as the member-data query holds it; read here when no screen has read it yet,
   // so the Drelvan coupons do not depend on which screen the member visited first.
-  private async activeCards(): Promise<Record<string, unknown>[]> {
+  private async activeCards(): Promise<IdentifierCard[]> {
     let cards: unknown = await mutate(CARD_LIST_KEY);
     if (!Array.isArray(cards)) {
-      const answer: unknown = await qxgwRequestApi(Endpoint.qxgw.wallet.getCards);
-      cards = Array.isArray(answer) ? answer.filter((card) => isRecord(card) && card.status === 'A') : [];
+      cards = await this.appStore.me.getCards();
       await mutate(CARD_LIST_KEY, cards, { revalidate: false });
     }
-    return (cards as unknown[]).filter(isRecord);
+    return Array.isArray(cards) ? cards.filter(isRecord) : [];
   }
 
   /** The service entries of the member's active Drelvan card; empty when none or on failure. */

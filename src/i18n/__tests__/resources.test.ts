@@ -28,7 +28,7 @@ const AREAS: [string, number][] = [
   ['more', 34],
   ['myAccount', 43],
   ['notification', 7],
-  ['privilege', 90],
+  ['privilege', 89],
   ['scan', 10],
   ['lottery', 9],
   ['survey', 0],
@@ -46,7 +46,13 @@ const AREAS: [string, number][] = [
 ];
 
 // Keys added beside the listed ones, each in both languages, for texts the listed ones lack.
-const ADDED_KEYS = ['common.tryAgain', 'common.appErrorTitle', 'common.appErrorDetail', 'mobileApi.requestTimeout'];
+const ADDED_KEYS = [
+  'common.tryAgain',
+  'common.appErrorTitle',
+  'common.appErrorDetail',
+  'mobileApi.requestTimeout',
+  'privilege.noData.locationRequired',
+];
 
 const keysOf = (texts: Record<string, string>, area: string) =>
   Object.keys(texts).filter((key) => key.startsWith(`${area}.`));

@@ -8,7 +8,6 @@ import { palette } from '../../../ui/theme';
 const BLUE = palette.blue6;
 const GREY = palette.grey1;
 const WHITE = '#FFFFFF';
-const PINK = palette.pink1;
 
 type Drawing = (color: string) => React.ReactNode;
 
@@ -149,4 +148,3 @@ export function PrivilegeIcon({ name, size = 20, color }: { name: PrivilegeIconN
   );
 }
 
-export { PINK as HEART_BADGE_COLOR };

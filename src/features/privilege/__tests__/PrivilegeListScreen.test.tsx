@@ -1,0 +1,137 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import '../../../i18n/i18n';
+import { emitAppEvent, EVENT_NOTIFICATION_NAMES } from '../../../core/eventBus';
+import { clearRequestCache } from '../../../core/requestCache';
+import { routeName } from '../../../navigation/routeName';
+import { locationFake } from '../../../platform/fakes/location';
+import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';
+import { jestOrigins } from '../../../../sandbox/origins';
+import { renderScreen } from '../../auth/__tests__/renderScreen';
+import { http, HttpResponse, server } from '../../auth/testSupport';
+import { PrivilegeListScreen } from '../screens/PrivilegeListScreen';
+import { captureBodies, CMS, GW, signedInPrivilegeStore } from './privilegeTestStore';
+
+const LIST = `${CMS}/api/v2/customer/get-privileges`;
+
+async function openList(params: object = { menuAction: 'privilege' }) {
+  const store = await signedInPrivilegeStore();
+  const analytics = {
+    logPrivilegesLoadTopPageView: jest.fn(),
+    logPrivilegesListPageView: jest.fn(),
+    logCouponCategoryView: jest.fn(),
+    logPrivilegeSelectCategory: jest.fn(),
+  };
+  const full = Object.assign(store, {
+    analytics,
+    i18n: { locale: 'th' },
+    masterData: { ...store.masterData, appSetting: appSettingFixture(jestOrigins()), getDictionary: () => undefined },
+  });
+  const bodies = captureBodies(LIST);
+  renderScreen(routeName.privilege.root, PrivilegeListScreen, full, params);
+  return { store: full, analytics, bodies };
+}
+
+const lastBody = (bodies: Record<string, any>[]) => bodies[bodies.length - 1];
+const gridIds = () => screen.queryAllByTestId(/^privilege-item-/).map((node) => node.props.testID as string);
+
+beforeEach(() => clearRequestCache());
+
+describe('privilege list screen', () => {
+  it('opens on the privilege tab with its first page and the top-page event', async () => {
+    const { bodies, analytics } = await openList();
+    await waitFor(() => expect(gridIds().length).toBeGreaterThanOrEqual(4));
+    expect(bodies[0]).toMatchObject({ filter_by: '', filter_category: '', sort_by: '', start_index: 0, fetch_size: 4, nearby: 0, latitude: 0 });
+    // A short page reports the list's end: the next pages follow at +4, one at a time.
+    await waitFor(() => expect(bodies.map((b) => b.start_index)).toEqual([0, 4, 8, 12, 16]));
+    expect(gridIds()).toHaveLength(14);
+    expect(analytics.logPrivilegesLoadTopPageView).toHaveBeenCalledTimes(1);
+  });
+
+  it('toggles a filter on and off, each press reading from the first page', async () => {
+    const { bodies } = await openList();
+    await waitFor(() => expect(gridIds().length).toBeGreaterThanOrEqual(4));
+    fireEvent.press(screen.getByTestId('privilege-filter-redeem'));
+    await waitFor(() => expect(lastBody(bodies).filter_by).toBe('redeem'));
+    expect(screen.getByTestId('privilege-filter-redeem').props.accessibilityState).toMatchObject({ selected: true });
+    fireEvent.press(screen.getByTestId('privilege-filter-redeem'));
+    await waitFor(() => expect(lastBody(bodies)).toMatchObject({ filter_by: '', start_index: 0 }));
+  });
+
+  it('toggles a category; a category without privileges shows no empty text', async () => {
+    const { bodies, analytics } = await openList();
+    await waitFor(() => expect(gridIds().length).toBeGreaterThanOrEqual(4));
+    fireEvent.press(screen.getByTestId('privilege-category-ท่องเที่ยว'));
+    await waitFor(() => expect(lastBody(bodies).filter_category).toBe('ท่องเที่ยว'));
+    expect(analytics.logPrivilegeSelectCategory).toHaveBeenCalledWith('ท่องเที่ยว');
+    fireEvent.press(screen.getByTestId('privilege-filter-favorite'));
+    await waitFor(() => expect(lastBody(bodies)).toMatchObject({ filter_by: 'favorite', filter_category: 'ท่องเที่ยว' }));
+    await waitFor(() => expect(gridIds()).toHaveLength(0));
+    expect(screen.queryByText(/กดที่ไอคอนหัวใจ/)).toBeNull();
+    fireEvent.press(screen.getByTestId('privilege-category-ท่องเที่ยว'));
+    expect(await screen.findByText('กดที่ไอคอนหัวใจ\nสำหรับบันทึกรายการโปรดของคุณ')).toBeTruthy();
+  });
+
+  it('sort opens its sheet and reloads with the chosen order; the filter value is "sort"', async () => {
+    locationFake.position = { latitude: 13.7563, longitude: 100.5018 };
+    const { bodies } = await openList({ menuAction: 'privilege', menuFilterItemAction: 'nearMe' });
+    await waitFor(() => expect(lastBody(bodies)?.filter_by).toBe('nearMe'));
+    fireEvent.press(screen.getByTestId('privilege-filter-sort'));
+    await waitFor(() => expect(lastBody(bodies)).toMatchObject({ filter_by: 'sort', latitude: 0, longitude: 0, nearby: 0 }));
+    expect(screen.getByTestId('privilege-filter-nearMe').props.accessibilityState).toMatchObject({ selected: false });
+    fireEvent.press(screen.getByText('อักษร A > Z'));
+    fireEvent.press(screen.getByTestId('selection-choose'));
+    await waitFor(() => expect(lastBody(bodies)).toMatchObject({ filter_by: 'sort', sort_by: 'title', sort_method: 'asc' }));
+  });
+
+  it('near me sends the position and radius, and asks nothing without a position', async () => {
+    locationFake.position = { latitude: 13.7563, longitude: 100.5018 };
+    const { bodies } = await openList({ menuAction: 'privilege', menuFilterItemAction: 'nearMe' });
+    await waitFor(() => expect(lastBody(bodies)).toMatchObject({ filter_by: 'nearMe', nearby: 5, latitude: 13.7563, longitude: 100.5018 }));
+    expect((await screen.findAllByText(/กม\./)).length).toBeGreaterThan(0);
+  });
+
+  it('near me refused: no read at 0,0 and the location text', async () => {
+    const { bodies } = await openList({ menuAction: 'privilege', menuFilterItemAction: 'nearMe' });
+    expect(await screen.findByText('กรุณาอนุญาตให้เข้าถึงตำแหน่งเพื่อดูสิทธิพิเศษใกล้คุณ')).toBeTruthy();
+    expect(bodies).toHaveLength(0);
+  });
+
+  it.each([
+    ['a member without favourites', { menuAction: 'privilege', menuFilterItemAction: 'favorite' }, 'กดที่ไอคอนหัวใจ\nสำหรับบันทึกรายการโปรดของคุณ'],
+    ['an empty coupon list (204)', { menuAction: 'coupon' }, 'เลือกสิทธิพิเศษที่ท่านต้องการ แล้วกดใช้สิทธิ์'],
+    ['an answer without privileges', { menuAction: 'privilege' }, "สิทธิ์ของคุณจะถูกเก็บหลังจากการ\nกด ‘ใช้สิทธิ์’\nในหน้ารายละเอียดของสิทธิ์"],
+  ])('empty state: %s', async (name, params, text) => {
+    server.use(
+      http.get(`${GW}/Comarch/CLM/Me_Coupons_B2C`, () => new HttpResponse(null, { status: 204 })),
+      http.post(LIST, () => HttpResponse.json({ status: 'success', data: name.includes('without privileges') ? {} : { privileges: [] } })),
+    );
+    await openList(params);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('activity-indicator')).toBeNull();
+  });
+
+  it('switches to the coupon tab and history, and reloads on the coupon events', async () => {
+    const { analytics, store } = await openList();
+    await waitFor(() => expect(gridIds().length).toBeGreaterThanOrEqual(4));
+    fireEvent.press(screen.getByTestId('privilege-tab-coupon'));
+    await waitFor(() => expect(screen.queryAllByTestId(/^coupon-item-/).length).toBe(4));
+    expect(analytics.logCouponCategoryView).toHaveBeenCalledWith('coupon');
+    expect(screen.getAllByText('9+')).toHaveLength(1);
+
+    const reads = jest.spyOn(store.coupon, 'getCoupons');
+    await act(async () => emitAppEvent(EVENT_NOTIFICATION_NAMES.REFRESH_ISSUE_COUPON));
+    await waitFor(() => expect(reads).toHaveBeenCalledWith(undefined, 0, 4));
+
+    fireEvent.press(screen.getByTestId('privilege-tab-usageHistory'));
+    expect(await screen.findByText('คูปองใช้แล้ว')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('privilege-tab-privilege'));
+    await waitFor(() => expect(analytics.logPrivilegesListPageView).toHaveBeenCalledTimes(1));
+  });
+
+  it('a search link to the favourites marks them and clears the parameters', async () => {
+    await openList({ menuAction: 'privilege', menuFilterItemAction: 'favorite' });
+    await waitFor(() => expect(screen.getByTestId('privilege-filter-favorite').props.accessibilityState).toMatchObject({ selected: true }));
+    expect(screen.getByTestId('icon-heart-blue')).toBeTruthy();
+  });
+});
