@@ -5,6 +5,7 @@ import {
   SCREENS_PATH_CONFIGS,
   TABS_PATH_CONFIGS,
   menuFilterCategoryFromCode,
+  pathFromUrl,
   type PathConfigs,
 } from './linking';
 import { routeName, type RouteNameValue } from './routeName';
@@ -21,9 +22,12 @@ const route = (name: RouteNameValue, params?: Record<string, string>): LinkRoute
 /** Deep-link addresses (with or without a configured prefix) that carry a code in their path. */
 export function parseDeeplinkUrl(text: string | null | undefined): LinkRoute | undefined {
   if (typeof text !== 'string') return undefined;
-  let path = text.split('?')[0];
-  const prefix = configs.DEEPLINK_PREFIX.find((p) => p !== '' && path.includes(p));
-  if (prefix) path = path.replace(prefix, '');
+  // A prefix counts only at the start and only when "/", "?", "#" or the end follows it, as for the
+  // navigator's links: "https://cms.example.comprivilege/…" is another host, not a deep link.
+  const prefixed = configs.DEEPLINK_PREFIX.some((p) => p !== '' && text.startsWith(p));
+  const rest = prefixed ? pathFromUrl(text) : text;
+  if (rest === undefined) return undefined;
+  const path = rest.split(/[?#]/)[0];
   const segments = path.split('/').filter(Boolean);
 
   if (segments.length === 3 && segments[0] === 'privilege') {

@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 
 import { configs } from '../../core/config';
 import { joinUrl } from '../../core/utils/url';
+import { pathFromUrl } from '../../navigation/linking';
 import { parseDeeplinkUrl, type LinkRoute } from '../../navigation/routeFromString';
 
 export type DeepLinkData = {
@@ -47,8 +48,10 @@ export class DeeplinkController {
 
   /** Rebuilds a link on any accepted host or scheme onto the one web address, then reads it. */
   parseDeepLinkUrl(text: string): DeepLinkUrlData | undefined {
-    const prefix = configs.DEEPLINK_PREFIX.find((p) => text.startsWith(p));
-    const rest = prefix ? text.slice(prefix.length) : text;
+    // Same prefix rule as the navigator's links; a text on no prefix is read as a path.
+    const prefixed = configs.DEEPLINK_PREFIX.some((p) => p !== '' && text.startsWith(p));
+    const rest = prefixed ? pathFromUrl(text) : text;
+    if (rest === undefined) return undefined;
     const base = configs.DEEPLINK_PREFIX.find((p) => p.startsWith('https'));
     if (!rest.trim() || !base) return undefined;
     const universalLinkStr = joinUrl(base, rest);

@@ -17,6 +17,10 @@ describe('routeFromString', () => {
     ['deep-link segments compare in exact case', 'COUPONS/C123', privilegeTab({ menuAction: 'coupon' })],
     ['coupons alone', 'coupons', privilegeTab({ menuAction: 'coupon' })],
     ['privilege with 2 segments is no deep link', 'zelmo://privilege/reward', undefined],
+    // a prefix counts only when "/", "?", "#" or the end follows it
+    ['a CMS host run on into the path is another address', `${cms}privilege/reward/RW1`, { routeName: routeName.webView.root, params: { title: '', uri: `${cms}privilege/reward/RW1` } }],
+    ['a CMS host with another domain after it is another address', `${cms}.other.example/coupons/C1`, { routeName: routeName.webView.root, params: { title: '', uri: `${cms}.other.example/coupons/C1` } }],
+    ['a fragment after the path is dropped like a query', `${cms}/coupons/C1#top`, { routeName: routeName.privilege.coupon, params: { couponCode: 'C1' } }],
     // link paths, compared whole and in lower case
     ['tab path in any case', 'App-Wallet', { routeName: routeName.wallet.root }],
     ['home', 'home', { routeName: routeName.mainTab.home }],

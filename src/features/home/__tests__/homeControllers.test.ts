@@ -59,6 +59,17 @@ describe('marketing links', () => {
     });
   });
 
+  it.each(['https://cms.dev.zelmo.example.comprivilege/reward/RW1', 'https://cms.dev.zelmo.example.com.other.example/coupons/C1'])(
+    'takes a host that only begins like a prefix for no link: %s',
+    (link) => {
+      const { deepLink } = linkControllers();
+      expect(deepLink.parseDeepLinkUrl(link)).toBeUndefined();
+      deepLink.setDeepLink(link);
+      expect(deepLink.lastDeepLink).toBeUndefined();
+      expect(deepLink.getDeepLinkData('route')).toBeUndefined();
+    },
+  );
+
   it('a text without prefix is read whole when stored directly', () => {
     const { deepLink } = linkControllers();
     deepLink.setDeepLink('privilege/marketing-offer/MO5');
