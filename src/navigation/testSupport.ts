@@ -26,3 +26,11 @@ export async function startedStore(): Promise<AppStore> {
 export async function settle(ms = 50) {
   await new Promise((resolve) => setTimeout(resolve, ms));
 }
+
+/**
+ * A root store holding only the controllers a test wires up; a controller that reaches for
+ * another one finds it absent, as it would early in the start-up.
+ */
+export function partialStore(parts: Partial<AppStore>): AppStore {
+  return parts as AppStore;
+}

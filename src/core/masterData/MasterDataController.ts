@@ -18,6 +18,7 @@ import type {
   ProvinceLookup,
   ThaiRegion,
 } from './types';
+import type { AppStore } from '../../navigation/AppStore';
 
 const ignore = () => undefined;
 
@@ -26,7 +27,7 @@ const ignore = () => undefined;
  * phone and refreshed at start-up), plus the CMS application setting (memory only).
  */
 export class MasterDataController {
-  readonly appStore: unknown;
+  readonly appStore: AppStore | undefined;
 
   private _dictionaries: Dictionaries = {};
   private _regionData: ThaiRegion[] = [];
@@ -34,7 +35,7 @@ export class MasterDataController {
   private _appSetting: AppSetting | undefined = undefined;
   private _errorMessages: CmsErrorMessage[] = [];
 
-  constructor(appStore?: unknown) {
+  constructor(appStore?: AppStore) {
     this.appStore = appStore;
     makeAutoObservable(this, { appStore: false });
   }

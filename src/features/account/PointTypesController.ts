@@ -1,8 +1,10 @@
+import type { AppStore } from '../../navigation/AppStore';
+
 /** Point-type screens read through the request cache; this controller holds no state. */
 export class PointTypesController {
-  appStore: any;
+  appStore: AppStore;
 
-  constructor(appStore: any) {
+  constructor(appStore: AppStore) {
     this.appStore = appStore;
   }
 }

@@ -4,16 +4,17 @@ import { qxgwRequestApi } from '../../core/api';
 import { Endpoint } from '../../core/endpoints';
 import { isRecord } from '../../core/utils/general';
 import type { PointBalance } from './types';
+import type { AppStore } from '../../navigation/AppStore';
 
 /** Points: the balance and the expiry forecast of the signed-in member. */
 export class ZelmoController {
-  appStore: any;
+  appStore: AppStore;
 
   _balance: { pointBalances?: PointBalance[]; [field: string]: unknown } | undefined = undefined;
   _expirationForecast: unknown = undefined;
   _loadingData = false;
 
-  constructor(appStore: any) {
+  constructor(appStore: AppStore) {
     this.appStore = appStore;
     makeAutoObservable(this, { appStore: false });
   }

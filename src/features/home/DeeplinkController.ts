@@ -4,6 +4,7 @@ import { configs } from '../../core/config';
 import { joinUrl } from '../../core/utils/url';
 import { pathFromUrl } from '../../navigation/linking';
 import { parseDeeplinkUrl, type LinkRoute } from '../../navigation/routeFromString';
+import type { AppStore } from '../../navigation/AppStore';
 
 export type DeepLinkData = {
   deepLinkUrl?: string;
@@ -25,13 +26,13 @@ export type DeepLinkUrlData = {
 
 /** Keeps what the last marketing link carried until the enrolment or the dashboard takes it. */
 export class DeeplinkController {
-  appStore: unknown;
+  appStore: AppStore;
 
   _deepLinkData: DeepLinkData = {};
   _lastDeepLink: string | undefined = undefined;
   _lastDeepLinkUrlData: DeepLinkUrlData | undefined = undefined;
 
-  constructor(appStore: unknown) {
+  constructor(appStore: AppStore) {
     this.appStore = appStore;
     makeAutoObservable(this, { appStore: false });
   }

@@ -1,9 +1,10 @@
 import { makeAutoObservable } from 'mobx';
+import type { AppStore } from '../../navigation/AppStore';
 
 export class AppointmentController {
-  appStore: any;
+  appStore: AppStore;
 
-  constructor(appStore: any) {
+  constructor(appStore: AppStore) {
     this.appStore = appStore;
     makeAutoObservable(this, { appStore: false });
   }

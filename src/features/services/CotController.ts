@@ -1,10 +1,11 @@
 import { makeAutoObservable } from 'mobx';
+import type { AppStore } from '../../navigation/AppStore';
 
 /** Order and visit tracking. */
 export class CotController {
-  appStore: any;
+  appStore: AppStore;
 
-  constructor(appStore: any) {
+  constructor(appStore: AppStore) {
     this.appStore = appStore;
     makeAutoObservable(this, { appStore: false });
   }

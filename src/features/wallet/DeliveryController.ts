@@ -1,11 +1,12 @@
 import { makeAutoObservable } from 'mobx';
+import type { AppStore } from '../../navigation/AppStore';
 
 export class DeliveryController {
-  appStore: any;
+  appStore: AppStore;
 
   _loadingData = false;
 
-  constructor(appStore: any) {
+  constructor(appStore: AppStore) {
     this.appStore = appStore;
     makeAutoObservable(this, { appStore: false });
     void this.loadData();

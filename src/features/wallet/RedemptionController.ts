@@ -1,9 +1,10 @@
 import { makeAutoObservable } from 'mobx';
+import type { AppStore } from '../../navigation/AppStore';
 
 export class RedemptionController {
-  appStore: any;
+  appStore: AppStore;
 
-  constructor(appStore: any) {
+  constructor(appStore: AppStore) {
     this.appStore = appStore;
     makeAutoObservable(this, { appStore: false });
   }

@@ -79,7 +79,7 @@ describe('loadData: cached copies first, then the servers', () => {
         return undefined; // fall through to the sandbox answer
       }),
     );
-    const md = new MasterDataController({});
+    const md = new MasterDataController();
     expect(md.loadingData).toBe(true);
     const run = md.loadData(true);
 
@@ -111,7 +111,7 @@ describe('loadData: cached copies first, then the servers', () => {
         return undefined;
       }),
     );
-    const md = new MasterDataController({});
+    const md = new MasterDataController();
     await md.loadData(true);
 
     expect(md.getDictionary('TITLES')).toEqual(CACHED_TITLES);
@@ -126,7 +126,7 @@ describe('loadData: cached copies first, then the servers', () => {
   ])('keeps the held and stored regions after %s', async (_name, resolver) => {
     await seedCache();
     server.use(http.get(REGIONS_URL, resolver));
-    const md = new MasterDataController({});
+    const md = new MasterDataController();
     await md.loadData(true);
 
     expect(md.thaiRegionData).toEqual(CACHED_REGIONS);
@@ -138,7 +138,7 @@ describe('loadData: cached copies first, then the servers', () => {
       http.get(`${GW}/*`, () => HttpResponse.error()),
       http.get(`${CMS}/*`, () => HttpResponse.error()),
     );
-    const md = new MasterDataController({});
+    const md = new MasterDataController();
     await md.loadData(true);
 
     expect(md.loadingData).toBe(false);
@@ -152,7 +152,7 @@ describe('loadData: cached copies first, then the servers', () => {
   it('stops at a failed storage read without sending requests, and is no longer loading', async () => {
     const seen = recordRequests();
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
-    const md = new MasterDataController({});
+    const md = new MasterDataController();
     await md.loadData(true);
 
     expect(md.loadingData).toBe(false);
@@ -160,7 +160,7 @@ describe('loadData: cached copies first, then the servers', () => {
   });
 
   it('sends the setting and error-text requests only when forced or when no setting is held', async () => {
-    const md = new MasterDataController({});
+    const md = new MasterDataController();
     await md.loadData(true);
     const seen = recordRequests();
 
@@ -176,7 +176,7 @@ describe('loadData: cached copies first, then the servers', () => {
 
 describe('fetchCMSAppSetting', () => {
   it('keeps the earlier setting when a forced fetch fails, without throwing', async () => {
-    const md = new MasterDataController({});
+    const md = new MasterDataController();
     await md.fetchCMSAppSetting();
     const first = md.appSetting;
     expect(first?.static_page?.faq).toBeTruthy();
@@ -189,7 +189,7 @@ describe('fetchCMSAppSetting', () => {
 
 describe('CMS error texts', () => {
   it('replace the message of a failed request, in the UI language', async () => {
-    const md = new MasterDataController({});
+    const md = new MasterDataController();
     setRootStoreRef({ masterData: md });
     await md.fetchCmsErrorMessageData(true);
     server.use(
@@ -205,7 +205,7 @@ describe('CMS error texts', () => {
   });
 
   it('give none for a missing or unknown code, and pick the language', async () => {
-    const md = new MasterDataController({});
+    const md = new MasterDataController();
     await md.fetchCmsErrorMessageData(true);
     expect(md.getErrorMessage(undefined)).toBeUndefined();
     expect(md.getErrorMessage('')).toBeUndefined();
@@ -216,13 +216,13 @@ describe('CMS error texts', () => {
   });
 
   it('are kept when the fetch fails and survive a restart', async () => {
-    const md = new MasterDataController({});
+    const md = new MasterDataController();
     await md.fetchCmsErrorMessageData(true);
     server.use(http.get(ERRORS_URL, () => HttpResponse.error()));
     await expect(md.fetchCmsErrorMessageData(true)).resolves.toBeUndefined();
     expect(md.getErrorMessage('INVALID_OTP')).toBe('รหัส OTP ไม่ถูกต้อง');
 
-    const restarted = new MasterDataController({});
+    const restarted = new MasterDataController();
     await restarted.loadErrorMessagesData();
     expect(restarted.getErrorMessage('INVALID_OTP')).toBe('รหัส OTP ไม่ถูกต้อง');
   });
@@ -232,7 +232,7 @@ describe('getProvinces', () => {
   const names = (list: { name: string }[]) => list.map((r) => r.name);
 
   it('gives three empty lists while no regions are held', () => {
-    expect(new MasterDataController({}).getProvinces('10120')).toEqual({ subdistricts: [], districts: [], provinces: [] });
+    expect(new MasterDataController().getProvinces('10120')).toEqual({ subdistricts: [], districts: [], provinces: [] });
   });
 
   it.each([
@@ -243,7 +243,7 @@ describe('getProvinces', () => {
     ['10120', ['ช่องนนทรี', 'บางโพงพาง', 'ทุ่งวัดดอน', 'ยานนาวา', 'ทุ่งมหาเมฆ'], ['เขตยานนาวา', 'เขตสาทร'], ['กรุงเทพมหานคร']],
     ['50200', ['ศรีภูมิ', 'พระสิงห์', 'สุเทพ'], ['เมืองเชียงใหม่'], ['เชียงใหม่']],
   ])('postcode %p', async (zip, subdistricts, districts, provinces) => {
-    const md = new MasterDataController({});
+    const md = new MasterDataController();
     await md.syncRegionRemoteData();
     const found = md.getProvinces(zip);
     expect([names(found.subdistricts), names(found.districts), names(found.provinces)]).toEqual([subdistricts, districts, provinces]);
@@ -251,7 +251,7 @@ describe('getProvinces', () => {
 });
 
 describe('getFileSourceUrl', () => {
-  const md = new MasterDataController({});
+  const md = new MasterDataController();
 
   it.each([undefined, null, ''])('gives none for %p', (id) => {
     expect(md.getFileSourceUrl(id)).toBeUndefined();
@@ -272,7 +272,7 @@ describe('getFileSourceUrl', () => {
 
 describe('getLocations', () => {
   it('gives the branch list', async () => {
-    await expect(new MasterDataController({}).getLocations()).resolves.toEqual(LOCATIONS);
+    await expect(new MasterDataController().getLocations()).resolves.toEqual(LOCATIONS);
   });
 
   it.each([
@@ -281,7 +281,7 @@ describe('getLocations', () => {
     ['no content', () => new HttpResponse(null, { status: 204 })],
   ])('gives the empty list for %s', async (_name, resolver) => {
     server.use(http.get(LOCATIONS_URL, resolver));
-    await expect(new MasterDataController({}).getLocations()).resolves.toEqual([]);
+    await expect(new MasterDataController().getLocations()).resolves.toEqual([]);
   });
 
   it('gives a present answer as it came', async () => {
@@ -291,6 +291,6 @@ describe('getLocations', () => {
 
   it('passes a failed request to the caller as an error record', async () => {
     server.use(http.get(LOCATIONS_URL, () => HttpResponse.json({ error: 'SERVER_ERROR', message: 'down' }, { status: 500 })));
-    await expect(new MasterDataController({}).getLocations()).rejects.toMatchObject({ error: 'SERVER_ERROR', message: 'down' });
+    await expect(new MasterDataController().getLocations()).rejects.toMatchObject({ error: 'SERVER_ERROR', message: 'down' });
   });
 });

@@ -12,6 +12,7 @@ import { setRootStoreRef } from '../../../core/rootStoreRef';
 import { DeeplinkController } from '../../home/DeeplinkController';
 import { PrivacyPolicyController } from '../../services/PrivacyPolicyController';
 import { AuthController } from '../AuthController';
+import { partialStore } from '../../../navigation/testSupport';
 import { AuthEnrollmentController } from '../AuthEnrollmentController';
 
 /** The controllers an enrolment goes through, wired as the root store wires them. */
@@ -23,9 +24,9 @@ export function buildEnrollmentStore() {
     auth: AuthController;
     enrollment: AuthEnrollmentController;
   };
-  store.masterData = new MasterDataController(store);
+  store.masterData = new MasterDataController(partialStore(store));
   store.privacy = new PrivacyPolicyController(store as never);
-  store.deepLink = new DeeplinkController(store);
+  store.deepLink = new DeeplinkController(partialStore(store));
   store.auth = new AuthController(store);
   store.enrollment = new AuthEnrollmentController(store);
   setRootStoreRef(store);

@@ -5,10 +5,11 @@ import type { BasicInfo } from '../../account/types';
 import { AnalyticsController } from '../AnalyticsController';
 import { AppsFlyerController } from '../AppsFlyerController';
 import { DeeplinkController } from '../DeeplinkController';
+import { partialStore } from '../../../navigation/testSupport';
 
 function linkControllers() {
   const store: { deepLink?: DeeplinkController } = {};
-  const deepLink = new DeeplinkController(store);
+  const deepLink = new DeeplinkController(partialStore(store));
   store.deepLink = deepLink;
   const appsFlyer = new AppsFlyerController(store);
   return { deepLink, appsFlyer };
