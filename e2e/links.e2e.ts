@@ -1,0 +1,48 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { format } from 'date-fns';
+import type { Browser } from 'playwright-core';
+
+import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
+import { backgroundAndReturn, BASE_URL, faultErrors, launch, LONG, mainTabs, openPage, screenshot, setTermsReAcceptTime, signInWithPassword } from './support';
+
+const PIN = '246813';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+  await setTermsReAcceptTime('2000-01-01 00:00:00');
+});
+after(async () => {
+  await setTermsReAcceptTime(null);
+  await browser?.close();
+});
+
+// The terms modal sits over the main stack, which holds the tabs: the link has to reach two
+// navigators down from the one on screen.
+test('a link in the re-accept terms to the wallet opens the wallet tab', async () => {
+  const { page, errors, context } = await openPage(browser);
+  try {
+    await page.goto(BASE_URL);
+    await signInWithPassword(page, SANDBOX_MEMBER.email, SANDBOX_MEMBER.password, PIN);
+    await setTermsReAcceptTime(format(new Date(), 'yyyy-MM-dd HH:mm:ss'));
+    await page.reload();
+    await mainTabs(page);
+    await backgroundAndReturn(page);
+    await page.getByTestId('terms-scroll').waitFor(LONG);
+    const link = page.getByText('Zelmo Wallet', { exact: true });
+    await link.waitFor(LONG);
+    await screenshot(page, 'links-01-terms-modal');
+    await link.click();
+    await page.getByTestId('terms-scroll').waitFor({ state: 'detached', timeout: 10000 });
+    await page.waitForURL(/\/app-wallet$/, { timeout: 10000 });
+    await mainTabs(page);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'links-02-wallet-tab');
+  } finally {
+    await setTermsReAcceptTime('2000-01-01 00:00:00');
+  }
+  assert.deepEqual(faultErrors(errors), []);
+  await context.close();
+});
