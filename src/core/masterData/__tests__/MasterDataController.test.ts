@@ -286,7 +286,7 @@ describe('getLocations', () => {
 
   it('gives a present answer as it came', async () => {
     server.use(http.get(LOCATIONS_URL, () => HttpResponse.json({ locations: LOCATIONS })));
-    await expect(new MasterDataController({}).getLocations()).resolves.toEqual({ locations: LOCATIONS });
+    await expect(new MasterDataController().getLocations()).resolves.toEqual({ locations: LOCATIONS });
   });
 
   it('passes a failed request to the caller as an error record', async () => {
