@@ -35,8 +35,8 @@ test('a link in the re-accept terms to the wallet opens the wallet tab', async (
     await link.waitFor(LONG);
     await screenshot(page, 'links-01-terms-modal');
     await link.click();
-    await page.getByTestId('terms-scroll').waitFor({ state: 'detached', timeout: 10000 });
-    await page.waitForURL(/\/app-wallet$/, { timeout: 10000 });
+    await page.getByTestId('terms-scroll').waitFor({ state: 'detached', ...LONG });
+    await page.waitForURL(/\/app-wallet$/, LONG);
     await mainTabs(page);
     await page.waitForTimeout(500);
     await screenshot(page, 'links-02-wallet-tab');
