@@ -1,13 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { useNavigation } from '@react-navigation/native';
 import i18next from 'i18next';
+import React from 'react';
+import { Pressable } from 'react-native';
 
 import { configs } from '../../../core/config';
 import { routeName } from '../../../navigation/routeName';
 import { pressAlertButton, shownAlerts } from '../../../platform/fakes/alert';
 import { webViewFake } from '../../../platform/fakes/webView';
+import { returnPaymentResult } from '../paymentCallback';
 import { CreditCardPaymentScreen } from '../screens/CreditCardPaymentScreen';
-import type { AppRouteName } from '../../../navigation/navigators';
+import { navigateTo } from '../../../navigation/navigateTo';
+import type { AppRouteName, MainStackNavigation } from '../../../navigation/navigators';
 import { receiverReturns, RECEIVER, renderPaymentFlow } from './paymentHarness';
 
 const SECRET = 'sandbox-cms-ut-1-77';
@@ -128,5 +133,36 @@ describe('CreditCardPaymentScreen', () => {
     act(() => pressAlertButton('Yes'));
     await waitFor(() => expect(webViewFake.shown).toBe(false));
     expect(returns()).toEqual([]);
+  });
+});
+
+describe('usePaymentCallback', () => {
+  // Stands in for the QR screen: returns a paid QR payment to the waiting route.
+  function QrReturn() {
+    const navigation = useNavigation<MainStackNavigation>();
+    return <Pressable testID="qr-return" onPress={() => returnPaymentResult(navigation, RECEIVER, 'success', 'PM2503140009')} />;
+  }
+
+  it('tells a QR return from a later card return on the same route', async () => {
+    const { ref } = renderPaymentFlow(
+      { [routeName.payment.qrPayment]: QrReturn, [routeName.payment.creditPayment]: CreditCardPaymentScreen },
+      { name: routeName.payment.qrPayment, params: {} },
+    );
+    fireEvent.press(screen.getByTestId('open-payment'));
+    fireEvent.press(await screen.findByTestId('qr-return'));
+    await waitFor(() => expect(returns()).toEqual([{ status: 'success', success: true, qrTransactionNo: 'PM2503140009' }]));
+
+    act(() => {
+      navigateTo(ref, routeName.payment.creditPayment, { uri: CHECKOUT, cbRouteName: RECEIVER });
+    });
+    await waitFor(() => expect(webViewFake.shown).toBe(true));
+    act(() => {
+      webViewFake.navigate(SUCCESS);
+    });
+    await waitFor(() => expect(returns()).toHaveLength(2));
+    expect(returns()[1]).toEqual({ status: 'success', success: true, qrTransactionNo: undefined });
+    const params = JSON.parse(screen.getByTestId('receiver-params', HIDDEN).props.children);
+    expect(params).not.toHaveProperty('paymentMethod');
+    expect(params).not.toHaveProperty('transactionNo');
   });
 });
