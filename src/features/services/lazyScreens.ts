@@ -7,6 +7,7 @@ export const AppointmentSearchBranchScreen = lazyScreen(() => import('./screens/
 export const BookingAppointmentDetailScreen = lazyScreen(() => import('./screens/BookingAppointmentDetailScreen'), 'BookingAppointmentDetailScreen');
 export const BookingAppointmentScreen = lazyScreen(() => import('./screens/BookingAppointmentScreen'), 'BookingAppointmentScreen');
 export const ChatBotScreen = lazyScreen(() => import('./screens/ChatBotScreen'), 'ChatBotScreen');
+export const ConsentDetailScreen = lazyScreen(() => import('./screens/ConsentDetailScreen'), 'ConsentDetailScreen');
 export const CotListScreen = lazyScreen(() => import('./screens/CotListScreen'), 'CotListScreen');
 export const HomeConsultantScreen = lazyScreen(() => import('./screens/HomeConsultantScreen'), 'HomeConsultantScreen');
 export const MoreScreen = lazyScreen(() => import('./screens/MoreScreen'), 'MoreScreen');

@@ -40,6 +40,7 @@ import {
   BookingAppointmentDetailScreen,
   BookingAppointmentScreen,
   ChatBotScreen,
+  ConsentDetailScreen,
   CotListScreen,
   HomeConsultantScreen,
   NearbyScreen,
@@ -102,6 +103,7 @@ export const MainStack = observer(function MainStack() {
       <Stack.Screen name={routeName.more.transferSuccess} component={TransferSuccessScreen} options={hidden} />
       <Stack.Screen name={routeName.more.nearby} component={NearbyScreen} options={d('more.nearbySetting', 'ตั้งค่าระยะสิทธิพิเศษใกล้คุณ')} />
       <Stack.Screen name={routeName.more.privacy} component={PrivacyPolicyScreen} options={d('more.privacyPolicy', 'นโยบายความเป็นส่วนตัว', centred)} />
+      <Stack.Screen name={routeName.more.consent} component={ConsentDetailScreen} options={d('more.privacyPolicy', 'นโยบายความเป็นส่วนตัว')} />
       <Stack.Screen name={routeName.more.subscription} component={SubscriptionScreen} options={d('more.subscription', 'การรับข่าวสาร')} />
       <Stack.Screen
         name={routeName.more.termsAndConditions}

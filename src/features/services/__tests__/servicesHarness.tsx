@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
+import { SWRConfig } from 'swr';
 
 import '../../../navigation/testSupport';
 import { routeName } from '../../../navigation/routeName';
@@ -32,15 +33,18 @@ export function renderRoute(name: string, component: React.ComponentType, params
   const names = [...new Set(leaves(routeName))].filter((n) => n !== name);
   const result = render(
     <StoreContext.Provider value={store as AppStore}>
-      <NavigationContainer ref={ref} initialState={{ routes: [{ name: PREVIOUS }, { name, params }] }}>
-        <Stack.Navigator>
-          <Stack.Screen name={PREVIOUS} component={Shows} />
-          <Stack.Screen name={name} component={component} />
-          {names.map((n) => (
-            <Stack.Screen key={n} name={n} component={Shows} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+      {/* Each test reads afresh: no answer is shared with the previous test's screens. */}
+      <SWRConfig value={{ dedupingInterval: 0 }}>
+        <NavigationContainer ref={ref} initialState={{ routes: [{ name: PREVIOUS }, { name, params }] }}>
+          <Stack.Navigator>
+            <Stack.Screen name={PREVIOUS} component={Shows} />
+            <Stack.Screen name={name} component={component} />
+            {names.map((n) => (
+              <Stack.Screen key={n} name={n} component={Shows} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SWRConfig>
     </StoreContext.Provider>,
   );
   return { ...result, ref, previous: PREVIOUS };

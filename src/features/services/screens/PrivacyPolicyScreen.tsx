@@ -1,7 +1,149 @@
-import React from 'react';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { PlaceholderScreen } from '../../../navigation/screens/PlaceholderScreen';
+import { consentSetting } from '../../../core/masterData/appSetting';
+import { revalidateCacheKey } from '../../../core/requestCache';
+import { AlertError } from '../../../core/utils/alertError';
+import { routeName } from '../../../navigation/routeName';
+import { useStore } from '../../../navigation/useStore';
+import { showAlert } from '../../../platform/alert';
+import { Button } from '../../../ui/components/Button';
+import { SeparateLine } from '../../../ui/components/SeparateLine';
+import { Typography } from '../../../ui/components/Typography';
+import { images } from '../../../ui/images';
+import { ME_KEY, useGetMe } from '../../account/queries';
+import { ConsentListView } from '../components/ConsentListView';
+import { servicesImages } from '../components/servicesImages';
+import { accountDeletionAddress, consentRows, type ConsentRow } from '../privacy';
+import { SAVE_CONFIRM_DELAY_MS } from '../settingsSave';
 
-export function PrivacyPolicyScreen() {
-  return <PlaceholderScreen title="Privacy Policy" />;
-}
+/** The member's privacy consents, the policy page and the way to ask for account deletion. */
+export const PrivacyPolicyScreen = observer(function PrivacyPolicyScreen() {
+  const { t, i18n } = useTranslation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { masterData, privacy } = useStore();
+  const { data: profile } = useGetMe();
+  const appSetting = masterData.appSetting;
+  const consent = useMemo(() => consentSetting(appSetting), [appSetting]);
+  const policies = consent.list;
+
+  const fromProfile = useMemo(() => consentRows(policies, profile?.attributes), [policies, profile?.attributes]);
+  const [rows, setRows] = useState<ConsentRow[]>(fromProfile);
+  useEffect(() => setRows(fromProfile), [fromProfile]);
+
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const onChange = (code: string, on: boolean) =>
+    setRows((current) => current.map((row) => (row.code === code ? { ...row, value: on ? '1' : '0' } : row)));
+
+  // One press, one patch: the button stays disabled until the save has ended.
+  const save = async () => {
+    setBusy(true);
+    try {
+      await privacy.updateConsent(
+        rows.map(({ code, value }) => ({ code, value })),
+        policies,
+      );
+    } catch (error) {
+      setBusy(false);
+      AlertError(error);
+      return;
+    }
+    void revalidateCacheKey(ME_KEY);
+    setTimeout(() => {
+      if (!mounted.current) return;
+      setBusy(false);
+      showAlert(t('more.save', 'บันทึกเรียบร้อยแล้ว'), '', [{ text: t('common.ok', 'ตกลง'), onPress: () => navigation.goBack() }]);
+    }, SAVE_CONFIRM_DELAY_MS);
+  };
+
+  const policyTitle = t('more.privacyPolicy', 'นโยบายความเป็นส่วนตัว');
+  const deleteLabel = t('more.deleteAccount', i18n.language === 'th' ? 'ยกเลิกสมาชิก' : 'Delete Account');
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Image source={servicesImages.privacyBanner} style={styles.banner} resizeMode="cover" />
+        <View style={styles.body}>
+          {consent.title ? (
+            <Pressable
+              accessibilityRole="link"
+              testID="privacy-policy-page"
+              onPress={() => {
+                if (consent.external_link) navigation.navigate(routeName.webView.root, { uri: consent.external_link, title: policyTitle });
+              }}
+            >
+              <View style={styles.policy}>
+                <View style={styles.flex}>
+                  <Typography variant="head3" bold hideWhenEmpty>
+                    {consent.title}
+                  </Typography>
+                  <Typography color="secondary" hideWhenEmpty>
+                    {consent.body}
+                  </Typography>
+                </View>
+                <Image source={images.arrowRight} style={styles.arrow} />
+              </View>
+              <SeparateLine />
+            </Pressable>
+          ) : null}
+          {rows.map((row, index) => (
+            <ConsentListView key={`${row.code}-${index}`} item={row} index={index} showSeparator={index < rows.length - 1} onChange={onChange} />
+          ))}
+          <Typography variant="small" color="secondary" style={styles.remark}>
+            {consent.remark ?? ''}
+          </Typography>
+          <Pressable
+            accessibilityRole="link"
+            testID="privacy-delete-account"
+            onPress={() => navigation.navigate(routeName.webView.root, { uri: accountDeletionAddress(profile), title: deleteLabel })}
+          >
+            <SeparateLine />
+            <View style={styles.policy}>
+              <Image source={servicesImages.deleteAccount} style={styles.icon} />
+              <Typography variant="head3" style={styles.deleteLabel}>
+                {deleteLabel}
+              </Typography>
+              <Image source={images.arrowRight} style={styles.arrow} />
+            </View>
+            <SeparateLine />
+          </Pressable>
+        </View>
+      </ScrollView>
+      <Button
+        title={t('common.save', 'บันทึก')}
+        variant="contained"
+        color="orange"
+        loading={busy}
+        disabled={busy}
+        onPress={() => void save()}
+        containerStyle={styles.save}
+        testID="privacy-save"
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { paddingBottom: 20 },
+  banner: { width: '100%', aspectRatio: 1.5, height: undefined },
+  body: { paddingHorizontal: 15 },
+  policy: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
+  flex: { flex: 1 },
+  arrow: { width: 18, height: 18, marginLeft: 8 },
+  icon: { width: 30, height: 30 },
+  deleteLabel: { flex: 1, marginHorizontal: 12, fontWeight: 'normal' },
+  remark: { marginVertical: 12 },
+  save: { margin: 15, marginBottom: 30 },
+});

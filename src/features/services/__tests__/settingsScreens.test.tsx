@@ -1,0 +1,233 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';
+import { jestOrigins } from '../../../../sandbox/origins';
+import { clearRequestCache } from '../../../core/requestCache';
+import { routeName } from '../../../navigation/routeName';
+import { pressAlertButton, shownAlerts } from '../../../platform/fakes/alert';
+import { NEARBY_DATA_STORE } from '../../account/MeController';
+import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '../../auth/testSupport';
+import { MoreController } from '../MoreController';
+import { NearbyScreen } from '../screens/NearbyScreen';
+import { PrivacyConsentReAcceptScreen } from '../screens/PrivacyConsentReAcceptScreen';
+import { PrivacyPolicyScreen } from '../screens/PrivacyPolicyScreen';
+import { SubscriptionScreen } from '../screens/SubscriptionScreen';
+import { renderRoute } from './servicesHarness';
+
+const GW = jestOrigins().gw;
+const refusePatch = (message: string) =>
+  server.use(http.patch(`${GW}/Comarch/CLM/Me_B2C`, () => HttpResponse.json({ error: 'REFUSED', message }, { status: 400 })));
+
+async function signedIn() {
+  const store = createAuthTestStore();
+  store.masterData.appSetting = appSettingFixture(jestOrigins());
+  const withMore = Object.assign(store, { more: new MoreController(store as never) });
+  await signInWithPin(store);
+  await store.me.getMe();
+  return withMore;
+}
+
+const patchBodies = (requests: ReturnType<typeof recordRequests>) =>
+  requests.seen.filter((r) => r.method === 'PATCH').map((r) => JSON.parse(r.body));
+
+afterEach(async () => {
+  await clearRequestCache();
+});
+
+describe('NearbyScreen', () => {
+  it('starts at the member’s distance, moves in whole km within 1-20 and confirms the save after 1000 ms', async () => {
+    const store = await signedIn();
+    await store.me.setNearby([3]);
+    await waitFor(() => expect(store.me.nearby).toEqual([3]));
+    const { ref, previous } = renderRoute(routeName.more.nearby, NearbyScreen, undefined, store);
+    expect(screen.getByTestId('nearby-value')).toHaveTextContent('3 กม.');
+    const slider = screen.getByTestId('nearby-slider');
+    expect(slider.props).toMatchObject({ minimumValue: 1, maximumValue: 20, step: 1 });
+    fireEvent(slider, 'valueChange', 12);
+    expect(screen.getByTestId('nearby-value')).toHaveTextContent('12 กม.');
+
+    fireEvent.press(screen.getByTestId('nearby-save'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(shownAlerts).toHaveLength(0);
+    await waitFor(() => expect(shownAlerts[0]).toMatchObject({ title: 'ตั้งค่าระยะทางเรียบร้อยแล้ว', message: '' }), { timeout: 2000 });
+    expect(JSON.parse((await AsyncStorage.getItem(NEARBY_DATA_STORE))!)).toEqual([12]);
+    await waitFor(() => expect(store.me.nearby).toEqual([12]));
+    act(() => pressAlertButton('ตกลง'));
+    expect(ref.getCurrentRoute()?.name).toBe(previous);
+  });
+
+  it('a failed store shows the failure and ends the busy state', async () => {
+    const store = await signedIn();
+    renderRoute(routeName.more.nearby, NearbyScreen, undefined, store);
+    const setItem = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('Storage is full'));
+    fireEvent.press(screen.getByTestId('nearby-save'));
+    await waitFor(() => expect(shownAlerts[0]?.title).toBe('Storage is full'));
+    expect(screen.getByTestId('nearby-save')).not.toBeDisabled();
+    setItem.mockRestore();
+  });
+});
+
+describe('SubscriptionScreen', () => {
+  it('starts from the profile, saves the switches with the other choices and confirms after 1000 ms', async () => {
+    const store = await signedIn();
+    const { ref, previous } = renderRoute(routeName.more.subscription, SubscriptionScreen, undefined, store);
+    await waitFor(() => expect(screen.getByTestId('subscription-push')).toHaveProp('value', true));
+    expect(screen.getByText('เลือกช่องทางที่ท่านต้องการรับข่าวสารและโปรโมชั่นจาก Tarvo')).toBeTruthy();
+    expect(screen.getByText('0812345678')).toBeTruthy();
+    expect(screen.getByTestId('subscription-sms')).toHaveProp('value', false);
+    expect(screen.getByTestId('subscription-line')).toHaveProp('value', false);
+
+    fireEvent(screen.getByTestId('subscription-sms'), 'valueChange', true);
+    const requests = recordRequests();
+    fireEvent.press(screen.getByTestId('subscription-save'));
+    expect(screen.getByTestId('subscription-save')).toBeDisabled();
+    await waitFor(() => expect(shownAlerts[0]).toMatchObject({ title: 'บันทึกเรียบร้อยแล้ว', message: '' }), { timeout: 2000 });
+    requests.stop();
+    expect(patchBodies(requests)).toEqual([
+      {
+        permissions: { adverts: true, facebook: true, info: true, phone: true, post: true, removeAvatar: true, segmentation: true, email: true, inbox: false, line: false, push: true, sms: true },
+      },
+    ]);
+    expect(requests.count('/Me_B2C')).toBeGreaterThanOrEqual(2); // the patch, then a fresh profile read
+    act(() => pressAlertButton('ตกลง'));
+    expect(ref.getCurrentRoute()?.name).toBe(previous);
+  });
+
+  it('a refused save shows its message and keeps the switches', async () => {
+    const store = await signedIn();
+    renderRoute(routeName.more.subscription, SubscriptionScreen, undefined, store);
+    await waitFor(() => expect(screen.getByTestId('subscription-push')).toHaveProp('value', true));
+    fireEvent(screen.getByTestId('subscription-push'), 'valueChange', false);
+    refusePatch('Permissions cannot be changed');
+    fireEvent.press(screen.getByTestId('subscription-save'));
+    await waitFor(() => expect(shownAlerts[0]?.title).toBe('Permissions cannot be changed'));
+    expect(screen.getByTestId('subscription-push')).toHaveProp('value', false);
+    expect(screen.getByTestId('subscription-save')).not.toBeDisabled();
+  });
+});
+
+describe('PrivacyPolicyScreen', () => {
+  it('shows a switch per policy (off without the attribute); one press saves once and confirms after 1000 ms', async () => {
+    const store = await signedIn();
+    const { ref, previous } = renderRoute(routeName.more.privacy, PrivacyPolicyScreen, undefined, store);
+    await waitFor(() => expect(screen.getByTestId('consent-switch-1')).toBeTruthy());
+    expect(screen.getByTestId('consent-switch-0')).not.toBeChecked();
+    fireEvent.press(screen.getByTestId('consent-switch-0'));
+    expect(screen.getByTestId('consent-switch-0')).toBeChecked();
+
+    const requests = recordRequests();
+    fireEvent.press(screen.getByTestId('privacy-save'));
+    fireEvent.press(screen.getByTestId('privacy-save'));
+    expect(screen.getByTestId('privacy-save')).toBeDisabled();
+    await waitFor(() => expect(shownAlerts[0]).toMatchObject({ title: 'บันทึกเรียบร้อยแล้ว', message: '' }), { timeout: 2000 });
+    requests.stop();
+    const patches = patchBodies(requests);
+    expect(patches).toHaveLength(1);
+    expect(patches[0].patchAttributes.slice(0, 2)).toEqual([
+      { code: 'C_CONSENT_MARKETING', value: '1', op: 'add' },
+      { code: 'C_CONSENT_PARTNER', value: '0', op: 'add' },
+    ]);
+    expect(patches[0].patchAttributes[2].code).toBe('LAST_CONSENT_ACCEPTED');
+    act(() => pressAlertButton('ตกลง'));
+    expect(ref.getCurrentRoute()?.name).toBe(previous);
+  });
+
+  it('a refused save shows it with the failure alert and keeps the switches', async () => {
+    const store = await signedIn();
+    renderRoute(routeName.more.privacy, PrivacyPolicyScreen, undefined, store);
+    await waitFor(() => expect(screen.getByTestId('consent-switch-0')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('consent-switch-1'));
+    refusePatch('Consent cannot be saved');
+    fireEvent.press(screen.getByTestId('privacy-save'));
+    await waitFor(() => expect(shownAlerts[0]?.title).toBe('Consent cannot be saved'));
+    expect(screen.getByTestId('consent-switch-1')).toBeChecked();
+    expect(screen.getByTestId('privacy-save')).not.toBeDisabled();
+  });
+
+  it('opens the policy page and the account-deletion page with the member’s data', async () => {
+    const store = await signedIn();
+    await store.me.updateAttributes([{ code: 'C_CONSENT_PARTNER', value: '1' }]);
+    const { ref } = renderRoute(routeName.more.privacy, PrivacyPolicyScreen, undefined, store);
+    await waitFor(() => expect(screen.getByTestId('consent-switch-1')).toBeChecked());
+    fireEvent.press(screen.getByTestId('privacy-policy-page'));
+    expect(ref.getCurrentRoute()).toMatchObject({
+      name: routeName.webView.root,
+      params: { title: 'นโยบายความเป็นส่วนตัว', uri: `${jestOrigins().cms}/pages/privacy` },
+    });
+    act(() => ref.goBack());
+    fireEvent.press(screen.getByText('ยกเลิกสมาชิก'));
+    expect(ref.getCurrentRoute()).toMatchObject({
+      name: routeName.webView.root,
+      params: {
+        title: 'ยกเลิกสมาชิก',
+        uri: 'https://privacy.tarvo.example.com/rights_request?webview=1&firstname=Somchai&lastname=Jaidee&mobile=0812345678&email=somchai%40zelmo.example.com&idcard=1101700230708',
+      },
+    });
+  });
+});
+
+describe('PrivacyConsentReAcceptScreen', () => {
+  const open = (store: object, params?: object) => renderRoute(routeName.modal.privacyConsentReAccept, PrivacyConsentReAcceptScreen, params, store);
+
+  it('an old member answers the updated policies; accepting saves them with the stamp and closes', async () => {
+    const store = await signedIn();
+    const { ref, previous } = open(store, { isOldUser: true });
+    await waitFor(() => expect(screen.getByText(/การรับข่าวสารทางการตลาด/)).toBeTruthy());
+    expect(screen.queryByText(/การเปิดเผยข้อมูลแก่พันธมิตร/)).toBeNull();
+    const requests = recordRequests();
+    fireEvent.press(screen.getByTestId('re-accept-accept'));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(previous));
+    requests.stop();
+    const [patch] = patchBodies(requests);
+    expect(patch.patchAttributes.map((a: { code: string; value: string }) => [a.code, a.value])).toEqual([
+      ['C_CONSENT_MARKETING', '1'],
+      ['LAST_CONSENT_ACCEPTED', expect.any(String)],
+    ]);
+  });
+
+  it('a new member sees the new-member message and denies every policy', async () => {
+    const store = await signedIn();
+    const { ref, previous } = open(store);
+    await waitFor(() => expect(screen.getByText(/ก่อนสมัครสมาชิก/)).toBeTruthy());
+    const requests = recordRequests();
+    fireEvent.press(screen.getByTestId('re-accept-deny'));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(previous));
+    requests.stop();
+    expect(patchBodies(requests)[0].patchAttributes.slice(0, 2)).toEqual([
+      { code: 'C_CONSENT_MARKETING', value: '0', op: 'add' },
+      { code: 'C_CONSENT_PARTNER', value: '0', op: 'add' },
+    ]);
+  });
+
+  it('without any message a new member sees "-"', async () => {
+    const store = await signedIn();
+    store.masterData.appSetting = {};
+    open(store);
+    await waitFor(() => expect(screen.getByText('-')).toBeTruthy());
+  });
+
+  it('a failed save shows the error dialog; its OK closes the modal 300 ms later and the modal is not offered again', async () => {
+    const store = await signedIn();
+    const { ref, previous } = open(store, { isOldUser: true });
+    refusePatch('Consent cannot be saved');
+    fireEvent.press(screen.getByTestId('re-accept-accept'));
+    await waitFor(() => expect(screen.getByText('Consent cannot be saved')).toBeTruthy());
+    expect(screen.getByText('เกิดข้อผิดพลาด')).toBeTruthy();
+    expect(store.privacy.shouldReAccept).toBe(false);
+    fireEvent.press(screen.getByText('โอเค'));
+    expect(ref.getCurrentRoute()?.name).toBe(routeName.modal.privacyConsentReAccept);
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(previous));
+  });
+
+  it('consumes the back key while it is in front', async () => {
+    const added = jest.spyOn(BackHandler, 'addEventListener');
+    const store = await signedIn();
+    open(store, { isOldUser: true });
+    await waitFor(() => expect(added).toHaveBeenCalledWith('hardwareBackPress', expect.any(Function)));
+    const handler = added.mock.calls.at(-1)![1] as () => boolean;
+    expect(handler()).toBe(true);
+    added.mockRestore();
+  });
+});
