@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+
 import { http, HttpResponse, type RequestHandler } from 'msw';
 
 import { SANDBOX_MEMBERS } from '../fixtures/member';
@@ -16,6 +18,11 @@ export const CHAT_REFUSED_CARD = '';
 export function servicesHandlers(origins: SandboxOrigins): RequestHandler[] {
   const { cms } = origins;
   return [
+    // The pages' Thai face: the one the app bundles, so pages read the same on any machine.
+    http.get(`${cms}/pages/fonts/noto-sans-thai.ttf`, () => {
+      const file = require.resolve('@expo-google-fonts/noto-sans-thai/400Regular/NotoSansThai_400Regular.ttf');
+      return new HttpResponse(fs.readFileSync(file), { headers: { 'Content-Type': 'font/ttf', 'Cache-Control': 'max-age=3600' } });
+    }),
     http.get(`${cms}/pages/:name`, ({ params }) => {
       const html = SANDBOX_PAGES[String(params.name)];
       if (!html) return new HttpResponse('<!doctype html><p>ไม่พบหน้านี้</p>', { status: 404, headers: { 'Content-Type': 'text/html; charset=utf-8' } });

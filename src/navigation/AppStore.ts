@@ -137,6 +137,8 @@ export class AppStore {
     this.privilege.reset();
     this.coupon.reset();
     this.payment.reset();
+    this.chatbot.clearChatbotData();
+    this.privacy.clearData();
     await clearRequestCache();
   }
 

@@ -26,8 +26,8 @@ export function ConsentListView({ item, index, showSeparator, onChange }: Consen
           <HtmlView html={item.title} baseFontStyle={TITLE_STYLE} tagsStyles={TAGS} defaultBrowser={false} />
         </View>
         <Pressable
-          accessibilityRole="switch"
-          accessibilityState={{ checked: on }}
+          role="switch"
+          aria-checked={on}
           accessibilityLabel={item.code}
           testID={`consent-switch-${index}`}
           onPress={() => onChange(item.code, !on)}

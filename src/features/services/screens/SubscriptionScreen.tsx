@@ -101,8 +101,8 @@ export const SubscriptionScreen = observer(function SubscriptionScreen() {
                 accessibilityLabel={label}
                 value={switches[key]}
                 onValueChange={(on) => setSwitches((current) => ({ ...current, [key]: on }))}
-                trackColor={{ false: theme.colors.palette.white, true: theme.colors.palette.blue6 }}
-                ios_backgroundColor={theme.colors.palette.white}
+                trackColor={{ false: theme.colors.palette.grey9, true: theme.colors.palette.blue6 }}
+                ios_backgroundColor={theme.colors.palette.grey9}
                 style={styles.switch}
               />
             </View>

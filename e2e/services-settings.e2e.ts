@@ -1,0 +1,137 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
+import { alertText, BASE_URL, faultErrors, launch, LONG, openPage, pressAlertButton, screenshot, setTermsReAcceptTime, signInWithPassword } from './support';
+
+const PIN = '246802';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+  // Terms the demo member has accepted already, so no re-accept modal interrupts.
+  await setTermsReAcceptTime('2000-01-01 00:00:00');
+});
+after(async () => {
+  await setTermsReAcceptTime(null);
+  await browser?.close();
+});
+
+async function signedIn() {
+  const opened = await openPage(browser);
+  await opened.page.goto(BASE_URL);
+  await signInWithPassword(opened.page, SANDBOX_MEMBER.email, SANDBOX_MEMBER.password, PIN);
+  return opened;
+}
+
+async function moreTab(page: Page) {
+  await page.getByLabel('อื่นๆ').click();
+  await page.getByText('Tarvo Family').waitFor(LONG);
+}
+
+const frame = (page: Page) => page.frameLocator('[data-testid="web-view-frame"]');
+
+test('More tab → FAQ in the frame → a link steps in the page → back steps back, then leaves', async () => {
+  const { page, errors, context } = await signedIn();
+  await moreTab(page);
+  await page.waitForTimeout(400);
+  await screenshot(page, 'services-01-more-tab');
+
+  await page.getByText('คำถามที่พบบ่อย').click();
+  await frame(page).getByText('สะสมคะแนน Zelmo ได้อย่างไร').waitFor(LONG);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'services-02-faq-page');
+
+  await frame(page).getByText('ไปหน้าติดต่อเรา').click();
+  await frame(page).getByText('ศูนย์บริการลูกค้า Tarvo').waitFor(LONG);
+  await page.getByTestId('web-view-back').click();
+  await frame(page).getByText('สะสมคะแนน Zelmo ได้อย่างไร').waitFor(LONG);
+  await page.getByTestId('web-view-back').click();
+  await page.getByText('Tarvo Family').waitFor(LONG);
+  assert.deepEqual(faultErrors(errors), []);
+  await context.close();
+});
+
+test('Privacy Policy: a switch, Save, the saved alert; reopened, the switch is kept', async () => {
+  const { page, errors, context } = await signedIn();
+  await moreTab(page);
+  await page.getByText('นโยบายความเป็นส่วนตัว').click();
+  const partner = page.getByTestId('consent-switch-1');
+  await partner.waitFor(LONG);
+  const before = await partner.getAttribute('aria-checked');
+  await partner.click();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'services-03-privacy-policy');
+  await page.getByTestId('privacy-save').click();
+  assert.equal(await alertText(page).then((text) => text.split('\n')[0]), 'บันทึกเรียบร้อยแล้ว');
+  await screenshot(page, 'services-04-privacy-saved');
+  await pressAlertButton(page, 'ตกลง');
+  await page.getByText('Tarvo Family').waitFor(LONG);
+
+  await page.getByText('นโยบายความเป็นส่วนตัว').click();
+  await page.getByTestId('consent-switch-1').waitFor(LONG);
+  await page.waitForTimeout(1500);
+  await screenshot(page, 'services-04b-privacy-reopened');
+  await page.waitForFunction(
+    (expected) => document.querySelector('[data-testid="consent-switch-1"]')?.getAttribute('aria-checked') === expected,
+    before === 'true' ? 'false' : 'true',
+    LONG,
+  );
+  assert.deepEqual(faultErrors(errors), []);
+  await context.close();
+});
+
+test('Subscription → SMS → Save; Nearby → slider → Save', async () => {
+  const { page, errors, context } = await signedIn();
+  await moreTab(page);
+  await page.getByText('การรับข่าวสาร').click();
+  await page.getByText('0812345678').waitFor(LONG);
+  await page.getByTestId('subscription-sms').click();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'services-05-subscription');
+  await page.getByTestId('subscription-save').click();
+  assert.match(await alertText(page), /^บันทึกเรียบร้อยแล้ว/);
+  await pressAlertButton(page, 'ตกลง');
+  await page.getByText('Tarvo Family').waitFor(LONG);
+
+  await page.getByText('ตั้งค่าระยะสิทธิพิเศษใกล้คุณ').click();
+  const slider = page.getByTestId('nearby-slider');
+  await slider.waitFor(LONG);
+  const box = (await slider.boundingBox())!;
+  await page.mouse.click(box.x + box.width * 0.75, box.y + box.height / 2);
+  await page.waitForFunction(() => !/^5 /.test(document.querySelector('[data-testid="nearby-value"]')?.textContent ?? ''), undefined, LONG);
+  await screenshot(page, 'services-06-nearby');
+  await page.getByTestId('nearby-save').click();
+  assert.match(await alertText(page), /^ตั้งค่าระยะทางเรียบร้อยแล้ว/);
+  await screenshot(page, 'services-07-nearby-saved');
+  await pressAlertButton(page, 'ตกลง');
+  await page.getByText('Tarvo Family').waitFor(LONG);
+  assert.deepEqual(faultErrors(errors), []);
+  await context.close();
+});
+
+test('Chat with Tarvo opens the chat page; the English flag reloads the app in English', async () => {
+  const { page, errors, context } = await signedIn();
+  await moreTab(page);
+  await page.getByText('แชทกับ Tarvo').click();
+  await frame(page).getByText('น้องทาร์โวยินดีให้บริการ', { exact: false }).waitFor(LONG);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'services-08-chat');
+  await page.goBack();
+  await page.getByText('Tarvo Family').waitFor(LONG);
+
+  // The reload ends on the main tabs' first tab, now in English.
+  await page.getByLabel('English').click();
+  await page.getByLabel('More').click(LONG);
+  await page.getByText('Frequently Asked Questions').waitFor(LONG);
+  await page.getByText('ENGLISH').waitFor(LONG);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'services-09-english');
+  await page.getByLabel('ภาษาไทย').click();
+  await page.getByLabel('อื่นๆ').click(LONG);
+  await page.getByText('คำถามที่พบบ่อย').waitFor(LONG);
+  assert.deepEqual(faultErrors(errors), []);
+  await context.close();
+});
