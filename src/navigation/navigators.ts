@@ -36,8 +36,8 @@ const screen = <P = undefined>(): ScreenSpec<P> => ({ kind: 'screen' });
 const nested = <K extends NavigatorKey>(child: K): NestedSpec<K> => ({ kind: 'nested', child });
 
 // Shared parameter shapes.
-/** The in-app web page. */
-export type WebViewParams = { title?: string; uri?: string };
+/** The in-app web page: `url` is used when `uri` is absent or empty. */
+export type WebViewParams = { title?: string; uri?: string; url?: string };
 /** A privilege's detail: the record itself, or the type and code (or CLM code) a link names. */
 export type PrivilegeDetailParams = { data?: CmsPrivilege; type?: string; code?: string; clmCode?: string };
 /** The privilege tab: which list and which filter it opens on. */
@@ -71,7 +71,7 @@ const modalStack = {
   [routeName.modal.creditCardPayment]: screen<CreditCardPaymentParams>(),
   [routeName.modal.termsAndConditions]: screen<TermsParams | undefined>(),
   [routeName.modal.search]: screen<{ searchTerms?: string } | undefined>(),
-  [routeName.modal.privacyConsentReAccept]: screen(),
+  [routeName.modal.privacyConsentReAccept]: screen<{ isOldUser?: boolean } | undefined>(),
   [routeName.modal.debug.root]: nested('debug'),
 };
 
@@ -91,6 +91,7 @@ const mainStack = {
   [routeName.more.transferSuccess]: screen(),
   [routeName.more.nearby]: screen(),
   [routeName.more.privacy]: screen(),
+  [routeName.more.consent]: screen<{ htmlContent?: string } | undefined>(),
   [routeName.more.subscription]: screen(),
   [routeName.more.termsAndConditions]: screen<WebViewParams | undefined>(),
   [routeName.webView.root]: screen<WebViewParams>(),

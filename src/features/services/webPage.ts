@@ -1,19 +1,13 @@
 import { isRuvUrl } from '../../core/utils/url';
 import { routeFromString, type LinkRoute } from '../../navigation/routeFromString';
+import type { WebViewParams } from '../../navigation/navigators';
 import { routeName } from '../../navigation/routeName';
 import type { PlatformName } from '../../platform/deviceInfo';
 
 // The rules of the in-app web page and the chat page, kept free of React so they can be read
 // (and tested) as tables.
 
-/** Parameters of the in-app web page. Callers pass `title` and `uri`; extra fields are ignored. */
-export type WebViewParams = {
-  title?: string;
-  uri?: string;
-  /** Used when `uri` is absent or empty (a "web" link brings its values this way). */
-  url?: string;
-  [extra: string]: unknown;
-};
+export type { WebViewParams };
 
 /** What the web view reports after a navigation: the page address and whether it has history. */
 export type PageNavigation = { url: string; canGoBack: boolean };
@@ -63,12 +57,6 @@ export function webPageAddress(params: WebViewParams | undefined, cardNo?: strin
   });
   if (!placed) rebuilt.push(ours);
   return { address: `${base}?${rebuilt.join('&')}${hash}`, isPartner };
-}
-
-/** Opens the app screen a page link leads to. */
-export function openLinkRoute(navigation: { navigate: (name: string, params?: object) => void }, route: LinkRoute) {
-  const name: string = route.routeName;
-  navigation.navigate(name, route.params);
 }
 
 /** What the header's back button does: leave the screen or step back in the page's history. */

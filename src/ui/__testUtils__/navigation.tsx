@@ -60,6 +60,8 @@ export type RenderInAppOptions = {
   root?: NavigatorKey;
   /** Real screens for other routes (a flow that goes on from the element under test). */
   screens?: Partial<Record<AppRouteName, React.ComponentType>>;
+  /** Draws the stack headers, for a screen that sets its own header buttons. */
+  headers?: boolean;
 };
 
 /**
@@ -70,7 +72,7 @@ export type RenderInAppOptions = {
 export function renderInApp(element: React.ReactElement, storeOrOptions?: RenderInAppOptions['store'] | RenderInAppOptions) {
   const options: RenderInAppOptions =
     storeOrOptions &&
-    ('at' in storeOrOptions || 'root' in storeOrOptions || 'params' in storeOrOptions || 'store' in storeOrOptions || 'screens' in storeOrOptions)
+    ['at', 'root', 'params', 'store', 'screens', 'headers'].some((key) => key in storeOrOptions)
       ? (storeOrOptions as RenderInAppOptions)
       : { store: storeOrOptions };
   const at = options.at ?? routeName.myAccount.ocrScreen;
@@ -96,7 +98,7 @@ export function renderInApp(element: React.ReactElement, storeOrOptions?: Render
     }));
     function Navigator() {
       return (
-        <Nav.Navigator initialRouteName={firstRoute(key)} screenOptions={{ headerShown: false }}>
+        <Nav.Navigator initialRouteName={firstRoute(key)} screenOptions={{ headerShown: options.headers === true && key !== 'mainTab' }}>
           {screens.map((screen) => (
             <Nav.Screen key={screen.name} name={screen.name} component={screen.component} />
           ))}

@@ -93,7 +93,7 @@ describe('MoreScreen version line', () => {
     tap(6);
     expect(ref.getCurrentRoute()?.name).toBe(routeName.more.root);
     tap(1);
-    expect(ref.getCurrentRoute()?.name).toBe(routeName.modal.debug.root);
+    expect(ref.getCurrentRoute()?.name).toBe(routeName.modal.debug.main);
     act(() => ref.goBack());
     tap(6);
     expect(ref.getCurrentRoute()?.name).toBe(routeName.more.root);

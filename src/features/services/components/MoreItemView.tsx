@@ -1,7 +1,7 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { useNavigateTo } from '../../../navigation/navigateTo';
 import { routeName } from '../../../navigation/routeName';
 import { SeparateLine } from '../../../ui/components/SeparateLine';
 import { Typography } from '../../../ui/components/Typography';
@@ -32,13 +32,13 @@ export type MoreItemViewProps = { icon?: ImageSourcePropType; title: string; uri
 
 /** A menu row that opens a page in the in-app web page; without an address it does nothing. */
 export function MoreItemView({ icon, title, uri }: MoreItemViewProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigateTo = useNavigateTo();
   return (
     <MoreRow
       icon={icon}
       title={title}
       onPress={() => {
-        if (uri) navigation.navigate(routeName.webView.root, { title, uri });
+        if (uri) navigateTo(routeName.webView.root, { title, uri });
       }}
     />
   );

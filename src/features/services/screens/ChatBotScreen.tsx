@@ -1,10 +1,10 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 
 import { isError } from '../../../core/utils/general';
+import { useNavigateToLink } from '../../../navigation/navigateTo';
 import { useStore } from '../../../navigation/useStore';
 import { showAlert } from '../../../platform/alert';
 import { getPlatformName } from '../../../platform/deviceInfo';
@@ -13,14 +13,14 @@ import { WebView } from '../../../platform/webView';
 import { ActivityIndicator } from '../../../ui/components/ActivityIndicator';
 import { ProgressBar } from '../../../ui/components/ProgressBar';
 import { Screen } from '../../../ui/components/Screen';
-import { openLinkRoute, webPageLoadDecision } from '../webPage';
+import { webPageLoadDecision } from '../webPage';
 
 const CHAT_UNAVAILABLE = 'ไม่สามารถแชทกับ Tarvo ได้ในขณะนี้';
 
 /** The member's chat with the retailer: a personal chat page asked for once per session. */
 export const ChatBotScreen = observer(function ChatBotScreen() {
   const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const openLink = useNavigateToLink();
   const { chatbot } = useStore();
   const [busy, setBusy] = useState(false);
   const [chatUrl, setChatUrl] = useState<string | undefined>(undefined);
@@ -64,7 +64,7 @@ export const ChatBotScreen = observer(function ChatBotScreen() {
 
   const onShouldStartLoad = (url: string) => {
     const decision = webPageLoadDecision(url, { platform: getPlatformName(), variant: 'chat' });
-    if (decision.kind === 'navigate') openLinkRoute(navigation, decision.route);
+    if (decision.kind === 'navigate') openLink(decision.route);
     if (decision.kind === 'phone') {
       openExternalUrl(decision.url).catch((error: unknown) => console.log('chat page: the phone could not open the link', error));
     }

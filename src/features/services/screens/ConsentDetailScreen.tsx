@@ -1,14 +1,14 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import type { AppRouteProp } from '../../../navigation/navigators';
+import type { routeName } from '../../../navigation/routeName';
 import { HtmlView } from '../../../ui/components/HtmlView';
-
-export type ConsentDetailParams = { htmlContent?: string };
 
 /** An HTML text page of the privacy area. */
 export function ConsentDetailScreen() {
-  const route = useRoute<RouteProp<Record<string, ConsentDetailParams | undefined>, string>>();
+  const route = useRoute<AppRouteProp<typeof routeName.more.consent>>();
   const html = typeof route.params?.htmlContent === 'string' ? route.params.htmlContent : '';
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>

@@ -1,4 +1,3 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -6,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { configs } from '../../../core/config';
 import { familyApps, type FamilyAppSetting } from '../../../core/masterData/appSetting';
+import { useNavigateTo } from '../../../navigation/navigateTo';
 import { routeName } from '../../../navigation/routeName';
 import { useStore } from '../../../navigation/useStore';
 import { getAppVersion, getBuildNumber } from '../../../platform/deviceInfo';
@@ -27,7 +27,7 @@ const isWebAddress = (address?: string) => typeof address === 'string' && /^http
 /** The More tab: the retailer's other apps, the settings menu, the language and the app version. */
 export const MoreScreen = observer(function MoreScreen() {
   const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigateTo = useNavigateTo();
   const { masterData } = useStore();
   const taps = useRef(0);
   const apps = familyApps(masterData.appSetting);
@@ -51,7 +51,7 @@ export const MoreScreen = observer(function MoreScreen() {
         }
       }
     }
-    navigation.navigate(routeName.webView.root, { title: app.app_url ?? '-', uri: app.app_url ?? '' });
+    navigateTo(routeName.webView.root, { title: app.app_url ?? '-', uri: app.app_url ?? '' });
   };
 
   const onVersionTap = () => {
@@ -61,7 +61,7 @@ export const MoreScreen = observer(function MoreScreen() {
       return;
     }
     taps.current = 0;
-    navigation.navigate(routeName.modal.debug.root);
+    navigateTo(routeName.modal.debug.root);
   };
 
   return (

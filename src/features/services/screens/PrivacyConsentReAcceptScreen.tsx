@@ -1,18 +1,18 @@
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 
 import { consentPolicies, newMemberPrivacyMessage, oldMemberPrivacyMessage } from '../../../core/masterData/appSetting';
+import type { AppRouteProp } from '../../../navigation/navigators';
+import type { routeName } from '../../../navigation/routeName';
 import { useStore } from '../../../navigation/useStore';
 import { Button } from '../../../ui/components/Button';
 import { Dialog } from '../../../ui/components/Dialog';
 import { HtmlView } from '../../../ui/components/HtmlView';
 import { consentSaveError } from '../PrivacyPolicyController';
 import { reAcceptMessage } from '../privacy';
-
-export type PrivacyConsentReAcceptParams = { isOldUser?: boolean };
 
 const CLOSE_AFTER_ERROR_MS = 300;
 const TAGS = { p: { marginTop: 0, marginBottom: 0 } };
@@ -21,7 +21,7 @@ const TAGS = { p: { marginTop: 0, marginBottom: 0 } };
 export const PrivacyConsentReAcceptScreen = observer(function PrivacyConsentReAcceptScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const route = useRoute<RouteProp<Record<string, PrivacyConsentReAcceptParams | undefined>, string>>();
+  const route = useRoute<AppRouteProp<typeof routeName.modal.privacyConsentReAccept>>();
   const isOldUser = route.params?.isOldUser === true;
   const { privacy, masterData } = useStore();
   const [busy, setBusy] = useState(false);

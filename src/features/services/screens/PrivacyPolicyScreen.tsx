@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -7,6 +7,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { consentSetting } from '../../../core/masterData/appSetting';
 import { revalidateCacheKey } from '../../../core/requestCache';
 import { AlertError } from '../../../core/utils/alertError';
+import { useNavigateTo } from '../../../navigation/navigateTo';
 import { routeName } from '../../../navigation/routeName';
 import { useStore } from '../../../navigation/useStore';
 import { showAlert } from '../../../platform/alert';
@@ -23,7 +24,8 @@ import { SAVE_CONFIRM_DELAY_MS } from '../settingsSave';
 /** The member's privacy consents, the policy page and the way to ask for account deletion. */
 export const PrivacyPolicyScreen = observer(function PrivacyPolicyScreen() {
   const { t, i18n } = useTranslation();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
+  const navigateTo = useNavigateTo();
   const { masterData, privacy } = useStore();
   const { data: profile } = useGetMe();
   const appSetting = masterData.appSetting;
@@ -80,7 +82,7 @@ export const PrivacyPolicyScreen = observer(function PrivacyPolicyScreen() {
               accessibilityRole="link"
               testID="privacy-policy-page"
               onPress={() => {
-                if (consent.external_link) navigation.navigate(routeName.webView.root, { uri: consent.external_link, title: policyTitle });
+                if (consent.external_link) navigateTo(routeName.webView.root, { uri: consent.external_link, title: policyTitle });
               }}
             >
               <View style={styles.policy}>
@@ -106,7 +108,7 @@ export const PrivacyPolicyScreen = observer(function PrivacyPolicyScreen() {
           <Pressable
             accessibilityRole="link"
             testID="privacy-delete-account"
-            onPress={() => navigation.navigate(routeName.webView.root, { uri: accountDeletionAddress(profile), title: deleteLabel })}
+            onPress={() => navigateTo(routeName.webView.root, { uri: accountDeletionAddress(profile), title: deleteLabel })}
           >
             <SeparateLine />
             <View style={styles.policy}>

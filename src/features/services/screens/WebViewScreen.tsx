@@ -1,7 +1,10 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
+import { useNavigateToLink } from '../../../navigation/navigateTo';
+import type { AppRouteProp } from '../../../navigation/navigators';
+import type { routeName } from '../../../navigation/routeName';
 import { useStore } from '../../../navigation/useStore';
 import { getPlatformName } from '../../../platform/deviceInfo';
 import { openExternalUrl } from '../../../platform/externalUrl';
@@ -17,15 +20,15 @@ import {
   webPageAddress,
   webPageBackAction,
   webPageLoadDecision,
-  openLinkRoute,
   type PageNavigation,
-  type WebViewParams,
 } from '../webPage';
 
 /** One web page inside the app under the app's header; partner sites get the member's card number. */
 export const WebViewScreen = observer(function WebViewScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<Record<string, WebViewParams | undefined>, string>>();
+  const navigation = useNavigation();
+  const openLink = useNavigateToLink();
+  // Also the terms page's route, which takes the same params.
+  const route = useRoute<AppRouteProp<typeof routeName.webView.root>>();
   const { me } = useStore();
   const { address, isPartner } = webPageAddress(route.params, me.zelmoNo);
   const title = typeof route.params?.title === 'string' ? route.params.title : '';
@@ -58,7 +61,7 @@ export const WebViewScreen = observer(function WebViewScreen() {
       case 'block':
         return false;
       case 'navigate':
-        openLinkRoute(navigation, decision.route);
+        openLink(decision.route);
         return false;
       case 'phone':
         openExternalUrl(decision.url)
