@@ -205,3 +205,14 @@ describe('coupon usage', () => {
     expect(getCouponUsage(undefined)).toEqual({ usedLimitAmount: 0, usedAmount: 0, isFullyRedeem: false });
   });
 });
+
+describe('a long list', () => {
+  it('mounts only a window of 1,000 privileges', async () => {
+    const many = Array.from({ length: 1000 }, (_, i) => privilege(10000 + i));
+    renderInApp(<ImageGridList images={many} />);
+    await screen.findByTestId('privilege-item-10000');
+    const mounted = screen.queryAllByTestId(/^privilege-item-/).length;
+    expect(mounted).toBeGreaterThan(0);
+    expect(mounted).toBeLessThan(100);
+  });
+});
