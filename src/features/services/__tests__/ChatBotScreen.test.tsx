@@ -35,7 +35,7 @@ describe('ChatBotScreen', () => {
     expect(requests.count('/get-chat-bot-url')).toBe(1);
   });
 
-  it('a held answer without an address shows the failure alert without asking again; the indicator keeps turning', async () => {
+  it('a held answer without an address shows the failure alert without asking again, and the failure in place of the indicator', async () => {
     const store = await signedIn();
     store.chatbot._chatbotData = { session: 'closed' };
     const requests = recordRequests();
@@ -44,7 +44,8 @@ describe('ChatBotScreen', () => {
     requests.stop();
     expect(requests.count('/get-chat-bot-url')).toBe(0);
     expect(shownAlerts[0]).toMatchObject({ title: 'เกิดข้อผิดพลาด', message: 'ไม่สามารถแชทกับ Tarvo ได้ในขณะนี้' });
-    expect(screen.getByTestId('activity-indicator')).toBeTruthy();
+    expect(screen.queryByTestId('activity-indicator')).toBeNull();
+    expect(screen.getByText('ไม่สามารถแชทกับ Tarvo ได้ในขณะนี้')).toBeTruthy();
     expect(webViewFake.shown).toBe(false);
   });
 

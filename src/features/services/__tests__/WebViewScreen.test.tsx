@@ -28,12 +28,13 @@ describe('WebViewScreen', () => {
     expect(screen.queryByTestId('progress-fill')).toBeNull();
   });
 
-  it('loads url when uri is empty, and nothing when both are missing', () => {
+  it('loads url when uri is empty, and says there is nothing when both are missing', () => {
     const { unmount } = open({ title: '', uri: '', url: SITE });
     expect(webViewFake.uri).toBe(SITE);
     unmount();
     open({});
-    expect(webViewFake.uri).toBe('');
+    expect(webViewFake.shown).toBe(false);
+    expect(screen.getByText('ไม่พบข้อมูล')).toBeTruthy();
   });
 
   it('on a partner site the back button leaves, whatever the page history', () => {

@@ -11,6 +11,7 @@ import { getPlatformName } from '../../../platform/deviceInfo';
 import { openExternalUrl } from '../../../platform/externalUrl';
 import { WebView } from '../../../platform/webView';
 import { ActivityIndicator } from '../../../ui/components/ActivityIndicator';
+import { EmptyDataView } from '../../../ui/components/EmptyDataView';
 import { ProgressBar } from '../../../ui/components/ProgressBar';
 import { Screen } from '../../../ui/components/Screen';
 import { webPageLoadDecision } from '../webPage';
@@ -25,11 +26,16 @@ export const ChatBotScreen = observer(function ChatBotScreen() {
   const [busy, setBusy] = useState(false);
   const [chatUrl, setChatUrl] = useState<string | undefined>(undefined);
   const [progress, setProgress] = useState(0);
+  const [failed, setFailed] = useState(false);
 
   useEffect(() => {
     let mounted = true;
-    // The indicator keeps turning after a failure: the member leaves with the header's back.
+    // After a failure the screen says so in place of a turning indicator; the member leaves with the header's back.
     const fail = (failure?: unknown) => {
+      if (mounted) {
+        setBusy(false);
+        setFailed(true);
+      }
       const reason = failure !== undefined && isError(failure) && failure.message ? ` (${String(failure.message)})` : '';
       showAlert(t('common.somethingWentWrong', 'Something went wrong'), `${CHAT_UNAVAILABLE}${reason}`, [{ text: t('common.ok', 'OK') }]);
     };
@@ -73,7 +79,9 @@ export const ChatBotScreen = observer(function ChatBotScreen() {
 
   return (
     <Screen preset="fixed" unsafe backgroundColor="#FFFFFF" style={styles.frame}>
-      {busy || !chatUrl ? (
+      {failed ? (
+        <EmptyDataView text={CHAT_UNAVAILABLE} style={styles.waiting} />
+      ) : busy || !chatUrl ? (
         <ActivityIndicator animating={busy} size="large" alignSelf="center" style={styles.waiting} />
       ) : (
         <>

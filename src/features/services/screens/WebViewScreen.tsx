@@ -1,6 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { useNavigateToLink } from '../../../navigation/navigateTo';
 import type { AppRouteProp } from '../../../navigation/navigators';
@@ -9,6 +10,7 @@ import { useStore } from '../../../navigation/useStore';
 import { getPlatformName } from '../../../platform/deviceInfo';
 import { openExternalUrl } from '../../../platform/externalUrl';
 import { WebView, type WebViewHandle, type WebViewMessageEvent, type WebViewNavigationEvent } from '../../../platform/webView';
+import { EmptyDataView } from '../../../ui/components/EmptyDataView';
 import { ImageBarButton } from '../../../ui/components/ImageBarButton';
 import { ProgressBar } from '../../../ui/components/ProgressBar';
 import { Screen } from '../../../ui/components/Screen';
@@ -25,6 +27,7 @@ import {
 
 /** One web page inside the app under the app's header; partner sites get the member's card number. */
 export const WebViewScreen = observer(function WebViewScreen() {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const openLink = useNavigateToLink();
   // Also the terms page's route, which takes the same params.
@@ -72,6 +75,15 @@ export const WebViewScreen = observer(function WebViewScreen() {
         return false;
     }
   };
+
+  // A link without an address: say so instead of a blank page.
+  if (!address) {
+    return (
+      <Screen preset="fixed" unsafe backgroundColor="#FFFFFF" style={{ justifyContent: 'center' }}>
+        <EmptyDataView text={t('privilege.noData.notFound', 'ไม่พบข้อมูล')} />
+      </Screen>
+    );
+  }
 
   return (
     <Screen preset="fixed" unsafe style={{ padding: 0 }}>
