@@ -146,6 +146,19 @@ describe('PrivacyPolicyScreen', () => {
     expect(screen.getByTestId('privacy-save')).not.toBeDisabled();
   });
 
+  it('without a consent section there are no switches, and Save writes only the stamp', async () => {
+    const store = await signedIn();
+    store.masterData.appSetting = {};
+    renderRoute(routeName.more.privacy, PrivacyPolicyScreen, undefined, store);
+    expect(screen.queryByTestId('consent-switch-0')).toBeNull();
+    expect(screen.queryByTestId('privacy-policy-page')).toBeNull();
+    const requests = recordRequests();
+    fireEvent.press(screen.getByTestId('privacy-save'));
+    await waitFor(() => expect(shownAlerts).toHaveLength(1), { timeout: 2000 });
+    requests.stop();
+    expect(patchBodies(requests)[0].patchAttributes).toEqual([{ code: 'LAST_CONSENT_ACCEPTED', value: expect.any(String), op: 'add' }]);
+  });
+
   it('opens the policy page and the account-deletion page with the member’s data', async () => {
     const store = await signedIn();
     await store.me.updateAttributes([{ code: 'C_CONSENT_PARTNER', value: '1' }]);
