@@ -16,7 +16,7 @@ import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native'
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { PushMessage } from '../platform/pushNotifications';
-import type { CmsPrivilege } from '../features/privilege/types';
+import type { CouponDetailParams, CouponLotteryParams, PrivilegeDetailParams, SurveyParams } from '../features/privilege/routeParams';
 import type { OtpScreenParams } from '../features/auth/screens/OtpScreen';
 import type { PasswordSetupParams } from '../features/auth/screens/PasswordSetupScreen';
 import type { TermsParams } from '../features/auth/screens/TermsScreen';
@@ -38,8 +38,6 @@ const nested = <K extends NavigatorKey>(child: K): NestedSpec<K> => ({ kind: 'ne
 // Shared parameter shapes.
 /** The in-app web page: `url` is used when `uri` is absent or empty. */
 export type WebViewParams = { title?: string; uri?: string; url?: string };
-/** A privilege's detail: the record itself, or the type and code (or CLM code) a link names. */
-export type PrivilegeDetailParams = { data?: CmsPrivilege; type?: string; code?: string; clmCode?: string };
 /** The privilege tab: which list and which filter it opens on. */
 export type PrivilegeTabParams = { menuAction?: string; menuFilterItemAction?: string; menuFilterCategoryAction?: string };
 /** A screen that waits for the PIN check gets its result merged into its own params. */
@@ -95,9 +93,9 @@ const mainStack = {
   [routeName.more.subscription]: screen(),
   [routeName.more.termsAndConditions]: screen<WebViewParams | undefined>(),
   [routeName.webView.root]: screen<WebViewParams>(),
-  [routeName.privilege.coupon]: screen<{ couponCode?: string } | undefined>(),
+  [routeName.privilege.coupon]: screen<CouponDetailParams | undefined>(),
   [routeName.privilege.lottery]: screen(),
-  [routeName.privilege.couponLottery]: screen<{ couponCode?: string } | undefined>(),
+  [routeName.privilege.couponLottery]: screen<CouponLotteryParams | undefined>(),
   [routeName.privilege.delivery.selectAddress]: screen(),
   [routeName.privilege.delivery.addAddress]: screen(),
   [routeName.privilege.delivery.purchaseOrder]: screen(),
@@ -125,7 +123,7 @@ const mainStack = {
   [routeName.myAccount.ocrScreen]: screen(),
   [routeName.myAccount.otp]: screen<OtpScreenParams | undefined>(),
   [routeName.payment.creditPayment]: screen<CreditCardPaymentParams>(),
-  [routeName.survey.root]: screen<{ surveyCode?: string } | undefined>(),
+  [routeName.survey.root]: screen<Partial<SurveyParams> | undefined>(),
   [routeName.order.cotList]: screen(),
   [routeName.chatBot.root]: screen(),
   [routeName.scan.inputBarCodeScreen]: screen(),

@@ -1,20 +1,22 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 
+import { useNavigateTo } from '../../navigation/navigateTo';
 import { routeName } from '../../navigation/routeName';
 import type { CouponDetailParams, CouponLotteryParams, PrivilegeDetailParams, SurveyParams } from './routeParams';
 
-/** The screens the privilege grids open. */
+/** The screens the privilege grids open, from a tab or from the search modal alike. */
 export function usePrivilegeNavigation() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
+  const navigateTo = useNavigateTo();
   return useMemo(
     () => ({
-      openDetail: (params: PrivilegeDetailParams) => navigation.navigate(routeName.privilege.detail, params),
-      openCoupon: (params: CouponDetailParams) => navigation.navigate(routeName.privilege.coupon, params),
-      openCouponLottery: (params: CouponLotteryParams) => navigation.navigate(routeName.privilege.couponLottery, params),
-      openSurvey: (params: SurveyParams) => navigation.navigate(routeName.survey.root, params),
+      openDetail: (params: PrivilegeDetailParams) => navigateTo(routeName.privilege.detail, params),
+      openCoupon: (params: CouponDetailParams) => navigateTo(routeName.privilege.coupon, params),
+      openCouponLottery: (params: CouponLotteryParams) => navigateTo(routeName.privilege.couponLottery, params),
+      openSurvey: (params: SurveyParams) => navigateTo(routeName.survey.root, params),
       goBack: () => navigation.goBack(),
     }),
-    [navigation],
+    [navigation, navigateTo],
   );
 }

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { openTappedNotification } from '../../App';
+import { usePrivilegeNavigation } from '../../features/privilege/usePrivilegeNavigation';
 import { HtmlView } from '../../ui/components/HtmlView';
 import { renderInApp } from '../../ui/__testUtils__/navigation';
 import { navigateTo, navigateToLink, routePath } from '../navigateTo';
@@ -68,6 +69,16 @@ describe('navigateTo in the real nesting', () => {
     expect(ref.getCurrentRoute()?.name).toBe(routeName.modal.termsAndConditions);
     act(() => openTappedNotification(ref, { ...message, userInteraction: true }));
     expect(shown()).toBe(`${routeName.notification.root} ${JSON.stringify({ notification: { ...message, userInteraction: true } })}`);
+  });
+
+  it('the privilege grids open a detail from the search modal, which closes', () => {
+    function Grid() {
+      const { openDetail } = usePrivilegeNavigation();
+      return <Pressable testID="grid-item" onPress={() => openDetail({ type: 'reward', code: 'RW1' })} />;
+    }
+    renderInApp(<Grid />, { at: routeName.modal.search });
+    fireEvent.press(screen.getByTestId('grid-item'));
+    expect(shown()).toBe(`${routeName.privilege.detail} {"type":"reward","code":"RW1"}`);
   });
 
   it('keeps the waiting screen own params with merge, and goes back to it with pop', () => {
