@@ -15,6 +15,7 @@
 import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import type { PointTypeSetting } from '../core/masterData/appSetting';
 import type { PushMessage } from '../platform/pushNotifications';
 import type { CouponDetailParams, CouponLotteryParams, PrivilegeDetailParams, SurveyParams } from '../features/privilege/routeParams';
 import type { OtpScreenParams } from '../features/auth/screens/OtpScreen';
@@ -133,7 +134,7 @@ const mainStack = {
   [routeName.bookingAppointment.scheduleList]: screen(),
   [routeName.bookingAppointment.bookingDetail]: screen(),
   [routeName.personalAssistant.root]: screen(),
-  [routeName.myAccount.pointTypes.screen]: screen(),
+  [routeName.myAccount.pointTypes.screen]: screen<{ data: PointTypeSetting } | undefined>(),
   [routeName.myAccount.pointTypes.transactionScreen]: screen(),
   [routeName.myAccount.pointTypes.expiredScreen]: screen(),
 };

@@ -13,10 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useNavigateTo, useNavigateToLink } from '../../navigation/navigateTo';
-import { routeFromString } from '../../navigation/routeFromString';
-import { routeName } from '../../navigation/routeName';
-import { useStore } from '../../navigation/useStore';
+import { useOpenBannerLink } from '../../navigation/openBannerLink';
 import { images } from '../images';
 import { themeColors } from '../theme';
 
@@ -50,48 +47,10 @@ export const BANNER_ASPECT_RATIO = 1.6037735849056605;
 const DOTS_HEIGHT = 25;
 const AUTO_PLAY_MS = 5000;
 
-/** Opens what a banner points to; shared with the dashboard's popup banner. */
+/** Opens what a banner points to, by its `banner_type`; shared with the dashboard's popup banner. */
 export function useBannerAction() {
-  const go = useNavigateTo();
-  const openLink = useNavigateToLink();
-  const store = useStore();
-  // One privilege lookup at a time, so one tap opens one detail screen.
-  const lookingUp = useRef(false);
-
-  return useCallback(
-    async (banner: CmsBanner) => {
-      switch (banner.banner_type) {
-        case 'external-url':
-          go(routeName.webView.root, { title: banner.title || '-', uri: banner.external_url });
-          return;
-        case 'privilege':
-        case 'marketing-offer': {
-          if (banner.privilege_id === undefined || banner.privilege_id === null || banner.privilege_id === '') return;
-          if (lookingUp.current) return;
-          lookingUp.current = true;
-          try {
-            const privilege = await store.privilege.getPrivilegesByID(banner.privilege_id, banner.banner_type);
-            if (privilege) go(routeName.privilege.detail, { data: privilege });
-          } catch {
-            // a failed lookup leaves the tap without effect
-          } finally {
-            lookingUp.current = false;
-          }
-          return;
-        }
-        case 'internal-app': {
-          openLink(routeFromString(banner.internal_app ?? ''));
-          return;
-        }
-        case 'survey':
-          go(routeName.survey.root, { surveyCode: banner.survey_code });
-          return;
-        default:
-          return;
-      }
-    },
-    [go, openLink, store],
-  );
+  const open = useOpenBannerLink();
+  return useCallback((banner: CmsBanner) => open(banner.banner_type, banner, banner.banner_type), [open]);
 }
 
 export function sortBanners(data: CmsBanner[]): CmsBanner[] {
