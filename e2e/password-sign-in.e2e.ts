@@ -5,7 +5,7 @@ import { format } from 'date-fns';
 import type { Browser, Page } from 'playwright-core';
 
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import { acceptTerms, alertText, backgroundAndReturn, BASE_URL, faultErrors, launch, LONG, mainTabs, openPage, pressAlertButton, pressPasscode, screenshot, setTermsReAcceptTime, signInWithPassword } from './support';
+import { acceptTerms, alertText, logOutFromMyAccount, backgroundAndReturn, BASE_URL, faultErrors, launch, LONG, mainTabs, openPage, pressAlertButton, pressPasscode, screenshot, setTermsReAcceptTime, signInWithPassword } from './support';
 
 const PIN = '135790';
 
@@ -27,13 +27,7 @@ async function signedIn(onStep?: (page: Page, step: 'pin' | 'sheet') => Promise<
   return opened;
 }
 
-async function logOut(page: Page) {
-  await page.getByLabel('ข้อมูลของฉัน').click();
-  await page.getByText('ออกจากระบบ').first().click();
-  await alertText(page);
-  await pressAlertButton(page, 'ออกจากระบบ');
-  await page.getByTestId('relogin-login').waitFor(LONG);
-}
+const logOut = logOutFromMyAccount;
 
 test('a fresh start signs in with the password, sets the PIN and lands in the main tabs', async () => {
   const { page, errors, context } = await signedIn(async (shown, step) => {

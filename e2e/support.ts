@@ -108,6 +108,16 @@ export async function signInWithPassword(page: Page, email: string, password: st
   await mainTabs(page);
 }
 
+/** My Account's log-out row, confirmed in its dialog; ends on the re-login screen. */
+export async function logOutFromMyAccount(page: Page) {
+  await page.getByLabel('ข้อมูลของฉัน').click();
+  await page.getByTestId('logout').click();
+  const dialog = page.getByTestId('dialog');
+  await dialog.getByText('คุณต้องการออกจากระบบ?').waitFor(LONG);
+  await dialog.getByText('ออกจากระบบ', { exact: true }).click();
+  await page.getByTestId('relogin-login').waitFor(LONG);
+}
+
 /** Waits for the tab bar of the signed-in app. */
 export async function mainTabs(page: Page) {
   await page.getByLabel('ข้อมูลของฉัน').waitFor(LONG);
