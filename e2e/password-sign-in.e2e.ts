@@ -5,7 +5,7 @@ import { format } from 'date-fns';
 import type { Browser, Page } from 'playwright-core';
 
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import { acceptTerms, alertText, logOutFromMyAccount, backgroundAndReturn, BASE_URL, faultErrors, launch, LONG, mainTabs, openPage, pressAlertButton, pressPasscode, screenshot, setTermsReAcceptTime, signInWithPassword } from './support';
+import { acceptTerms, alertText, logOutFromMyAccount, backgroundAndReturn, BASE_URL, faultErrors, launch, LONG, mainTabs, openPage, pressPasscode, screenshot, setTermsReAcceptTime, signInWithPassword } from './support';
 
 const PIN = '135790';
 
