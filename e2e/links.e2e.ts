@@ -5,7 +5,7 @@ import { format } from 'date-fns';
 import type { Browser } from 'playwright-core';
 
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import { backgroundAndReturn, BASE_URL, faultErrors, launch, LONG, mainTabs, openPage, screenshot, setTermsReAcceptTime, signInWithPassword } from './support';
+import { backgroundAndReturn, BASE_URL, faultErrors, launch, LONG, mainTabs, openPage, screenshot, setTermsReAcceptTime, signedInAfterReload, signInWithPassword } from './support';
 
 const PIN = '246813';
 
@@ -28,7 +28,7 @@ test('a link in the re-accept terms to the wallet opens the wallet tab', async (
     await signInWithPassword(page, SANDBOX_MEMBER.email, SANDBOX_MEMBER.password, PIN);
     await setTermsReAcceptTime(format(new Date(), 'yyyy-MM-dd HH:mm:ss'));
     await page.reload();
-    await mainTabs(page);
+    await signedInAfterReload(page);
     await backgroundAndReturn(page);
     await page.getByTestId('terms-scroll').waitFor(LONG);
     const link = page.getByText('Zelmo Wallet', { exact: true });

@@ -5,7 +5,7 @@ import { format } from 'date-fns';
 import type { Browser, Page } from 'playwright-core';
 
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import { acceptTerms, alertText, logOutFromMyAccount, backgroundAndReturn, BASE_URL, faultErrors, launch, LONG, mainTabs, openPage, pressPasscode, screenshot, setTermsReAcceptTime, signInWithPassword } from './support';
+import { acceptTerms, alertText, logOutFromMyAccount, backgroundAndReturn, BASE_URL, faultErrors, launch, LONG, mainTabs, openPage, pressPasscode, screenshot, setTermsReAcceptTime, signedInAfterReload, signInWithPassword } from './support';
 
 const PIN = '135790';
 
@@ -91,7 +91,7 @@ test('new terms in the CMS setting bring the re-accept modal; accepting returns 
   try {
     await setTermsReAcceptTime(format(new Date(), 'yyyy-MM-dd HH:mm:ss'));
     await page.reload();
-    await mainTabs(page);
+    await signedInAfterReload(page);
     await backgroundAndReturn(page);
     await page.getByTestId('terms-scroll').waitFor(LONG);
     await page.waitForTimeout(500);

@@ -118,6 +118,14 @@ export async function logOutFromMyAccount(page: Page) {
   await page.getByTestId('relogin-login').waitFor(LONG);
 }
 
+/**
+ * Waits for the signed-in app after a reload: the tab bar, or the terms modal over it when new
+ * terms are due (the start-up reads the setting before the tabs show, so the modal may come first).
+ */
+export async function signedInAfterReload(page: Page) {
+  await page.getByTestId('terms-scroll').or(page.getByLabel('ข้อมูลของฉัน')).first().waitFor(LONG);
+}
+
 /** Waits for the tab bar of the signed-in app. */
 export async function mainTabs(page: Page) {
   await page.getByLabel('ข้อมูลของฉัน').waitFor(LONG);
