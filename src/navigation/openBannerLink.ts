@@ -1,7 +1,8 @@
 import { useCallback, useRef } from 'react';
 
 import { useNavigateTo, useNavigateToLink } from './navigateTo';
-import type { PrivilegeDetailParams, WebViewParams } from './navigators';
+import type { PrivilegeDetailParams } from '../features/privilege/routeParams';
+import type { WebViewParams } from './navigators';
 import { routeFromString, type LinkRoute } from './routeFromString';
 import { routeName } from './routeName';
 import { useStore } from './useStore';
