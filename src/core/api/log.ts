@@ -1,5 +1,6 @@
 import { isAxiosError } from 'axios';
 
+import { configs } from '../config';
 import { isRecord } from '../utils/general';
 
 const SENSITIVE_KEY = /token|password|secret|authorization|passcode|^pin$/i;
@@ -60,19 +61,62 @@ const json = (value: unknown) => {
   }
 };
 
+type LoggedRequest = { url?: string; method?: string; params?: unknown; data?: unknown; headers?: unknown };
+
+// Credentials this request carried (the client secret, tokens in its headers, passwords and
+// tokens in its body): a server that echoes the request puts them into its answer text too.
+function knownSecrets(description: LoggedRequest | undefined): string[] {
+  const found = new Set<string>();
+  const add = (value: unknown) => {
+    if (typeof value !== 'string') return;
+    const text = value.trim();
+    if (text.length < 4) return;
+    found.add(text);
+    const scheme = /^(Bearer|Basic)\s+(\S+)$/i.exec(text);
+    if (scheme) found.add(scheme[2]);
+  };
+  const walk = (value: unknown, depth = 0) => {
+    if (depth > 8 || !isRecord(value)) return;
+    for (const [key, v] of Object.entries(value)) {
+      if (SENSITIVE_KEY.test(key)) add(v);
+      else walk(v, depth + 1);
+    }
+  };
+  add(configs.API.API_GATEWAY_CLIENT_SECRET);
+  walk(description?.headers);
+  walk(description?.params);
+  const body = description?.data;
+  if (typeof body === 'string') {
+    try {
+      walk(Object.fromEntries(new URLSearchParams(body)));
+    } catch {
+      // not a form
+    }
+  } else {
+    walk(body);
+  }
+  return [...found];
+}
+
+function maskKnown(text: string, secrets: string[]): string {
+  let masked = text;
+  // Longest first, so that a token inside a header value goes with it whole.
+  for (const secret of [...secrets].sort((a, b) => b.length - a.length)) {
+    for (const form of new Set([secret, JSON.stringify(secret).slice(1, -1), encodeURIComponent(secret)])) {
+      masked = masked.split(form).join(HIDDEN);
+    }
+  }
+  return masked;
+}
+
 /** One console block per failed gateway or B2C request. */
-export function logRequestFailure(
-  url: string,
-  description: { url?: string; method?: string; params?: unknown } | undefined,
-  failure: unknown,
-) {
-  console.log(
-    [
-      '############# B2C ERROR ############',
-      `      URL     => ${url}`,
-      `      Configs => ${json(describeRequest(description))}`,
-      `      Error   => ${json(describeFailure(failure))}`,
-      `      ${'#'.repeat(37)}`,
-    ].join('\n'),
-  );
+export function logRequestFailure(url: string, description: LoggedRequest | undefined, failure: unknown) {
+  const block = [
+    '############# B2C ERROR ############',
+    `      URL     => ${url}`,
+    `      Configs => ${json(describeRequest(description))}`,
+    `      Error   => ${json(describeFailure(failure))}`,
+    `      ${'#'.repeat(37)}`,
+  ].join('\n');
+  console.log(maskKnown(block, knownSecrets(description)));
 }

@@ -668,7 +668,7 @@ export class AuthController {
     // Awaited: a kill right after this must not reopen the app signed in without a PIN.
     if (user && token) {
       await this.storeAuthUser({ user, token, status: 'logged-out' }).catch((error) =>
-        console.warn('temporaryLogout: storing the status failed', error),
+        console.warn('temporaryLogout: storing the status failed', failureSummary(error)),
       );
     }
     try {
@@ -693,7 +693,7 @@ export class AuthController {
     });
     if (user && token) {
       void this.storeAuthUser({ user, token, status: 'auth' }).catch((error) =>
-        console.warn('relogin: storing the status failed', error),
+        console.warn('relogin: storing the status failed', failureSummary(error)),
       );
     }
   }
@@ -850,7 +850,7 @@ export class AuthController {
         this._authenticatingData.token,
       );
     } catch (error) {
-      console.log('patchRegisterStore error', error);
+      console.log('patchRegisterStore error', failureSummary(error));
     }
   }
 }

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { failureSummary } from '../../core/api';
 import { configs } from '../../core/config';
 import type { AppStore } from '../../navigation/AppStore';
 import { getAttributionId, logAttributionEvent, setAttributionUserId, startAttribution } from '../../platform/attribution';
@@ -46,14 +47,15 @@ export class AppsFlyerController {
       onDeepLink: (event) => this.onUnifiedDeepLink(event as UnifiedDeepLinkEvent),
     })
       .then((result) => console.log('appsFlyer.initSdk result:', result))
-      .catch((e) => console.log('appsFlyer.initSdk error', e));
+      // One line: on the web (no key, no SDK) this comes at every load.
+      .catch((e) => console.log(`appsFlyer.initSdk error: ${failureSummary(e).message ?? ''}`));
     getAttributionId()
       .then((uid) =>
         runInAction(() => {
           this._appsFlyerUid = uid;
         }),
       )
-      .catch((e) => console.log('appsFlyer.getAppsFlyerUID error', e));
+      .catch((e) => console.log(`appsFlyer.getAppsFlyerUID error: ${failureSummary(e).message ?? ''}`));
   }
 
   onUnifiedDeepLink(event: UnifiedDeepLinkEvent) {
@@ -80,7 +82,7 @@ export class AppsFlyerController {
       if (configs.env !== 'production') console.log('AppsFlyer log event', name, values, res);
       return res;
     } catch (e) {
-      console.log(e instanceof Error ? e : new Error('AppsFlyer log event error'));
+      console.log(`AppsFlyer log event error: ${failureSummary(e).message ?? ''}`);
       return undefined;
     }
   }
@@ -107,7 +109,7 @@ export class AppsFlyerController {
     try {
       await this.setCustomerId(user);
     } catch (e) {
-      console.log('appsFlyer.setCustomerUserId error', e);
+      console.log('appsFlyer.setCustomerUserId error', failureSummary(e));
     }
   }
 }

@@ -1,6 +1,7 @@
 import { format } from 'date-fns/format';
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { failureSummary } from '../../core/api';
 import { configs } from '../../core/config';
 import { PRESTIGE_TIER_CODE, PRIME_TIER_CODE } from '../../core/constants';
 import { Endpoint } from '../../core/endpoints';
@@ -265,7 +266,7 @@ export class GeolocationController {
       try {
         await step();
       } catch (error) {
-        console.log(`resetTracking ${name} error`, error);
+        console.log(`resetTracking ${name} error`, failureSummary(error));
       }
     }
   }

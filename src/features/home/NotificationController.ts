@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { mutate } from 'swr';
 
-import { qxgwRequestApi, type WithHeaderResponse } from '../../core/api';
+import { failureSummary, qxgwRequestApi, type WithHeaderResponse } from '../../core/api';
 import { configs } from '../../core/config';
 import { Endpoint } from '../../core/endpoints';
 import { copyObject } from '../../core/utils/general';
@@ -95,7 +95,7 @@ export class NotificationController {
       if (!body) return;
       await qxgwRequestApi(Endpoint.qxgw.me.updateBasicInfo, body);
     } catch (e) {
-      console.log('registerDeviceToken error', e);
+      console.log('registerDeviceToken error', failureSummary(e));
     }
   }
 
@@ -109,7 +109,7 @@ export class NotificationController {
       const body: CustomerMobileData = { mobileSystem: getMobileSystem(), permissions: { push: false } };
       await qxgwRequestApi(Endpoint.qxgw.me.updateBasicInfo, body);
     } catch (e) {
-      console.log('unregisterDeviceToken error', e);
+      console.log('unregisterDeviceToken error', failureSummary(e));
     }
   }
 

@@ -8,6 +8,8 @@ type Fake = {
   userIds: string[];
   events: { name: string; values: Record<string, unknown> }[];
   failEvents: boolean;
+  /** Set to make the start fail (as without a key). */
+  failStart?: Error;
 };
 
 /** What the app sent to the attribution service during a test. */
@@ -17,9 +19,11 @@ registerFakeReset(() => {
   attributionFake.userIds = [];
   attributionFake.events = [];
   attributionFake.failEvents = false;
+  attributionFake.failStart = undefined;
 });
 
 export async function startAttribution(options: AttributionOptions): Promise<void> {
+  if (attributionFake.failStart) throw attributionFake.failStart;
   attributionFake.started = options;
 }
 

@@ -255,6 +255,31 @@ describe('failure log block', () => {
     }
   });
 
+  it('removes the credentials just sent from an answer that echoes the request', async () => {
+    await seedGatewayToken('CLM', { access_token: 'gw-secret-token' });
+    await seedSignIn({ access_tokenComarchB2C: 'member-secret-token' });
+    const echo = async ({ request }: { request: Request }) =>
+      HttpResponse.text(`Bad request: ${await request.text()} ${JSON.stringify(Object.fromEntries(request.headers.entries()))}`, { status: 502 });
+    answer('post', `${GW}/Comarch/CLM/Login_B2C`, echo);
+    answer('post', `${GW}/Comarch/CLM/Me_Password-change_B2C`, echo);
+
+    await expect(
+      qxgwRequestApi(Endpoint.qxgw.auth.login, {
+        username: 'somchai@example.com',
+        password: 'Pa55 word&"x"',
+        client_id: configs.API.API_GATEWAY_CLIENT_ID,
+        client_secret: configs.API.API_GATEWAY_CLIENT_SECRET,
+      }),
+    ).rejects.toBeDefined();
+    await expect(qxgwRequestApi(Endpoint.qxgw.auth.changePassword, { oldPassword: 'Old#Pass1', newPassword: 'New#Pass2' })).rejects.toBeDefined();
+
+    const text = logged();
+    expect(text).toContain('Bad request');
+    for (const secret of ['Pa55 word', 'Pa55+word', 'Pa55%20word', configs.API.API_GATEWAY_CLIENT_SECRET, 'gw-secret-token', 'member-secret-token', 'Old#Pass1', 'New#Pass2']) {
+      expect(text).not.toContain(secret);
+    }
+  });
+
   it('is not written for failures before sending', async () => {
     await seedGatewayToken();
     await protectedStorage.remove('@key/AUTH_DATA_STORE');

@@ -145,7 +145,8 @@ describe('registration store', () => {
     const { auth } = createAuthTestStore();
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await expect(auth.patchRegisterStore({ coordinateStr: '13.7,100.5', storeCode: 'TV001' })).resolves.toBeUndefined();
-    expect(log).toHaveBeenCalledWith('patchRegisterStore error', expect.anything());
+    // The message and code only: the record may carry the request it failed with.
+    expect(log).toHaveBeenCalledWith('patchRegisterStore error', { message: expect.any(String), code: expect.anything() });
     log.mockRestore();
   });
 });

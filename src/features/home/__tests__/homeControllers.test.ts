@@ -109,6 +109,15 @@ describe('marketing links', () => {
   });
 });
 
+it('a start without an attribution key logs one line, no stack', async () => {
+  attributionFake.failStart = new Error('attribution key is not configured');
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  linkControllers();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(log.mock.calls).toEqual([['appsFlyer.initSdk error: attribution key is not configured']]);
+  log.mockRestore();
+});
+
 describe('attribution events of the three sign-in kinds', () => {
   const withCard = { mainIdentifier: '2000100000017' };
   const noCard = { mainIdentifier: '' };
