@@ -11,6 +11,7 @@ const buildSettings = {
   I18N_REMOTE_URL: process.env.I18N_REMOTE_URL,
   APPS_FLYER_DEV_KEY: process.env.APPS_FLYER_DEV_KEY,
   PAYMENT_PAGE_ORIGINS: process.env.PAYMENT_PAGE_ORIGINS,
+  CALL_CENTER_NUMBER: process.env.CALL_CENTER_NUMBER,
 };
 
 const config: ExpoConfig = {
