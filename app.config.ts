@@ -11,8 +11,11 @@ const buildSettings = {
   I18N_REMOTE_URL: process.env.I18N_REMOTE_URL,
   APPS_FLYER_DEV_KEY: process.env.APPS_FLYER_DEV_KEY,
   PAYMENT_PAGE_ORIGINS: process.env.PAYMENT_PAGE_ORIGINS,
-  CALL_CENTER_NUMBER: process.env.CALL_CENTER_NUMBER,
 };
+
+// The call-centre number sits in the packaged texts, which the sandbox reads outside the app too:
+// it reaches them as an inlined public variable rather than through the manifest.
+if (process.env.CALL_CENTER_NUMBER) process.env.EXPO_PUBLIC_CALL_CENTER_NUMBER = process.env.CALL_CENTER_NUMBER;
 
 const config: ExpoConfig = {
   name: 'Zelmo',

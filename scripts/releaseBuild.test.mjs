@@ -15,8 +15,9 @@ const RELEASE = {
   APP_ENV: 'production',
   API_GATEWAY_CLIENT_ID: 'release-check-client-id',
   API_GATEWAY_CLIENT_SECRET: 'release-check-client-secret',
+  CALL_CENTER_NUMBER: '1800-555',
 };
-const SETTING_NAMES = ['APP_ENV', 'CMS_API_URL', 'API_GATEWAY_URL', 'API_GATEWAY_CLIENT_ID', 'API_GATEWAY_CLIENT_SECRET', 'I18N_REMOTE_URL', 'APPS_FLYER_DEV_KEY'];
+const SETTING_NAMES = ['CALL_CENTER_NUMBER', 'EXPO_PUBLIC_CALL_CENTER_NUMBER', 'APP_ENV', 'CMS_API_URL', 'API_GATEWAY_URL', 'API_GATEWAY_CLIENT_ID', 'API_GATEWAY_CLIENT_SECRET', 'I18N_REMOTE_URL', 'APPS_FLYER_DEV_KEY'];
 
 function build(settings, outDir) {
   const env = { ...process.env };
@@ -41,7 +42,7 @@ test('a production build after a sandbox build holds the production settings onl
     assert.ok(sandboxBundle.includes(SANDBOX.API_GATEWAY_CLIENT_SECRET), 'the sandbox build carries its own settings');
 
     const bundle = build(RELEASE, path.join(root, 'release'));
-    for (const value of ['https://gateway.tarvo.example.com/tvg/prd', 'https://cms.zelmo.example.com', RELEASE.API_GATEWAY_CLIENT_ID, RELEASE.API_GATEWAY_CLIENT_SECRET]) {
+    for (const value of ['https://gateway.tarvo.example.com/tvg/prd', 'https://cms.zelmo.example.com', RELEASE.API_GATEWAY_CLIENT_ID, RELEASE.API_GATEWAY_CLIENT_SECRET, `"${RELEASE.CALL_CENTER_NUMBER}"`]) {
       assert.ok(bundle.includes(value), `the release bundle lacks ${value}`);
     }
     for (const value of [SANDBOX.API_GATEWAY_CLIENT_ID, SANDBOX.API_GATEWAY_CLIENT_SECRET, '127.0.0.1']) {

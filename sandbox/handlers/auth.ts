@@ -35,6 +35,11 @@ interface AuthSandboxState {
   /** Wrong OTP entries per document number. */
   otpFailures: Map<string, number>;
   issued: number;
+  /** Journey controls (`/__sandbox/session`): member token lifetime, renewal answered with this status and no body. */
+  tokenLifetime: number;
+  renewalOutage?: number;
+  /** Journey control (`/__sandbox/profile-shape`): the profile read sends `attributes` and `permissions` in other shapes. */
+  oddProfileShape: boolean;
 }
 
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
@@ -57,6 +62,9 @@ function freshState(): AuthSandboxState {
     refreshTokens: new Map(),
     otpFailures: new Map(),
     issued: 0,
+    tokenLifetime: MEMBER_TOKEN_LIFETIME,
+    renewalOutage: undefined,
+    oddProfileShape: false,
   };
 }
 
@@ -140,13 +148,13 @@ export function authHandlers(origins: SandboxOrigins): RequestHandler[] {
     const accessToken = `sandbox-at-${member.record.id}-${n}`;
     const refreshToken = `sandbox-rt-${member.record.id}-${n}`;
     const consentedOn = nowSeconds();
-    state.accessTokens.set(accessToken, { memberId: member.record.id, expiresAt: consentedOn + MEMBER_TOKEN_LIFETIME });
+    state.accessTokens.set(accessToken, { memberId: member.record.id, expiresAt: consentedOn + state.tokenLifetime });
     state.refreshTokens.set(refreshToken, member.record.id);
     return {
       access_tokenComarchB2C: accessToken,
       token_typeB2C: 'Bearer',
       refresh_tokenB2C: refreshToken,
-      expires_inB2C: MEMBER_TOKEN_LIFETIME,
+      expires_inB2C: state.tokenLifetime,
       consented_on: consentedOn,
       access_tokenGateway: `sandbox-gw-CLM-login-${n}`,
       token_type: 'Bearer',
@@ -216,7 +224,27 @@ export function authHandlers(origins: SandboxOrigins): RequestHandler[] {
     }
   }
 
+  // The profile as a server with another idea of its shape would send it.
+  const oddShape = (record: Record<string, any>) => ({
+    ...record,
+    attributes: Object.fromEntries((Array.isArray(record.attributes) ? record.attributes : []).map((a: { code: string; value: unknown }) => [a.code, a.value])),
+    permissions: Object.keys(record.permissions ?? {}),
+  });
+
   return [
+    // Journey controls. `token_lifetime` (seconds) applies to tokens issued from now on;
+    // `renewal_status` makes every renewal answer that status with an empty body (null: normal again).
+    http.post(`${gw}/__sandbox/session`, async ({ request }) => {
+      const body = await readJson(request);
+      if ('token_lifetime' in body) state.tokenLifetime = Number(body.token_lifetime) > 0 ? Number(body.token_lifetime) : MEMBER_TOKEN_LIFETIME;
+      if ('renewal_status' in body) state.renewalOutage = Number(body.renewal_status) >= 400 ? Number(body.renewal_status) : undefined;
+      return HttpResponse.json({ token_lifetime: state.tokenLifetime, renewal_status: state.renewalOutage ?? null });
+    }),
+    http.post(`${gw}/__sandbox/profile-shape`, async ({ request }) => {
+      state.oddProfileShape = (await readJson(request)).odd === true;
+      return HttpResponse.json({ odd: state.oddProfileShape });
+    }),
+
     http.post(`${gw}/Comarch/CLM/Login_B2C`, async ({ request }) => {
       const form = await readForm(request);
       if (!validClient(form)) return gatewayError(401, 'invalid_client', 'Client authentication failed');
@@ -268,6 +296,7 @@ export function authHandlers(origins: SandboxOrigins): RequestHandler[] {
     }),
 
     http.post(`${gw}/Comarch/CLM/Refresh-token_B2C`, async ({ request }) => {
+      if (state.renewalOutage) return new HttpResponse(null, { status: state.renewalOutage });
       const form = await readForm(request);
       if (!validClient(form)) return gatewayError(401, 'invalid_client', 'Client authentication failed');
       const refreshToken = form.get('refresh_token') ?? '';
@@ -288,7 +317,7 @@ export function authHandlers(origins: SandboxOrigins): RequestHandler[] {
     http.get(`${gw}/Comarch/CLM/Me_B2C`, ({ request }) => {
       const member = memberOf(request);
       if (member instanceof Response) return member;
-      return HttpResponse.json(member.record);
+      return HttpResponse.json(state.oddProfileShape ? oddShape(member.record) : member.record);
     }),
 
     http.patch(`${gw}/Comarch/CLM/Me_B2C`, async ({ request }) => {

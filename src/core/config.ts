@@ -13,7 +13,6 @@ type BuildSettings = Partial<{
   I18N_REMOTE_URL: string;
   APPS_FLYER_DEV_KEY: string;
   PAYMENT_PAGE_ORIGINS: string;
-  CALL_CENTER_NUMBER: string;
 }>;
 
 export type Configs = {
@@ -35,8 +34,6 @@ export type Configs = {
   APPS_FLYER: { devKey: string; appId: string };
   /** Origins besides the CMS's that the card-payment page may navigate to (the bank's pages). */
   PAYMENT_PAGE_ORIGINS: string[];
-  /** The call-centre number that texts embed and the dial buttons call. */
-  CALL_CENTER_NUMBER: string;
   /** Milliseconds a request may wait for its answer before it fails as a time-out. */
   REQUEST_TIMEOUT: number;
 };
@@ -70,8 +67,6 @@ export const baseConfig: Configs = {
   APPS_FLYER: { devKey: '', appId: '1000000001' },
   PAYMENT_PAGE_ORIGINS: [],
   REQUEST_TIMEOUT: 30_000,
-  // A stand-in: the real number comes with the build (CALL_CENTER_NUMBER).
-  CALL_CENTER_NUMBER: '1234',
 };
 
 export const environmentConfigs: Record<AppEnv, DeepPartial<Configs>> = {
@@ -126,7 +121,6 @@ const SETTING_NAMES = [
   'I18N_REMOTE_URL',
   'APPS_FLYER_DEV_KEY',
   'PAYMENT_PAGE_ORIGINS',
-  'CALL_CENTER_NUMBER',
 ] as const;
 
 // Builds carry the settings in the app manifest; Jest has no manifest and reads the process environment.
@@ -156,7 +150,6 @@ export function buildConfigs(settings: BuildSettings = readBuildSettings()): Con
     PAYMENT_PAGE_ORIGINS: settings.PAYMENT_PAGE_ORIGINS
       ? settings.PAYMENT_PAGE_ORIGINS.split(',').map((origin) => origin.trim()).filter(Boolean)
       : merged.PAYMENT_PAGE_ORIGINS,
-    CALL_CENTER_NUMBER: pick(settings.CALL_CENTER_NUMBER?.trim(), merged.CALL_CENTER_NUMBER),
   };
 }
 

@@ -66,9 +66,7 @@ describe('buildConfigs', () => {
     expect(baseConfig.APPS_FLYER.devKey).toBe('');
   });
 
-  it('takes the call-centre number and the request time limit from the build, with stand-ins by default', () => {
-    expect(buildConfigs({ APP_ENV: 'production', CALL_CENTER_NUMBER: ' 1800 ' }).CALL_CENTER_NUMBER).toBe('1800');
-    expect(buildConfigs({ APP_ENV: 'production' }).CALL_CENTER_NUMBER).toBe('1234');
+  it('gives requests 30 s by default', () => {
     expect(buildConfigs({}).REQUEST_TIMEOUT).toBe(30_000);
   });
 });

@@ -24,18 +24,26 @@ async function renderSignedIn() {
   return view;
 }
 
-// No newer terms are published, so the home tab's own terms prompt cannot cover the screen under test.
-async function withoutNewTerms() {
+// The terms' re-accept time of the CMS setting ('' for none published).
+function termsReAcceptTime(reAccept: string) {
   server.use(
     http.get(`${configs.CMS_API_URL}/api/v1/get-application-setting`, () => {
       const setting = appSettingFixture({ cms: configs.CMS_API_URL });
-      const register = { ...setting.policy?.register, re_accept_datetime: '' };
+      const register = { ...setting.policy?.register, re_accept_datetime: reAccept };
       return HttpResponse.json({ status: 'success', data: { ...setting, policy: { ...setting.policy, register } } });
     }),
   );
+}
+
+// No newer terms are published, so the home tab's own terms prompt cannot cover the screen under test.
+async function withoutNewTerms() {
+  termsReAcceptTime('');
   await when(() => !appStore.isInitial, { timeout: 5000 });
   await act(() => appStore.masterData.loadData(true));
 }
+
+// Terms published after the demo member accepted them.
+const newTerms = () => termsReAcceptTime('2024-06-01 00:00:00');
 
 const currentRoute = () => rootNavigationRef.getCurrentRoute();
 
@@ -54,6 +62,7 @@ describe('App', () => {
   });
 
   it('opens the terms modal at the first draw after new terms became due, not by itself', async () => {
+    newTerms();
     await renderSignedIn();
     await act(async () => {
       await appStore.masterData.loadData(true);
@@ -66,6 +75,7 @@ describe('App', () => {
   });
 
   it('a tapped push message with the terms modal open shows the inbox', async () => {
+    newTerms();
     await renderSignedIn();
     await act(async () => {
       await appStore.masterData.loadData(true);

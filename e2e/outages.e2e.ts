@@ -1,0 +1,89 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
+import { backgroundAndReturn, BASE_URL, faultErrors, launch, LONG, mainTabs, openPage, sandboxUrl, screenshot, signInWithPassword } from './support';
+
+const PIN = '246813';
+
+async function control(path: string, body: Record<string, unknown>) {
+  const res = await fetch(`${await sandboxUrl()}/gw/__sandbox/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`sandbox ${path} control answered ${res.status}`);
+}
+
+/** Statuses of the renewal answers the page gets, in order. */
+function renewals(page: Page): number[] {
+  const seen: number[] = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith('/Comarch/CLM/Refresh-token_B2C')) seen.push(response.status());
+  });
+  return seen;
+}
+
+// An outage's own network lines are expected; anything else on the console is a fault.
+const outageErrors = (errors: string[]) => faultErrors(errors).filter((text) => !/status of 50\d/.test(text));
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await control('session', { token_lifetime: null, renewal_status: null });
+  await control('profile-shape', { odd: false });
+  await browser?.close();
+});
+
+test('a start while the gateway answers the renewal with 503 keeps the member signed in', async () => {
+  // Member tokens that fall due 9 s after their issue.
+  await control('session', { token_lifetime: 10 });
+  const { page, errors, context } = await openPage(browser);
+  const statuses = renewals(page);
+  await page.goto(BASE_URL);
+  await signInWithPassword(page, SANDBOX_MEMBER.email, SANDBOX_MEMBER.password, PIN);
+
+  await control('session', { renewal_status: 503 });
+  await page.waitForTimeout(10_000);
+  await page.reload();
+  await mainTabs(page);
+  assert.ok(statuses.includes(503), `renewals answered ${statuses.join(', ')}`);
+  await page.waitForTimeout(500);
+  await screenshot(page, 'outages-01-renewal-503-still-signed-in');
+
+  // The gateway is back: the next requests renew, and a later start finds the renewed session.
+  await control('session', { renewal_status: null });
+  const before = statuses.length;
+  await backgroundAndReturn(page);
+  await page.waitForFunction(() => true, undefined, { timeout: 1000 });
+  for (let i = 0; i < 60 && !statuses.slice(before).includes(200); i++) await page.waitForTimeout(250);
+  assert.ok(statuses.slice(before).includes(200), `renewals after the outage answered ${statuses.slice(before).join(', ')}`);
+  await page.reload();
+  await mainTabs(page);
+  await page.getByTestId('login-email').waitFor({ state: 'detached', timeout: 1000 }).catch(() => undefined);
+  assert.equal(await page.getByTestId('login-email').count(), 0);
+  await screenshot(page, 'outages-02-renewed-after-the-outage');
+  await control('session', { token_lifetime: null });
+  assert.deepEqual(outageErrors(errors), []);
+  await context.close();
+});
+
+test('a profile with attributes and permissions of another shape still draws the app', async () => {
+  const { page, errors, context } = await openPage(browser);
+  await page.goto(BASE_URL);
+  await signInWithPassword(page, SANDBOX_MEMBER.email, SANDBOX_MEMBER.password, PIN);
+  await control('profile-shape', { odd: true });
+  await page.reload();
+  await mainTabs(page);
+  // The acceptance in the odd attributes cannot be read, so it counts as none: the terms are asked.
+  await page.getByTestId('terms-scroll').waitFor(LONG);
+  await page.waitForTimeout(800);
+  await screenshot(page, 'outages-03-odd-profile-shape');
+  assert.equal(await page.getByTestId('app-error-retry').count(), 0);
+  assert.deepEqual(faultErrors(errors), []);
+  await context.close();
+});
