@@ -22,6 +22,8 @@ export type PagerProps<T> = {
   dotColor?: string;
   activeDotColor?: string;
   style?: StyleProp<ViewStyle>;
+  /** Where the dots sit (below the pages by default). */
+  dotsStyle?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
@@ -40,6 +42,7 @@ export function Pager<T>({
   dotColor = themeColors.palette.grey8,
   activeDotColor = themeColors.palette.blue,
   style,
+  dotsStyle,
   testID = 'pager',
 }: PagerProps<T>) {
   const window = useWindowDimensions();
@@ -96,7 +99,7 @@ export function Pager<T>({
         renderItem={({ item: page }) => <View style={{ width }}>{renderPage(page.item, page.real)}</View>}
       />
       {data.length > 1 ? (
-        <View style={{ flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 8 }}>
+        <View style={[{ flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 8 }, dotsStyle]}>
           {data.map((_, index) => (
             <Pressable
               key={index}

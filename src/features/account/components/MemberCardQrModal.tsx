@@ -12,6 +12,8 @@ import { useGetCardList, useGetMe } from '../queries';
 import { accountImages } from './accountImages';
 import { CardQrTicket, EmptyQrTicket } from './CardQrTicket';
 
+const FOOTER_HEIGHT = 80;
+
 export type MemberCardQrModalProps = { visible: boolean; onClose: () => void };
 
 /** A sheet paging through a code ticket per shown card and one for the identity document. */
@@ -39,7 +41,9 @@ export const MemberCardQrModal = observer(function MemberCardQrModal({ visible, 
           testID="card-qr-pager"
           loop
           data={entries}
-          style={{ maxHeight: 550 + 80 + 23 }}
+          style={{ maxHeight: 550 + FOOTER_HEIGHT }}
+          // over the white strip under the ticket
+          dotsStyle={{ position: 'absolute', left: 0, right: 0, bottom: FOOTER_HEIGHT / 2 - 12 }}
           keyOf={(entry) => `${entry.index}-${entry.gennerate}`}
           renderPage={(entry) => (
             <View>
@@ -52,11 +56,11 @@ export const MemberCardQrModal = observer(function MemberCardQrModal({ visible, 
                   onCloseModal={onClose}
                 />
               </View>
+              <View style={{ height: FOOTER_HEIGHT, backgroundColor: '#FFFFFF' }} />
             </View>
           )}
         />
       )}
-      {entries.length > 0 ? <View style={{ height: 80, backgroundColor: '#FFFFFF' }} /> : null}
     </BottomSheet>
   );
 });
