@@ -137,6 +137,12 @@ export async function requestPermission(): Promise<AuthorizationStatus> {
   return status;
 }
 
+/** The phone's own answers for location in the background and in use ("granted", "denied", "undetermined"). */
+export async function checkLocationPermissions(): Promise<{ background: string; foreground: string }> {
+  const [bg, fg] = await Promise.all([Location.getBackgroundPermissionsAsync(), Location.getForegroundPermissionsAsync()]);
+  return { background: bg.status, foreground: fg.status };
+}
+
 // ---- geofences ----
 
 const distanceSq = (a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }) =>

@@ -52,6 +52,13 @@ function position(): Promise<GeolocationPosition> {
   });
 }
 
+export async function checkLocationPermissions(): Promise<{ background: string; foreground: string }> {
+  const status = await permission();
+  const text = status === 'whenInUse' ? 'granted' : status === 'denied' ? 'denied' : 'undetermined';
+  // A browser never grants location in the background.
+  return { background: 'denied', foreground: text };
+}
+
 export async function requestPermission(): Promise<AuthorizationStatus> {
   try {
     await position();

@@ -13,8 +13,8 @@ const Stack = createNativeStackNavigator<DebugStackParamList>();
 export function DebugStack() {
   return (
     <Stack.Navigator initialRouteName={routeName.modal.debug.main} screenOptions={navigationDefaultOptions()}>
-      <Stack.Screen name={routeName.modal.debug.main} component={DebugScreen} />
-      <Stack.Screen name={routeName.modal.debug.geofencing.logs} component={GeofencingLogsScreen} />
+      <Stack.Screen name={routeName.modal.debug.main} component={DebugScreen} options={{ title: 'Debug' }} />
+      <Stack.Screen name={routeName.modal.debug.geofencing.logs} component={GeofencingLogsScreen} options={{ title: 'Geofencing Logs' }} />
     </Stack.Navigator>
   );
 }

@@ -10,6 +10,7 @@ import { isError } from '../../core/utils/general';
 import type { AppStore } from '../../navigation/AppStore';
 import {
   addGeofences,
+  checkLocationPermissions,
   clearUpload,
   getCurrentPosition,
   getLog,
@@ -269,6 +270,11 @@ export class GeolocationController {
         console.log(`resetTracking ${name} error`, failureSummary(error));
       }
     }
+  }
+
+  /** The phone's answers for location in the background and in use, for the debug screen. */
+  checkLocationPermissions() {
+    return checkLocationPermissions();
   }
 
   getLogs(query: LogQuery): Promise<string> {

@@ -27,7 +27,7 @@ const AREAS: [string, number][] = [
   ['zelmo', 23],
   ['more', 34],
   ['myAccount', 43],
-  ['notification', 7],
+  ['notification', 10],
   ['privilege', 89],
   ['scan', 10],
   ['lottery', 9],
@@ -52,6 +52,9 @@ const ADDED_KEYS = [
   'common.appErrorDetail',
   'mobileApi.requestTimeout',
   'privilege.noData.locationRequired',
+  'notification.empty',
+  'notification.loadFailed',
+  'notification.messageNotFound',
 ];
 
 const keysOf = (texts: Record<string, string>, area: string) =>

@@ -325,6 +325,9 @@ const en: TranslationResource = {
     readAll: 'Read All',
     delete: 'Delete',
     deleteAll: 'Delete All',
+    empty: 'No notifications yet',
+    loadFailed: 'Your notifications could not be loaded.',
+    messageNotFound: 'This message is no longer available.',
   },
   privilege: {
     tabs: {

@@ -347,6 +347,9 @@ const th = {
     readAll: 'อ่านทั้งหมด',
     delete: 'ลบ',
     deleteAll: 'ลบทั้งหมด',
+    empty: 'ยังไม่มีการแจ้งเตือน',
+    loadFailed: 'ไม่สามารถโหลดการแจ้งเตือนได้',
+    messageNotFound: 'ไม่พบข้อความนี้แล้ว',
   },
   privilege: {
     tabs: {

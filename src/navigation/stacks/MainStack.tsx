@@ -23,6 +23,7 @@ import { EditPasswordScreen } from '../../features/auth/screens/EditPasswordScre
 import { OtpScreen } from '../../features/auth/screens/OtpScreen';
 import { PasscodeSetupScreen } from '../../features/auth/screens/PasscodeSetupScreen';
 import {
+  ExampleListScreen,
   InputBarCodeScreen,
   NotificationDetailScreen,
   NotificationScreen,
@@ -94,6 +95,7 @@ export const MainStack = observer(function MainStack() {
   return (
     <Stack.Navigator initialRouteName={routeName.mainTab.root}>
       <Stack.Screen name={routeName.mainTab.root} component={MainTab} options={hidden} />
+      <Stack.Screen name={routeName.home.example} component={ExampleListScreen} options={navigationDefaultOptions('Example')} />
       <Stack.Screen name={routeName.notification.root} component={NotificationScreen} options={navigationDefaultOptions()} />
       <Stack.Screen name={routeName.notification.detail} component={NotificationDetailScreen} options={navigationDefaultOptions()} />
       <Stack.Screen name={routeName.scan.root} component={ScanScreen} options={d('scan.title', 'สแกนเพื่อรับสิทธิ์')} />

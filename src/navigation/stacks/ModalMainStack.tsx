@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { PasscodeAuthScreen } from '../../features/auth/screens/PasscodeAuthScreen';
 import { TermsScreen } from '../../features/auth/screens/TermsScreen';
-import { DebugStack } from '../../features/home/lazyScreens';
+import { DebugStack, ExampleListScreen } from '../../features/home/lazyScreens';
 import { SearchScreen } from '../../features/privilege/lazyScreens';
 import { PrivacyConsentReAcceptScreen } from '../../features/services/lazyScreens';
 import { CreditCardPaymentScreen } from '../../features/wallet/lazyScreens';
@@ -42,6 +42,7 @@ export function ModalMainStack() {
         )}
       />
       <Stack.Screen name={routeName.modal.debug.root} component={DebugStack} options={hidden} />
+      <Stack.Screen name={routeName.modal.example} component={ExampleListScreen} options={navigationDefaultOptions('Example')} />
     </Stack.Navigator>
   );
 }

@@ -32,6 +32,7 @@ type Fake = {
   provider: LocationProviderState;
   requestAnswer: AuthorizationStatus;
   log: string;
+  permissions: { background: string; foreground: string };
   /** Makes every call fail. */
   failWith?: Error | unknown;
   /** Makes the named calls fail. */
@@ -58,6 +59,7 @@ export const backgroundLocationFake: Fake = {
   provider: { enabled: true, status: 'notDetermined' },
   requestAnswer: 'always',
   log: '',
+  permissions: { background: 'denied', foreground: 'granted' },
   failOn: {},
   listeners: freshListeners(),
 };
@@ -69,6 +71,7 @@ registerFakeReset(() => {
     provider: { enabled: true, status: 'notDetermined' },
     requestAnswer: 'always',
     log: '',
+    permissions: { background: 'denied', foreground: 'granted' },
     failWith: undefined,
     failOn: {},
     listeners: freshListeners(),
@@ -143,6 +146,11 @@ export async function getProviderState(): Promise<LocationProviderState> {
 export async function requestPermission(): Promise<AuthorizationStatus> {
   record('requestPermission');
   return backgroundLocationFake.requestAnswer;
+}
+
+export async function checkLocationPermissions(): Promise<{ background: string; foreground: string }> {
+  record('checkLocationPermissions');
+  return { ...backgroundLocationFake.permissions };
 }
 
 export async function getLog(_query: LogQuery = {}): Promise<string> {

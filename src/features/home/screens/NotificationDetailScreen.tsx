@@ -1,7 +1,141 @@
-import React from 'react';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import React, { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 
-import { PlaceholderScreen } from '../../../navigation/screens/PlaceholderScreen';
+import { AlertError } from '../../../core/utils/alertError';
+import { toDateTimeFormat } from '../../../core/utils/date';
+import { routeName } from '../../../navigation/routeName';
+import { useStore } from '../../../navigation/useStore';
+import { openExternalUrl } from '../../../platform/externalUrl';
+import { ActivityIndicator, Button, CardView, EmptyDataView, ImageBarButton, Screen, Typography } from '../../../ui/components';
+import { HtmlView } from '../../../ui/components/commonComponents';
+import { images } from '../../../ui/images';
+import { notificationImages } from '../components/notificationImages';
+import { buttonTarget, cutButtonAnchors, extractButtonLink, neighboursOf, splitSubject, UNREAD_STATUS } from '../inbox';
+import type { InboxMessage } from '../NotificationController';
+import { useFetchMessageDetail, useFetchMessages } from '../useFetchMessages';
 
+export type NotificationDetailParams = { messageId?: number | string } | undefined;
+
+type Navigation = {
+  navigate: (name: string, params?: object) => void;
+  goBack: () => void;
+  setOptions: (options: object) => void;
+};
+
+const DATE_GREY = '#79878E';
+
+/** One message: its text, its action button, the way to its neighbours, and delete. */
 export function NotificationDetailScreen() {
-  return <PlaceholderScreen title="Notification Detail" />;
+  const { t } = useTranslation();
+  const navigation = useNavigation() as unknown as Navigation;
+  const route = useRoute();
+  const messageId = (route.params as NotificationDetailParams)?.messageId ?? 0;
+  const { notification } = useStore();
+  const { data: list } = useFetchMessages();
+  const { data: message, error, isValidating } = useFetchMessageDetail(messageId);
+
+  const [deleting, setDeleting] = useState(false);
+  const [neighbours, setNeighbours] = useState({ hasPrevious: false, hasNext: false });
+
+  // Each newly read record that is still unread gets one read mark.
+  useEffect(() => {
+    if (message?.status === UNREAD_STATUS) notification.acknowledgeMessage(message).catch(() => undefined);
+  }, [message, notification]);
+
+  useEffect(() => {
+    const found = neighboursOf(list, message?.id);
+    if (found) setNeighbours(found);
+  }, [list, message]);
+
+  useLayoutEffect(() => {
+    const onDelete = async () => {
+      if (!messageId || !message) return;
+      setDeleting(true);
+      try {
+        await notification.deleteMessage(message);
+        navigation.goBack();
+      } catch (failure) {
+        AlertError(failure);
+      } finally {
+        setDeleting(false);
+      }
+    };
+    navigation.setOptions({
+      title: '',
+      headerBackVisible: false,
+      headerLeft: () => (
+        <ImageBarButton testID="notification-detail-back" accessibilityLabel={t('common.back')} imageSource={images.arrowLeft} onPress={() => navigation.goBack()} />
+      ),
+      headerRight: () =>
+        deleting ? (
+          <View style={styles.headerSpinner} testID="notification-deleting">
+            <ActivityIndicator animating />
+          </View>
+        ) : (
+          <ImageBarButton
+            testID="notification-detail-delete"
+            accessibilityLabel={t('notification.delete')}
+            imageSource={notificationImages.delete}
+            onPress={() => void onDelete()}
+          />
+        ),
+    });
+  }, [navigation, deleting, message, messageId, notification, t]);
+
+  const body = message?.messageBody ?? '';
+  const button = useMemo(() => extractButtonLink(body), [body]);
+  const shownHtml = useMemo(() => cutButtonAnchors(body), [body]);
+
+  const onButton = () => {
+    const target = buttonTarget(button?.href);
+    if (target.kind === 'route') navigation.navigate(target.routeName, target.params);
+    else if (target.kind === 'browser') openExternalUrl(target.url).catch(() => undefined);
+  };
+
+  const step = (offset: -1 | 1) => {
+    const at = (list ?? []).findIndex((m) => m.id === message?.id);
+    const next: InboxMessage | undefined = at >= 0 ? list?.[at + offset] : undefined;
+    if (next && at + offset >= 0) navigation.navigate(routeName.notification.detail, { messageId: next.id });
+  };
+
+  const { title } = splitSubject(message?.subject);
+
+  return (
+    <Screen preset="scroll" backgroundColor="#F5F7FA">
+      <ActivityIndicator animating={isValidating} alignSelf="center" style={styles.spinner} />
+      {message ? (
+        <CardView testID="notification-detail-card">
+          <Typography variant="actionExtra">{title}</Typography>
+          <Typography variant="small" color={DATE_GREY} style={styles.date}>
+            {` ${toDateTimeFormat(message.sendDate, 'dd/MM/yyyy HH:mm', 'yyyy-MM-dd HH:mm:ss')}`}
+          </Typography>
+          {shownHtml ? <HtmlView html={shownHtml} /> : null}
+          {button?.href ? (
+            <Button variant="contained" color="secondary" title={button.value} testID="notification-detail-button" onPress={onButton} containerStyle={styles.button} />
+          ) : null}
+        </CardView>
+      ) : error && !isValidating ? (
+        <EmptyDataView text={t('notification.messageNotFound')} textVariant="text" style={styles.missing} />
+      ) : null}
+      <View style={styles.footer}>
+        {neighbours.hasPrevious ? (
+          <ImageBarButton testID="notification-detail-previous" accessibilityLabel="previous" imageSource={images.arrowLeft} onPress={() => step(-1)} />
+        ) : null}
+        {neighbours.hasNext ? (
+          <ImageBarButton testID="notification-detail-next" accessibilityLabel="next" imageSource={images.arrowRight} onPress={() => step(1)} />
+        ) : null}
+      </View>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  spinner: { marginTop: 6 },
+  date: { marginTop: 4, marginBottom: 10 },
+  button: { marginTop: 16 },
+  missing: { marginTop: 40 },
+  footer: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 10, paddingVertical: 10 },
+  headerSpinner: { width: 48, alignItems: 'center' },
+});

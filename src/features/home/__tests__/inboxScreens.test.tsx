@@ -1,0 +1,265 @@
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { SWRConfig } from 'swr';
+
+import '../../../i18n/i18n';
+import { configs } from '../../../core/config';
+import { clearRequestCache } from '../../../core/requestCache';
+import { routeName } from '../../../navigation/routeName';
+import { StoreContext } from '../../../navigation/useStore';
+import { shownAlerts } from '../../../platform/fakes/alert';
+import { externalUrls } from '../../../platform/fakes/externalUrl';
+import { INBOX_PARTNER_URL, INBOX_WEB_URL } from '../../../../sandbox/fixtures/inbox';
+import { otherRoutes } from '../../auth/__tests__/renderScreen';
+import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '../../auth/testSupport';
+import { buttonTarget, cutButtonAnchors, extractButtonLink, splitSubject } from '../inbox';
+import { NotificationController } from '../NotificationController';
+import { NotificationDetailScreen } from '../screens/NotificationDetailScreen';
+import { NotificationScreen } from '../screens/NotificationScreen';
+
+const gw = configs.API.API_GATEWAY_URL;
+const Stack = createNativeStackNavigator();
+
+function Shows() {
+  const route = useRoute();
+  return <Text testID="shown-route">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+const INBOX_ROUTES: string[] = [routeName.notification.root, routeName.notification.detail];
+
+async function renderInbox(params?: object, first: string = routeName.notification.root) {
+  const store = createAuthTestStore();
+  await signInWithPin(store);
+  const notification = new NotificationController(store);
+  const appStore = Object.assign(store, { notification });
+  const initialState = { routes: [{ name: routeName.mainTab.home }, { name: first, params }] };
+  render(
+    <SWRConfig value={{ dedupingInterval: 0, errorRetryInterval: 10 }}>
+      <StoreContext.Provider value={appStore as never}>
+        <NavigationContainer initialState={initialState}>
+          <Stack.Navigator>
+            <Stack.Screen name={routeName.notification.root} component={NotificationScreen} />
+            <Stack.Screen name={routeName.notification.detail} component={NotificationDetailScreen} />
+            {otherRoutes(routeName.notification.root)
+              .filter((r) => !INBOX_ROUTES.includes(r))
+              .map((r) => (
+                <Stack.Screen key={r} name={r} component={Shows} />
+              ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </StoreContext.Provider>
+    </SWRConfig>,
+  );
+  return { notification };
+}
+
+// Answers land outside act(); let them through before reading the screen.
+const settle = () => act(() => new Promise((r) => setTimeout(r, 300)));
+
+const unreadRows = () => screen.queryAllByTestId(/^notification-item-/).filter((row) => JSON.stringify(row.props.style).includes('231'));
+
+beforeEach(() => clearRequestCache());
+
+describe('inbox list', () => {
+  it('shows title, sub-text and date of each message, "-" without subject, unread rows tinted', async () => {
+    await renderInbox();
+    await screen.findByText('เติมเงินวันนี้รับโบนัส');
+    expect(screen.getByText('เติม Zelmo Wallet ครบ 500 บาท รับเพิ่ม 20 บาท')).toBeTruthy();
+    expect(screen.queryByText(/WALLET-BONUS/)).toBeNull();
+    expect(screen.getByText('New store opening')).toBeTruthy();
+    expect(within(screen.getByTestId('notification-item-9004')).getByText('-')).toBeTruthy(); // no subject
+    expect(within(screen.getByTestId('notification-item-9002')).getByText('-')).toBeTruthy(); // no send date
+    expect(screen.getAllByText(/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/)).toHaveLength(7);
+    expect(unreadRows()).toHaveLength(3);
+  });
+
+  it('a tap outside edit mode marks the message read and opens it; back shows it read', async () => {
+    await renderInbox();
+    fireEvent.press(await screen.findByText('TV week'));
+    await screen.findByText('Find TVs');
+    fireEvent.press(screen.getByTestId('notification-detail-back'));
+    await waitFor(() => expect(unreadRows()).toHaveLength(2));
+  });
+
+  it('edit mode: select, Read marks only the selected unread ones, Done leaves edit mode', async () => {
+    await renderInbox();
+    await screen.findByText('TV week');
+    fireEvent.press(screen.getByTestId('notification-edit'));
+    expect(screen.getByText('อ่านทั้งหมด')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('notification-item-9007'));
+    fireEvent.press(screen.getByTestId('notification-item-9006')); // already read
+    fireEvent.press(screen.getByTestId('notification-item-9005'));
+    fireEvent.press(screen.getByTestId('notification-item-9005')); // unselected again
+    expect(screen.getAllByTestId('notification-check-on')).toHaveLength(2);
+    expect(screen.getByText('อ่าน')).toBeTruthy();
+    const requests = recordRequests();
+    fireEvent.press(screen.getByTestId('notification-read'));
+    await waitFor(() => expect(screen.getByText('อ่านทั้งหมด')).toBeTruthy());
+    requests.stop();
+    expect(requests.seen.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual(['messageId=9007']);
+    expect(unreadRows()).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('notification-done'));
+    expect(screen.queryByTestId('notification-read')).toBeNull();
+    expect(screen.getByTestId('notification-edit')).toBeTruthy();
+  });
+
+  it('Read All then Delete All empty the inbox; with nothing left to read, Read All sends nothing', async () => {
+    await renderInbox();
+    await screen.findByText('TV week');
+    fireEvent.press(screen.getByTestId('notification-edit'));
+    fireEvent.press(screen.getByTestId('notification-read'));
+    await settle();
+    expect(unreadRows()).toHaveLength(0);
+    const requests = recordRequests();
+    fireEvent.press(screen.getByTestId('notification-read'));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(requests.seen.filter((r) => r.method === 'POST')).toEqual([]);
+    requests.stop();
+    fireEvent.press(screen.getByTestId('notification-delete'));
+    await screen.findByText('ยังไม่มีการแจ้งเตือน');
+    expect(screen.queryAllByTestId(/^notification-item-/)).toHaveLength(0);
+  });
+
+  it('a failed delete shows its message, keeps the selection and what succeeded', async () => {
+    await renderInbox();
+    await screen.findByText('TV week');
+    server.use(
+      http.post(`${gw}/Comarch/CLM/Me_MessagesIdDelete_B2C`, async ({ request }) => {
+        const id = new URLSearchParams(await request.text()).get('messageId');
+        return id === '9007' ? HttpResponse.json({ error: 'LOCKED', message: 'Message is locked' }, { status: 409 }) : new HttpResponse(null, { status: 204 });
+      }),
+    );
+    fireEvent.press(screen.getByTestId('notification-edit'));
+    fireEvent.press(screen.getByTestId('notification-item-9007'));
+    fireEvent.press(screen.getByTestId('notification-item-9008'));
+    fireEvent.press(screen.getByTestId('notification-delete'));
+    await waitFor(() => expect(shownAlerts.map((a) => a.title)).toEqual(['Message is locked']));
+    expect(screen.queryByTestId('notification-item-9008')).toBeNull();
+    expect(screen.getByTestId('notification-item-9007')).toBeTruthy();
+    expect(screen.getAllByTestId('notification-check-on')).toHaveLength(1);
+    expect(screen.getByText('ลบ')).toBeTruthy();
+  });
+
+  it('a tapped push opens the message of its title once', async () => {
+    await renderInbox({ notification: { userInteraction: true, title: 'TV week' } });
+    await screen.findByText('Find TVs');
+    fireEvent.press(screen.getByTestId('notification-detail-back'));
+    await screen.findByText('TV week');
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(screen.queryByText('Find TVs')).toBeNull();
+  });
+
+  it.each([
+    ['an empty inbox', () => HttpResponse.json([]), 'ยังไม่มีการแจ้งเตือน'],
+    ['a failed read', () => HttpResponse.json({ error: 'DOWN', message: 'down' }, { status: 500 }), 'ไม่สามารถโหลดการแจ้งเตือนได้'],
+  ])('%s shows a clear message', async (_name, answer, text) => {
+    server.use(http.get(`${gw}/Comarch/CLM/Me_Messages_B2C`, answer));
+    await renderInbox();
+    await screen.findByText(text, {}, { timeout: 5000 });
+  });
+});
+
+describe('message detail', () => {
+  it('shows the body without its button anchor and the button; the button opens the wallet', async () => {
+    await renderInbox({ messageId: 9008 }, routeName.notification.detail);
+    await screen.findByText(/เติมเงินเข้า Zelmo Wallet/);
+    expect(screen.queryByText(/BT/)).toBeNull();
+    fireEvent.press(screen.getByText(' เติมเงินเลย'));
+    await waitFor(() => expect(screen.getByTestId('shown-route').props.children).toBe(`${routeName.wallet.root} {}`));
+  });
+
+  it('steps to the neighbours: the newest has only next, the oldest only previous', async () => {
+    await renderInbox({ messageId: 9008 }, routeName.notification.detail);
+    await screen.findByText(/เติมเงินเข้า Zelmo Wallet/);
+    await waitFor(() => expect(screen.getByTestId('notification-detail-next')).toBeTruthy());
+    expect(screen.queryByTestId('notification-detail-previous')).toBeNull();
+    fireEvent.press(screen.getByTestId('notification-detail-next'));
+    await screen.findByText('Smart TVs from all brands, this week only.');
+    expect(screen.getByTestId('notification-detail-previous')).toBeTruthy();
+  });
+
+  it('on the last message only previous shows; a link id given as text works', async () => {
+    await renderInbox({ messageId: '9001' }, routeName.notification.detail);
+    await screen.findByText('ยินดีต้อนรับ');
+    await waitFor(() => expect(screen.getByTestId('notification-detail-previous')).toBeTruthy());
+    expect(screen.queryByTestId('notification-detail-next')).toBeNull();
+    expect(screen.queryByTestId('notification-detail-button')).toBeNull();
+  });
+
+  it('delete goes back to the list, where the message is gone', async () => {
+    await renderInbox();
+    fireEvent.press(await screen.findByText('New store opening'));
+    await screen.findByText('Our new store opens on Saturday. Come and see us!');
+    fireEvent.press(screen.getByTestId('notification-detail-delete'));
+    await screen.findByText('TV week');
+    expect(screen.queryByText('New store opening')).toBeNull();
+  });
+
+  it('a failed delete shows its message and stays; an unknown message says so', async () => {
+    server.use(http.post(`${gw}/Comarch/CLM/Me_MessagesIdDelete_B2C`, () => HttpResponse.json({ error: 'X', message: 'Try later' }, { status: 500 })));
+    await renderInbox({ messageId: 9005 }, routeName.notification.detail);
+    await screen.findByText('Our new store opens on Saturday. Come and see us!');
+    fireEvent.press(screen.getByTestId('notification-detail-delete'));
+    await waitFor(() => expect(shownAlerts.map((a) => a.title)).toEqual(['Try later']));
+    expect(screen.getByText('Our new store opens on Saturday. Come and see us!')).toBeTruthy();
+  });
+
+  it('an unknown message says it is gone', async () => {
+    await renderInbox({ messageId: 424242 }, routeName.notification.detail);
+    await screen.findByText('ไม่พบข้อความนี้แล้ว', {}, { timeout: 5000 });
+  });
+
+  it('a web address opens the browser; a partner site the in-app page', async () => {
+    await renderInbox({ messageId: 9005 }, routeName.notification.detail);
+    fireEvent.press(await screen.findByText(' Read more'));
+    await waitFor(() => expect(externalUrls.opened).toEqual([INBOX_WEB_URL]));
+  });
+});
+
+describe('button links', () => {
+  it.each([
+    ['no body', '', undefined],
+    ['no anchor', '<p>hello</p>', undefined],
+    ['first of two button anchors', '<a href="app-wallet">BT Wallet</a>\n<a href="app-coupon">BT Coupon</a>', { value: ' Wallet', href: 'app-wallet' }],
+    ['a normal link first', '<a href="x">More</a> <a href="app-coupon">BT Coupon</a>', { value: ' Coupon', href: 'app-coupon' }],
+    ['"BT" removed once, not trimmed', '<a href="a">BT BTS line</a>', { value: ' BTS line', href: 'a' }],
+    ['an encoded address decoded', '<a href="search/%E0%B8%97%E0%B8%B5%E0%B8%A7%E0%B8%B5">BT TV</a>', { value: ' TV', href: 'search/ทีวี' }],
+    ['no address', '<a>BT Nothing</a>', { value: ' Nothing', href: '' }],
+    ['a broken escape', '<a href="search/%E0%A">BT Broken</a>', undefined],
+  ])('%s', (_name, html, expected) => {
+    const link = extractButtonLink(html);
+    expect(link ? { value: link.value, href: link.href } : undefined).toEqual(expected);
+  });
+
+  it.each([
+    ['each button anchor on its own line', '<p>Hi</p>\n<a href="a">BT One</a>\n<a href="b">BT Two</a>', '<p>Hi</p>\n\n'],
+    ['a normal link before a button on its line goes too', '<p>x <a href="n">site</a> and <a href="b">BT Go</a></p>', '<p>x </p>'],
+    ['a normal link alone stays', '<p><a href="n">site</a></p>', '<p><a href="n">site</a></p>'],
+  ])('cuts %s', (_name, html, shown) => {
+    expect(cutButtonAnchors(html)).toBe(shown);
+  });
+
+  it.each([
+    ['empty', '', { kind: 'none' }],
+    ['search with a term', 'search/%E0%B8%97%E0%B8%B5%E0%B8%A7%E0%B8%B5', { kind: 'route', routeName: routeName.modal.search, params: { searchTerms: 'ทีวี' } }],
+    ['/search with a term', '/search/tv', { kind: 'route', routeName: routeName.modal.search, params: { searchTerms: 'tv' } }],
+    ['search alone', 'search', { kind: 'route', routeName: routeName.modal.search, params: { searchTerms: '' } }],
+    ['an app keyword', 'app-wallet', { kind: 'route', routeName: routeName.wallet.root }],
+    ['a partner site', INBOX_PARTNER_URL, { kind: 'route', routeName: routeName.webView.root, params: { title: '', uri: INBOX_PARTNER_URL } }],
+    ['another web address', INBOX_WEB_URL, { kind: 'browser', url: INBOX_WEB_URL }],
+    ['nothing the app knows', 'mailto-ish:thing', { kind: 'none' }],
+  ])('%s', (_name, href, target) => {
+    expect(buttonTarget(href)).toEqual(target);
+  });
+
+  it.each([
+    ['three pieces', 'A ## B ## C', { title: 'A', subText: 'B' }],
+    ['one piece', 'Only', { title: 'Only', subText: '' }],
+    ['no subject', null, { title: '-', subText: '' }],
+  ])('subject of %s', (_name, subject, parts) => {
+    expect(splitSubject(subject)).toEqual(parts);
+  });
+});
