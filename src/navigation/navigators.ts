@@ -72,6 +72,7 @@ const modalStack = {
   [routeName.modal.search]: screen<{ searchTerms?: string } | undefined>(),
   [routeName.modal.privacyConsentReAccept]: screen<{ isOldUser?: boolean } | undefined>(),
   [routeName.modal.debug.root]: nested('debug'),
+  [routeName.modal.example]: screen(),
 };
 
 const debugStack = {
@@ -82,7 +83,8 @@ const debugStack = {
 const mainStack = {
   [routeName.mainTab.root]: nested('mainTab'),
   [routeName.notification.root]: screen<{ notification?: PushMessage } | undefined>(),
-  [routeName.notification.detail]: screen<{ messageId?: string; notification?: PushMessage } | undefined>(),
+  [routeName.notification.detail]: screen<{ messageId?: number | string; notification?: PushMessage } | undefined>(),
+  [routeName.home.example]: screen(),
   [routeName.scan.root]: screen(),
   [routeName.privilege.detail]: screen<PrivilegeDetailParams>(),
   [routeName.more.transfer]: screen(),

@@ -101,6 +101,14 @@ describe('launching link', () => {
   });
 
   it('opens the inbox when a push message launched the app', async () => {
+    // No newer terms are published, so the home tab's terms prompt cannot cover the inbox.
+    server.use(
+      http.get(`${configs.CMS_API_URL}/api/v1/get-application-setting`, () => {
+        const setting = appSettingFixture({ cms: configs.CMS_API_URL });
+        const register = { ...setting.policy?.register, re_accept_datetime: '' };
+        return HttpResponse.json({ status: 'success', data: { ...setting, policy: { ...setting.policy, register } } });
+      }),
+    );
     await storedSignIn();
     pushFake.launchNotification = { title: 'ข่าวสาร', userInteraction: true };
     const { store, ref } = await renderNavigator();

@@ -58,7 +58,7 @@ export type RenderInAppOptions = {
   params?: object;
   /** The root navigator: the signed-in modal stack unless the route lies elsewhere. */
   root?: NavigatorKey;
-  /** Real screens for other routes (a flow that goes on from the element under test). */
+  /** Real screens for other routes too (a list and its detail), in place of the stand-ins. */
   screens?: Partial<Record<AppRouteName, React.ComponentType>>;
   /** Draws the stack headers, for a screen that sets its own header buttons. */
   headers?: boolean;

@@ -5,11 +5,14 @@ import React from 'react';
 import { routeName } from '../../../navigation/routeName';
 import { shownAlerts } from '../../../platform/fakes/alert';
 import { backgroundLocationFake } from '../../../platform/fakes/backgroundLocation';
-import { renderScreen } from '../../auth/__tests__/renderScreen';
+import { renderInApp } from '../../../ui/__testUtils__/navigation';
 import { debugRows, type DebugInput } from '../debugRows';
 import { GeolocationController } from '../GeolocationController';
 import { DebugScreen } from '../screens/DebugScreen';
 import { GeofencingLogsScreen } from '../screens/GeofencingLogsScreen';
+
+// A loaded machine can take a while for the first draw of a lazy screen.
+const LONG = { timeout: 5000 };
 
 const base: DebugInput = { env: 'dev', cmsUserToken: 'cms-1', tierCode: 'Tier10', deviceToken: 'push-1', isReady: true, errors: {}, authorizationStatus: 3 };
 
@@ -47,8 +50,8 @@ function debugStore() {
 describe('debug screens', () => {
   it('shows the rows and drives the tracker from its switches', async () => {
     const store = debugStore();
-    renderScreen(routeName.modal.debug.main, DebugScreen, store);
-    await waitFor(() => expect(screen.getByTestId('debug-IS READY').props.children).toBe('TRUE'));
+    renderInApp(<DebugScreen />, { store, at: routeName.modal.debug.main });
+    await waitFor(() => expect(screen.getByTestId('debug-IS READY').props.children).toBe('TRUE'), LONG);
     expect(screen.getByTestId('debug-CAN START').props.children).toBe('TRUE');
     expect(screen.getByTestId('debug-Device Token').props.value).toBe('N/A');
     expect(screen.getByTestId('debug-PERMISSION LOCATION').props.children).toBe('GRANTED');
@@ -56,21 +59,21 @@ describe('debug screens', () => {
     expect(screen.getByTestId('debug-switch-enabled').props.value).toBe(false);
 
     await act(async () => fireEvent(screen.getByTestId('debug-switch-enabled'), 'valueChange', true));
-    await waitFor(() => expect(screen.getByTestId('debug-switch-enabled').props.value).toBe(true));
+    await waitFor(() => expect(screen.getByTestId('debug-switch-enabled').props.value).toBe(true), LONG);
     await act(async () => fireEvent(screen.getByTestId('debug-switch-debug'), 'valueChange', true));
-    await waitFor(() => expect(screen.getByTestId('debug-switch-debug').props.value).toBe(true));
+    await waitFor(() => expect(screen.getByTestId('debug-switch-debug').props.value).toBe(true), LONG);
     await act(async () => fireEvent(screen.getByTestId('debug-switch-enabled'), 'valueChange', false));
-    await waitFor(() => expect(screen.getByTestId('debug-switch-enabled').props.value).toBe(false));
+    await waitFor(() => expect(screen.getByTestId('debug-switch-enabled').props.value).toBe(false), LONG);
     expect(backgroundLocationFake.calls).toEqual(expect.arrayContaining(['startGeofences', 'setConfig', 'stop']));
 
     fireEvent.press(screen.getByTestId('debug-logs'));
-    await waitFor(() => expect(screen.getByTestId('shown-route').props.children).toBe(`${routeName.modal.debug.geofencing.logs} {}`));
+    await waitFor(() => expect(screen.getByTestId('shown-route').props.children).toBe(`${routeName.modal.debug.geofencing.logs} {}`), LONG);
   });
 
   it('a refused tracker set-up shows in ERRORS, not ready, both switches off', async () => {
     backgroundLocationFake.failOn = { ready: new Error('no tracker') };
-    renderScreen(routeName.modal.debug.main, DebugScreen, debugStore());
-    await waitFor(() => expect(screen.getByTestId('debug-ERRORS').props.children).toContain('no tracker'));
+    renderInApp(<DebugScreen />, { store: debugStore(), at: routeName.modal.debug.main });
+    await waitFor(() => expect(screen.getByTestId('debug-ERRORS').props.children).toContain('no tracker'), LONG);
     expect(screen.getByTestId('debug-IS READY').props.children).toBe('FALSE');
     expect(screen.getByTestId('debug-CAN START').props.children).toBe('FALSE');
     expect(screen.getByTestId('debug-switch-debug').props.value).toBe(false);
@@ -78,12 +81,12 @@ describe('debug screens', () => {
 
   it('the log screen shows the tracker log, or the failure in an alert', async () => {
     backgroundLocationFake.log = 'line 2\nline 1';
-    renderScreen(routeName.modal.debug.geofencing.logs, GeofencingLogsScreen, debugStore());
-    await waitFor(() => expect(screen.getByTestId('geofencing-log').props.value).toBe('line 2\nline 1'));
+    renderInApp(<GeofencingLogsScreen />, { store: debugStore(), at: routeName.modal.debug.geofencing.logs });
+    await waitFor(() => expect(screen.getByTestId('geofencing-log').props.value).toBe('line 2\nline 1'), LONG);
     screen.unmount();
     backgroundLocationFake.failOn = { getLog: { message: 'log unreadable' } };
-    renderScreen(routeName.modal.debug.geofencing.logs, GeofencingLogsScreen, debugStore());
-    await waitFor(() => expect(shownAlerts.map((a) => a.title)).toEqual(['log unreadable']));
+    renderInApp(<GeofencingLogsScreen />, { store: debugStore(), at: routeName.modal.debug.geofencing.logs });
+    await waitFor(() => expect(shownAlerts.map((a) => a.title)).toEqual(['log unreadable']), LONG);
     expect(screen.getByTestId('geofencing-log').props.value).toBe('');
   });
 });

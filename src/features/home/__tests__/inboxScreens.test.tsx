@@ -1,19 +1,16 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 import { SWRConfig } from 'swr';
+import { cache, SWRGlobalState } from 'swr/_internal';
 
 import '../../../i18n/i18n';
 import { configs } from '../../../core/config';
 import { clearRequestCache } from '../../../core/requestCache';
 import { routeName } from '../../../navigation/routeName';
-import { StoreContext } from '../../../navigation/useStore';
 import { shownAlerts } from '../../../platform/fakes/alert';
 import { externalUrls } from '../../../platform/fakes/externalUrl';
 import { INBOX_PARTNER_URL, INBOX_WEB_URL } from '../../../../sandbox/fixtures/inbox';
-import { otherRoutes } from '../../auth/__tests__/renderScreen';
+import { renderInApp } from '../../../ui/__testUtils__/navigation';
 import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '../../auth/testSupport';
 import { buttonTarget, cutButtonAnchors, extractButtonLink, splitSubject } from '../inbox';
 import { NotificationController } from '../NotificationController';
@@ -21,52 +18,45 @@ import { NotificationDetailScreen } from '../screens/NotificationDetailScreen';
 import { NotificationScreen } from '../screens/NotificationScreen';
 
 const gw = configs.API.API_GATEWAY_URL;
-const Stack = createNativeStackNavigator();
 
-function Shows() {
-  const route = useRoute();
-  return <Text testID="shown-route">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
-
-const INBOX_ROUTES: string[] = [routeName.notification.root, routeName.notification.detail];
-
-async function renderInbox(params?: object, first: string = routeName.notification.root) {
+async function renderInbox(params?: object, at: typeof routeName.notification.root | typeof routeName.notification.detail = routeName.notification.root) {
   const store = createAuthTestStore();
   await signInWithPin(store);
   const notification = new NotificationController(store);
   const appStore = Object.assign(store, { notification });
-  const initialState = { routes: [{ name: routeName.mainTab.home }, { name: first, params }] };
-  render(
-    <SWRConfig value={{ dedupingInterval: 0, errorRetryInterval: 10 }}>
-      <StoreContext.Provider value={appStore as never}>
-        <NavigationContainer initialState={initialState}>
-          <Stack.Navigator>
-            <Stack.Screen name={routeName.notification.root} component={NotificationScreen} />
-            <Stack.Screen name={routeName.notification.detail} component={NotificationDetailScreen} />
-            {otherRoutes(routeName.notification.root)
-              .filter((r) => !INBOX_ROUTES.includes(r))
-              .map((r) => (
-                <Stack.Screen key={r} name={r} component={Shows} />
-              ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </StoreContext.Provider>
-    </SWRConfig>,
-  );
+  const screens = { [routeName.notification.root]: NotificationScreen, [routeName.notification.detail]: NotificationDetailScreen };
+  const element = at === routeName.notification.root ? <NotificationScreen /> : <NotificationDetailScreen />;
+  renderInApp(<SWRConfig value={{ dedupingInterval: 0, errorRetryInterval: 10 }}>{element}</SWRConfig>, {
+    store: appStore,
+    at,
+    params,
+    screens,
+    headers: true,
+  });
   return { notification };
 }
+
+// A loaded machine can take a while for the first draw of a lazy screen.
+const LONG = { timeout: 5000 };
+const find = (text: string | RegExp) => screen.findByText(text, {}, LONG);
 
 // Answers land outside act(); let them through before reading the screen.
 const settle = () => act(() => new Promise((r) => setTimeout(r, 300)));
 
 const unreadRows = () => screen.queryAllByTestId(/^notification-item-/).filter((row) => JSON.stringify(row.props.style).includes('231'));
 
-beforeEach(() => clearRequestCache());
+// The screens share the app's one request cache with the controller that patches it. Reads a test
+// left running would stand in for the next test's first read of the same key: forget them too.
+beforeEach(async () => {
+  await clearRequestCache();
+  const fetches = (SWRGlobalState.get(cache) as unknown[] | undefined)?.[2] as Record<string, unknown> | undefined;
+  for (const key of Object.keys(fetches ?? {})) delete fetches?.[key];
+});
 
 describe('inbox list', () => {
   it('shows title, sub-text and date of each message, "-" without subject, unread rows tinted', async () => {
     await renderInbox();
-    await screen.findByText('เติมเงินวันนี้รับโบนัส');
+    await find('เติมเงินวันนี้รับโบนัส');
     expect(screen.getByText('เติม Zelmo Wallet ครบ 500 บาท รับเพิ่ม 20 บาท')).toBeTruthy();
     expect(screen.queryByText(/WALLET-BONUS/)).toBeNull();
     expect(screen.getByText('New store opening')).toBeTruthy();
@@ -78,15 +68,15 @@ describe('inbox list', () => {
 
   it('a tap outside edit mode marks the message read and opens it; back shows it read', async () => {
     await renderInbox();
-    fireEvent.press(await screen.findByText('TV week'));
-    await screen.findByText('Find TVs');
+    fireEvent.press(await find('TV week'));
+    await find('Find TVs');
     fireEvent.press(screen.getByTestId('notification-detail-back'));
-    await waitFor(() => expect(unreadRows()).toHaveLength(2));
+    await waitFor(() => expect(unreadRows()).toHaveLength(2), LONG);
   });
 
   it('edit mode: select, Read marks only the selected unread ones, Done leaves edit mode', async () => {
     await renderInbox();
-    await screen.findByText('TV week');
+    await find('TV week');
     fireEvent.press(screen.getByTestId('notification-edit'));
     expect(screen.getByText('อ่านทั้งหมด')).toBeTruthy();
     fireEvent.press(screen.getByTestId('notification-item-9007'));
@@ -97,7 +87,7 @@ describe('inbox list', () => {
     expect(screen.getByText('อ่าน')).toBeTruthy();
     const requests = recordRequests();
     fireEvent.press(screen.getByTestId('notification-read'));
-    await waitFor(() => expect(screen.getByText('อ่านทั้งหมด')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('อ่านทั้งหมด')).toBeTruthy(), LONG);
     requests.stop();
     expect(requests.seen.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual(['messageId=9007']);
     expect(unreadRows()).toHaveLength(2);
@@ -108,7 +98,7 @@ describe('inbox list', () => {
 
   it('Read All then Delete All empty the inbox; with nothing left to read, Read All sends nothing', async () => {
     await renderInbox();
-    await screen.findByText('TV week');
+    await find('TV week');
     fireEvent.press(screen.getByTestId('notification-edit'));
     fireEvent.press(screen.getByTestId('notification-read'));
     await settle();
@@ -119,13 +109,13 @@ describe('inbox list', () => {
     expect(requests.seen.filter((r) => r.method === 'POST')).toEqual([]);
     requests.stop();
     fireEvent.press(screen.getByTestId('notification-delete'));
-    await screen.findByText('ยังไม่มีการแจ้งเตือน');
+    await find('ยังไม่มีการแจ้งเตือน');
     expect(screen.queryAllByTestId(/^notification-item-/)).toHaveLength(0);
   });
 
   it('a failed delete shows its message, keeps the selection and what succeeded', async () => {
     await renderInbox();
-    await screen.findByText('TV week');
+    await find('TV week');
     server.use(
       http.post(`${gw}/Comarch/CLM/Me_MessagesIdDelete_B2C`, async ({ request }) => {
         const id = new URLSearchParams(await request.text()).get('messageId');
@@ -136,7 +126,7 @@ describe('inbox list', () => {
     fireEvent.press(screen.getByTestId('notification-item-9007'));
     fireEvent.press(screen.getByTestId('notification-item-9008'));
     fireEvent.press(screen.getByTestId('notification-delete'));
-    await waitFor(() => expect(shownAlerts.map((a) => a.title)).toEqual(['Message is locked']));
+    await waitFor(() => expect(shownAlerts.map((a) => a.title)).toEqual(['Message is locked']), LONG);
     expect(screen.queryByTestId('notification-item-9008')).toBeNull();
     expect(screen.getByTestId('notification-item-9007')).toBeTruthy();
     expect(screen.getAllByTestId('notification-check-on')).toHaveLength(1);
@@ -145,9 +135,9 @@ describe('inbox list', () => {
 
   it('a tapped push opens the message of its title once', async () => {
     await renderInbox({ notification: { userInteraction: true, title: 'TV week' } });
-    await screen.findByText('Find TVs');
+    await find('Find TVs');
     fireEvent.press(screen.getByTestId('notification-detail-back'));
-    await screen.findByText('TV week');
+    await find('TV week');
     await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(screen.queryByText('Find TVs')).toBeNull();
   });
@@ -165,45 +155,45 @@ describe('inbox list', () => {
 describe('message detail', () => {
   it('shows the body without its button anchor and the button; the button opens the wallet', async () => {
     await renderInbox({ messageId: 9008 }, routeName.notification.detail);
-    await screen.findByText(/เติมเงินเข้า Zelmo Wallet/);
+    await find(/เติมเงินเข้า Zelmo Wallet/);
     expect(screen.queryByText(/BT/)).toBeNull();
     fireEvent.press(screen.getByText(' เติมเงินเลย'));
-    await waitFor(() => expect(screen.getByTestId('shown-route').props.children).toBe(`${routeName.wallet.root} {}`));
+    await waitFor(() => expect(screen.getByTestId('shown-route').props.children).toBe(`${routeName.wallet.root} {}`), LONG);
   });
 
   it('steps to the neighbours: the newest has only next, the oldest only previous', async () => {
     await renderInbox({ messageId: 9008 }, routeName.notification.detail);
-    await screen.findByText(/เติมเงินเข้า Zelmo Wallet/);
-    await waitFor(() => expect(screen.getByTestId('notification-detail-next')).toBeTruthy());
+    await find(/เติมเงินเข้า Zelmo Wallet/);
+    await waitFor(() => expect(screen.getByTestId('notification-detail-next')).toBeTruthy(), LONG);
     expect(screen.queryByTestId('notification-detail-previous')).toBeNull();
     fireEvent.press(screen.getByTestId('notification-detail-next'));
-    await screen.findByText('Smart TVs from all brands, this week only.');
+    await find('Smart TVs from all brands, this week only.');
     expect(screen.getByTestId('notification-detail-previous')).toBeTruthy();
   });
 
   it('on the last message only previous shows; a link id given as text works', async () => {
     await renderInbox({ messageId: '9001' }, routeName.notification.detail);
-    await screen.findByText('ยินดีต้อนรับ');
-    await waitFor(() => expect(screen.getByTestId('notification-detail-previous')).toBeTruthy());
+    await find('ยินดีต้อนรับ');
+    await waitFor(() => expect(screen.getByTestId('notification-detail-previous')).toBeTruthy(), LONG);
     expect(screen.queryByTestId('notification-detail-next')).toBeNull();
     expect(screen.queryByTestId('notification-detail-button')).toBeNull();
   });
 
   it('delete goes back to the list, where the message is gone', async () => {
     await renderInbox();
-    fireEvent.press(await screen.findByText('New store opening'));
-    await screen.findByText('Our new store opens on Saturday. Come and see us!');
+    fireEvent.press(await find('New store opening'));
+    await find('Our new store opens on Saturday. Come and see us!');
     fireEvent.press(screen.getByTestId('notification-detail-delete'));
-    await screen.findByText('TV week');
+    await find('TV week');
     expect(screen.queryByText('New store opening')).toBeNull();
   });
 
   it('a failed delete shows its message and stays; an unknown message says so', async () => {
     server.use(http.post(`${gw}/Comarch/CLM/Me_MessagesIdDelete_B2C`, () => HttpResponse.json({ error: 'X', message: 'Try later' }, { status: 500 })));
     await renderInbox({ messageId: 9005 }, routeName.notification.detail);
-    await screen.findByText('Our new store opens on Saturday. Come and see us!');
+    await find('Our new store opens on Saturday. Come and see us!');
     fireEvent.press(screen.getByTestId('notification-detail-delete'));
-    await waitFor(() => expect(shownAlerts.map((a) => a.title)).toEqual(['Try later']));
+    await waitFor(() => expect(shownAlerts.map((a) => a.title)).toEqual(['Try later']), LONG);
     expect(screen.getByText('Our new store opens on Saturday. Come and see us!')).toBeTruthy();
   });
 
@@ -214,8 +204,8 @@ describe('message detail', () => {
 
   it('a web address opens the browser; a partner site the in-app page', async () => {
     await renderInbox({ messageId: 9005 }, routeName.notification.detail);
-    fireEvent.press(await screen.findByText(' Read more'));
-    await waitFor(() => expect(externalUrls.opened).toEqual([INBOX_WEB_URL]));
+    fireEvent.press(await find(' Read more'));
+    await waitFor(() => expect(externalUrls.opened).toEqual([INBOX_WEB_URL]), LONG);
   });
 });
 

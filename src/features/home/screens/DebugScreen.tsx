@@ -1,15 +1,13 @@
-import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Switch, TextInput, View } from 'react-native';
 
 import { configs } from '../../../core/config';
+import { useNavigateTo } from '../../../navigation/navigateTo';
 import { routeName } from '../../../navigation/routeName';
 import { useStore } from '../../../navigation/useStore';
 import { Button, CardView, Screen, SeparateLine, Typography } from '../../../ui/components';
 import { debugRows } from '../debugRows';
-
-type Navigation = { navigate: (name: string, params?: object) => void };
 
 function Row({ label, value, children }: { label: string; value?: string; children?: React.ReactNode }) {
   return (
@@ -28,7 +26,7 @@ function Row({ label, value, children }: { label: string; value?: string; childr
 
 /** What a tester needs on a phone: the member's tokens and tier, and the location tracker. */
 export const DebugScreen = observer(function DebugScreen() {
-  const navigation = useNavigation() as unknown as Navigation;
+  const go = useNavigateTo();
   const { auth, me, notification, geolocation } = useStore();
   const [permissions, setPermissions] = useState({ background: 'N/A', foreground: 'N/A' });
 
@@ -100,7 +98,7 @@ export const DebugScreen = observer(function DebugScreen() {
           title="Logs"
           testID="debug-logs"
           containerStyle={styles.logs}
-          onPress={() => navigation.navigate(routeName.modal.debug.geofencing.logs)}
+          onPress={() => go(routeName.modal.debug.geofencing.logs)}
         />
         {rows.state ? (
           <Row label="State">

@@ -5,6 +5,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { AlertError } from '../../../core/utils/alertError';
 import { toDateTimeFormat } from '../../../core/utils/date';
+import { useNavigateTo, useNavigateToLink } from '../../../navigation/navigateTo';
+import type { AppRouteProp, MainStackNavigation } from '../../../navigation/navigators';
 import { routeName } from '../../../navigation/routeName';
 import { useStore } from '../../../navigation/useStore';
 import { openExternalUrl } from '../../../platform/externalUrl';
@@ -16,22 +18,16 @@ import { buttonTarget, cutButtonAnchors, extractButtonLink, neighboursOf, splitS
 import type { InboxMessage } from '../NotificationController';
 import { useFetchMessageDetail, useFetchMessages } from '../useFetchMessages';
 
-export type NotificationDetailParams = { messageId?: number | string } | undefined;
-
-type Navigation = {
-  navigate: (name: string, params?: object) => void;
-  goBack: () => void;
-  setOptions: (options: object) => void;
-};
 
 const DATE_GREY = '#79878E';
 
 /** One message: its text, its action button, the way to its neighbours, and delete. */
 export function NotificationDetailScreen() {
   const { t } = useTranslation();
-  const navigation = useNavigation() as unknown as Navigation;
-  const route = useRoute();
-  const messageId = (route.params as NotificationDetailParams)?.messageId ?? 0;
+  const navigation = useNavigation<MainStackNavigation>();
+  const go = useNavigateTo();
+  const goToLink = useNavigateToLink();
+  const messageId = useRoute<AppRouteProp<typeof routeName.notification.detail>>().params?.messageId ?? 0;
   const { notification } = useStore();
   const { data: list } = useFetchMessages();
   const { data: message, error, isValidating } = useFetchMessageDetail(messageId);
@@ -90,14 +86,14 @@ export function NotificationDetailScreen() {
 
   const onButton = () => {
     const target = buttonTarget(button?.href);
-    if (target.kind === 'route') navigation.navigate(target.routeName, target.params);
+    if (target.kind === 'route') goToLink({ routeName: target.routeName, params: target.params });
     else if (target.kind === 'browser') openExternalUrl(target.url).catch(() => undefined);
   };
 
   const step = (offset: -1 | 1) => {
     const at = (list ?? []).findIndex((m) => m.id === message?.id);
     const next: InboxMessage | undefined = at >= 0 ? list?.[at + offset] : undefined;
-    if (next && at + offset >= 0) navigation.navigate(routeName.notification.detail, { messageId: next.id });
+    if (next && at + offset >= 0) go(routeName.notification.detail, { messageId: next.id });
   };
 
   const { title } = splitSubject(message?.subject);

@@ -4,6 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Image, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AlertError } from '../../../core/utils/alertError';
+import { useNavigateTo } from '../../../navigation/navigateTo';
+import type { HeaderOptions } from '../../../navigation/navigationDefaultOptions';
+import type { AppRouteProp, MainStackNavigation } from '../../../navigation/navigators';
 import { routeName } from '../../../navigation/routeName';
 import { useStore } from '../../../navigation/useStore';
 import { ActivityIndicator, Button, EmptyDataView, Typography } from '../../../ui/components';
@@ -13,20 +16,13 @@ import { messageForPushTitle, messagesToDelete, messagesToMark, toggleSelection 
 import type { InboxMessage, PushNotificationData } from '../NotificationController';
 import { useFetchMessages } from '../useFetchMessages';
 
-export type NotificationScreenParams = { notification?: PushNotificationData } | undefined;
-
-type Navigation = {
-  navigate: (name: string, params?: object) => void;
-  setOptions: (options: object) => void;
-  setParams: (params: object) => void;
-};
 
 /** The member's inbox: read, select, mark read and delete. */
 export function NotificationScreen() {
   const { t } = useTranslation();
-  const navigation = useNavigation() as unknown as Navigation;
-  const route = useRoute();
-  const pushed = (route.params as NotificationScreenParams)?.notification;
+  const navigation = useNavigation<MainStackNavigation>();
+  const go = useNavigateTo();
+  const pushed = useRoute<AppRouteProp<typeof routeName.notification.root>>().params?.notification;
   const { notification } = useStore();
   const { data: list, error, isValidating, mutate } = useFetchMessages();
 
@@ -41,7 +37,8 @@ export function NotificationScreen() {
     navigation.setOptions({
       title: '',
       headerShadowVisible: false,
-      headerStyle: { borderBottomWidth: 0 },
+      // The web header draws its own line; the native one has only the shadow switch.
+      headerStyle: { borderBottomWidth: 0 } as HeaderOptions['headerStyle'],
       headerRight: editMode
         ? () => null
         : textButton(t('notification.edit'), 'notification-edit', () => {
@@ -60,8 +57,8 @@ export function NotificationScreen() {
     openedPush.current = pushed;
     const match = messageForPushTitle(list, pushed.title);
     navigation.setParams({ notification: undefined });
-    if (match) navigation.navigate(routeName.notification.detail, { messageId: match.id });
-  }, [pushed, list, navigation]);
+    if (match) go(routeName.notification.detail, { messageId: match.id });
+  }, [pushed, list, navigation, go]);
 
   const onPressRow = (message: InboxMessage) => {
     if (editMode) {
@@ -69,7 +66,7 @@ export function NotificationScreen() {
       return;
     }
     notification.acknowledgeMessage(message).catch(() => undefined);
-    navigation.navigate(routeName.notification.detail, { messageId: message.id });
+    go(routeName.notification.detail, { messageId: message.id });
   };
 
   const runAll = async (messages: InboxMessage[], action: (m: InboxMessage) => Promise<unknown>) => {
