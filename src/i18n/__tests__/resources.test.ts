@@ -27,7 +27,7 @@ const AREAS: [string, number][] = [
   ['zelmo', 23],
   ['more', 34],
   ['myAccount', 43],
-  ['notification', 10],
+  ['notification', 7],
   ['privilege', 89],
   ['scan', 10],
   ['lottery', 9],
