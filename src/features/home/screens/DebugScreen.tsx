@@ -101,11 +101,14 @@ export const DebugScreen = observer(function DebugScreen() {
           onPress={() => go(routeName.modal.debug.geofencing.logs)}
         />
         {rows.state ? (
-          <Row label="State">
-            <Typography variant="small" style={styles.value} testID="debug-State">
+          <View>
+            <Typography variant="small" bold>
+              State
+            </Typography>
+            <Typography variant="small" testID="debug-State">
               {rows.state}
             </Typography>
-          </Row>
+          </View>
         ) : null}
       </CardView>
     </Screen>
