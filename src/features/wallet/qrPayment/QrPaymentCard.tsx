@@ -4,8 +4,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { currencyFormat } from '../../../core/utils';
 import { ActivityIndicator, CardView, Row, Typography } from '../../../ui/components';
+import { QrCodeView } from '../../../ui/components/CodeView';
 import { paymentImages } from './paymentImages';
-import { QrCodeStandIn } from './QrCodeStandIn';
 
 export type QrPaymentCardProps = {
   transactionNo: string;
@@ -39,7 +39,7 @@ export function QrPaymentCard({ transactionNo, code, price, busy, onSave }: QrPa
                   {`${t('qrPaymentScreen.transactionNo', 'เลขที่รายการ')} ${transactionNo}`}
                 </Typography>
               ) : null}
-              <QrCodeStandIn value={code} size={QR_SIZE} />
+              <QrCodeView testID="qr-code" value={code} size={QR_SIZE} />
             </>
           ) : (
             <View style={styles.emptyCode} />
