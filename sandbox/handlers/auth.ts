@@ -48,7 +48,8 @@ const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 const lastingMembers: SandboxMemberFixture[] = [];
 
 const memberState = (fixture: SandboxMemberFixture): MemberState => ({
-  fixture,
+  // Balances change with redemptions: each state holds its own copy.
+  fixture: { ...fixture, balances: clone(fixture.balances) },
   record: clone(fixture.record),
   email: fixture.email,
   password: fixture.password,

@@ -7,11 +7,13 @@ import {
   FAILING_FAVOURITE_ID,
   LISTED_DRELVAN_COUPON,
   manySandboxPrivileges,
+  NOT_ENOUGH_POINTS_MESSAGE,
   SANDBOX_COUPON_BARCODE,
   SANDBOX_DRELVAN_CARD,
   SANDBOX_TRANSACTION_ID,
   sandboxCoupons,
   sandboxPrivileges,
+  sandboxRedeemPrivileges,
   type SandboxBranch,
   type SandboxCoupon,
   type SandboxPrivilege,
@@ -47,6 +49,8 @@ const memberIdOfUserToken = (token: unknown) => {
 
 interface PrivilegeSandboxState {
   catalogue: SandboxPrivilege[];
+  /** Reached by link, code or id, never listed. */
+  detailOnly: SandboxPrivilege[];
   favourites: Map<number, Set<number>>;
   coupons: Map<number, SandboxCoupon[]>;
   issued: number;
@@ -62,7 +66,7 @@ export function resetPrivilegeSandbox() {
 export function privilegeHandlers(origins: SandboxOrigins): RequestHandler[] {
   const { cms, gw } = origins;
   const media = (name: string) => mediaUrl(origins, name);
-  const fresh = (): PrivilegeSandboxState => ({ catalogue: sandboxPrivileges(media), favourites: new Map(), coupons: new Map(), issued: 0 });
+  const fresh = (): PrivilegeSandboxState => ({ catalogue: sandboxPrivileges(media), detailOnly: sandboxRedeemPrivileges(media), favourites: new Map(), coupons: new Map(), issued: 0 });
   const state = fresh();
   resets.add(() => Object.assign(state, fresh()));
 
@@ -117,13 +121,51 @@ export function privilegeHandlers(origins: SandboxOrigins): RequestHandler[] {
     return { privileges: size ? list.slice(start, start + size) : list.slice(start), total: list.length };
   }
 
+  const everyPrivilege = () => [...state.catalogue, ...state.detailOnly];
+
+  /** The record and plan a redemption line names (a workshop's plans sit in its slots). */
+  const planOf = (code: unknown) => {
+    for (const p of everyPrivilege()) {
+      const plans = [...(p.clm_data.pricePlans ?? []), ...(p.relate_item ?? []).flatMap((slot: Record<string, any>) => slot.pricePlans ?? [])];
+      const found = plans.find((pp: Record<string, any>) => pp.code === code);
+      if (found) return { privilege: p, plan: found as Record<string, any> };
+    }
+    return undefined;
+  };
+
+  /** A coupon of the reward, issued to the member now. */
+  const issueCoupon = (memberId: number, privilege: SandboxPrivilege, optIn: boolean): SandboxCoupon => {
+    state.issued += 1;
+    const coupon: SandboxCoupon = {
+      id: 9500 + state.issued,
+      couponNumber: `ZR${String(privilege.id)}${String(state.issued).padStart(4, '0')}`,
+      type: String(privilege.clm_data.code),
+      typeName: String(privilege.clm_data.name),
+      categoryName: 'Coupon_Auto_Use',
+      issueDate: format(new Date(), 'yyyy-MM-dd HH:mm:ss'),
+      expiryDate: format(new Date(Date.now() + 30 * 86400000), 'yyyy-MM-dd 23:59:59'),
+      status: 'I',
+      drelvan: false,
+      description: `<p>${String(privilege.clm_data.name)}</p>`,
+      attributes: optIn
+        ? [
+            { code: 'COUPON_OPTIN_OPTION', value: '1' },
+            { code: 'COUPON_OPTIN_TITLE', value: 'ลงทะเบียนรับสิทธิ์' },
+            { code: 'COUPON_OPTIN_TEXT', value: 'สิทธิ์ของคุณจะถูกส่งให้พาร์ทเนอร์' },
+          ]
+        : [],
+    };
+    couponsOf(memberId).push(coupon);
+    return coupon;
+  };
+
   const detailOf = async (request: Request, type: string) => {
     const form = await readForm(request);
     const code = form.get('deep_link_code') || form.get('code');
     const memberId = memberIdOfUserToken(form.get('user_token'));
-    const found = state.catalogue.find((p) => p.privilege_type === type && (p.deep_link_code === code || p.clm_data.code === code));
+    const found = everyPrivilege().find((p) => p.privilege_type === type && (p.deep_link_code === code || p.clm_data.code === code));
     if (!found) return cmsFailure(404, 'PRIVILEGE_NOT_FOUND', 'Privilege not found');
-    const { branches: _branches, ...record } = found;
+    const { branches: _branches, sandbox_answer: _answer, ...record } = found;
     return cmsSuccess({ ...record, favourite: memberId !== undefined && favouritesOf(memberId).has(found.id) });
   };
 
@@ -201,6 +243,62 @@ export function privilegeHandlers(origins: SandboxOrigins): RequestHandler[] {
       return HttpResponse.json({ transactionId: id, issuedCoupons });
     }),
 
+    // Deducts the plan's own point type and adds the coupons to the member's list.
+    http.post(`${gw}/Comarch/CLM/Me_Redemptions_B2C`, async ({ request }) => {
+      const found = sandboxMemberOf(origins, request);
+      if (found instanceof Response) return found;
+      const body = await readJson(request);
+      if (body.partner !== 'TARVO' || body.sendOtp !== false) return gatewayError(400, 'INVALID_REQUEST', 'Partner and sendOtp are required');
+      const lines: Record<string, any>[] = Array.isArray(body.rewards) ? body.rewards : [];
+      if (lines.length === 0) return gatewayError(400, 'INVALID_REQUEST', 'No reward to redeem');
+      const named = lines.map((line) => ({ line, match: planOf(line.pricePlanCode) }));
+      if (named.some((n) => !n.match)) return gatewayError(400, 'INVALID_PRICE_PLAN', 'Price plan not found');
+      const answer = named[0].match!.privilege.sandbox_answer;
+      if (answer === 'refused') return gatewayError(400, 'BUSINESS_ERROR', NOT_ENOUGH_POINTS_MESSAGE);
+      const balances: { pointType: string; points: number }[] = found.fixture.balances;
+      const spend = new Map<string, number>();
+      for (const { line, match } of named) {
+        const type = String(match!.plan.pointType ?? 'STD');
+        spend.set(type, (spend.get(type) ?? 0) + Number(match!.plan.points ?? 0) * Math.max(1, Number(line.quantity) || 1));
+      }
+      for (const [type, points] of spend) {
+        const held = type === 'STD' ? Number(found.record.mainPointsBalance ?? 0) : (balances.find((b) => b.pointType === type)?.points ?? 0);
+        if (held < points) return gatewayError(400, 'BUSINESS_ERROR', NOT_ENOUGH_POINTS_MESSAGE);
+      }
+      for (const [type, points] of spend) {
+        const entry = balances.find((b) => b.pointType === type);
+        if (entry) entry.points -= points;
+        if (type === 'STD') found.record.mainPointsBalance = Number(found.record.mainPointsBalance ?? 0) - points;
+      }
+      state.issued += 1;
+      const transactionId = `TX-RD-${state.issued}`;
+      const issuedCoupons: { couponNumber: string; type: string; typeName: string }[] = [];
+      for (const { line, match } of named) {
+        const given = match!.privilege.clm_data.attributes?.find((a: { code: string }) => a.code === 'R_REWARDS_GIVEN');
+        if (given) given.value = String(Number(given.value || 0) + (Number(line.quantity) || 1));
+        if (answer === 'noCoupon' || match!.privilege.type === 'L') continue;
+        for (let i = 0; i < Math.max(1, Number(line.quantity) || 1); i++) {
+          const coupon = issueCoupon(found.record.id, match!.privilege, answer === 'optIn');
+          issuedCoupons.push({ couponNumber: coupon.couponNumber, type: coupon.type, typeName: coupon.typeName });
+        }
+      }
+      if (answer === 'empty') return new HttpResponse(null, { status: 204 });
+      return HttpResponse.json({ transactionId, issuedCoupons, points: [...spend.values()].reduce((a, b) => a + b, 0) });
+    }),
+
+    http.post(`${gw}/Comarch/CLM/Me_Accepted-offers_B2C`, async ({ request }) => {
+      const found = sandboxMemberOf(origins, request);
+      if (found instanceof Response) return found;
+      const body = await readJson(request);
+      const offer = everyPrivilege().find((p) => p.privilege_type === 'marketing_offer' && p.code === body.code);
+      if (!offer) return gatewayError(404, 'OFFER_NOT_FOUND', 'Offer not found');
+      if (offer.sandbox_answer === 'empty') return new HttpResponse(null, { status: 204 });
+      if (offer.sandbox_answer === 'noCoupon' || offer.accepted) return HttpResponse.json({ code: offer.code, issuedCoupons: [] });
+      offer.accepted = true;
+      const coupon = issueCoupon(found.record.id, offer, false);
+      return HttpResponse.json({ code: offer.code, issuedCoupons: [{ couponNumber: coupon.couponNumber, type: coupon.type, typeName: coupon.typeName }] });
+    }),
+
     http.post(`${gw}/member/clm/GetDrelvanCard`, async ({ request }) => {
       // The Drelvan service takes a gateway token of its own scope and no member header.
       if (!/^Bearer sandbox-gw-Member-\d+$/.test(request.headers.get('Authorization') ?? '')) {
@@ -237,7 +335,7 @@ export function privilegeHandlers(origins: SandboxOrigins): RequestHandler[] {
 
     http.get(`${cms}/api/v1/support/fetch-reward`, ({ request }) => {
       const code = new URL(request.url).searchParams.get('code');
-      const found = state.catalogue.some((p) => p.clm_data.code === code);
+      const found = everyPrivilege().some((p) => p.clm_data.code === code);
       return found ? cmsSuccess({ fetched: code }) : cmsFailure(404, 'REWARD_NOT_FOUND', 'Reward not found');
     }),
 
