@@ -1,9 +1,11 @@
+import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { createMiddleware } from '@mswjs/http-middleware';
 import compression from 'compression';
-import express, { type Response } from 'express';
+import express, { type RequestHandler, type Response } from 'express';
 
 import { createHandlers } from './handlers';
 import { serverOrigins } from './origins';
@@ -29,6 +31,42 @@ function noCache(res: Response) {
   res.setHeader('Cache-Control', 'no-cache');
 }
 
+type Encoded = { br: Buffer; gzip: Buffer };
+
+// A hashed file is compressed once, on its first request, and kept: compressing the bundle anew for
+// every load would cost more time than the smaller transfer saves.
+function precompressed(distDir: string): RequestHandler {
+  const root = path.resolve(distDir);
+  const cache = new Map<string, Encoded>();
+  return (req, res, next) => {
+    if ((req.method !== 'GET' && req.method !== 'HEAD') || !HASHED.test(req.path)) return next();
+    const encoding = req.acceptsEncodings('br', 'gzip');
+    if (encoding !== 'br' && encoding !== 'gzip') return next();
+    let file: string;
+    try {
+      file = path.resolve(root, '.' + decodeURIComponent(req.path));
+    } catch {
+      return next();
+    }
+    if (!file.startsWith(root + path.sep) || !fs.existsSync(file) || !fs.statSync(file).isFile()) return next();
+    let encoded = cache.get(file);
+    if (!encoded) {
+      const raw = fs.readFileSync(file);
+      encoded = {
+        br: zlib.brotliCompressSync(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length } }),
+        gzip: zlib.gzipSync(raw, { level: 9 }),
+      };
+      cache.set(file, encoded);
+    }
+    res.type(path.extname(file));
+    res.setHeader('Content-Encoding', encoding);
+    res.setHeader('Vary', 'Accept-Encoding');
+    res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+    res.setHeader('Content-Length', String(encoded[encoding].length));
+    res.end(req.method === 'HEAD' ? undefined : encoded[encoding]);
+  };
+}
+
 // Serves the exported web app and the stand-in gateway and CMS on one origin; port 0 takes a free one.
 export function startSandbox(port: number, distDir = path.join(__dirname, '..', 'dist'), options: SandboxOptions = {}) {
   const app = express();
@@ -44,6 +82,7 @@ export function startSandbox(port: number, distDir = path.join(__dirname, '..', 
       const publicOrigin = options.publicOrigin ?? origin;
       const publicHost = new URL(publicOrigin).host;
 
+      app.use(precompressed(distDir));
       app.use(compression());
       if (publicOrigin !== origin) {
         app.use((req, _res, next) => {

@@ -95,15 +95,18 @@ const FIRST_TEXT_PROBE = `
   })();
 `;
 
-type Load = { firstTextMs: number; jsBytes: number; jsGzipBytes: number; jsFiles: number };
+type Load = { firstTextMs: number; jsBytes: number; jsGzipBytes: number; jsFiles: number; names: string[] };
 
 async function coldLoad(browser: Browser, url: string): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'th-TH' });
   await context.addInitScript(FIRST_TEXT_PROBE);
   const page = await context.newPage();
   const scripts: Promise<Buffer>[] = [];
+  const names: string[] = [];
   page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') scripts.push(response.body());
+    if (response.request().resourceType() !== 'script') return;
+    scripts.push(response.body());
+    names.push(path.basename(new URL(response.url()).pathname).replace(/-[0-9a-f]{16,}\.js$/, ''));
   });
   await page.goto(url);
   await page.waitForFunction('window.__firstText !== undefined', undefined, { timeout: 60000, polling: 50 });
@@ -116,6 +119,7 @@ async function coldLoad(browser: Browser, url: string): Promise<Load> {
     jsBytes: bodies.reduce((sum, body) => sum + body.length, 0),
     jsGzipBytes: bodies.reduce((sum, body) => sum + zlib.gzipSync(body, { level: 9 }).length, 0),
     jsFiles: bodies.length,
+    names,
   };
 }
 
@@ -174,6 +178,7 @@ async function main() {
   console.log(`JavaScript (gzip)     ${kb(a.gzip).padEnd(12)} ${kb(b.gzip).padEnd(12)} ${(a.gzip / b.gzip).toFixed(2)}`);
   console.log(`JavaScript (raw)      ${kb(a.raw).padEnd(12)} ${kb(b.raw).padEnd(12)} ${(a.raw / b.raw).toFixed(2)}`);
   console.log(`script files          ${String(a.files).padEnd(12)} ${String(b.files).padEnd(12)}`);
+  console.log(`app scripts           ${loads.app[0]?.names.join(', ')}`);
   console.log(`first visible text    ${`${a.firstText.toFixed(0)} ms`.padEnd(12)} ${`${b.firstText.toFixed(0)} ms`.padEnd(12)} ${(a.firstText / b.firstText).toFixed(2)}`);
   fs.rmSync(WORK, { recursive: true, force: true });
 }

@@ -9,7 +9,6 @@ import { cmsRequestApi } from '../core/api';
 import { baseConfig, configs } from '../core/config';
 import { Endpoint } from '../core/endpoints';
 import { isRecord } from '../core/utils/general';
-import { resources } from './resources';
 
 export const SUPPORTED_LANGUAGES = ['th', 'en'] as const;
 export const DEFAULT_NAMESPACE = 'translation';
@@ -70,10 +69,19 @@ export function parseRemoteFile(data: string): Record<string, unknown> {
   return parsed;
 }
 
-const packaged = resources as unknown as Record<string, Record<string, Record<string, unknown>> | undefined>;
+type ResourceRecord = Record<string, unknown>;
+
+// The packaged texts stand in only when a remote file cannot be had, so the web build fetches them
+// then (each language is a chunk of its own); on phones they are in the bundle.
+async function packagedTexts(lng: string, ns: string): Promise<ResourceRecord> {
+  if (ns !== DEFAULT_NAMESPACE) return {};
+  if (lng === 'th') return (await import('./resources/th')).default;
+  if (lng === 'en') return (await import('./resources/en')).default;
+  return {};
+}
 
 const backend: ChainedBackendOptions = {
-  backends: [HttpBackend, resourcesToBackend((lng: string, ns: string) => packaged[lng]?.[ns] ?? {})],
+  backends: [HttpBackend, resourcesToBackend(packagedTexts)],
   backendOptions: [
     {
       loadPath,

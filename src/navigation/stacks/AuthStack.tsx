@@ -2,16 +2,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { CustomerInfoConfirmationScreen } from '../../features/auth/screens/CustomerInfoConfirmationScreen';
-import { EmailOtpScreen } from '../../features/auth/screens/EmailOtpScreen';
-import { EnrollmentPrivacyPolicyScreen } from '../../features/auth/screens/EnrollmentPrivacyPolicyScreen';
-import { ForgotPasswordScreen } from '../../features/auth/screens/ForgotPasswordScreen';
-import { InterestOnboardingScreen } from '../../features/auth/screens/InterestOnboardingScreen';
+import {
+  CustomerInfoConfirmationScreen,
+  EmailOtpScreen,
+  EnrollmentPrivacyPolicyScreen,
+  ForgotPasswordScreen,
+  InterestOnboardingScreen,
+  RegisterScreen,
+} from '../../features/auth/lazyScreens';
 import { LoginScreen } from '../../features/auth/screens/LoginScreen';
 import { OtpScreen } from '../../features/auth/screens/OtpScreen';
 import { PasscodeSetupScreen } from '../../features/auth/screens/PasscodeSetupScreen';
 import { PasswordSetupScreen } from '../../features/auth/screens/PasswordSetupScreen';
-import { RegisterScreen } from '../../features/auth/screens/RegisterScreen';
 import { SearchCustomerScreen } from '../../features/auth/screens/SearchCustomerScreen';
 import { TermsScreen } from '../../features/auth/screens/TermsScreen';
 import { navigationDefaultOptions } from '../navigationDefaultOptions';

@@ -19,7 +19,7 @@ import {
   ZelmoScreen,
   ZelmoTransferScreen,
 } from '../../features/account/lazyScreens';
-import { EditPasswordScreen } from '../../features/auth/screens/EditPasswordScreen';
+import { EditPasswordScreen } from '../../features/auth/lazyScreens';
 import { OtpScreen } from '../../features/auth/screens/OtpScreen';
 import { PasscodeSetupScreen } from '../../features/auth/screens/PasscodeSetupScreen';
 import {

@@ -1,5 +1,7 @@
 // The presentation kit: every screen is composed of these. The content components that
 // navigate (BannerSwiper, HtmlView) come from ./commonComponents, so this entry stays free of the root store.
+import { lazyComponent } from '../../navigation/lazyScreen';
+
 export { Screen, presets, offsets, isNonScrolling } from './Screen';
 export type { ScreenProps, ScreenPreset, KeyboardOffset } from './Screen';
 export { Row } from './Row';
@@ -33,6 +35,7 @@ export { IconLabel } from './IconLabel';
 export { ImageBarButton } from './ImageBarButton';
 export { Dialog, DialogActions } from './Dialog';
 export type { DialogProps, DialogAction } from './Dialog';
-export { ModalImagePicker } from './ModalImagePicker';
+// The image picker and its libraries load when a picker first opens.
+export const ModalImagePicker = lazyComponent(() => import('./ModalImagePicker'), 'ModalImagePicker', { fallback: null });
 export type { PickedImage, ModalImagePickerProps } from './ModalImagePicker';
 export { AppErrorBoundary } from './AppErrorBoundary';

@@ -1,5 +1,8 @@
 // Sheets and dialogs shared by the feature areas; grows as those areas add theirs.
-export { ModalImagePicker } from './ModalImagePicker';
+import { lazyComponent } from '../../navigation/lazyScreen';
+
+// The image picker and its libraries load when a picker first opens.
+export const ModalImagePicker = lazyComponent(() => import('./ModalImagePicker'), 'ModalImagePicker', { fallback: null });
 export type { PickedImage } from './ModalImagePicker';
 export { Dialog, DialogActions } from './Dialog';
 export type { DialogAction } from './Dialog';

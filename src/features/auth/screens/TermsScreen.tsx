@@ -11,7 +11,7 @@ import type { AppRouteProp, AuthStackNavigation } from '../../../navigation/navi
 import { routeName } from '../../../navigation/routeName';
 import { useStore } from '../../../navigation/useStore';
 import { Button, ImageBarButton, Screen, Typography } from '../../../ui/components';
-import { HtmlView } from '../../../ui/components/commonComponents';
+import { HtmlView } from '../../../ui/components/HtmlView';
 import { images } from '../../../ui/images';
 import { useTheme } from '../../../ui/theme';
 import { authImages } from '../components/authImages';
