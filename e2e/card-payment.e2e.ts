@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { BASE_URL, declineOnSandboxCheckout, launch, LONG, openPage, payOnSandboxCheckout, screenshot } from './support';
+import { BASE_URL, declineOnSandboxCheckout, launch, LONG, openPage, payOnSandboxCheckout, sandboxFetch, screenshot } from './support';
 
 // The sandbox's card checkout, walked as the payment page shows it: created through the CMS
 // payment API, opened at the address the app builds, paid or declined, then read back.
@@ -11,7 +11,7 @@ import { BASE_URL, declineOnSandboxCheckout, launch, LONG, openPage, payOnSandbo
 const USER_TOKEN = 'sandbox-cms-ut-1-900';
 
 async function cms<T>(path: string, body: object): Promise<T> {
-  const res = await fetch(`${BASE_URL}/cms${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const res = await sandboxFetch(`/cms${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
   const envelope = (await res.json()) as { status: string; data: T };
   assert.equal(envelope.status, 'success');
   return envelope.data;

@@ -6,7 +6,10 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { startSandbox, type Sandbox } from '../sandbox/server';
 
-/** The origin the web app was built for: pages open it, as a member's browser would. */
+/**
+ * The origin the web app was built for: pages open it, as a member's browser would. Requests made
+ * by the test itself go to `sandboxFetch` (nothing listens on this origin outside the browser).
+ */
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8099';
 const ARTIFACTS = path.join(__dirname, 'artifacts');
 const DIST = process.env.E2E_DIST ?? path.join(__dirname, '..', 'dist');
@@ -22,6 +25,11 @@ function sandbox(): Promise<Sandbox> {
 /** Address of this file's own sandbox, for requests made from the test itself (sandbox controls). */
 export async function sandboxUrl(): Promise<string> {
   return (await sandbox()).origin;
+}
+
+/** `fetch` of a path ("/cms/…") at this file's own sandbox. */
+export async function sandboxFetch(path: string, init?: RequestInit): Promise<Response> {
+  return fetch(`${await sandboxUrl()}${path}`, init);
 }
 
 function chromiumPath(): string {
@@ -133,7 +141,7 @@ export async function mainTabs(page: Page) {
 
 /** Sets the terms' re-accept time of the sandbox CMS setting (`null`: the fixture's own). */
 export async function setTermsReAcceptTime(value: string | null) {
-  const res = await fetch(`${await sandboxUrl()}/cms/__sandbox/terms`, {
+  const res = await sandboxFetch('/cms/__sandbox/terms', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ re_accept_datetime: value }),
@@ -184,7 +192,7 @@ export async function setSandboxQrAnswer(answer: {
   statusCode?: string;
   qr_price?: number;
 }) {
-  const res = await fetch(`${BASE_URL}/cms/__sandbox/qr`, {
+  const res = await sandboxFetch('/cms/__sandbox/qr', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(answer),
@@ -194,6 +202,6 @@ export async function setSandboxQrAnswer(answer: {
 
 /** The newest payment of the sandbox: its number and, for a QR payment, its QR id. */
 export async function latestSandboxPayment(): Promise<{ transaction_no: string | null; qr_code_id: string | null }> {
-  const res = await fetch(`${BASE_URL}/cms/__sandbox/payments/latest`);
+  const res = await sandboxFetch('/cms/__sandbox/payments/latest');
   return (await res.json()) as { transaction_no: string | null; qr_code_id: string | null };
 }
