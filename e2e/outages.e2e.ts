@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import { backgroundAndReturn, BASE_URL, faultErrors, launch, LONG, mainTabs, openPage, sandboxUrl, screenshot, signInWithPassword } from './support';
+import { backgroundAndReturn, BASE_URL, faultErrors, launch, LONG, mainTabs, openPage, sandboxUrl, screenshot, signedInAfterReload, signInWithPassword } from './support';
 
 const PIN = '246813';
 
@@ -78,7 +78,7 @@ test('a profile with attributes and permissions of another shape still draws the
   await signInWithPassword(page, SANDBOX_MEMBER.email, SANDBOX_MEMBER.password, PIN);
   await control('profile-shape', { odd: true });
   await page.reload();
-  await mainTabs(page);
+  await signedInAfterReload(page);
   // The acceptance in the odd attributes cannot be read, so it counts as none: the terms are asked.
   await page.getByTestId('terms-scroll').waitFor(LONG);
   await page.waitForTimeout(800);
