@@ -17,7 +17,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { PointTypeSetting } from '../core/masterData/appSetting';
 import type { PushMessage } from '../platform/pushNotifications';
+import type { PrivilegeListParams } from '../features/privilege/privilegeListParams';
 import type { CouponDetailParams, CouponLotteryParams, PrivilegeDetailParams, SurveyParams } from '../features/privilege/routeParams';
+import type { SearchScreenParams } from '../features/privilege/screens/SearchScreen';
 import type { OtpScreenParams } from '../features/auth/screens/OtpScreen';
 import type { PasswordSetupParams } from '../features/auth/screens/PasswordSetupScreen';
 import type { TermsParams } from '../features/auth/screens/TermsScreen';
@@ -40,7 +42,7 @@ const nested = <K extends NavigatorKey>(child: K): NestedSpec<K> => ({ kind: 'ne
 /** The in-app web page: `url` is used when `uri` is absent or empty. */
 export type WebViewParams = { title?: string; uri?: string; url?: string };
 /** The privilege tab: which list and which filter it opens on. */
-export type PrivilegeTabParams = { menuAction?: string; menuFilterItemAction?: string; menuFilterCategoryAction?: string };
+export type PrivilegeTabParams = PrivilegeListParams;
 /** A screen that waits for the PIN check gets its result merged into its own params. */
 export type PasscodeResultParams = Partial<PasscodeAuthResult>;
 
@@ -69,7 +71,7 @@ const modalStack = {
   [routeName.modal.passcodeAuth]: screen<PasscodeAuthParams | undefined>(),
   [routeName.modal.creditCardPayment]: screen<CreditCardPaymentParams>(),
   [routeName.modal.termsAndConditions]: screen<TermsParams | undefined>(),
-  [routeName.modal.search]: screen<{ searchTerms?: string } | undefined>(),
+  [routeName.modal.search]: screen<SearchScreenParams | undefined>(),
   [routeName.modal.privacyConsentReAccept]: screen<{ isOldUser?: boolean } | undefined>(),
   [routeName.modal.debug.root]: nested('debug'),
   [routeName.modal.example]: screen(),

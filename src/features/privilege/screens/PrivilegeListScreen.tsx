@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -8,6 +8,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EVENT_NOTIFICATION_NAMES, onAppEvent } from '../../../core/eventBus';
 import { privilegeCategories } from '../../../core/masterData/appSetting';
+import type { AppRouteProp } from '../../../navigation/navigators';
+import type { routeName } from '../../../navigation/routeName';
 import { useStore } from '../../../navigation/useStore';
 import { getCurrentPosition, type CurrentPosition } from '../../../platform/location';
 import { ActivityIndicator, EmptyDataView, Typography } from '../../../ui/components';
@@ -25,7 +27,7 @@ import {
   type PrivilegeFilterItem,
   type SortByItem,
 } from '../constants';
-import { applyListParams, type ListSelection, type PrivilegeListParams } from '../privilegeListParams';
+import { applyListParams, type ListSelection } from '../privilegeListParams';
 import { PAGE_SIZE, type PageAnswer, type PageRequest, type PrivilegeListTab } from '../privilegeListPaging';
 import type { AmountCoupon, CmsPrivilege, Coupon } from '../types';
 import { usePrivilegeListPaging } from '../usePrivilegeListPaging';
@@ -53,7 +55,7 @@ export const PrivilegeListScreen = observer(function PrivilegeListScreen() {
   const { t } = useTranslation();
   const store = useStore();
   const navigation = useNavigation();
-  const route = useRoute<RouteProp<{ list: PrivilegeListParams | undefined }, 'list'>>();
+  const route = useRoute<AppRouteProp<typeof routeName.privilege.root>>();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const locale = store.i18n.locale;

@@ -1,8 +1,10 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { AppRouteProp } from '../../../navigation/navigators';
+import type { routeName } from '../../../navigation/routeName';
 import { PrivilegeSearchBody, usePrivilegeSearch } from '../components/PrivilegeSearchBody';
 import { usePrivilegeNavigation } from '../usePrivilegeNavigation';
 
@@ -15,7 +17,7 @@ const SEARCH_DELAY_MS = 200;
  * link parser has decoded the terms already: they and typed text are searched as they are.
  */
 export function SearchScreen() {
-  const route = useRoute<RouteProp<{ search: SearchScreenParams | undefined }, 'search'>>();
+  const route = useRoute<AppRouteProp<typeof routeName.modal.search>>();
   const navigation = usePrivilegeNavigation();
   const search = usePrivilegeSearch(route.params?.searchTerms ?? '', true);
   const terms = route.params?.searchTerms ?? '';
