@@ -81,8 +81,7 @@ test('privileges: rewards of a category in A to Z order, paged to the end', asyn
   assert.equal(last.sort_method, 'asc');
   assert.equal(last.filter_category, 'บ้านและสวน');
 
-  // The sort sets the filter value "sort"; rewards come back with the filter pressed again.
-  await page.getByTestId('privilege-filter-redeem').click();
+  assert.equal(last.filter_by, 'redeem');
   await page.getByTestId('privilege-grid').waitFor(LONG);
   const shown = await scrollToEnd(page, 'privilege-grid');
   assert.equal(shown, 6, 'six home and garden rewards');

@@ -72,16 +72,28 @@ describe('privilege list screen', () => {
     expect(await screen.findByText('กดที่ไอคอนหัวใจ\nสำหรับบันทึกรายการโปรดของคุณ')).toBeTruthy();
   });
 
-  it('sort opens its sheet and reloads with the chosen order; the filter value is "sort"', async () => {
+  it('sort opens its sheet and keeps the filter; the chosen order reloads from the first page', async () => {
     locationFake.position = { latitude: 13.7563, longitude: 100.5018 };
     const { bodies } = await openList({ menuAction: 'privilege', menuFilterItemAction: 'nearMe' });
     await waitFor(() => expect(lastBody(bodies)?.filter_by).toBe('nearMe'));
+    const reads = bodies.length;
     fireEvent.press(screen.getByTestId('privilege-filter-sort'));
-    await waitFor(() => expect(lastBody(bodies)).toMatchObject({ filter_by: 'sort', latitude: 0, longitude: 0, nearby: 0 }));
-    expect(screen.getByTestId('privilege-filter-nearMe').props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByTestId('privilege-filter-nearMe').props.accessibilityState).toMatchObject({ selected: true });
     fireEvent.press(screen.getByText('อักษร A > Z'));
     fireEvent.press(screen.getByTestId('selection-choose'));
-    await waitFor(() => expect(lastBody(bodies)).toMatchObject({ filter_by: 'sort', sort_by: 'title', sort_method: 'asc' }));
+    await waitFor(() => expect(lastBody(bodies)).toMatchObject({ filter_by: 'nearMe', sort_by: 'title', sort_method: 'asc', start_index: 0 }));
+    expect(bodies.slice(reads).every((b) => b.filter_by === 'nearMe' && b.sort_by === 'title')).toBe(true);
+  });
+
+  it('search opens the modal without a reload', async () => {
+    const { bodies } = await openList();
+    await waitFor(() => expect(gridIds().length).toBeGreaterThanOrEqual(4));
+    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    const reads = bodies.length;
+    fireEvent.press(screen.getByTestId('privilege-filter-search'));
+    expect(await screen.findByTestId('search-modal')).toBeTruthy();
+    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    expect(bodies.length).toBe(reads);
   });
 
   it('near me sends the position and radius, and asks nothing without a position', async () => {

@@ -139,12 +139,9 @@ export const PrivilegeListScreen = observer(function PrivilegeListScreen() {
   };
 
   const pressFilter = (item: PrivilegeFilterItem) => {
-    if (item.value === 'sort' || item.value === 'search') {
-      setSelection((s) => ({ ...s, filter: item.value }));
-      if (item.value === 'sort') setSortVisible(true);
-      else setSearchVisible(true);
-      return;
-    }
+    // Sort and search only open their sheet or modal: the filter and the list stay as they are.
+    if (item.value === 'sort') return setSortVisible(true);
+    if (item.value === 'search') return setSearchVisible(true);
     setSelection((s) => ({ ...s, filter: s.filter === item.value ? '' : item.value }));
   };
 
