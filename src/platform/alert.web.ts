@@ -1,4 +1,5 @@
 import type { AlertButton } from './alert';
+import { defaultAlertButtons } from './alertButtons';
 
 export type { AlertButton };
 
@@ -28,10 +29,10 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   }
   const row = document.createElement('div');
   Object.assign(row.style, { display: 'flex', justifyContent: 'flex-end', gap: '8px' });
-  const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  const list = buttons && buttons.length > 0 ? buttons : defaultAlertButtons();
   for (const button of list) {
     const el = document.createElement('button');
-    el.textContent = button.text ?? 'OK';
+    el.textContent = button.text ?? defaultAlertButtons()[0].text ?? '';
     Object.assign(el.style, { fontFamily: 'inherit', border: 'none', background: 'none', color: '#1472AC', fontSize: '15px', padding: '8px 12px', cursor: 'pointer' });
     el.onclick = () => {
       overlay.remove();

@@ -1,4 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import i18next from 'i18next';
+
+import { i18nReady } from '../../../i18n/i18n';
 
 import { routeName } from '../../../navigation/routeName';
 import { SANDBOX_MEMBER } from '../../../../sandbox/fixtures/member';
@@ -27,7 +30,7 @@ const backOnAccount = () => expect(screen.getByTestId('shown-route').props.child
 it.each([
   ['all empty', '', '', '', ['ระบุรหัสผ่านเดิม', 'ระบุรหัสผ่านอย่างน้อย 8 ตัวอักษร', 'ระบุรหัสผ่านอีกครั้ง']],
   ['a new password of 7 characters', 'old-pass', '1234567', '1234567', ['ระบุรหัสผ่านอย่างน้อย 8 ตัวอักษร']],
-  ['a confirmation that differs', 'old-pass', '12345678', '12345679', ['Passwords must match']],
+  ['a confirmation that differs', 'old-pass', '12345678', '12345679', ['รหัสผ่านไม่ตรงกัน']],
 ])('validation: %s sends nothing', async (_case, password, newPassword, confirmPassword, messages) => {
   await openScreen();
   const requests = recordRequests();
@@ -36,6 +39,24 @@ it.each([
   for (const message of messages) expect(await screen.findByText(message)).toBeTruthy();
   requests.stop();
   expect(requests.count('/Me_Password-change_B2C')).toBe(0);
+});
+
+it('shows its messages in the language of the app, and a fixed field loses its message', async () => {
+  await i18nReady;
+  try {
+    await openScreen();
+    await act(() => i18next.changeLanguage('en'));
+    fill('', '1234567', '7654321');
+    fireEvent.press(screen.getByTestId('password-form-submit'));
+    expect(await screen.findByText('Enter Old Password')).toBeTruthy();
+    expect(screen.getByText('Enter New Minimum 8-Digit Password')).toBeTruthy();
+    expect(screen.getByText('Passwords must match')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('password-form-password'), 'old-pass');
+    await waitFor(() => expect(screen.queryByText('Enter Old Password')).toBeNull());
+    expect(screen.getByText('Passwords must match')).toBeTruthy();
+  } finally {
+    await act(() => i18next.changeLanguage('th'));
+  }
 });
 
 it('changes the password once however often the button is pressed, shows the success and goes back', async () => {

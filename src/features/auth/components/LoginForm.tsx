@@ -33,7 +33,7 @@ export function LoginForm({ submitting, onSubmit, onForgotPassword }: LoginFormP
     defaultValues: { email: '', password: '' },
     resolver: yupResolver(loginSchema),
     mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
+    reValidateMode: 'onChange',
   });
   const { errors } = formState;
 

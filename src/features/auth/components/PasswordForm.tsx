@@ -36,7 +36,7 @@ export function PasswordForm({ submitting, onSubmit }: PasswordFormProps) {
   const { control, handleSubmit } = useForm<PasswordValues>({
     defaultValues: { password: '', rePassword: '' },
     mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
+    reValidateMode: 'onChange',
     resolver: yupResolver(schema),
   });
   // One flag shows or hides both fields.

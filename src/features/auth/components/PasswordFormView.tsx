@@ -1,4 +1,5 @@
 import { yupResolver } from '@hookform/resolvers/yup';
+import i18next from 'i18next';
 import React, { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
@@ -15,9 +16,11 @@ export type PasswordFormViewProps = {
   onSubmit: (values: PasswordFormValues) => void;
 };
 
-const OLD_MESSAGE = 'ระบุรหัสผ่านเดิม';
-const NEW_MESSAGE = 'ระบุรหัสผ่านอย่างน้อย 8 ตัวอักษร';
-const CONFIRM_MESSAGE = 'ระบุรหัสผ่านอีกครั้ง';
+// Read at each validation, so that the messages follow the language.
+const OLD_MESSAGE = () => i18next.t('myAccount.inputFieldOldPassword', 'ระบุรหัสผ่านเดิม');
+const NEW_MESSAGE = () => i18next.t('myAccount.inputFieldPassword8Digit', 'ระบุรหัสผ่านอย่างน้อย 8 ตัวอักษร');
+const CONFIRM_MESSAGE = () => i18next.t('myAccount.inputFieldVerifyPassword', 'ระบุรหัสผ่านอีกครั้ง');
+const MISMATCH_MESSAGE = () => i18next.t('auth.passwordSetupScreen.passwordNotMatch', 'รหัสผ่านไม่ตรงกัน');
 
 export const passwordFormSchema = yup.object({
   password: yup.string().required(OLD_MESSAGE),
@@ -25,7 +28,7 @@ export const passwordFormSchema = yup.object({
   confirmPassword: yup
     .string()
     .required(CONFIRM_MESSAGE)
-    .oneOf([yup.ref('newPassword')], 'Passwords must match'),
+    .oneOf([yup.ref('newPassword')], MISMATCH_MESSAGE),
 });
 
 type FieldName = keyof PasswordFormValues;
@@ -38,7 +41,7 @@ export function PasswordFormView({ submitting, onSubmit }: PasswordFormViewProps
     defaultValues: { password: '', newPassword: '', confirmPassword: '' },
     resolver: yupResolver(passwordFormSchema),
     mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
+    reValidateMode: 'onChange',
   });
 
   const fields: { name: FieldName; label: string; placeholder: string }[] = [

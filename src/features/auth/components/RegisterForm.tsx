@@ -100,7 +100,7 @@ export const RegisterForm = observer(function RegisterForm({ initialValue, onSub
     defaultValues: defaults,
     resolver: yupResolver(registerSchema) as unknown as Resolver<RegisterFormValues>,
     mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
+    reValidateMode: 'onChange',
   });
   const { errors } = formState;
   const [zipCode, title, birthDate, provinceCode, districtCode, subdistrictCode] = useWatch({

@@ -19,7 +19,7 @@ export function useDocumentNoForm() {
   return useForm<SearchCustomerValues>({
     defaultValues: { id: '' },
     mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
+    reValidateMode: 'onChange',
     resolver: yupResolver(documentNoSchema),
   });
 }
