@@ -21,6 +21,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// The app's diagnostic lines (console.log: failed-request blocks, the analytics stand-ins) are no
+// test result and would bury the report; JEST_LOGS=1 shows them. A test that checks such a line
+// spies on console.log as before; warnings and errors always show.
+if (process.env.JEST_LOGS !== '1') console.log = () => undefined;
+
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   server.resetHandlers();

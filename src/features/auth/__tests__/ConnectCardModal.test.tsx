@@ -4,6 +4,7 @@ import React from 'react';
 
 import { ConnectCardModal } from '../components/ConnectCardModal';
 import { Providers, startedStore } from './signInHarness';
+import '../../../i18n/i18n';
 
 describe('connect-card sheet', () => {
   it.each([

@@ -11,6 +11,7 @@ import { SANDBOX_MEMBER, SANDBOX_MEMBERS } from '../../../../sandbox/fixtures/me
 import { http, HttpResponse, recordRequests, server } from '../testSupport';
 import { LoginScreen } from '../screens/LoginScreen';
 import { renderScreen, shownRoute, startedStore, expectGone } from './signInHarness';
+import '../../../i18n/i18n';
 
 const inactive = SANDBOX_MEMBERS.find((m) => m.key === 'inactive')!;
 

@@ -7,6 +7,7 @@ import { secureItems } from '../../../platform/fakes/secureStorage';
 import { BackButton } from '../components/BackButton';
 import { ReLoginScreen } from '../screens/ReLoginScreen';
 import { renderScreen, shownRoute, signedInStore, startedStore, expectGone } from './signInHarness';
+import '../../../i18n/i18n';
 
 jest.setTimeout(20000);
 

@@ -6,6 +6,7 @@ import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';
 import { TermsScreen } from '../screens/TermsScreen';
 import { http, HttpResponse, recordRequests, server } from '../testSupport';
 import { eventually, renderScreen, shownRoute, signedInStore, startedStore, expectGone } from './signInHarness';
+import '../../../i18n/i18n';
 
 jest.setTimeout(20000);
 

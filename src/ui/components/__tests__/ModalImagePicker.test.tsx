@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import '../../../i18n/i18n';
 import { ModalImagePicker } from '..';
 import { pressAlertButton, shownAlerts } from '../../../platform/fakes/alert';
 import { appSettings } from '../../../platform/fakes/appSettings';
