@@ -72,7 +72,7 @@ test('a member signs in with the identity number: OTP, data confirmation, passwo
   await page.getByTestId('otp-input').fill(DOCUMENT_SIGN_IN.wrongOtp);
   await page.getByTestId('otp-confirm').click();
   assert.ok((await alertText(page)).length > 0);
-  await pressAlertButton(page, 'OK');
+  await pressAlertButton(page, 'ตกลง'); // the app's language
   await page.getByTestId('otp-input').fill(SANDBOX_OTP);
   await screenshot(page, 'document-03-otp');
   await page.getByTestId('otp-confirm').click();
@@ -159,7 +159,7 @@ test('a member resets a forgotten password by e-mail OTP and signs in with the n
   await page.getByTestId('login-password').fill(FORGOT_PASSWORD_MEMBER.password);
   await page.getByTestId('login-submit').click();
   assert.match(await alertText(page), /อีเมลหรือรหัสผ่านไม่ถูกต้อง/);
-  await pressAlertButton(page, 'OK');
+  await pressAlertButton(page, 'ตกลง'); // the app's language
   await page.getByTestId('login-password').fill(newPassword);
   await screenshot(page, 'reset-04-login');
   await page.getByTestId('login-submit').click();
