@@ -45,11 +45,11 @@ test('a production build after a sandbox build holds the production settings onl
     for (const value of ['https://gateway.tarvo.example.com/tvg/prd', 'https://cms.zelmo.example.com', RELEASE.API_GATEWAY_CLIENT_ID, RELEASE.API_GATEWAY_CLIENT_SECRET, `"${RELEASE.CALL_CENTER_NUMBER}"`]) {
       assert.ok(bundle.includes(value), `the release bundle lacks ${value}`);
     }
-    for (const value of [SANDBOX.API_GATEWAY_CLIENT_ID, SANDBOX.API_GATEWAY_CLIENT_SECRET, '127.0.0.1']) {
+    for (const value of [SANDBOX.API_GATEWAY_CLIENT_ID, SANDBOX.API_GATEWAY_CLIENT_SECRET, SANDBOX.CMS_API_URL, SANDBOX.API_GATEWAY_URL]) {
       assert.ok(!bundle.includes(value), `the release bundle holds ${value}`);
     }
-    // A loopback host with a port is a setting; the HTTP library's bare "http://localhost" fallback is not.
-    assert.doesNotMatch(bundle, /\/\/localhost:\d/);
+    // A loopback address with a port is a setting; libraries' bare "localhost"/"127.0.0.1" checks are not.
+    assert.doesNotMatch(bundle, /\/\/(localhost|127\.0\.0\.1):\d/);
   } finally {
     fs.rmSync(root, { recursive: true, force: true });
   }
