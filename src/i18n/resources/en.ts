@@ -391,6 +391,7 @@ const en: TranslationResource = {
       specialForYou: 'Special for you',
       expired: 'Expired',
       reserveQueue: 'Reserve queue for service',
+      queueUnavailable: 'Queue booking is not available right now',
       tapRating: 'Tap a star to rate',
       ratingComplete: 'Rating complete',
       thankRating: 'Thank you for your rating',

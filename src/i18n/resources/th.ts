@@ -413,6 +413,7 @@ const th = {
       specialForYou: 'พิเศษสำหรับคุณ',
       expired: 'หมดอายุ',
       reserveQueue: 'จองคิวใช้บริการ',
+      queueUnavailable: 'ยังไม่สามารถจองคิวได้ในขณะนี้',
       tapRating: 'แตะดาวเพื่อให้คะแนน',
       ratingComplete: 'ให้คะแนนเรียบร้อยแล้ว',
       thankRating: 'ขอบคุณสำหรับการให้คะแนน',
