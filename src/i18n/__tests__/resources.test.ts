@@ -55,6 +55,7 @@ const ADDED_KEYS = [
   'notification.empty',
   'notification.loadFailed',
   'notification.messageNotFound',
+  'privilege.coupon.queueUnavailable',
 ];
 
 const keysOf = (texts: Record<string, string>, area: string) =>
