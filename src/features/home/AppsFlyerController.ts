@@ -3,6 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { failureSummary } from '../../core/api';
 import { configs } from '../../core/config';
 import type { AppStore } from '../../navigation/AppStore';
+import { pathFromUrl } from '../../navigation/linking';
 import { getAttributionId, logAttributionEvent, setAttributionUserId, startAttribution } from '../../platform/attribution';
 
 export const APPFLYER_EVENT_NAME = {
@@ -67,7 +68,8 @@ export class AppsFlyerController {
 
   onDeeplinkChanged(event: UnifiedDeepLinkEvent) {
     const value = event?.data?.deep_link_value ?? '';
-    if (!value || !configs.DEEPLINK_PREFIX.some((p) => value.startsWith(p))) return;
+    // Same prefix boundary as the navigator's links: a look-alike host is no link of ours.
+    if (!value || !pathFromUrl(value)?.trim()) return;
     this.appStore.deepLink?.setDeepLink(value);
   }
 

@@ -82,11 +82,14 @@ describe('marketing links', () => {
     ['a value on no accepted prefix', found('https://evil.example.com/coupons/CP1?C_PROMOCODE=X')],
     ['an empty value', found('  ')],
     ['a prefix and nothing else', found('zelmo://')],
+    ['a host that only begins like a prefix', found('https://cms.dev.zelmo.example.com.other.example/coupons/CP1')],
   ])('ignores %s and keeps what was stored', (_name, event) => {
     const { deepLink } = linkControllers();
     emitAttributionLink(found('zelmo://coupons/CP1'));
     const before = deepLink.deepLinkData;
+    const stored = jest.spyOn(deepLink, 'setDeepLink');
     emitAttributionLink(event);
+    expect(stored).not.toHaveBeenCalled();
     expect(deepLink.deepLinkData).toBe(before);
   });
 
