@@ -3,6 +3,7 @@ import type { RequestHandler } from 'msw';
 import type { SandboxOrigins } from '../origins';
 
 import { accountHandlers } from './account';
+import { appointmentHandlers } from './appointments';
 import { authHandlers } from './auth';
 import { documentSignInHandlers } from './documentSignIn';
 import { enrollmentHandlers } from './enrollment';
@@ -32,6 +33,7 @@ export function createHandlers(origins: SandboxOrigins): RequestHandler[] {
     ...paymentHandlers(origins),
     ...walletHandlers(origins),
     ...servicesHandlers(origins),
+    ...appointmentHandlers(origins),
     ...inboxHandlers(origins),
   ];
 }
