@@ -20,6 +20,7 @@ import type { PushMessage } from '../platform/pushNotifications';
 import type { PrivilegeListParams } from '../features/privilege/privilegeListParams';
 import type { CouponDetailParams, CouponLotteryParams, PrivilegeDetailParams, SurveyParams } from '../features/privilege/routeParams';
 import type { SearchScreenParams } from '../features/privilege/screens/SearchScreen';
+import type { AppointmentItem } from '../features/services/appointmentTypes';
 import type { OtpScreenParams } from '../features/auth/screens/OtpScreen';
 import type { PasswordSetupParams } from '../features/auth/screens/PasswordSetupScreen';
 import type { TermsParams } from '../features/auth/screens/TermsScreen';
@@ -136,7 +137,7 @@ const mainStack = {
   [routeName.bookingAppointment.root]: screen(),
   [routeName.bookingAppointment.searchBranch]: screen(),
   [routeName.bookingAppointment.scheduleList]: screen(),
-  [routeName.bookingAppointment.bookingDetail]: screen(),
+  [routeName.bookingAppointment.bookingDetail]: screen<{ appointment: AppointmentItem }>(),
   [routeName.personalAssistant.root]: screen(),
   [routeName.myAccount.pointTypes.screen]: screen<{ data: PointTypeSetting } | undefined>(),
   [routeName.myAccount.pointTypes.transactionScreen]: screen(),
