@@ -20,7 +20,7 @@ async function signedIn() {
   const store = createAuthTestStore();
   await signInWithPin(store);
   await store.auth.logCMSLogin('email');
-  return Object.assign(store, { appointment: new AppointmentController(store as never) });
+  return Object.assign(store, { appointment: new AppointmentController(store as never), i18n: { locale: 'th' } });
 }
 
 const record = (status: string, extra: Partial<AppointmentItem> = {}): AppointmentItem => ({
@@ -74,15 +74,16 @@ describe('BookingAppointmentDetailScreen', () => {
 
   it.each([
     ['standby', true, null, 'primary', true],
-    ['completed', false, 'U', 'grey', false],
-    ['canceled', false, 'C', 'grey', false],
+    ['completed', false, 'used', 'grey', false],
+    ['canceled', false, 'cancelled', 'grey', false],
     ['rescheduled', false, null, 'primary', true],
   ])('%s: cancel %s, stamp %s, %s header, call enabled %s', async (status, cancel, stamp, colour, callable) => {
     const store = await signedIn();
     open(store, record(status));
     await waitFor(() => expect(screen.getByText(`msg-${status}`)).toBeTruthy());
     expect(!!screen.queryByText('ยกเลิกการนัดหมาย')).toBe(cancel);
-    expect(screen.queryByTestId('coupon-stamp')?.props.children ?? null).toBe(stamp);
+    const shownStamp = screen.queryByTestId('coupon-stamp');
+    expect(shownStamp ? within(shownStamp).getByLabelText(/./).props.accessibilityLabel : null).toBe(stamp);
     expect(bandColour() === '#D8D8D8').toBe(colour === 'grey');
     expect(screen.getByTestId('employee-call').props.accessibilityState.disabled).toBe(!callable);
     expect(screen.getByText('นัดหมายสาขา')).toBeTruthy();
