@@ -12,6 +12,7 @@ import { inboxHandlers } from './inbox';
 import { localesHandlers } from './locales';
 import { masterDataHandlers } from './masterData';
 import { paymentHandlers } from './payment';
+import { pointsHandlers } from './points';
 import { privilegeHandlers } from './privileges';
 import { servicesHandlers } from './services';
 import { shellHandlers } from './shell';
@@ -25,6 +26,7 @@ export function createHandlers(origins: SandboxOrigins): RequestHandler[] {
     ...documentSignInHandlers(origins),
     ...authHandlers(origins),
     ...accountHandlers(origins),
+    ...pointsHandlers(origins),
     ...enrollmentHandlers(origins),
     ...masterDataHandlers(origins),
     ...localesHandlers(origins),

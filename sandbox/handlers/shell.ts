@@ -1,9 +1,9 @@
-import { http, HttpResponse, type RequestHandler } from 'msw';
+import { http, type RequestHandler } from 'msw';
 
 import { APP_VERSIONS } from '../fixtures/appVersion';
 import type { SandboxOrigins } from '../origins';
 
-import { cmsSuccess, gatewayRefusal } from './respond';
+import { cmsSuccess } from './respond';
 
 function compareVersions(a: string, b: string): number {
   const pa = a.split('.').map((n) => parseInt(n, 10) || 0);
@@ -24,9 +24,9 @@ async function readBody(request: Request): Promise<Record<string, string>> {
   }
 }
 
-/** The new-version check and the start-up read of the points forecast. */
+/** The new-version check. */
 export function shellHandlers(origins: SandboxOrigins): RequestHandler[] {
-  const { cms, gw } = origins;
+  const { cms } = origins;
   return [
     http.post(`${cms}/api/v1/support/check-update-app`, async ({ request }) => {
       const { platform = '', version = '' } = await readBody(request);
@@ -39,7 +39,5 @@ export function shellHandlers(origins: SandboxOrigins): RequestHandler[] {
         detail: null,
       });
     }),
-
-    http.get(`${gw}/Comarch/CLM/PointsExpirationForecast_B2C`, ({ request }) => gatewayRefusal(request) ?? HttpResponse.json([])),
   ];
 }

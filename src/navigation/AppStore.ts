@@ -134,6 +134,7 @@ export class AppStore {
   async reset() {
     this.me.reset();
     this.zelmo.reset();
+    this.pointTypes.reset();
     this.privilege.reset();
     this.coupon.reset();
     this.payment.reset();

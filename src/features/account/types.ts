@@ -153,3 +153,85 @@ export enum CLM_ME_PATCH_ERROR {
   // Same text as the document sign-in's code: the OTP screen's resend compares with that one.
   OTP_REQUIRED = 'OTP_REQUIRED',
 }
+
+/** A transaction's effect on one point type. */
+export interface TransactionBalance {
+  pointType?: string;
+  pointTypeName?: string;
+  points?: number;
+  status?: string;
+  mainBalance?: boolean;
+  expirationDate?: string;
+  [field: string]: unknown;
+}
+
+/** One entry of the member's transaction list on the loyalty platform. */
+export interface PointTransaction {
+  type?: string;
+  typeName?: string;
+  points?: number;
+  status?: string;
+  date?: string;
+  pointsBalances?: TransactionBalance[] | null;
+  [field: string]: unknown;
+}
+
+/** Points of one type that expire on one day. */
+export interface ExpirationForecastItem {
+  pointType?: string;
+  points?: number;
+  expirationDate?: string;
+  [field: string]: unknown;
+}
+
+/** A price plan of a point-operation package; `money` is the amount of money of the plan. */
+export interface PointOperationPricePlan {
+  money?: number;
+  channel?: string | null;
+  [field: string]: unknown;
+}
+
+/** A point-operation package: a wallet top-up ("P"/"WALLET") or a transfer to a partner ("O"). */
+export interface PointOperationPackage {
+  code?: string;
+  name?: string;
+  description?: string;
+  operationType?: string;
+  pointType?: string;
+  status?: string;
+  startDate?: string;
+  endDate?: string;
+  pricePlans?: PointOperationPricePlan[] | null;
+  [field: string]: unknown;
+}
+
+/** What a transfer of points to a partner sends to the CMS. */
+export interface TransferPointParams {
+  simulate: boolean;
+  packages: unknown[];
+  partner_card_no: string;
+  point: number;
+}
+
+/** The CMS answer to a transfer, passed on unread. */
+export type TransferPointResult = Record<string, unknown>;
+
+export type TransferRowStatus = 'waiting' | 'topup' | 'spent' | 'expired' | 'empty';
+
+/** The display row of every point and wallet list. */
+export interface TransferRow {
+  type: 'point' | 'wallet';
+  /** Signed amount: points, or baht for wallet rows. */
+  point: number;
+  /** "yyyy-MM-dd" or "yyyy-MM-dd HH:mm:ss"; the key of sorting and of the year filter. */
+  date: string;
+  status: TransferRowStatus;
+  pointType?: string;
+  pointTypeName?: string;
+  /** "ZM" on the rows of the single-row transaction types. */
+  sectionType?: string;
+  transactionType?: string;
+  transactionTypeName?: string;
+  borderTopRadius?: boolean;
+  borderBottomRadius?: boolean;
+}

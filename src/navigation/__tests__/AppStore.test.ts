@@ -39,7 +39,7 @@ describe('start-up sequence', () => {
     expect(indexOf(paths, LOGIN_LOG)).toBeGreaterThan(indexOf(paths, PROFILE));
     expect(store.auth.isAuth).toBe(true);
     expect(store.me.basicInfo?.mainIdentifier).toBeTruthy();
-    expect(store.zelmo.pointBalances.length).toBeGreaterThan(0);
+    expect(store.zelmo.pointsExpirationForecast.length).toBeGreaterThan(0);
   });
 
   it('reads nothing of a member when nobody is signed in', async () => {

@@ -15,7 +15,7 @@ const failing = () => HttpResponse.json({ error: 'SERVER', message: 'down' }, { 
 // Everything a member's screens read, failing: what shows then can only be left over.
 function failEveryMemberRead() {
   server.use(
-    ...['Me_B2C', 'RecognitionSchemas_B2C', 'Me_Balances_B2C', 'Me_Identifiers_B2C', 'PointsExpirationForecast_B2C'].map((path) =>
+    ...['Me_B2C', 'RecognitionSchemas_B2C', 'Me_Balances_B2C', 'Me_Identifiers_B2C', 'PointsExpirationForecast_B2C', 'Me_Points_B2C', 'Me_Transactions_B2C'].map((path) =>
       http.get(`${gw}/Comarch/CLM/${path}`, failing),
     ),
     http.post(`${cms}/api/v1/customer/get-avatar`, failing),
@@ -27,11 +27,13 @@ async function memberAReadEverything() {
   const store = await startedStore();
   await store.me.getAvatar();
   await store.zelmo.loadData();
+  await store.zelmo.fetchPointTransaction();
   await mutate(Endpoint.qxgw.me.getMe.endpoint, store.me.basicInfo, { revalidate: false });
   await mutate(Endpoint.qxgw.wallet.getCards.endpoint, [{ identifierNo: '2000100000017' }], { revalidate: false });
   expect(store.me.basicInfo?.firstName).toBe('Somchai');
   expect(store.me.myAvatar).toBeTruthy();
-  expect(store.zelmo.balance).toBeDefined();
+  expect(store.zelmo.pointsExpirationForecast.length).toBeGreaterThan(0);
+  expect(store.zelmo.pointTransaction.length).toBeGreaterThan(0);
   return store;
 }
 
@@ -41,7 +43,9 @@ function expectNothingOfMemberA(store: Awaited<ReturnType<typeof memberAReadEver
   expect(store.me.myTierSetting).toBeUndefined();
   expect(store.me.myAvatar).toBeUndefined();
   expect(store.me.invisibleDashboardPopupBanner).toBe(false);
-  expect(store.zelmo.balance).toBeUndefined();
+  expect(store.zelmo.pointsExpirationForecast).toEqual([]);
+  expect(store.zelmo.pointTransaction).toEqual([]);
+  expect(store.zelmo.myPoints).toBe(0);
   expect(cache.get(Endpoint.qxgw.me.getMe.endpoint)?.data).toBeUndefined();
   expect(cache.get(Endpoint.qxgw.wallet.getCards.endpoint)?.data).toBeUndefined();
 }
