@@ -117,6 +117,7 @@ const mainStack = {
   [routeName.myAccount.zelmoPoint]: screen(),
   [routeName.myAccount.zelmoPointTransfer]: screen(),
   [routeName.myAccount.zelmoPointExpired]: screen(),
+  [routeName.myAccount.tier]: screen(),
   [routeName.wallet.walletExpired]: screen(),
   [routeName.wallet.walletTopup]: screen<{ cardNo?: string; fromApp?: string } | undefined>(),
   [routeName.wallet.walletPayment]: screen<(PasscodeResultParams & PaymentCallbackParams) | undefined>(),
@@ -140,8 +141,8 @@ const mainStack = {
   [routeName.bookingAppointment.bookingDetail]: screen<{ appointment: AppointmentItem }>(),
   [routeName.personalAssistant.root]: screen(),
   [routeName.myAccount.pointTypes.screen]: screen<{ data: PointTypeSetting } | undefined>(),
-  [routeName.myAccount.pointTypes.transactionScreen]: screen(),
-  [routeName.myAccount.pointTypes.expiredScreen]: screen(),
+  [routeName.myAccount.pointTypes.transactionScreen]: screen<{ code: string }>(),
+  [routeName.myAccount.pointTypes.expiredScreen]: screen<{ code: string }>(),
 };
 
 const mainTab = {

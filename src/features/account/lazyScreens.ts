@@ -10,6 +10,7 @@ export const OcrCameraSceen = lazyScreen(() => import('./screens/OcrCameraSceen'
 export const PointTypeExpiredScreen = lazyScreen(() => import('./screens/PointTypeExpiredScreen'), 'PointTypeExpiredScreen');
 export const PointTypeScreen = lazyScreen(() => import('./screens/PointTypeScreen'), 'PointTypeScreen');
 export const PointTypeTransactionScreen = lazyScreen(() => import('./screens/PointTypeTransactionScreen'), 'PointTypeTransactionScreen');
+export const TierScreen = lazyScreen(() => import('./screens/TierScreen'), 'TierScreen');
 export const TransferDetailScreen = lazyScreen(() => import('./screens/TransferDetailScreen'), 'TransferDetailScreen');
 export const TransferScreen = lazyScreen(() => import('./screens/TransferScreen'), 'TransferScreen');
 export const TransferSuccessScreen = lazyScreen(() => import('./screens/TransferSuccessScreen'), 'TransferSuccessScreen');

@@ -12,6 +12,7 @@ import {
   PointTypeExpiredScreen,
   PointTypeScreen,
   PointTypeTransactionScreen,
+  TierScreen,
   TransferDetailScreen,
   TransferScreen,
   TransferSuccessScreen,
@@ -141,6 +142,7 @@ export const MainStack = observer(function MainStack() {
       <Stack.Screen name={routeName.myAccount.zelmoPoint} component={ZelmoScreen} options={d('myAccount.zelmoPoint', 'คะแนน Zelmo')} />
       <Stack.Screen name={routeName.myAccount.zelmoPointTransfer} component={ZelmoTransferScreen} options={d('myAccount.pointTransaction', 'รายการคะแนน')} />
       <Stack.Screen name={routeName.myAccount.zelmoPointExpired} component={ZelmoExpiredScreen} options={d('myAccount.pointNearlyExpire', 'คะแนนใกล้หมดอายุ')} />
+      <Stack.Screen name={routeName.myAccount.tier} component={TierScreen} options={navigationDefaultOptions()} />
       <Stack.Screen name={routeName.wallet.walletExpired} component={WalletExpiredScreen} options={d('wallet.walletNearlyExpired', 'Wallet ใกล้หมดอายุ')} />
       <Stack.Screen name={routeName.wallet.walletTopup} component={TopupWalletScreen} options={d('wallet.topupTarvoWallet', 'เติมเงิน Tarvo Wallet')} />
       <Stack.Screen name={routeName.wallet.walletPayment} component={WalletPaymentMethodScreen} options={d('wallet.topupTarvoWallet', 'เติมเงิน Tarvo Wallet')} />

@@ -1,7 +1,34 @@
-import React from 'react';
+import { useRoute } from '@react-navigation/native';
+import React, { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 
-import { PlaceholderScreen } from '../../../navigation/screens/PlaceholderScreen';
+import type { AppRouteProp } from '../../../navigation/navigators';
+import type { routeName } from '../../../navigation/routeName';
+import { useStore } from '../../../navigation/useStore';
+import { TransferListView } from '../../wallet/transactionListKit';
+import { PointListErrorView } from '../components/PointListErrorView';
+import { ExpirationForecastFilters } from '../components/TransactionFilters';
+import { useFilteredList } from '../usePointLists';
 
+/** Every expiring amount of one point type, soonest first, with a year filter. */
 export function PointTypeExpiredScreen() {
-  return <PlaceholderScreen title="Point Type Expired" />;
+  const { t } = useTranslation();
+  const code = useRoute<AppRouteProp<typeof routeName.myAccount.pointTypes.expiredScreen>>().params?.code ?? '';
+  const { pointTypes } = useStore();
+  const load = useCallback(() => pointTypes.fetchPointTypeExpiration(code), [pointTypes, code]);
+  const { loading, error, reload, shown, yearOptions, filters, onFilterChange } = useFilteredList(load, { ordered: false });
+
+  return (
+    <View style={styles.screen} testID="point-type-expired-screen">
+      <ExpirationForecastFilters yearOptions={yearOptions} year={filters.year} onFilterChange={onFilterChange} />
+      {error ? (
+        <PointListErrorView message={error} onRetry={() => void reload()} />
+      ) : (
+        <TransferListView screen="transfer" data={shown} unit={t('common.points', 'คะแนน')} refreshing={loading} onRefresh={() => void reload()} />
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#FFFFFF' } });

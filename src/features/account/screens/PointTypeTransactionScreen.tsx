@@ -1,7 +1,34 @@
-import React from 'react';
+import { useRoute } from '@react-navigation/native';
+import React, { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 
-import { PlaceholderScreen } from '../../../navigation/screens/PlaceholderScreen';
+import type { AppRouteProp } from '../../../navigation/navigators';
+import type { routeName } from '../../../navigation/routeName';
+import { useStore } from '../../../navigation/useStore';
+import { TransferListView } from '../../wallet/transactionListKit';
+import { PointListErrorView } from '../components/PointListErrorView';
+import { TransactionFilters } from '../components/TransactionFilters';
+import { useFilteredList } from '../usePointLists';
 
+/** Every movement of one point type, with status, year and order filters. */
 export function PointTypeTransactionScreen() {
-  return <PlaceholderScreen title="Point Type Transaction" />;
+  const { t } = useTranslation();
+  const code = useRoute<AppRouteProp<typeof routeName.myAccount.pointTypes.transactionScreen>>().params?.code ?? '';
+  const { pointTypes } = useStore();
+  const load = useCallback(() => pointTypes.fetchPointTypeTransaction(code), [pointTypes, code]);
+  const { loading, error, reload, shown, yearOptions, filters, onFilterChange } = useFilteredList(load);
+
+  return (
+    <View style={styles.screen} testID="point-type-transaction-screen">
+      <TransactionFilters yearOptions={yearOptions} status={filters.status} year={filters.year} orderby={filters.orderby} onFilterChange={onFilterChange} />
+      {error ? (
+        <PointListErrorView message={error} onRetry={() => void reload()} />
+      ) : (
+        <TransferListView screen="transfer" data={shown} unit={t('common.points', 'คะแนน')} refreshing={loading} onRefresh={() => void reload()} />
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#FFFFFF' } });

@@ -1,7 +1,42 @@
-import React from 'react';
+import { observer } from 'mobx-react-lite';
+import React, { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 
-import { PlaceholderScreen } from '../../../navigation/screens/PlaceholderScreen';
+import { useStore } from '../../../navigation/useStore';
+import { TransferListView } from '../../wallet/transactionListKit';
+import { PointListErrorView } from '../components/PointListErrorView';
+import { ExpirationForecastFilters } from '../components/TransactionFilters';
+import { useFilteredList } from '../usePointLists';
 
-export function ZelmoExpiredScreen() {
-  return <PlaceholderScreen title="Zelmo Expired" />;
-}
+/** Every expiring amount of the programme, soonest first, with a year filter. */
+export const ZelmoExpiredScreen = observer(function ZelmoExpiredScreen() {
+  const { t } = useTranslation();
+  const { zelmo } = useStore();
+  const load = useCallback(async () => {
+    await zelmo.fetchPointExpiration();
+    return [...(zelmo.pointExpiration ?? [])];
+  }, [zelmo]);
+  const { loading, error, reload, shown, yearOptions, filters, onFilterChange } = useFilteredList(load, { ordered: false });
+
+  return (
+    <View style={styles.screen} testID="zelmo-expired-screen">
+      <ExpirationForecastFilters yearOptions={yearOptions} year={filters.year} onFilterChange={onFilterChange} />
+      {error ? (
+        <PointListErrorView message={error} onRetry={() => void reload()} />
+      ) : (
+        // The movement layout: each row reads "หมดอายุ" in grey.
+        <TransferListView
+          screen="transfer"
+          data={shown}
+          unit={t('common.points', 'คะแนน')}
+          refreshing={loading || zelmo.pointExpirationLoading}
+          onRefresh={() => void reload()}
+        />
+      )}
+    </View>
+  );
+});
+
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#FFFFFF' } });
