@@ -60,6 +60,6 @@ export const ZelmoScreen = observer(function ZelmoScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F7F7F7' },
-  band: { width: '100%' },
+  band: { width: '100%', overflow: 'hidden' },
   summary: { margin: 16, padding: 12, borderRadius: 12, backgroundColor: 'rgba(255,255,255,0.94)' },
 });
