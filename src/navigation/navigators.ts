@@ -18,7 +18,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { PointTypeSetting } from '../core/masterData/appSetting';
 import type { PushMessage } from '../platform/pushNotifications';
 import type { PrivilegeListParams } from '../features/privilege/privilegeListParams';
-import type { CouponDetailParams, CouponLotteryParams, PrivilegeDetailParams, SurveyParams } from '../features/privilege/routeParams';
+import type { CouponDetailParams, CouponLotteryParams, DeliveryFlowParams, LotteryParams, PrivilegeDetailParams, SurveyParams } from '../features/privilege/routeParams';
 import type { SearchScreenParams } from '../features/privilege/screens/SearchScreen';
 import type { AppointmentItem } from '../features/services/appointmentTypes';
 import type { OtpScreenParams } from '../features/auth/screens/OtpScreen';
@@ -100,12 +100,12 @@ const mainStack = {
   [routeName.more.termsAndConditions]: screen<WebViewParams | undefined>(),
   [routeName.webView.root]: screen<WebViewParams>(),
   [routeName.privilege.coupon]: screen<CouponDetailParams | undefined>(),
-  [routeName.privilege.lottery]: screen(),
+  [routeName.privilege.lottery]: screen<LotteryParams | undefined>(),
   [routeName.privilege.couponLottery]: screen<CouponLotteryParams | undefined>(),
-  [routeName.privilege.delivery.selectAddress]: screen(),
+  [routeName.privilege.delivery.selectAddress]: screen<DeliveryFlowParams | undefined>(),
   [routeName.privilege.delivery.addAddress]: screen(),
   [routeName.privilege.delivery.purchaseOrder]: screen(),
-  [routeName.privilege.delivery.selectPayment]: screen<(PasscodeResultParams & PaymentCallbackParams) | undefined>(),
+  [routeName.privilege.delivery.selectPayment]: screen<(Partial<DeliveryFlowParams> & PasscodeResultParams & PaymentCallbackParams) | undefined>(),
   [routeName.privilege.delivery.paymentSuccess]: screen(),
   [routeName.privilege.redemptionWaitingConfirm]: screen<PaymentCallbackParams | undefined>(),
   [routeName.myAccount.myCard]: screen(),

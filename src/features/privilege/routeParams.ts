@@ -1,7 +1,31 @@
-import type { AmountCoupon, CmsPrivilege, Coupon, PrivilegeFilterType } from './types';
+import type { CustomerData } from './redeemLadder';
+import type { AmountCoupon, CmsPrivilege, Coupon, PricePlan, PrivilegeFilterType } from './types';
 
-/** The privilege detail opened from a grid: the record itself. */
-export type PrivilegeDetailParams = { data?: CmsPrivilege; type?: string; code?: string; clmCode?: string };
+/**
+ * The privilege detail: the record itself (grids, banners), or its type with a deep-link code
+ * (links) or loyalty-platform code ("RW…"/"MO…" texts); the PIN check adds its result.
+ */
+export type PrivilegeDetailParams = {
+  data?: CmsPrivilege;
+  type?: string;
+  code?: string;
+  clmCode?: string;
+  passcodeAuthorized?: true;
+  passcodeAuthorizedData?: { authorized: true; time: number };
+};
+
+/** What the redeem panels hand to the delivery and payment steps of a redemption. */
+export type DeliveryFlowParams = {
+  customerData: CustomerData;
+  privilegeDetail: CmsPrivilege;
+  qtyRedeemValue: number;
+  rewardPricePlan: PricePlan;
+  /** "H" address, "L" branch, "S" either; "-" when the reward names none. */
+  deliveryMethod?: string;
+};
+
+/** The lottery screen after a lottery redemption. */
+export type LotteryParams = { privilege?: CmsPrivilege };
 
 /** The coupon detail opened from a grid. */
 export type CouponDetailParams = {
@@ -9,6 +33,7 @@ export type CouponDetailParams = {
   qtyRedeemValue?: number;
   privilegeFilterType?: PrivilegeFilterType;
   couponCode?: string;
+  rewardCode?: string;
 };
 
 /** The lottery draw of a lottery coupon. */

@@ -56,6 +56,7 @@ const ADDED_KEYS = [
   'notification.loadFailed',
   'notification.messageNotFound',
   'privilege.coupon.queueUnavailable',
+  'privilege.detail.redeemUnknown',
 ];
 
 const keysOf = (texts: Record<string, string>, area: string) =>

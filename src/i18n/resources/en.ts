@@ -377,6 +377,7 @@ const en: TranslationResource = {
       alreadyRedeem: 'Already Redeemed',
       booking: 'Booking',
       backToHome: 'Back to Home',
+      redeemUnknown: 'We could not confirm your redemption. Please check your coupons and points.',
     },
     coupon: {
       showCodeToRedeem: 'Please show this QR Code/Barcode/Coupon Code for redemption',

@@ -4,3 +4,5 @@ export { BannerSwiper, useBannerAction, sortBanners, BANNER_ASPECT_RATIO } from 
 export type { CmsBanner, CmsBannerType, BannerSwiperProps } from './BannerSwiper';
 export { HtmlView, routeLink } from './HtmlView';
 export type { HtmlViewProps } from './HtmlView';
+export { RedeemUsage, UsageItem } from '../../features/wallet/components/RedeemUsage';
+export type { RedeemUsageProps, UsageItemProps } from '../../features/wallet/components/RedeemUsage';

@@ -109,6 +109,26 @@ const drawings: Record<string, [Drawing, string]> = {
     BLUE,
   ],
   radioOff: [(c) => <Circle cx={12} cy={12} r={9} stroke={c} strokeWidth={2} fill="none" />, palette.grey3],
+  share: [
+    (c) => (
+      <>
+        <Circle cx={18} cy={5} r={2.6} stroke={c} strokeWidth={1.8} fill="none" />
+        <Circle cx={6} cy={12} r={2.6} stroke={c} strokeWidth={1.8} fill="none" />
+        <Circle cx={18} cy={19} r={2.6} stroke={c} strokeWidth={1.8} fill="none" />
+        <Path d="M8.3 10.8l7.4-4.4M8.3 13.2l7.4 4.4" stroke={c} strokeWidth={1.8} />
+      </>
+    ),
+    BLUE,
+  ],
+  back: [
+    (c) => (
+      <>
+        <Circle cx={12} cy={12} r={11} fill="rgba(0,0,0,0.35)" />
+        <Path d="M14 6l-6 6 6 6" stroke={c} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      </>
+    ),
+    WHITE,
+  ],
 };
 
 /** The packaged icon names the privilege screens use, and the drawing and colour of each. */
@@ -135,6 +155,8 @@ const NAMED = {
   time: ['time', palette.blue1],
   'selected/yes': ['radioOn', BLUE],
   'selected/blank/active': ['radioOff', palette.grey3],
+  share: ['share', BLUE],
+  back: ['back', WHITE],
 } as const satisfies Record<string, readonly [keyof typeof drawings, string]>;
 
 export type PrivilegeIconName = keyof typeof NAMED;

@@ -1,0 +1,219 @@
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import '../../../i18n/i18n';
+import { clearRequestCache, revalidateCacheKey } from '../../../core/requestCache';
+import { BALANCE_KEY, ME_KEY } from '../../account/queries';
+import { routeName } from '../../../navigation/routeName';
+import { calendarEvents } from '../../../platform/fakes/calendar';
+import { shownAlerts } from '../../../platform/fakes/alert';
+import { sharedLinks } from '../../../platform/fakes/share';
+import { renderInApp } from '../../../ui/__testUtils__/navigation';
+import { mediaUrl } from '../../../../sandbox/fixtures/appSetting';
+import { sandboxPrivileges, sandboxRedeemPrivileges } from '../../../../sandbox/fixtures/privileges';
+import { jestOrigins } from '../../../../sandbox/origins';
+import { http, server } from '../../auth/testSupport';
+import { AnalyticsController } from '../../home/AnalyticsController';
+import { RedemptionController } from '../../wallet/RedemptionController';
+import { PrivilegeDetailScreen } from '../screens/PrivilegeDetailScreen';
+import type { CmsPrivilege } from '../types';
+import { CMS, signedInPrivilegeStore } from './privilegeTestStore';
+
+const media = (name: string) => mediaUrl(jestOrigins(), name);
+const record = (id: number): CmsPrivilege => {
+  const found = [...sandboxPrivileges(media), ...sandboxRedeemPrivileges(media)].find((p) => p.id === id);
+  if (!found) throw new Error(`no record ${id}`);
+  const { branches: _b, sandbox_answer: _a, ...rest } = found;
+  return rest as CmsPrivilege;
+};
+
+const UNITS = [
+  { code: 'P', value: 'คะแนน' },
+  { code: 'S', value: 'ดาว' },
+  { code: 'A', value: 'แสตมป์' },
+];
+
+async function open(params: object) {
+  const store = await signedInPrivilegeStore();
+  const full = Object.assign(store, {
+    i18n: { locale: 'th' },
+    masterData: { ...store.masterData, getDictionary: (type: string) => (type === 'POINTS_UNITS' ? UNITS : undefined) },
+  });
+  Object.assign(full, { analytics: new AnalyticsController(full as never), redemption: new RedemptionController(full as never) });
+  store.auth.updatePasscodeSession();
+  // the balance read's gateway token is fetched before the screen asks for it twice at once
+  await store.me.getBalance();
+  const forms: Record<string, string>[] = [];
+  const keep = async ({ request }: { request: Request }) => {
+    forms.push(Object.fromEntries(new URLSearchParams(await request.clone().text())));
+    return undefined;
+  };
+  server.use(http.post(`${CMS}/api/v1/customer/get-reward`, keep), http.post(`${CMS}/api/v1/customer/get-marketing-offer`, keep));
+  renderInApp(<PrivilegeDetailScreen />, { store: full, at: routeName.privilege.detail, params });
+  return { store: full, forms };
+}
+
+/** The redeem button once the member's balances have been read. */
+async function redeemButton() {
+  await waitFor(async () => {
+    if (!screen.queryByText(/12,500/)) await act(() => revalidateCacheKey(BALANCE_KEY));
+    if (!screen.queryByText(/Somchai/)) await act(() => revalidateCacheKey(ME_KEY));
+    expect(screen.getByText(/12,500/)).toBeTruthy();
+    expect(screen.getByText(/Somchai/)).toBeTruthy();
+  });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  return screen.getByTestId('point-block-redeem');
+}
+
+const shownRoute = () => screen.getByTestId('shown-route').props.children as string;
+
+// Whole navigators, the sandbox and the sheets' 500 ms: a loaded machine needs more than a second.
+configure({ asyncUtilTimeout: 5000 });
+
+beforeEach(() => clearRequestCache());
+
+describe('privilege detail: ways in', () => {
+  it('a link with "marketing-offer" loads the offer by its deep-link code', async () => {
+    const { forms } = await open({ type: 'marketing-offer', code: 'MO0351' });
+    expect(await screen.findByText('รับคูปองเครื่องดื่มฟรี')).toBeTruthy();
+    expect(forms[0]).toMatchObject({ deep_link_code: 'MO0351', code: '' });
+    expect(screen.getByTestId('redeem-bar')).toBeTruthy();
+  });
+
+  it('an "RW" text loads the reward by its platform code', async () => {
+    const { forms } = await open({ type: 'reward', clmCode: 'RW0301' });
+    expect(await screen.findByText('คูปองส่วนลด 50 บาท')).toBeTruthy();
+    expect(forms[0]).toMatchObject({ deep_link_code: '', code: 'RW0301' });
+    // "1001": Balance and Total of 100 with 30 given
+    expect(await screen.findByText('70')).toBeTruthy();
+    expect(screen.getByText('100')).toBeTruthy();
+    expect(screen.queryByText('30')).toBeNull();
+  });
+
+  it('an unknown type asks nothing and shows the empty view; back leads to the tabs', async () => {
+    const { forms } = await open({ type: 'news', code: 'X1' });
+    expect(await screen.findByTestId('privilege-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('privilege-detail-body')).toBeNull();
+    expect(forms).toEqual([]);
+    fireEvent.press(screen.getByTestId('detail-back'));
+    await waitFor(() => expect(screen.queryByTestId('privilege-detail')).toBeNull());
+  });
+
+  it('a not-interactive offer has no bottom bar', async () => {
+    await open({ data: record(354) });
+    expect(screen.getByText('ข่าวสารสมาชิก')).toBeTruthy();
+    expect(screen.queryByTestId('redeem-bar')).toBeNull();
+  });
+});
+
+describe('privilege detail: actions', () => {
+  it('shares the deep link and opens the calendar with the period', async () => {
+    const data = record(305);
+    await open({ data });
+    fireEvent.press(screen.getByLabelText('share'));
+    expect(sharedLinks).toEqual([{ title: 'Share', url: data.deep_link }]);
+    fireEvent.press(await screen.findByTestId('point-block-remind'));
+    await waitFor(() => expect(calendarEvents).toHaveLength(1));
+    expect(calendarEvents[0].title).toBe('คูปองเริ่มพรุ่งนี้');
+    expect(calendarEvents[0].startDate).toMatch(/^\d{4}-\d{2}-\d{2}T00:00:00\.000[+-]\d{2}:\d{2}$/);
+  });
+
+  it('a refused favourite flips the heart back and says why', async () => {
+    await open({ data: { ...record(212), favourite: false } });
+    const heart = () => screen.getByLabelText('favourite').props.accessibilityState.selected;
+    fireEvent.press(screen.getByLabelText('favourite'));
+    expect(heart()).toBe(true);
+    await waitFor(() => expect(heart()).toBe(false));
+    expect(shownAlerts[shownAlerts.length - 1].title).toBe('The favourite could not be saved');
+  });
+
+  it('names the star unit when stars are short, even with points to spare', async () => {
+    await open({ data: record(308) });
+    fireEvent.press(await screen.findByTestId('point-block-redeem'));
+    expect(await screen.findByText('ขออภัยดาวไม่เพียงพอ')).toBeTruthy();
+    expect(screen.queryByTestId('redeem-sheet')).toBeNull();
+  });
+
+  it('an ended, a not-active and a sold-out privilege cannot be redeemed', async () => {
+    for (const id of [306, 307, 304]) {
+      await open({ data: record(id) });
+      expect(screen.getByTestId('point-block-disabled')).toBeTruthy();
+      screen.unmount();
+    }
+  });
+});
+
+describe('privilege detail: redeeming', () => {
+  it('a coupon reward by points: quantity 2, then the coupon it issued', async () => {
+    await open({ data: record(301) });
+    fireEvent.press(await redeemButton());
+    await screen.findByTestId('redeem-sheet');
+    fireEvent.press(screen.getByTestId('number-input-plus'));
+    expect(await screen.findByText(/ใช้สิทธิ์ - 600 คะแนน/)).toBeTruthy();
+    fireEvent.press(screen.getAllByTestId('point-block-redeem').slice(-1)[0]);
+    await waitFor(() => expect(shownRoute()).toContain(routeName.privilege.coupon));
+    expect(shownRoute()).toContain('"rewardCode":"RW0301"');
+    expect(shownRoute()).toMatch(/"couponNumber":"ZR301\d+"/);
+  });
+
+  it('a lapsed PIN session goes to the PIN check with the close button', async () => {
+    const { store } = await open({ data: record(301) });
+    jest.spyOn(store.auth, 'passcodeSessionExpired', 'get').mockReturnValue(true);
+    fireEvent.press(await redeemButton());
+    await screen.findByTestId('redeem-sheet');
+    fireEvent.press(screen.getAllByTestId('point-block-redeem').slice(-1)[0]);
+    await waitFor(() => expect(shownRoute()).toContain(routeName.modal.passcodeAuth));
+    expect(shownRoute()).toContain('"isVisibleCloseIcon":true');
+  });
+
+  it('two plans: the points-and-money plan goes to the payment choice', async () => {
+    await open({ data: record(302) });
+    fireEvent.press(await redeemButton());
+    await screen.findByTestId('selection-sheet');
+    fireEvent.press(screen.getByText(/150 คะแนน/));
+    fireEvent.press(screen.getByTestId('selection-choose'));
+    await screen.findByTestId('redeem-sheet');
+    fireEvent.press(screen.getAllByTestId('point-block-redeem').slice(-1)[0]);
+    await waitFor(() => expect(shownRoute()).toContain(routeName.privilege.delivery.selectPayment));
+    expect(shownRoute()).toContain('"qtyRedeemValue":1');
+    expect(shownRoute()).toContain('"paymentVariant":"S"');
+  });
+
+  it('an empty answer is an unknown outcome, said as such', async () => {
+    await open({ data: record(311) });
+    fireEvent.press(await redeemButton());
+    await screen.findByTestId('redeem-sheet');
+    fireEvent.press(screen.getAllByTestId('point-block-redeem').slice(-1)[0]);
+    await waitFor(() => expect(shownAlerts.map((a) => a.title)).toContain('ไม่สามารถยืนยันผลการใช้สิทธิ์ได้ กรุณาตรวจสอบคูปองและคะแนนของท่าน'));
+  });
+
+  it('a refusal shows the text after the business-error prefix', async () => {
+    await open({ data: record(312) });
+    fireEvent.press(await redeemButton());
+    await screen.findByTestId('redeem-sheet');
+    fireEvent.press(screen.getAllByTestId('point-block-redeem').slice(-1)[0]);
+    await waitFor(() => expect(shownAlerts.map((a) => a.title)).toContain('คะแนนไม่เพียงพอ'));
+    expect(screen.getByTestId('point-block-redeem')).toBeTruthy();
+  });
+
+  it('catalogue delivered H hands over to the address step', async () => {
+    await open({ data: record(321) });
+    fireEvent.press(await redeemButton());
+    await screen.findByTestId('redeem-sheet');
+    fireEvent.press(screen.getAllByTestId('point-block-redeem').slice(-1)[0]);
+    await waitFor(() => expect(shownRoute()).toContain(routeName.privilege.delivery.selectAddress));
+    expect(shownRoute()).toContain('"deliveryMethod":"H"');
+  });
+
+  it('offers: a new one opens its coupon, one accepted before says so and leads home', async () => {
+    await open({ data: record(351) });
+    fireEvent.press(screen.getByTestId('point-block-redeem'));
+    await waitFor(() => expect(shownRoute()).toContain(routeName.privilege.coupon));
+    screen.unmount();
+    await open({ data: record(352) });
+    fireEvent.press(screen.getByTestId('point-block-redeem'));
+    expect(await screen.findByText('ท่านได้ลงทะเบียนเรียบร้อยแล้ว')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('inform-close')));
+    await waitFor(() => expect(shownRoute()).toContain(routeName.mainTab.home));
+  });
+});

@@ -1,0 +1,23 @@
+import { currencyFormat } from '../../core/utils';
+import { useStore } from '../../navigation/useStore';
+import { useGetBalance, useGetMe, useStarStampBalance } from '../account/queries';
+import type { CustomerData } from './redeemLadder';
+
+export type { CustomerData };
+
+/** The member bundle of the redeem panels, rebuilt at each draw so a re-read balance shows at once. */
+export function useCustomerData(): CustomerData {
+  const { privilege } = useStore();
+  const { data: me } = useGetMe();
+  const { data: balance } = useGetBalance();
+  const { star, stamp } = useStarStampBalance(balance);
+  return {
+    name: me?.firstName ?? '',
+    point: currencyFormat(me?.mainPointsBalance ?? 0),
+    pointUnit: privilege.getPointUnit('P') ?? '',
+    star: String(star ?? 0),
+    starUnit: privilege.getPointUnit('S') ?? '',
+    stamp: String(stamp ?? 0),
+    stampUnit: privilege.getPointUnit('A') ?? '',
+  };
+}
