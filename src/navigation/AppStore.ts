@@ -138,6 +138,7 @@ export class AppStore {
     this.privilege.reset();
     this.coupon.reset();
     this.payment.reset();
+    this.dashboard.reset();
     this.chatbot.clearChatbotData();
     this.privacy.clearData();
     await clearRequestCache();

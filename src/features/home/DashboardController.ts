@@ -1,21 +1,69 @@
 import i18next from 'i18next';
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
 import { dashboardHeaderSetting, headerMessageColor, type DashboardPageSection } from '../../core/masterData/appSetting';
 import { isRecord } from '../../core/utils/general';
 import type { AppStore } from '../../navigation/AppStore';
 import type { Theme } from '../../ui/theme';
+import { configs } from '../../core/config';
+import { delay } from '../../core/utils/general';
+import { getPlatformName } from '../../platform/deviceInfo';
 import type { BasicInfo } from '../account/types';
+import type { CmsPrivilege } from '../privilege/types';
+import { decidePrompt, geofencingAction, type PromptAction } from './dashboardDuties';
 
 const NAME_PLACEHOLDER = '[name]';
+const FIRST_PAGE_DELAY_MS = 100;
+const POPUP_DELAY_MS = 300;
 
-/** Turns the dashboard section of the CMS application setting into the greeting and its colour. */
+export type PromptNavigation = {
+  openTerms: () => void;
+  openReAccept: (isOldUser: boolean) => void;
+};
+
+/**
+ * The home tab's greeting from the CMS setting, its privilege pages, and the state of the
+ * signed-in duties (prompts, popup, disclosure, geofencing) that the dashboard drives.
+ */
 export class DashboardController {
   appStore: AppStore;
+  _privileges: CmsPrivilege[] = [];
+  _fetching = false;
+  _offset = 0;
+  _loadingMore = false;
+  _moreAllowed = false;
+  _popupAllowed = false;
+  _disclosureVisible = false;
+  _promptModalOpen = false;
+  _requestingLocation = false;
+  _geofencingQualified = false;
+  private firstPageSeq = 0;
 
   constructor(appStore: AppStore) {
     this.appStore = appStore;
     makeAutoObservable(this, { appStore: false });
+  }
+
+  get privileges() {
+    return this._privileges;
+  }
+  get fetching() {
+    return this._fetching;
+  }
+  get offset() {
+    return this._offset;
+  }
+  get loadingMore() {
+    return this._loadingMore;
+  }
+  get moreAllowed() {
+    return this._moreAllowed;
+  }
+  get popupAllowed() {
+    return this._popupAllowed;
+  }
+  get disclosureVisible() {
+    return this._disclosureVisible;
   }
 
   /** The `dashboard_page` section, or nothing. */
@@ -39,5 +87,168 @@ export class DashboardController {
 
   greetingMessageColor(theme: Theme): string {
     return headerMessageColor(this.appStore.masterData.appSetting) === 'black' ? theme.colors.palette.black : theme.colors.palette.white;
+  }
+
+  // ---- privilege pages ----
+
+  private async requestPage(startIndex: number): Promise<CmsPrivilege[]> {
+    try {
+      const list = await this.appStore.privilege.getAllPrivileges(undefined, undefined, undefined, {}, {}, startIndex, configs.PRIVILEGE_LOAD_ITEM);
+      return Array.isArray(list) ? list : [];
+    } catch {
+      return [];
+    }
+  }
+
+  /** Mount and focus: only the newest first-page load is applied, so a slow older answer is dropped. */
+  async loadFirstPrivilegePage() {
+    const seq = ++this.firstPageSeq;
+    this._fetching = true;
+    await delay(FIRST_PAGE_DELAY_MS);
+    const list = await this.requestPage(0);
+    if (seq !== this.firstPageSeq) return;
+    runInAction(() => {
+      this._privileges = list;
+      this._offset = 0;
+      this._moreAllowed = true;
+      this._fetching = false;
+    });
+  }
+
+  async onEndReached() {
+    if (this._loadingMore || !this._moreAllowed) return;
+    this._loadingMore = true;
+    this._offset += configs.PRIVILEGE_LOAD_ITEM;
+    const seq = this.firstPageSeq;
+    const list = await this.requestPage(this._offset);
+    runInAction(() => {
+      this._loadingMore = false;
+      // a first page landed meanwhile: this page belongs to the list it replaced
+      if (seq !== this.firstPageSeq) return;
+      this._privileges = [...this._privileges, ...list];
+      this._moreAllowed = list.length > 0;
+      if (list.length === 0) this._offset = 0;
+    });
+  }
+
+  async onRefresh() {
+    const seq = ++this.firstPageSeq;
+    const list = await this.requestPage(0);
+    if (seq !== this.firstPageSeq) return;
+    runInAction(() => {
+      this._privileges = list;
+      this._offset = 0;
+      this._moreAllowed = true;
+      this._fetching = false;
+    });
+  }
+
+  // ---- prompts ----
+
+  /** Runs one prompt check against the store as it is now; returns what it did. */
+  async runPromptCheck(nav: PromptNavigation): Promise<PromptAction> {
+    const { auth, privacy, enrollment, geolocation, me } = this.appStore;
+    const action = decidePrompt(
+      {
+        hasMember: !!me.basicInfo,
+        shouldAcceptNewTerms: auth.shouldAcceptNewTerms,
+        shouldReAccept: privacy.shouldReAccept,
+        isNewUser: enrollment.isNewUser,
+        hasAuthorizationStatus: geolocation.authorizationStatus !== undefined,
+        shouldPromptLocationDisclosure: geolocation.shouldPromptLocationDisclosure,
+        isAuthorizationNotDetermine: geolocation.isAuthorizationNotDetermine,
+        promptModalOpen: this._promptModalOpen,
+        requestingLocation: this._requestingLocation,
+      },
+      getPlatformName(),
+    );
+    switch (action.kind) {
+      case 'terms':
+        this._popupAllowed = false;
+        this._promptModalOpen = true;
+        nav.openTerms();
+        break;
+      case 'reAccept':
+        this._popupAllowed = false;
+        this._promptModalOpen = true;
+        nav.openReAccept(action.isOldUser);
+        break;
+      case 'askStatus':
+        void geolocation.getAuthorizeStatus().catch(() => undefined);
+        break;
+      case 'disclosure':
+        this._disclosureVisible = true;
+        break;
+      case 'requestLocation':
+        this._requestingLocation = true;
+        try {
+          await geolocation.requestPermission();
+          runInAction(() => {
+            this._popupAllowed = true;
+          });
+        } catch {
+          // the popup waits for a later check
+        } finally {
+          runInAction(() => {
+            this._requestingLocation = false;
+          });
+        }
+        break;
+      case 'allowPopup':
+        await delay(POPUP_DELAY_MS);
+        runInAction(() => {
+          this._popupAllowed = true;
+        });
+        break;
+      default:
+        break;
+    }
+    return action;
+  }
+
+  /** The dashboard is seen again: a prompt modal it opened has closed. */
+  promptModalClosed() {
+    this._promptModalOpen = false;
+  }
+
+  hideDisclosure() {
+    this._disclosureVisible = false;
+  }
+
+  // ---- geofencing ----
+
+  /** Starts geofencing for the upper tiers, or resets it once the member stops qualifying. */
+  async applyGeofencing() {
+    const { auth, geolocation, me } = this.appStore;
+    const cmsUserToken = auth.cmsUserToken;
+    const action = geofencingAction({ cmsUserToken, isReady: geolocation.isReady, tierCode: me.myTier?.tier?.code }, this._geofencingQualified);
+    if (action === 'start' && cmsUserToken) {
+      this._geofencingQualified = true;
+      try {
+        await geolocation.updateConfigs(cmsUserToken);
+        geolocation.start();
+      } catch {
+        // geofencing simply does not start
+      }
+    } else if (action === 'reset') {
+      this._geofencingQualified = false;
+      await geolocation.resetTracking().catch(() => undefined);
+    }
+    return action;
+  }
+
+  /** Forgets the member's privilege page and prompt state before the next member. */
+  reset() {
+    this.firstPageSeq += 1;
+    this._privileges = [];
+    this._fetching = false;
+    this._offset = 0;
+    this._loadingMore = false;
+    this._moreAllowed = false;
+    this._popupAllowed = false;
+    this._disclosureVisible = false;
+    this._promptModalOpen = false;
+    this._requestingLocation = false;
+    this._geofencingQualified = false;
   }
 }
