@@ -81,6 +81,9 @@ export type GeofenceBranch = {
   partner_branch_detect_locations?: BranchDetectLocation[] | null;
 };
 
+/** A CMS branch of a partner as the branch list sends it. */
+export type PartnerBranch = GeofenceBranch & { [field: string]: unknown };
+
 export type BranchGeofence = Geofence;
 
 /** One geofence per detect location of each branch; small circles are widened to 200 m. */

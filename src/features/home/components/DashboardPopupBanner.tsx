@@ -1,0 +1,124 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import type { CmsBannerSetting } from '../../../core/masterData/appSetting';
+import { useOpenBannerLink } from '../../../navigation/openBannerLink';
+import { useStore } from '../../../navigation/useStore';
+import { Typography } from '../../../ui/components/Typography';
+
+const OPEN_DELAY_MS = 400;
+const PICTURE_RATIO = 3 / 4;
+
+function CheckMark({ ticked }: { ticked: boolean }) {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 20 20">
+      <Circle cx={10} cy={10} r={9} stroke="#FFFFFF" strokeWidth={1.5} fill={ticked ? '#FFFFFF' : 'none'} />
+      {ticked && <Path d="M5.5 10.5 L8.5 13.5 L14.5 7" stroke="#113D6F" strokeWidth={2} fill="none" />}
+    </Svg>
+  );
+}
+
+function CloseIcon() {
+  return (
+    <Svg width={28} height={28} viewBox="0 0 28 28">
+      <Circle cx={14} cy={14} r={13} fill="rgba(0,0,0,0.55)" />
+      <Path d="M9 9 L19 19 M19 9 L9 19" stroke="#FFFFFF" strokeWidth={2.2} />
+    </Svg>
+  );
+}
+
+/** The after-login banner of the member's segment; ticking the box hides it until the CMS changes it. */
+export const DashboardPopupBanner = observer(function DashboardPopupBanner({ canVisible }: { canVisible: boolean }) {
+  const { t } = useTranslation();
+  const { me } = useStore();
+  const open = useOpenBannerLink();
+  const { width } = useWindowDimensions();
+  const [hidden, setHidden] = useState(true);
+  const [banner, setBanner] = useState<CmsBannerSetting | undefined>(undefined);
+  const [picture, setPicture] = useState('');
+  const [isOpen, setOpen] = useState(false);
+  const [ticked, setTicked] = useState(false);
+  const [readCount, setReadCount] = useState(0);
+
+  // The stored dismissal is read again after each change of the box.
+  useEffect(() => {
+    let alive = true;
+    me.getInVisibleDashboardBannerPopup()
+      .then((invisible) => alive && setHidden(invisible))
+      .catch(() => alive && setHidden(false));
+    return () => {
+      alive = false;
+    };
+  }, [me, readCount]);
+
+  useEffect(() => {
+    let alive = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    me.getDashboardBannerPopupDetail()
+      .then((entry) => {
+        if (!alive || !entry?.detail) return;
+        const detail = entry.detail;
+        setBanner(detail);
+        if (hidden) {
+          setOpen(false);
+          return;
+        }
+        timer = setTimeout(() => {
+          setPicture(typeof detail.image_path === 'string' ? detail.image_path : '');
+          setOpen(true);
+        }, OPEN_DELAY_MS);
+      })
+      .catch(() => undefined);
+    return () => {
+      alive = false;
+      if (timer) clearTimeout(timer);
+    };
+  }, [me, hidden]);
+
+  if (!banner) return null;
+  const updatedAt = typeof banner.updated_at === 'string' ? banner.updated_at : '';
+  const pictureWidth = width * 0.9;
+
+  const toggle = async () => {
+    const next = !ticked;
+    setTicked(next);
+    await me.setInVisibleDashboardBannerPopup(updatedAt, next ? 'hide' : 'show').catch(() => undefined);
+    setReadCount((n) => n + 1);
+  };
+
+  const follow = () => {
+    setOpen(false);
+    void open(banner.banner_type, banner, banner.banner_type ?? '');
+  };
+
+  return (
+    <Modal visible={isOpen && canVisible} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Pressable testID="dashboard-popup-backdrop" style={styles.backdrop} onPress={() => setOpen(false)}>
+        <View style={{ width: pictureWidth }}>
+          <Pressable testID="dashboard-popup-picture" accessibilityRole="imagebutton" accessibilityLabel={banner.title ?? ''} onPress={follow}>
+            <Image source={picture ? { uri: picture } : undefined} style={{ width: pictureWidth, aspectRatio: PICTURE_RATIO, borderRadius: 12 }} contentFit="cover" />
+          </Pressable>
+          <Pressable testID="dashboard-popup-close" accessibilityRole="button" accessibilityLabel="close" style={styles.close} onPress={() => setOpen(false)} hitSlop={8}>
+            <CloseIcon />
+          </Pressable>
+        </View>
+        <Pressable testID="dashboard-popup-do-not-show" accessibilityRole="checkbox" accessibilityState={{ checked: ticked }} style={styles.tick} onPress={() => void toggle()}>
+          <CheckMark ticked={ticked} />
+          <Typography color="white" style={{ marginLeft: 8 }}>
+            {t('dashboard.doNotShowAgain', 'ไม่ต้องแสดงอีก')}
+          </Typography>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
+  close: { position: 'absolute', top: 8, right: 8 },
+  tick: { flexDirection: 'row', alignItems: 'center', marginTop: 16, padding: 8 },
+});
