@@ -134,9 +134,22 @@ export async function signedInAfterReload(page: Page) {
   await page.getByTestId('terms-scroll').or(page.getByLabel('ข้อมูลของฉัน')).first().waitFor(LONG);
 }
 
-/** Waits for the tab bar of the signed-in app. */
+/** Waits for the tab bar of the signed-in app; closes the after-login popup when it comes. */
 export async function mainTabs(page: Page) {
   await page.getByLabel('ข้อมูลของฉัน').waitFor(LONG);
+  await closeDashboardPopup(page);
+}
+
+/** The home tab's after-login popup shows shortly after the prompts pass; close it so journeys go on. */
+export async function closeDashboardPopup(page: Page, waitMs = 2500) {
+  const close = page.getByTestId('dashboard-popup-close');
+  try {
+    await close.waitFor({ state: 'visible', timeout: waitMs });
+  } catch {
+    return;
+  }
+  await close.click();
+  await close.waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined);
 }
 
 /** Sets the terms' re-accept time of the sandbox CMS setting (`null`: the fixture's own). */

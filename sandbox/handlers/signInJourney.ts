@@ -8,8 +8,22 @@ import type { SandboxOrigins } from '../origins';
 // or to now (new terms that every member must accept); `null` serves the fixture unchanged again.
 
 export function signInJourneyHandlers(origins: SandboxOrigins): RequestHandler[] {
-  const override: { reAcceptDatetime?: string } = {};
+  const override: { reAcceptDatetime?: string; consentEffective?: string } = {};
   return [
+    // A consent policy effective from the given time (or now): members who accepted before it
+    // are asked again. An empty body serves the fixture's policies again.
+    http.post(`${origins.cms}/__sandbox/consent`, async ({ request }) => {
+      let body: { effective_datetime?: unknown } = {};
+      try {
+        body = (await request.json()) as typeof body;
+      } catch {
+        // an empty body clears the override
+      }
+      const value = body?.effective_datetime;
+      if (typeof value === 'string' && value !== '') override.consentEffective = value;
+      else delete override.consentEffective;
+      return HttpResponse.json({ effective_datetime: override.consentEffective ?? null });
+    }),
     http.post(`${origins.cms}/__sandbox/terms`, async ({ request }) => {
       let body: { re_accept_datetime?: unknown } = {};
       try {
@@ -24,9 +38,9 @@ export function signInJourneyHandlers(origins: SandboxOrigins): RequestHandler[]
     }),
     http.get(`${origins.cms}/api/v1/get-application-setting`, () => {
       // Without an override the next handler (the fixture's) answers.
-      if (override.reAcceptDatetime === undefined) return undefined;
-      const setting = appSettingFixture(origins);
-      const register = { ...setting.policy?.register, re_accept_datetime: override.reAcceptDatetime };
+      if (override.reAcceptDatetime === undefined && override.consentEffective === undefined) return undefined;
+      const setting = appSettingFixture(origins, { consentEffective: override.consentEffective });
+      const register = { ...setting.policy?.register, re_accept_datetime: override.reAcceptDatetime ?? setting.policy?.register?.re_accept_datetime };
       return HttpResponse.json({ status: 'success', data: { ...setting, policy: { ...setting.policy, register } } });
     }),
   ];

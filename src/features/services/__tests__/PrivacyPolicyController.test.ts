@@ -6,12 +6,15 @@ import type { ConsentPolicy } from '../../../core/masterData/appSetting';
 import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '../../auth/testSupport';
 import { consentSaveError } from '../PrivacyPolicyController';
 
+// A consent policy updated after the demo member last accepted (2024-03-02).
+const CONSENT_UPDATED = '2024-06-01 00:00:00';
+
 const FMT = 'yyyy-MM-dd HH:mm:ss';
 const GW = jestOrigins().gw;
 
 function signedInStore() {
   const store = createAuthTestStore();
-  store.masterData.appSetting = appSettingFixture(jestOrigins());
+  store.masterData.appSetting = appSettingFixture(jestOrigins(), { consentEffective: CONSENT_UPDATED });
   return store;
 }
 

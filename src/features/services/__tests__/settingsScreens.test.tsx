@@ -16,13 +16,16 @@ import { PrivacyPolicyScreen } from '../screens/PrivacyPolicyScreen';
 import { SubscriptionScreen } from '../screens/SubscriptionScreen';
 import { renderRoute } from './servicesHarness';
 
+// A consent policy updated after the demo member last accepted (2024-03-02).
+const CONSENT_UPDATED = '2024-06-01 00:00:00';
+
 const GW = jestOrigins().gw;
 const refusePatch = (message: string) =>
   server.use(http.patch(`${GW}/Comarch/CLM/Me_B2C`, () => HttpResponse.json({ error: 'REFUSED', message }, { status: 400 })));
 
 async function signedIn() {
   const store = createAuthTestStore();
-  store.masterData.appSetting = appSettingFixture(jestOrigins());
+  store.masterData.appSetting = appSettingFixture(jestOrigins(), { consentEffective: CONSENT_UPDATED });
   const withMore = Object.assign(store, { more: new MoreController(store as never) });
   await signInWithPin(store);
   await store.me.getMe();
