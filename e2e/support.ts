@@ -132,6 +132,7 @@ export async function logOutFromMyAccount(page: Page) {
  */
 export async function signedInAfterReload(page: Page) {
   await page.getByTestId('terms-scroll').or(page.getByLabel('ข้อมูลของฉัน')).first().waitFor(LONG);
+  if (!(await page.getByTestId('terms-scroll').isVisible())) await closeDashboardPopup(page);
 }
 
 /** Waits for the tab bar of the signed-in app; closes the after-login popup when it comes. */
