@@ -274,7 +274,7 @@ describe('near-me radius and popup banner', () => {
     const store = await signedIn();
     expect(await store.me.getInVisibleDashboardBannerPopup()).toBe(false);
     const banner = await store.me.getDashboardBannerPopupDetail();
-    expect(banner?.code).toBe('default');
+    expect(banner?.code).toBe('BANNER_SEG_PRIME');
     expect(await plainStorage.getJson(INVISIBLE_POPUP_BANNER_STORE)).toEqual({ updatedDate: '2024-06-01 09:00:00', invisible: false });
 
     await store.me.setInVisibleDashboardBannerPopup('2024-06-01 09:00:00', 'hide');
