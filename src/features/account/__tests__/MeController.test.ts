@@ -274,7 +274,7 @@ describe('near-me radius and popup banner', () => {
     const store = await signedIn();
     expect(await store.me.getInVisibleDashboardBannerPopup()).toBe(false);
     const banner = await store.me.getDashboardBannerPopupDetail();
-    expect(banner?.code).toBe('BANNER_SEG_PRIME');
+    expect(banner?.code).toBe('default');
     expect(await plainStorage.getJson(INVISIBLE_POPUP_BANNER_STORE)).toEqual({ updatedDate: '2024-06-01 09:00:00', invisible: false });
 
     await store.me.setInVisibleDashboardBannerPopup('2024-06-01 09:00:00', 'hide');
@@ -283,7 +283,7 @@ describe('near-me radius and popup banner', () => {
     expect(store.me.invisibleDashboardPopupBanner).toBe(true);
 
     const setting = appSettingFixture(jestOrigins());
-    setting.dashboard_page!.after_login_banner![0].detail!.updated_at = '2024-07-01 09:00:00';
+    setting.dashboard_page!.after_login_banner!.find((entry) => entry.code === 'default')!.detail!.updated_at = '2024-07-01 09:00:00';
     store.masterData.appSetting = setting;
     await store.me.getDashboardBannerPopupDetail();
     expect(await store.me.getInVisibleDashboardBannerPopup()).toBe(false);
