@@ -50,7 +50,7 @@ test('a signed-in member opens a screen straight from a link; its code arrives o
 
   chunks.length = 0;
   await page.goto(`${BASE_URL}/app-my-card`);
-  await page.getByText('การ์ดของฉัน').first().waitFor(LONG);
+  await page.getByText('การ์ดของฉัน').filter({ visible: true }).first().waitFor(LONG);
   await page.waitForFunction(() => !document.querySelector('[data-testid="screen-loading"]'), undefined, { timeout: 10000 });
   assert.ok(chunks.includes('MyCardScreen'), `chunks loaded: ${chunks.join(', ')}`);
   assert.ok(!chunks.includes('WalletScreen'), 'a screen that was not opened was loaded');

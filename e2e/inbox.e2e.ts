@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import { BASE_URL, faultErrors, launch, LONG, mainTabs, openPage, sandboxUrl, screenshot, setTermsReAcceptTime, signInWithPassword } from './support';
+import { BASE_URL, faultErrors, launch, LONG, mainTabs, openPage, sandboxUrl, screenshot, setTermsReAcceptTime, signInWithPassword, closeDashboardPopup } from './support';
 
 let browser: Browser;
 before(async () => {
@@ -36,6 +36,7 @@ test('the inbox from a link: a message, its button to the wallet, then read and 
 
   await page.goto(`${BASE_URL}/notifications`);
   await page.getByText('เติมเงินวันนี้รับโบนัส').waitFor(LONG);
+  await closeDashboardPopup(page);
   assert.equal(await rowBackground(page, 9008), UNREAD);
   await screenshot(page, 'inbox-list');
 
@@ -51,6 +52,7 @@ test('the inbox from a link: a message, its button to the wallet, then read and 
   await page.goBack();
   await page.goto(`${BASE_URL}/notifications`);
   await page.getByText('เติมเงินวันนี้รับโบนัส').waitFor(LONG);
+  await closeDashboardPopup(page);
   await page.waitForFunction(
     (unread) => {
       const row = document.querySelector('[data-testid="notification-item-9008"]');

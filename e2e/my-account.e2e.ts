@@ -31,6 +31,12 @@ async function acceptTermsIfAsked(page: Page) {
     await acceptTerms(page);
     await terms.waitFor({ state: 'detached', timeout: 10000 });
   }
+  // A member who never answered the consent policies is asked next.
+  const reAccept = page.getByTestId('re-accept-accept');
+  if (await reAccept.waitFor({ timeout: 8000 }).then(() => true, () => false)) {
+    await reAccept.click();
+    await reAccept.waitFor({ state: 'detached', timeout: 10000 });
+  }
 }
 
 const avatarSource = (page: Page) => page.getByTestId('avatar-picture').locator('img').first().getAttribute('src');
@@ -44,7 +50,7 @@ test('My Account shows the tier, the card with its balance and expiry, the tiles
   await page.getByTestId('card-expiry').waitFor(LONG);
   assert.equal(await page.getByTestId('card-expiry').innerText(), 'EXP 31/12/2030');
   assert.equal(await page.getByTestId('card-points').innerText(), '12,500');
-  const caption = await page.getByTestId('tier-caption').innerText();
+  const caption = await page.getByTestId('my-account').getByTestId('tier-caption').innerText();
   assert.match(caption, /สะสมอีก 4,799 คะแนน/);
   assert.match(caption, /เพื่อรักษาระดับ Prime/);
   await page.getByTestId('tier-image').waitFor();
@@ -76,7 +82,7 @@ test('the picture is changed from the file input and shows in the ring', async (
   await page.waitForFunction(() => !!document.querySelector('[data-testid="avatar-picture"] img[src^="data:image/jpeg"]'), undefined, LONG);
   const before = await avatarSource(page);
 
-  await page.getByTestId('tier-avatar').click();
+  await page.getByTestId('my-account').getByTestId('tier-avatar').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('เลือกรูปจากเครื่อง').click();
   await (await chooser).setFiles(path.join(__dirname, 'fixtures', 'new-avatar.jpg'));

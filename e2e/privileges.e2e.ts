@@ -38,7 +38,7 @@ async function openPrivilegeTab(page: Page) {
 
 /** Titles of the privilege pictures on screen, in grid order. */
 const privilegeIds = (page: Page) =>
-  page.locator('[data-testid^="privilege-item-"]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
+  page.getByTestId('privilege-list-screen').locator('[data-testid^="privilege-item-"]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
 
 /** Scrolls a grid to its end until no further page arrives. */
 async function scrollToEnd(page: Page, testId: string) {
@@ -50,7 +50,7 @@ async function scrollToEnd(page: Page, testId: string) {
       scroller.dispatchEvent(new Event('scroll'));
     });
     await page.waitForTimeout(700);
-    const count = await page.locator(`[data-testid^="${testId.startsWith('privilege') ? 'privilege-item-' : 'coupon-item-'}"]`).count();
+    const count = await page.getByTestId(testId).locator(`[data-testid^="${testId.startsWith('privilege') ? 'privilege-item-' : 'coupon-item-'}"]`).count();
     if (count === last) return count;
     last = count;
   }
@@ -164,7 +164,7 @@ test('coupons: grouped counts, nearly expired, usage bar; history; a favourite f
   await page.getByTestId('privilege-tab-coupon').click();
   await page.getByTestId('coupon-grid').waitFor(LONG);
   await page.getByText('9+').waitFor(LONG);
-  await page.getByText('3', { exact: true }).first().waitFor(LONG);
+  await page.getByText('3', { exact: true }).filter({ visible: true }).first().waitFor(LONG);
   assert.ok((await page.getByText('ใกล้หมดอายุ').count()) >= 2);
   await screenshot(page, 'privileges-4-coupons');
   await scrollToEnd(page, 'coupon-grid');

@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -37,6 +38,8 @@ export const DashboardPopupBanner = observer(function DashboardPopupBanner({ can
   const { me } = useStore();
   const open = useOpenBannerLink();
   const { width } = useWindowDimensions();
+  // Not over a screen a link or a tap opened above the home tab.
+  const focused = useIsFocused();
   const [hidden, setHidden] = useState(true);
   const [banner, setBanner] = useState<CmsBannerSetting | undefined>(undefined);
   const [picture, setPicture] = useState('');
@@ -96,7 +99,7 @@ export const DashboardPopupBanner = observer(function DashboardPopupBanner({ can
   };
 
   return (
-    <Modal visible={isOpen && canVisible} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+    <Modal visible={isOpen && canVisible && focused} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
       <Pressable testID="dashboard-popup-backdrop" style={styles.backdrop} onPress={() => setOpen(false)}>
         <View style={{ width: pictureWidth }}>
           <Pressable testID="dashboard-popup-picture" accessibilityRole="imagebutton" accessibilityLabel={banner.title ?? ''} onPress={follow}>
