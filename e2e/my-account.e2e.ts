@@ -39,7 +39,7 @@ async function acceptTermsIfAsked(page: Page) {
   }
 }
 
-const avatarSource = (page: Page) => page.getByTestId('avatar-picture').locator('img').first().getAttribute('src');
+const avatarSource = (page: Page) => page.getByTestId('my-account').getByTestId('avatar-picture').locator('img').first().getAttribute('src');
 
 test('My Account shows the tier, the card with its balance and expiry, the tiles and the profile', async () => {
   const { page, errors, context } = await openPage(browser);
@@ -79,7 +79,7 @@ test('the picture is changed from the file input and shows in the ring', async (
   await page.goto(BASE_URL);
   await signInWithPassword(page, SANDBOX_MEMBER.email, SANDBOX_MEMBER.password, PIN);
   await openMyAccount(page);
-  await page.waitForFunction(() => !!document.querySelector('[data-testid="avatar-picture"] img[src^="data:image/jpeg"]'), undefined, LONG);
+  await page.waitForFunction(() => !!document.querySelector('[data-testid="my-account"] [data-testid="avatar-picture"] img[src^="data:image/jpeg"]'), undefined, LONG);
   const before = await avatarSource(page);
 
   await page.getByTestId('my-account').getByTestId('tier-avatar').click();
@@ -88,7 +88,7 @@ test('the picture is changed from the file input and shows in the ring', async (
   await (await chooser).setFiles(path.join(__dirname, 'fixtures', 'new-avatar.jpg'));
   await page.waitForFunction(
     (old) => {
-      const img = document.querySelector('[data-testid="avatar-picture"] img');
+      const img = document.querySelector('[data-testid="my-account"] [data-testid="avatar-picture"] img');
       return !!img && img.getAttribute('src') !== old && img.getAttribute('src')!.startsWith('data:image/jpeg;base64,/9j/');
     },
     before,
