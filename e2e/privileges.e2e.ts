@@ -177,10 +177,10 @@ test('coupons: grouped counts, nearly expired, usage bar; history; a favourite f
 
   await page.getByTestId('privilege-tab-privilege').click();
   await page.getByTestId('privilege-grid').waitFor(LONG);
-  await page.getByTestId('privilege-menu-201').click();
+  await page.getByTestId('privilege-list-screen').getByTestId('privilege-menu-201').click();
   await page.getByText('Add to Favorite').click();
   await page.getByTestId('privilege-filter-favorite').click();
-  await page.getByTestId('privilege-item-201').waitFor(LONG);
+  await page.getByTestId('privilege-list-screen').getByTestId('privilege-item-201').waitFor(LONG);
   assert.deepEqual(await privilegeIds(page), ['privilege-item-201']);
   await screenshot(page, 'privileges-4-favourite');
   assert.deepEqual(faultErrors(errors), []);
