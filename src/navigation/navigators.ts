@@ -29,6 +29,7 @@ import type { EmailOtpParams } from '../features/auth/screens/EmailOtpScreen';
 import type { PasscodeSetupParams } from '../features/auth/screens/PasscodeSetupScreen';
 import type { CreditCardPaymentParams, PaymentCallbackParams } from '../features/wallet/paymentCallback';
 import type { QrPaymentParams } from '../features/wallet/qrPayment/qrPaymentFlow';
+import type { IdentifierCard, TransferRow } from '../features/account/types';
 import { routeName } from './routeName';
 
 /** A plain screen whose params are `P` (the brand only carries the type). */
@@ -118,12 +119,12 @@ const mainStack = {
   [routeName.myAccount.zelmoPointTransfer]: screen(),
   [routeName.myAccount.zelmoPointExpired]: screen(),
   [routeName.myAccount.tier]: screen(),
-  [routeName.wallet.walletExpired]: screen(),
+  [routeName.wallet.walletExpired]: screen<{ data?: TransferRow[] } | undefined>(),
   [routeName.wallet.walletTopup]: screen<{ cardNo?: string; fromApp?: string } | undefined>(),
   [routeName.wallet.walletPayment]: screen<(PasscodeResultParams & PaymentCallbackParams) | undefined>(),
   [routeName.wallet.walletTopupSuccess]: screen(),
-  [routeName.wallet.walletTransaction]: screen(),
-  [routeName.wallet.walletQrScanner]: screen(),
+  [routeName.wallet.walletTransaction]: screen<{ data?: TransferRow[] } | undefined>(),
+  [routeName.wallet.walletQrScanner]: screen<{ myCard?: IdentifierCard } | undefined>(),
   [routeName.wallet.walletQrPaymentTransactionDetail]: screen<PasscodeResultParams | undefined>(),
   [routeName.wallet.walletQrPaymentSuccess]: screen(),
   [routeName.wallet.walletTopupWaitingConfirm]: screen<PaymentCallbackParams | undefined>(),
@@ -148,7 +149,7 @@ const mainStack = {
 const mainTab = {
   [routeName.mainTab.home]: screen(),
   [routeName.privilege.root]: screen<PrivilegeTabParams | undefined>(),
-  [routeName.wallet.root]: screen(),
+  [routeName.wallet.root]: screen<PasscodeResultParams | undefined>(),
   [routeName.myAccount.root]: screen(),
   [routeName.more.root]: screen(),
 };

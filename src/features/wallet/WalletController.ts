@@ -101,6 +101,15 @@ export class WalletController {
     return answer;
   }
 
+  /** The member's movements, newest first; what the answer holds, read by the row builders. */
+  async getTransactions(): Promise<unknown> {
+    return qxgwRequestApi<unknown>(Endpoint.qxgw.wallet.getTransactions, { orderField: 'date', orderType: 'DESC' });
+  }
+
+  async getPointsExpirationForecast(): Promise<unknown> {
+    return qxgwRequestApi<unknown>(Endpoint.qxgw.zelmo.getPointsExpirationForecast);
+  }
+
   get walletCardNo(): string {
     const id = this.appStore.me?.basicInfo?.id;
     return id === undefined || id === null ? '-' : String(id);

@@ -1,0 +1,39 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { SelectInput, type SelectInputItem } from '../../../ui/components/SelectInput';
+import type { RowOrder } from '../../account/pointRows';
+
+export const ALL_YEARS_PLACEHOLDER = 'ทุกปี';
+const ORDER_ITEMS: SelectInputItem[] = [
+  { value: 'desc', label: 'เรียงจากล่าสุด' },
+  { value: 'asc', label: 'เรียงจากวันที่ได้รับ' },
+];
+
+export function YearPicker({ years, value, onChange, testID = 'wallet-year' }: { years: string[]; value?: string; onChange: (year: string | undefined) => void; testID?: string }) {
+  const items = years.map((year) => ({ value: year, label: `ปี ${year}` }));
+  return (
+    <View style={styles.picker} testID={testID}>
+      <SelectInput items={items} value={value ?? ''} placeholder={ALL_YEARS_PLACEHOLDER} onDone={(entry) => onChange(entry?.value || undefined)} containerStyle={styles.noTop} />
+    </View>
+  );
+}
+
+export function OrderPicker({ value, onChange }: { value?: RowOrder; onChange: (order: RowOrder | undefined) => void }) {
+  return (
+    <View style={styles.picker} testID="wallet-order">
+      <SelectInput
+        items={ORDER_ITEMS}
+        value={value ?? ''}
+        placeholder="เรียงตาม.."
+        onDone={(entry) => onChange(entry?.value === 'asc' || entry?.value === 'desc' ? entry.value : undefined)}
+        containerStyle={styles.noTop}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picker: { flex: 1, maxWidth: 200 },
+  noTop: { marginTop: 0 },
+});
