@@ -84,7 +84,7 @@ export const WalletScreen = observer(function WalletScreen() {
   return (
     <View testID="wallet-screen" style={{ flex: 1, paddingTop: insets.top, backgroundColor: theme.colors.palette.grey4 }}>
       <WalletHeaderCard balance={balance.data} onCloseQr={refresh} />
-      <ScrollView contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}>
+      <ScrollView testID="wallet-scroll" contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}>
         <QrppWaitingFirstView />
         {balance.isLoading ? <ActivityIndicator animating style={styles.spinner} /> : null}
         {banners.map((banner, index) => (
