@@ -30,6 +30,7 @@ import type { PasscodeSetupParams } from '../features/auth/screens/PasscodeSetup
 import type { CreditCardPaymentParams, PaymentCallbackParams } from '../features/wallet/paymentCallback';
 import type { QrPaymentParams } from '../features/wallet/qrPayment/qrPaymentFlow';
 import type { IdentifierCard, TransferRow } from '../features/account/types';
+import type { TopupParams, TopupPaymentParams } from '../features/wallet/topupParams';
 import { routeName } from './routeName';
 
 /** A plain screen whose params are `P` (the brand only carries the type). */
@@ -120,8 +121,8 @@ const mainStack = {
   [routeName.myAccount.zelmoPointExpired]: screen(),
   [routeName.myAccount.tier]: screen(),
   [routeName.wallet.walletExpired]: screen<{ data?: TransferRow[] } | undefined>(),
-  [routeName.wallet.walletTopup]: screen<{ cardNo?: string; fromApp?: string } | undefined>(),
-  [routeName.wallet.walletPayment]: screen<(PasscodeResultParams & PaymentCallbackParams) | undefined>(),
+  [routeName.wallet.walletTopup]: screen<TopupParams | undefined>(),
+  [routeName.wallet.walletPayment]: screen<(TopupPaymentParams & PasscodeResultParams & PaymentCallbackParams) | undefined>(),
   [routeName.wallet.walletTopupSuccess]: screen(),
   [routeName.wallet.walletTransaction]: screen<{ data?: TransferRow[] } | undefined>(),
   [routeName.wallet.walletQrScanner]: screen<{ myCard?: IdentifierCard } | undefined>(),

@@ -1,0 +1,8 @@
+import type { AppRouteName } from '../../navigation/navigators';
+import type { PricePlan } from './types';
+
+/** The top-up amount screen: a calling app may send the card it expects and its own scheme. */
+export type TopupParams = { cardNo?: string; fromApp?: string; previousRoute?: AppRouteName };
+
+/** The payment choice of a top-up: amount in baht and the plan it is bought with. */
+export type TopupPaymentParams = { topup?: number; pricePlan?: PricePlan; previousRoute?: AppRouteName };
