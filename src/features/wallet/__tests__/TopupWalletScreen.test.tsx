@@ -1,0 +1,94 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { SWRConfig } from 'swr';
+
+import { clearRequestCache } from '../../../core/requestCache';
+import type { AppStore } from '../../../navigation/AppStore';
+import { routeName } from '../../../navigation/routeName';
+import { startedStore } from '../../../navigation/testSupport';
+import { shownAlerts } from '../../../platform/fakes/alert';
+import { externalUrls } from '../../../platform/fakes/externalUrl';
+import { renderInApp } from '../../../ui/__testUtils__/navigation';
+import { createAuthTestStore } from '../../auth/testSupport';
+import { TopupWalletScreen } from '../screens/TopupWalletScreen';
+
+jest.setTimeout(30000);
+
+async function appFor(email = 'somchai@zelmo.example.com') {
+  const before = createAuthTestStore();
+  await before.auth.login(email, 'Zelmo#2024');
+  await before.auth.setPasscode('123456', false);
+  return startedStore();
+}
+
+function renderTopup(store: AppStore, params?: object) {
+  return renderInApp(
+    <SWRConfig value={{ dedupingInterval: 0, provider: () => new Map() }}>
+      <TopupWalletScreen />
+    </SWRConfig>,
+    { store, at: routeName.wallet.walletTopup, params },
+  );
+}
+
+const lastAlert = () => shownAlerts.at(-1)?.title;
+afterEach(() => clearRequestCache());
+
+describe('TopupWalletScreen', () => {
+  it('keeps a whole amount in the field, checks the limits and goes on with the first plan of money 1', async () => {
+    const store = await appFor();
+    const { ref } = renderTopup(store, { previousRoute: routeName.payment.selectPayment });
+    await waitFor(() => expect(store.zelmo.pointOperationPackagesWallet.length).toBeGreaterThan(0));
+    const field = screen.getByTestId('topup-amount');
+    const confirm = () => fireEvent.press(screen.getByTestId('topup-confirm'));
+
+    fireEvent.changeText(field, 'abc');
+    expect(field.props.value).toBe('0');
+    confirm();
+    expect(lastAlert()).toBe('กรุณากรอกจำนวนเงิน');
+    fireEvent.changeText(field, '99.9');
+    expect(field.props.value).toBe('99');
+    confirm();
+    expect(lastAlert()).toBe('สามารถเติมเงินขั้นต่ำ 100 บาท');
+    fireEvent.changeText(field, '20001');
+    confirm();
+    expect(lastAlert()).toBe('สามารถเติมเงินได้สูงสุด 20000 บาท');
+    fireEvent.changeText(field, '0500');
+    expect(field.props.value).toBe('500');
+    confirm();
+    expect(ref.getCurrentRoute()?.name).toBe(routeName.wallet.walletPayment);
+    expect(ref.getCurrentRoute()?.params).toEqual({
+      topup: 500,
+      pricePlan: expect.objectContaining({ money: 1 }),
+      previousRoute: routeName.payment.selectPayment,
+    });
+  });
+
+  it('says so when no plan of money 1 is there', async () => {
+    const store = await appFor();
+    renderTopup(store);
+    await waitFor(() => expect(store.zelmo.pointOperationPackagesWallet.length).toBeGreaterThan(0));
+    store.zelmo.pointOperationPackagesWallet.splice(0);
+    fireEvent.changeText(screen.getByTestId('topup-amount'), '500');
+    fireEvent.press(screen.getByTestId('topup-confirm'));
+    expect(lastAlert()).toBe('ขออภัย ไม่สามารถเติมเงินได้ในขณะนี้');
+  });
+
+  it.each([
+    ['the same card', '2000100000017', false],
+    ['another card', '2000100000099', true],
+  ])('from the calling app with %s', async (_name, cardNo, shown) => {
+    const store = await appFor();
+    renderTopup(store, { cardNo, fromApp: 'drelvan' });
+    expect(store.wallet.topUpFromApp).toBe('drelvan');
+    await waitFor(() => expect(store.me).toBeTruthy());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.queryByText('บัญชี Zelmo และ Drelvan ไม่ตรงกัน') !== null).toBe(shown);
+    if (!shown) return;
+    fireEvent.press(screen.getByText('กลับสู่ Drelvan App'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(externalUrls.opened).toHaveLength(1);
+    expect(externalUrls.opened[0]).toMatch(/^drelvan:\/\//);
+    expect(screen.queryByText('บัญชี Zelmo และ Drelvan ไม่ตรงกัน')).toBeNull();
+  });
+});
+
