@@ -30,7 +30,7 @@ import type { PasscodeSetupParams } from '../features/auth/screens/PasscodeSetup
 import type { CreditCardPaymentParams, PaymentCallbackParams } from '../features/wallet/paymentCallback';
 import type { QrPaymentParams } from '../features/wallet/qrPayment/qrPaymentFlow';
 import type { IdentifierCard, TransferRow } from '../features/account/types';
-import type { TopupParams, TopupPaymentParams } from '../features/wallet/topupParams';
+import type { TopupParams, TopupPaymentParams, TopupReceiptParams } from '../features/wallet/topupParams';
 import { routeName } from './routeName';
 
 /** A plain screen whose params are `P` (the brand only carries the type). */
@@ -123,7 +123,7 @@ const mainStack = {
   [routeName.wallet.walletExpired]: screen<{ data?: TransferRow[] } | undefined>(),
   [routeName.wallet.walletTopup]: screen<TopupParams | undefined>(),
   [routeName.wallet.walletPayment]: screen<(TopupPaymentParams & PasscodeResultParams & PaymentCallbackParams) | undefined>(),
-  [routeName.wallet.walletTopupSuccess]: screen(),
+  [routeName.wallet.walletTopupSuccess]: screen<TopupReceiptParams | undefined>(),
   [routeName.wallet.walletTransaction]: screen<{ data?: TransferRow[] } | undefined>(),
   [routeName.wallet.walletQrScanner]: screen<{ myCard?: IdentifierCard } | undefined>(),
   [routeName.wallet.walletQrPaymentTransactionDetail]: screen<PasscodeResultParams | undefined>(),

@@ -36,7 +36,7 @@ afterEach(() => clearRequestCache());
 describe('TopupWalletScreen', () => {
   it('keeps a whole amount in the field, checks the limits and goes on with the first plan of money 1', async () => {
     const store = await appFor();
-    const { ref } = renderTopup(store, { previousRoute: routeName.payment.selectPayment });
+    const { ref } = renderTopup(store, { previousRoute: routeName.privilege.delivery.selectPayment });
     await waitFor(() => expect(store.zelmo.pointOperationPackagesWallet.length).toBeGreaterThan(0));
     const field = screen.getByTestId('topup-amount');
     const confirm = () => fireEvent.press(screen.getByTestId('topup-confirm'));
@@ -59,7 +59,7 @@ describe('TopupWalletScreen', () => {
     expect(ref.getCurrentRoute()?.params).toEqual({
       topup: 500,
       pricePlan: expect.objectContaining({ money: 1 }),
-      previousRoute: routeName.payment.selectPayment,
+      previousRoute: routeName.privilege.delivery.selectPayment,
     });
   });
 

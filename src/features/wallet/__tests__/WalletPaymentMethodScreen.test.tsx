@@ -1,0 +1,127 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { SWRConfig } from 'swr';
+
+import { configs } from '../../../core/config';
+import { clearRequestCache } from '../../../core/requestCache';
+import type { AppStore } from '../../../navigation/AppStore';
+import { routeName } from '../../../navigation/routeName';
+import { startedStore } from '../../../navigation/testSupport';
+import { shownAlerts } from '../../../platform/fakes/alert';
+import { renderInApp } from '../../../ui/__testUtils__/navigation';
+import { resetPaymentSandbox } from '../../../../sandbox/handlers/payment';
+import { createAuthTestStore, http, HttpResponse, server } from '../../auth/testSupport';
+import { returnPaymentResult } from '../paymentCallback';
+import { WalletPaymentMethodScreen } from '../screens/WalletPaymentMethodScreen';
+import { maskedCardNoOf } from '../topupReceipt';
+
+jest.setTimeout(30000);
+
+const cms = configs.CMS_API_URL;
+const PLAN = { code: 'WALLET_TOPUP_1', money: 1 };
+
+async function appFor() {
+  const before = createAuthTestStore();
+  await before.auth.login('somchai@zelmo.example.com', 'Zelmo#2024');
+  await before.auth.setPasscode('123456', false);
+  return startedStore();
+}
+
+function renderPayment(store: AppStore, params: object) {
+  return renderInApp(
+    <SWRConfig value={{ dedupingInterval: 0, provider: () => new Map() }}>
+      <WalletPaymentMethodScreen />
+    </SWRConfig>,
+    { store, at: routeName.wallet.walletPayment, params },
+  );
+}
+
+const paidTransaction = (extra: object = {}) =>
+  http.post(`${cms}/api/v1/payment/get-transaction`, () =>
+    HttpResponse.json({
+      status: 'success',
+      data: {
+        transaction_no: 'PM0001',
+        tenders: [{ couponCode: '1234', paymentCardPrefix: '411111' }],
+        bank: { title: 'Kasi Bank', brand: 'visa', card_masking: '', logo: 'https://cms/logo.png' },
+        purchasesWithTenders: { transactionId: 880001 },
+        ...extra,
+      },
+    }),
+  );
+
+async function settle() {
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
+}
+
+afterEach(() => {
+  clearRequestCache();
+  resetPaymentSandbox();
+});
+
+describe('WalletPaymentMethodScreen', () => {
+  it('shows the simulated figures, pays by card and opens the receipt with the simulation and the tender mask', async () => {
+    const store = await appFor();
+    const { ref } = renderPayment(store, { topup: 500, pricePlan: PLAN, previousRoute: routeName.privilege.delivery.selectPayment });
+    await waitFor(() => expect(screen.getByTestId('topup-total').props.children).toBe('525.00'));
+    expect(screen.getByTestId('topup-amount').props.children).toBe('500.00');
+    expect(screen.getByTestId('topup-bonus').props.children).toBe('25.00');
+
+    fireEvent.press(screen.getByTestId('topup-pay-card'));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(routeName.modal.creditCardPayment));
+    expect(ref.getCurrentRoute()?.params).toMatchObject({ title: 'Payment', cbRouteName: routeName.wallet.walletPayment, uri: expect.stringContaining('/k-payment/checkout?') });
+
+    server.use(paidTransaction());
+    act(() => returnPaymentResult(ref, routeName.wallet.walletPayment, 'success'));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(routeName.wallet.walletTopupSuccess));
+    expect(ref.getCurrentRoute()?.params).toEqual({
+      previousRoute: routeName.privilege.delivery.selectPayment,
+      data: expect.objectContaining({
+        orderId: '880001',
+        amount: 500,
+        bonus: 25,
+        getTopup: 525,
+        zelmo: { cardName: 'Tarvo Wallet', username: expect.any(String), cardNo: '2000100000017' },
+        paymentMethod: { bankName: 'Kasi Bank', cardType: 'visa', cardNo: '411111******1234', bankLogo: 'https://cms/logo.png' },
+      }),
+    });
+  });
+
+  it('refuses a card or PromptPay return whose transaction has no purchase, and a cancelled return does nothing', async () => {
+    const store = await appFor();
+    const { ref } = renderPayment(store, { topup: 500, pricePlan: PLAN });
+    await waitFor(() => expect(screen.getByTestId('topup-total').props.children).toBe('525.00'));
+    act(() => returnPaymentResult(ref, routeName.wallet.walletPayment, 'cancel'));
+    await settle();
+    expect(shownAlerts).toHaveLength(0);
+
+    server.use(paidTransaction({ purchasesWithTenders: undefined }));
+    act(() => returnPaymentResult(ref, routeName.wallet.walletPayment, 'success', 'PM0009'));
+    await waitFor(() => expect(shownAlerts.at(-1)?.title).toBe('ไม่มีข้อมูลการชำระ'));
+    expect(ref.getCurrentRoute()?.name).toBe(routeName.wallet.walletPayment);
+
+    server.use(paidTransaction());
+    act(() => returnPaymentResult(ref, routeName.wallet.walletPayment, 'success', 'PM0010'));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(routeName.wallet.walletTopupSuccess));
+    expect(ref.getCurrentRoute()?.params).toEqual({
+      data: expect.objectContaining({ transactionNo: 'PM0010', paymentMethod: { bankName: 'Kasi Bank', cardType: 'QRPP', bankLogo: 'https://cms/logo.png' } }),
+    });
+  });
+
+  it('goes back when the simulation fails', async () => {
+    server.use(http.post(`${configs.API.API_GATEWAY_URL}/Comarch/CLM/Me_Purchases_B2C`, () => HttpResponse.json({ message: 'Package not found' }, { status: 400 })));
+    const store = await appFor();
+    const { ref } = renderPayment(store, { topup: 500, pricePlan: PLAN });
+    await waitFor(() => expect(shownAlerts).toHaveLength(1));
+    act(() => shownAlerts[0].buttons[0].onPress?.());
+    expect(ref.getCurrentRoute()?.name).not.toBe(routeName.wallet.walletPayment);
+  });
+
+  it.each([
+    ['prefix and code', [{ couponCode: '', paymentCardPrefix: '4111' }, { couponCode: '99', paymentCardPrefix: '5500' }], '5500******99'],
+    ['blank fields only', [{ couponCode: ' ', paymentCardPrefix: '4111' }], '-'],
+    ['no tenders', undefined, '-'],
+  ])('masks the card number from %s', (_name, tenders, masked) => {
+    expect(maskedCardNoOf(tenders)).toBe(masked);
+  });
+});

@@ -1,0 +1,53 @@
+import { toDateTimeFormat } from '../../core/utils/date';
+import { isAbsoluteEmptyString } from '../../core/utils/text';
+import type { TopupReceipt } from './topupParams';
+import type { PaymentTender, PaymentTransaction } from './types';
+
+export const WALLET_CARD_NAME = 'Tarvo Wallet';
+
+/** "prefix******code" from the first tender that carries both, else "-". */
+export function maskedCardNoOf(tenders: PaymentTender[] | undefined | null): string {
+  const list = Array.isArray(tenders) ? tenders : [];
+  const tender = list.find((entry) => !isAbsoluteEmptyString(entry?.couponCode) && !isAbsoluteEmptyString(entry?.paymentCardPrefix));
+  return tender ? `${tender.paymentCardPrefix}******${tender.couponCode}` : '-';
+}
+
+const orderIdOf = (transaction: PaymentTransaction) => {
+  const id = transaction.purchasesWithTenders?.transactionId;
+  return id === undefined || id === null || id === '' ? '-' : String(id);
+};
+
+export type TopupFigures = { topup: number; bonus: number; total: number; username: string; cardNo: string | undefined; now?: Date };
+
+function common(transaction: PaymentTransaction, figures: TopupFigures) {
+  return {
+    orderId: orderIdOf(transaction),
+    dateTime: toDateTimeFormat(figures.now ?? new Date()),
+    amount: figures.topup,
+    bonus: figures.bonus,
+    getTopup: figures.total,
+    zelmo: { cardName: WALLET_CARD_NAME, username: figures.username, cardNo: figures.cardNo ?? '' },
+  };
+}
+
+export function cardTopupReceipt(transaction: PaymentTransaction, figures: TopupFigures): TopupReceipt {
+  const bank = transaction.bank ?? {};
+  return {
+    ...common(transaction, figures),
+    paymentMethod: {
+      bankName: bank.title ?? '',
+      cardType: bank.brand,
+      cardNo: bank.card_masking ? bank.card_masking : maskedCardNoOf(transaction.tenders),
+      bankLogo: bank.logo,
+    },
+  };
+}
+
+export function qrTopupReceipt(transaction: PaymentTransaction, figures: TopupFigures, transactionNo: string): TopupReceipt {
+  const bank = transaction.bank ?? {};
+  return {
+    ...common(transaction, figures),
+    paymentMethod: { bankName: bank.title ?? '', cardType: 'QRPP', bankLogo: bank.logo },
+    transactionNo,
+  };
+}
