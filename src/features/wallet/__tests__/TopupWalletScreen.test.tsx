@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+
+import '../../../i18n/i18n';
 import { SWRConfig } from 'swr';
 
 import { clearRequestCache } from '../../../core/requestCache';
