@@ -1,6 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 
 import { SANDBOX_STORE_QR_PAYMENTS, SANDBOX_TOPUP_BONUS_RATE, SANDBOX_WALLET_PRICE_PLANS } from '../fixtures/payment';
+import { SANDBOX_POINT_OPERATION_PACKAGES } from '../fixtures/points';
 import type { SandboxOrigins } from '../origins';
 
 import { gatewayError, gatewayRefusal, readJson } from './respond';
@@ -29,12 +30,20 @@ const memberRefusal = (request: Request) =>
 
 type PackageLine = { code?: unknown; quantity?: unknown };
 
+// The plans the app reads from the wallet package list are sold too.
+const knownPlans = (): { code?: string; money: number }[] => [
+  ...SANDBOX_WALLET_PRICE_PLANS,
+  ...SANDBOX_POINT_OPERATION_PACKAGES.filter((pkg) => pkg.pointType === 'WALLET').flatMap((pkg) =>
+    (pkg.pricePlans ?? []).map((plan: { code?: string; money?: unknown }) => ({ code: plan.code, money: Number(plan.money) || 0 })),
+  ),
+];
+
 /** Money of the packages, or nothing when one names no known plan. */
 function packagesMoney(packages: unknown): number | undefined {
   if (!Array.isArray(packages) || packages.length === 0) return undefined;
   let money = 0;
   for (const line of packages as PackageLine[]) {
-    const plan = SANDBOX_WALLET_PRICE_PLANS.find((p) => p.code === line?.code);
+    const plan = knownPlans().find((p) => p.code === line?.code);
     const quantity = Number(line?.quantity);
     if (!plan || !Number.isFinite(quantity) || quantity <= 0) return undefined;
     money += plan.money * quantity;

@@ -94,8 +94,8 @@ export const WalletHeaderCard = observer(function WalletHeaderCard({ balance, on
       <View style={styles.buttons}>
         {[
           { id: 'topup', title: t('wallet.walletScreen.topup', '+ เติมเงิน'), onPress: () => navigateTo(routeName.wallet.walletTopup) },
-          { id: 'pay', title: `▦ ${t('wallet.walletScreen.pay', 'ชำระเงิน')}`, onPress: pay },
-          { id: 'scan', title: `⌗ ${t('wallet.walletScreen.scanToPay', 'สแกนจ่าย')}`, onPress: scan },
+          { id: 'pay', title: t('wallet.walletScreen.pay', 'ชำระเงิน'), onPress: pay },
+          { id: 'scan', title: t('wallet.walletScreen.scanToPay', 'สแกนจ่าย'), onPress: scan },
         ].map((button) => (
           <Button
             key={button.id}
