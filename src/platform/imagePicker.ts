@@ -1,25 +1,9 @@
 import * as ImagePicker from 'expo-image-picker';
 import * as MediaLibrary from 'expo-media-library';
 
-import { PICK_OPTIONS, pickFailure, toPickResult } from './imagePickerResult';
+import { PICK_OPTIONS, pickFailure, toPickResult, type PickerPermission, type PickResult } from './imagePickerResult';
 
-export type PickedImage = {
-  uri: string;
-  base64?: string | null;
-  width: number;
-  height: number;
-  type?: string | null;
-  fileName?: string | null;
-  fileSize?: number;
-  mimeType?: string;
-};
-
-export type PickerPermission = 'granted' | 'denied' | 'blocked' | 'undetermined';
-
-export type PickResult =
-  | { status: 'cancelled' }
-  | { status: 'picked'; assets: PickedImage[] }
-  | { status: 'failed'; errorCode: string; errorMessage?: string };
+export type { PickedImage, PickerPermission, PickResult } from './imagePickerResult';
 
 function toPermission(answer: ImagePicker.PermissionResponse): PickerPermission {
   if (answer.granted) return 'granted';

@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import type { PickResult, PickedImage, PickerPermission } from './imagePicker';
+import type { PickResult, PickedImage, PickerPermission } from './imagePickerResult';
 import { PICK_OPTIONS, pickFailure, toPickResult } from './imagePickerResult';
 
 export type { PickResult, PickedImage, PickerPermission };

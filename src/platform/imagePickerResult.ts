@@ -1,8 +1,24 @@
 import type * as ImagePicker from 'expo-image-picker';
 
-import type { PickResult, PickedImage } from './imagePicker';
+// What the phone and the browser pickers share: the types, the options and the reading of their answers.
 
-// What the phone and the browser pickers share: the options and the reading of their answers.
+export type PickedImage = {
+  uri: string;
+  base64?: string | null;
+  width: number;
+  height: number;
+  type?: string | null;
+  fileName?: string | null;
+  fileSize?: number;
+  mimeType?: string;
+};
+
+export type PickerPermission = 'granted' | 'denied' | 'blocked' | 'undetermined';
+
+export type PickResult =
+  | { status: 'cancelled' }
+  | { status: 'picked'; assets: PickedImage[] }
+  | { status: 'failed'; errorCode: string; errorMessage?: string };
 
 export const PICK_OPTIONS: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1, base64: true };
 

@@ -1,4 +1,4 @@
-import type { PickResult, PickedImage, PickerPermission } from '../imagePicker';
+import type { PickResult, PickedImage, PickerPermission } from '../imagePickerResult';
 import { registerFakeReset } from './index';
 
 export type { PickResult, PickedImage, PickerPermission };

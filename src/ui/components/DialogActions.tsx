@@ -31,8 +31,14 @@ export const useStyle = createStyles((theme, variant: DialogActionVariant) => ({
   icon: { width: 40, height: 40, marginHorizontal: 5 },
   title: { marginBottom: 10 },
   detail: { marginBottom: 20 },
-  actions: { flexDirection: variant === 'row' ? 'row' : 'column', justifyContent: 'center', alignItems: variant === 'row' ? 'center' : 'stretch' },
-  action: variant === 'row' ? { flex: 1, marginHorizontal: 5 } : { marginVertical: 5 },
+  actions: {
+    flexDirection: variant === 'row' ? 'row' : 'column',
+    flexWrap: variant === 'row' ? 'wrap' : 'nowrap',
+    justifyContent: 'center',
+    alignItems: variant === 'row' ? 'center' : 'stretch',
+  },
+  // Side by side each button takes half the block, however many there are, so one alone stays centred.
+  action: variant === 'row' ? { width: '50%', paddingHorizontal: 5 } : { marginVertical: 5 },
   button: { minHeight: 40 },
 }));
 
@@ -42,7 +48,7 @@ export function DialogActions({ actions = [], variant = 'row' }: { actions?: Dia
   return (
     <View style={styles.actions}>
       {actions.map((action, index) => (
-        <View key={`${action.title}-${index}`} style={styles.action}>
+        <View key={`${action.title}-${index}`} testID="dialog-action" style={styles.action}>
           <Button
             variant="contained"
             title={action.title}

@@ -38,6 +38,17 @@ describe('Dialog', () => {
     expect(['A', 'B', 'C', 'D', 'E'].map(groundOf)).toEqual(['#F3931F', '#777777', '#ED4806', '#1472AC', '#123456']);
   });
 
+  it.each([
+    ['row', 1, { width: '50%', paddingHorizontal: 5 }],
+    ['row', 3, { width: '50%', paddingHorizontal: 5 }],
+    ['column', 2, { marginVertical: 5 }],
+  ])('in a %s of %i each action takes its share of the block', (variant, count, expected) => {
+    const actions = Array.from({ length: count }, (_, i) => ({ title: `Action ${i}` }));
+    render(<Dialog visible actions={actions} actionVariant={variant} />);
+    const boxes = screen.getAllByTestId('dialog-action').map((box) => StyleSheet.flatten(box.props.style));
+    expect(boxes).toEqual(Array(count).fill(expected));
+  });
+
   it('while busy shows the spinner and no action, so it cannot be answered', () => {
     render(<Dialog visible showIndicator title="Saving" actions={[{ title: 'OK' }]} />);
     expect(screen.getByTestId('activity-indicator')).toBeTruthy();
