@@ -20,7 +20,7 @@ import type { PushMessage } from '../platform/pushNotifications';
 import type { PrivilegeListParams } from '../features/privilege/privilegeListParams';
 import type { CouponDetailParams, CouponLotteryParams, DeliveryFlowParams, LotteryParams, PrivilegeDetailParams, SurveyParams } from '../features/privilege/routeParams';
 import type { SearchScreenParams } from '../features/privilege/screens/SearchScreen';
-import type { AppointmentItem } from '../features/services/appointmentTypes';
+import type { AppointmentBranch, AppointmentItem } from '../features/services/appointmentTypes';
 import type { OtpScreenParams } from '../features/auth/screens/OtpScreen';
 import type { PasswordSetupParams } from '../features/auth/screens/PasswordSetupScreen';
 import type { TermsParams } from '../features/auth/screens/TermsScreen';
@@ -137,7 +137,7 @@ const mainStack = {
   [routeName.chatBot.root]: screen(),
   [routeName.scan.inputBarCodeScreen]: screen(),
   [routeName.payment.qrPayment]: screen<QrPaymentParams>(),
-  [routeName.bookingAppointment.root]: screen(),
+  [routeName.bookingAppointment.root]: screen<{ branch?: AppointmentBranch } | undefined>(),
   [routeName.bookingAppointment.searchBranch]: screen(),
   [routeName.bookingAppointment.scheduleList]: screen(),
   [routeName.bookingAppointment.bookingDetail]: screen<{ appointment: AppointmentItem }>(),

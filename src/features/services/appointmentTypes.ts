@@ -34,3 +34,9 @@ export function appointmentStatusRule(status: unknown): { cancellable: boolean; 
   if (status === 'completed') return { cancellable: false, history: true, usageStatus: 'U' };
   return { cancellable: false, history: false };
 }
+
+/** Branches whose title holds the text anywhere, ignoring case; an absent title counts as ''. */
+export function matchBranches(branches: AppointmentBranch[], text: string): AppointmentBranch[] {
+  const needle = text.trim().toLocaleLowerCase();
+  return branches.filter((b) => (typeof b.branch_title === 'string' ? b.branch_title : '').toLocaleLowerCase().includes(needle));
+}

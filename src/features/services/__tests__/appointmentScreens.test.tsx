@@ -8,8 +8,9 @@ import { shownAlerts } from '../../../platform/fakes/alert';
 import { externalUrls } from '../../../platform/fakes/externalUrl';
 import { createAuthTestStore, http, HttpResponse, server, signInWithPin } from '../../auth/testSupport';
 import { AppointmentController } from '../AppointmentController';
-import type { AppointmentItem } from '../appointmentTypes';
+import { matchBranches, type AppointmentItem } from '../appointmentTypes';
 import { AppointmentScheduleScreen } from '../screens/AppointmentScheduleScreen';
+import { AppointmentSearchBranchScreen } from '../screens/AppointmentSearchBranchScreen';
 import { BookingAppointmentDetailScreen } from '../screens/BookingAppointmentDetailScreen';
 import { renderRoute } from './servicesHarness';
 
@@ -148,5 +149,41 @@ describe('BookingAppointmentDetailScreen', () => {
     externalUrls.openable = () => false;
     await act(async () => fireEvent.press(screen.getByTestId('employee-call')));
     expect(externalUrls.opened).toHaveLength(1);
+  });
+});
+
+describe('branch search', () => {
+  it.each([
+    ['at the start', 'ทาร์โว', 3],
+    ['anywhere, ignoring case', 'RAJ', 1],
+    ['nothing', 'zzz', 0],
+  ])('matches %s', (_case, text, count) => {
+    const branches = [
+      { branch_id: 1, branch_title: 'ทาร์โว สาขาราชประสงค์' },
+      { branch_id: 2, branch_title: 'ทาร์โว Rajdamri' },
+      { branch_id: 3, branch_title: 'ทาร์โว บางนา' },
+      { branch_id: 4 } as never,
+    ];
+    expect(matchBranches(branches, text)).toHaveLength(count);
+  });
+
+  it('narrows on submit, says when nothing matches, reads again on an empty text and hands the branch back', async () => {
+    const store = await signedIn();
+    renderRoute(routeName.bookingAppointment.searchBranch, AppointmentSearchBranchScreen, undefined, store);
+    await waitFor(() => expect(screen.getByText('ครันเดล สาขาลาดพร้าว')).toBeTruthy());
+    const field = screen.getByTestId('branch-search');
+    fireEvent.changeText(field, 'เชียงใหม่');
+    expect(screen.getByText('ครันเดล สาขาลาดพร้าว')).toBeTruthy();
+    fireEvent(field, 'submitEditing');
+    expect(screen.queryByText('ครันเดล สาขาลาดพร้าว')).toBeNull();
+    expect(screen.getByText('ครันเดล สาขาเชียงใหม่')).toBeTruthy();
+    fireEvent.changeText(field, 'ไม่มีสาขานี้');
+    fireEvent(field, 'submitEditing');
+    expect(screen.getByText('ไม่มีข้อมูลสาขา')).toBeTruthy();
+    fireEvent.changeText(field, '');
+    fireEvent(field, 'submitEditing');
+    await waitFor(() => expect(screen.getByText('ครันเดล สาขาลาดพร้าว')).toBeTruthy());
+    fireEvent.press(screen.getByText('ครันเดล สาขาลาดพร้าว'));
+    await waitFor(() => expect(screen.getByTestId('shown-route').props.children).toContain('"branch_id":"KR001"'));
   });
 });
