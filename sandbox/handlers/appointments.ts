@@ -122,9 +122,31 @@ export function resetAppointmentSandbox() {
   states.clear();
 }
 
+// A tiny grey JPEG: the assistant's photo as the CMS sends it.
+const ASSISTANT_PHOTO =
+  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=';
+
+/** Branch "TV002" has an assistant without a photo or a number. */
+export function personalAssistantOf(branchCode: unknown) {
+  if (branchCode === 'TV002') return { fullname: 'วิภา สุขใจ', position: 'ผู้ช่วยส่วนตัว', branch_name: 'ทาร์โว สาขาสุขุมวิท', profile_image: '', content: '<p>นัดหมายล่วงหน้าได้ทุกวัน</p>' };
+  return {
+    fullname: 'สมหญิง ใจงาม',
+    position: 'ผู้ช่วยส่วนตัวอาวุโส',
+    branch_name: 'ทาร์โว สาขาราชประสงค์',
+    mobile_no: '0811112222',
+    profile_image: ASSISTANT_PHOTO,
+    content: '<p>ยินดีให้คำปรึกษาด้านการแต่งกายและของขวัญ</p><p>เวลาทำการ 10:00 - 20:00 น.</p>',
+  };
+}
+
 export function appointmentHandlers(origins: SandboxOrigins): RequestHandler[] {
   const base = `${origins.cms}/api/v1/appointment`;
   return [
+    http.post(`${origins.cms}/api/v1/customer/get-personal-assistant-info`, async ({ request }) => {
+      const body = await readJson(request);
+      if (typeof body.tier_code !== 'string' || !/^TIER\.[A-Z0-9]+$/.test(body.tier_code)) return cmsFailure(400, 'INVALID_TIER', 'Invalid tier code');
+      return cmsSuccess(personalAssistantOf(body.branch_code));
+    }),
     http.get(`${base}/get-branch`, () => cmsSuccess(SANDBOX_BRANCHES)),
     http.get(`${base}/get-service`, ({ request }) => {
       const branch = new URL(request.url).searchParams.get('branch_id') ?? '';

@@ -1,5 +1,24 @@
 import { makeAutoObservable } from 'mobx';
+
+import { cmsRequestApi } from '../../core/api';
+import { PREFIX_TIER } from '../../core/constants';
+import { Endpoint } from '../../core/endpoints';
 import type { AppStore } from '../../navigation/AppStore';
+
+/** The CMS answer naming the member's personal assistant at a branch. */
+export type PersonalAssistantInfo = {
+  fullname?: string;
+  position?: string;
+  branch_name?: string;
+  mobile_no?: string;
+  profile_image?: string;
+  content?: string;
+};
+
+/** 'TIER.' and the tier code, all in capitals; none without a code. */
+export function tierText(code: string | undefined | null): string | undefined {
+  return code ? (PREFIX_TIER + code).toUpperCase() : undefined;
+}
 
 export class PersonalAssistantController {
   appStore: AppStore;
@@ -7,5 +26,10 @@ export class PersonalAssistantController {
   constructor(appStore: AppStore) {
     this.appStore = appStore;
     makeAutoObservable(this, { appStore: false });
+  }
+
+  async getPersonalAssistant(branch_code: string, tier_code: string): Promise<PersonalAssistantInfo> {
+    const body = { branch_code, tier_code, user_token: this.appStore.auth.cmsUserToken ?? '' };
+    return cmsRequestApi(Endpoint.cms.customer.getPersonalAssistant, body);
   }
 }

@@ -16,6 +16,9 @@ import { renderRoute } from './servicesHarness';
 
 const CMS = jestOrigins().cms;
 
+// The first render compiles the screen, the HTML view and the code views: slow on a busy machine.
+jest.setTimeout(90_000);
+
 async function signedIn() {
   resetAppointmentSandbox();
   const store = createAuthTestStore();

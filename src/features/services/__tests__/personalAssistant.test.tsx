@@ -1,0 +1,85 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { jestOrigins } from '../../../../sandbox/origins';
+import { routeName } from '../../../navigation/routeName';
+import { externalUrls } from '../../../platform/fakes/externalUrl';
+import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '../../auth/testSupport';
+import { PersonalAssistantController } from '../PersonalAssistantController';
+import { PersonalAssistantDetailScreen } from '../screens/PersonalAssistantDetailScreen';
+import { renderRoute } from './servicesHarness';
+
+const { cms: CMS, gw: GW } = jestOrigins();
+
+// The first render compiles the screen, the HTML view and the code views: slow on a busy machine.
+jest.setTimeout(90_000);
+
+async function signedIn() {
+  const store = createAuthTestStore();
+  await signInWithPin(store);
+  await store.auth.logCMSLogin('email');
+  await store.me.getMe();
+  return Object.assign(store, { personalAssistant: new PersonalAssistantController(store as never) });
+}
+
+const setAttribute = (store: Awaited<ReturnType<typeof signedIn>>, value: string | undefined) => {
+  const attributes = (store.me.basicInfo?.attributes ?? []).filter((a) => a.code !== 'C_MOST_VISITED_STORE');
+  store.me._basicInfo = { ...store.me.basicInfo, attributes: value ? [...attributes, { code: 'C_MOST_VISITED_STORE', value }] : attributes };
+};
+
+const open = (store: object) => renderRoute(routeName.personalAssistant.root, PersonalAssistantDetailScreen, undefined, store);
+
+describe('PersonalAssistantDetailScreen', () => {
+  it('reads the tier first when unknown, sends the branch, the upper-cased tier text and the token, and shows the assistant', async () => {
+    const store = await signedIn();
+    store.me._myTier = undefined;
+    const requests = recordRequests();
+    open(store);
+    await waitFor(() => expect(requests.paths()).toContain('POST /api/v1/customer/get-personal-assistant-info'));
+    await waitFor(() => expect(screen.getByText('สมหญิง ใจงาม')).toBeTruthy());
+    requests.stop();
+    const post = requests.seen.find((r) => r.path.endsWith('/get-personal-assistant-info'))!;
+    expect(JSON.parse(post.body)).toEqual({ branch_code: 'TV001', tier_code: `TIER.${store.me.myTier!.tier.code.toUpperCase()}`, user_token: store.auth.cmsUserToken });
+    expect(post.headers.get('user-token')).toBe(store.auth.cmsUserToken);
+    expect(screen.getByTestId('assistant-photo').props.source).toEqual({ uri: expect.stringMatching(/^data:image\/jpeg;base64,\/9j\//) });
+    fireEvent.press(screen.getByText('ติดต่อ ผู้ช่วยส่วนตัว'));
+    await waitFor(() => expect(externalUrls.opened).toEqual(['tel:0811112222']));
+  });
+
+  it('an answer without photo or number shows the default avatar and no call button', async () => {
+    const store = await signedIn();
+    setAttribute(store, 'TV002');
+    open(store);
+    await waitFor(() => expect(screen.getByText('วิภา สุขใจ')).toBeTruthy());
+    expect(screen.getByTestId('assistant-photo').props.source).not.toHaveProperty('uri');
+    expect(screen.queryByText('ติดต่อ ผู้ช่วยส่วนตัว')).toBeNull();
+  });
+
+  it.each([
+    ['without the attribute', (s: Awaited<ReturnType<typeof signedIn>>) => setAttribute(s, undefined)],
+    [
+      'without a tier',
+      (s: Awaited<ReturnType<typeof signedIn>>) => {
+        s.me._myTier = undefined;
+        server.use(http.get(`${GW}/Comarch/CLM/RecognitionSchemas_B2C`, () => HttpResponse.json([])));
+      },
+    ],
+  ])('asks nothing %s', async (_case, arrange) => {
+    const store = await signedIn();
+    arrange(store);
+    const requests = recordRequests();
+    open(store);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    requests.stop();
+    expect(requests.count('/get-personal-assistant-info')).toBe(0);
+    expect(screen.queryByText('ติดต่อ ผู้ช่วยส่วนตัว')).toBeNull();
+  });
+
+  it('a failed read leaves the default avatar and empty texts', async () => {
+    const store = await signedIn();
+    server.use(http.post(`${CMS}/api/v1/customer/get-personal-assistant-info`, () => HttpResponse.json({ status: 'error', error: { message: 'x' } }, { status: 500 })));
+    open(store);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(screen.getByTestId('assistant-photo').props.source).not.toHaveProperty('uri');
+    expect(screen.queryByText('ติดต่อ ผู้ช่วยส่วนตัว')).toBeNull();
+  });
+});
