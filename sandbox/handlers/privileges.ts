@@ -54,6 +54,8 @@ interface PrivilegeSandboxState {
   favourites: Map<number, Set<number>>;
   coupons: Map<number, SandboxCoupon[]>;
   issued: number;
+  /** Lottery draws tried so far: they answer points, a coupon, a refusal, then coupons. */
+  lotteryDraws: number;
 }
 
 const resets = new Set<() => void>();
@@ -66,7 +68,7 @@ export function resetPrivilegeSandbox() {
 export function privilegeHandlers(origins: SandboxOrigins): RequestHandler[] {
   const { cms, gw } = origins;
   const media = (name: string) => mediaUrl(origins, name);
-  const fresh = (): PrivilegeSandboxState => ({ catalogue: sandboxPrivileges(media), detailOnly: sandboxRedeemPrivileges(media), favourites: new Map(), coupons: new Map(), issued: 0 });
+  const fresh = (): PrivilegeSandboxState => ({ catalogue: sandboxPrivileges(media), detailOnly: sandboxRedeemPrivileges(media), favourites: new Map(), coupons: new Map(), issued: 0, lotteryDraws: 0 });
   const state = fresh();
   resets.add(() => Object.assign(state, fresh()));
 
@@ -234,6 +236,22 @@ export function privilegeHandlers(origins: SandboxOrigins): RequestHandler[] {
       return HttpResponse.json(max ? matching.slice(first, first + max) : matching.slice(first));
     }),
 
+    http.get(`${gw}/Comarch/CLM/Me_LotteryCode_B2C`, ({ request }) => {
+      const who = member(request);
+      if (who instanceof Response) return who;
+      const code = new URL(request.url).searchParams.get('lotteryCode');
+      if (code !== 'LT0001') return gatewayError(404, 'LOTTERY_NOT_FOUND', 'No lottery with this code');
+      const now = new Date();
+      const monthEnd = new Date(now.getFullYear(), now.getMonth() + 1, 0);
+      return HttpResponse.json({
+        code,
+        name: 'ลุ้นทองคำแท่ง 1 บาท',
+        amount: 3,
+        drawingDate: format(monthEnd, 'yyyy-MM-dd 18:00:00'),
+        description: 'จับรางวัลทุกสิ้นเดือน ประกาศผลทางแอปและอีเมล ผู้โชคดีรับรางวัลได้ที่สาขาทาร์โวทุกสาขา',
+      });
+    }),
+
     http.get(`${gw}/Comarch/CLM/Me_TransactionId_B2C`, ({ request }) => {
       const who = member(request);
       if (who instanceof Response) return who;
@@ -356,6 +374,30 @@ export function privilegeHandlers(origins: SandboxOrigins): RequestHandler[] {
       if (body.customer_id !== String(who.id) || body.partner_code !== 'TARVO') return cmsFailure(403, 'FORBIDDEN', 'The coupon does not belong to this customer');
       const coupon = couponsOf(who.id).find((c) => c.id === body.couponId && c.couponNumber === body.couponNo);
       if (!coupon || coupon.status !== 'I') return cmsFailure(400, 'COUPON_NOT_AVAILABLE', 'This coupon cannot be used');
+      if (coupon.categoryName === 'Coupon_Lottery') {
+        state.lotteryDraws += 1;
+        if (state.lotteryDraws === 3) {
+          return cmsFailure(400, 'LOTTERY_BUSY', 'Transaction canceled due to business error: ระบบจับรางวัลไม่ว่าง กรุณาลองใหม่');
+        }
+        coupon.status = 'U';
+        state.issued += 1;
+        const lotteries = [{ prizes: [{ couponTypeCode: 'CP100', imageId: 'PRIZE-CP100' }, { couponTypeCode: 'CPCOFFEE', imageId: 'PRIZE-CPCOFFEE' }] }];
+        if (state.lotteryDraws === 1) return cmsSuccess({ transactionId: `TX-USE-${state.issued}`, issuedCoupons: [], lotteries, points: 50 });
+        const prize: SandboxCoupon = {
+          id: 9500 + state.issued,
+          couponNumber: `ZM95${String(state.issued).padStart(4, '0')}`,
+          type: 'CPCOFFEE',
+          ...COUPON_TYPES.CPCOFFEE,
+          issueDate: format(new Date(), 'yyyy-MM-dd HH:mm:ss'),
+          expiryDate: format(new Date(Date.now() + 30 * 86400000), 'yyyy-MM-dd 23:59:59'),
+          status: 'I',
+          drelvan: false,
+          description: '<p>Free coffee</p>',
+          attributes: [],
+        };
+        couponsOf(who.id).push(prize);
+        return cmsSuccess({ transactionId: `TX-USE-${state.issued}`, issuedCoupons: [{ couponNumber: prize.couponNumber, type: prize.type, typeName: prize.typeName }], lotteries });
+      }
       const limit = coupon.attributes?.find((a: { code: string }) => a.code === 'COUPON_USED_QTY_LIMIT');
       const used = coupon.attributes?.find((a: { code: string }) => a.code === 'COUPON_USED_QTY');
       if (limit && used) {

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Image, View } from 'react-native';
 
-import type { AnimationDocument, AnimationPlayerProps } from './animationPlayer';
+import type { AnimationDocument, AnimationPlayerHandle, AnimationPlayerProps } from './animationPlayer';
 
-export type { AnimationDocument, AnimationPlayerProps };
+export type { AnimationDocument, AnimationPlayerHandle, AnimationPlayerProps };
 
 type Property = { a?: number; k?: unknown };
 type Layer = { ty?: number; refId?: string; td?: number; tt?: number; ks?: { o?: Property; p?: Property; a?: Property } };
@@ -22,7 +22,9 @@ function finalValue(property: Property | undefined, fallback: number[]): number[
 
 // The browser build carries no vector-animation engine: it draws the picture layers as they
 // stand at the last frame (matte sources and alpha-matted layers left out) as one still.
-export function AnimationPlayer({ source, style, testID }: AnimationPlayerProps) {
+// Starting it changes nothing: the still is all there is.
+export function AnimationPlayer({ source, style, ref, testID }: AnimationPlayerProps) {
+  React.useImperativeHandle(ref, () => ({ play: () => undefined }), []);
   const [width, setWidth] = React.useState(0);
   const assets = new Map((source.assets ?? []).map((asset) => [asset.id, asset.p]));
   const layers = (Array.isArray(source.layers) ? (source.layers as Layer[]) : []).filter(

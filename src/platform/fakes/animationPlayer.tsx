@@ -1,12 +1,20 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import type { AnimationDocument, AnimationPlayerProps } from '../animationPlayer';
+import type { AnimationDocument, AnimationPlayerHandle, AnimationPlayerProps } from '../animationPlayer';
+import { registerFakeReset } from './index';
 
-export type { AnimationDocument, AnimationPlayerProps };
+export type { AnimationDocument, AnimationPlayerHandle, AnimationPlayerProps };
 
-/** Stands in for the player; tests read the document's name and the loop flag from its props. */
-export function AnimationPlayer({ source, style, loop = true, testID }: AnimationPlayerProps) {
-  const shown = { documentName: String(source.nm ?? ''), loop } as object;
+/** How often a player was started through its handle. */
+export const animationStarts = { count: 0 };
+registerFakeReset(() => {
+  animationStarts.count = 0;
+});
+
+/** Stands in for the player; tests read the document's name and the loop and auto-start flags from its props. */
+export function AnimationPlayer({ source, style, loop = true, autoPlay = true, ref, testID }: AnimationPlayerProps) {
+  React.useImperativeHandle(ref, () => ({ play: () => void (animationStarts.count += 1) }), []);
+  const shown = { documentName: String(source.nm ?? ''), loop, autoPlay } as object;
   return <View testID={testID ?? 'animation-player'} style={style} {...shown} />;
 }
