@@ -7,9 +7,12 @@ import {
   FAILING_FAVOURITE_ID,
   LISTED_DRELVAN_COUPON,
   manySandboxPrivileges,
+  FIRST_REDEMPTION_ID,
   NOT_ENOUGH_POINTS_MESSAGE,
+  OUT_OF_STOCK_MESSAGE,
   SANDBOX_COUPON_BARCODE,
   SANDBOX_DRELVAN_CARD,
+  SANDBOX_TICKET_NO,
   SANDBOX_TRANSACTION_ID,
   sandboxCoupons,
   sandboxPrivileges,
@@ -47,6 +50,17 @@ const memberIdOfUserToken = (token: unknown) => {
   return match ? Number(match[1]) : undefined;
 };
 
+/** A redemption the gateway booked: what it spent and issued, so that a cancel can give it back. */
+interface SandboxRedemption {
+  id: number;
+  memberId: number;
+  spend: Map<string, number>;
+  coupons: SandboxCoupon[];
+  delivered: boolean;
+  status: 'A' | 'C';
+  privilege: SandboxPrivilege;
+}
+
 interface PrivilegeSandboxState {
   catalogue: SandboxPrivilege[];
   /** Reached by link, code or id, never listed. */
@@ -56,6 +70,7 @@ interface PrivilegeSandboxState {
   issued: number;
   /** Lottery draws tried so far: they answer points, a coupon, a refusal, then coupons. */
   lotteryDraws: number;
+  redemptions: Map<number, SandboxRedemption>;
 }
 
 const resets = new Set<() => void>();
@@ -68,9 +83,14 @@ export function resetPrivilegeSandbox() {
 export function privilegeHandlers(origins: SandboxOrigins): RequestHandler[] {
   const { cms, gw } = origins;
   const media = (name: string) => mediaUrl(origins, name);
-  const fresh = (): PrivilegeSandboxState => ({ catalogue: sandboxPrivileges(media), detailOnly: sandboxRedeemPrivileges(media), favourites: new Map(), coupons: new Map(), issued: 0, lotteryDraws: 0 });
+  const fresh = (): PrivilegeSandboxState => ({ catalogue: sandboxPrivileges(media), detailOnly: sandboxRedeemPrivileges(media), favourites: new Map(), coupons: new Map(), issued: 0, lotteryDraws: 0, redemptions: new Map() });
   const state = fresh();
-  resets.add(() => Object.assign(state, fresh()));
+  // Gives a booked redemption's points back (the member record lives in the auth sandbox).
+  const refunds = new Map<number, () => void>();
+  resets.add(() => {
+    Object.assign(state, fresh());
+    refunds.clear();
+  });
 
   const favouritesOf = (memberId: number) => {
     let set = state.favourites.get(memberId);
@@ -138,9 +158,10 @@ export function privilegeHandlers(origins: SandboxOrigins): RequestHandler[] {
   /** A coupon of the reward, issued to the member now. */
   const issueCoupon = (memberId: number, privilege: SandboxPrivilege, optIn: boolean): SandboxCoupon => {
     state.issued += 1;
+    const prefix = privilege.sandbox_coupon_prefix;
     const coupon: SandboxCoupon = {
       id: 9500 + state.issued,
-      couponNumber: `ZR${String(privilege.id)}${String(state.issued).padStart(4, '0')}`,
+      couponNumber: typeof prefix === 'string' ? `${prefix}${7780 + state.issued}` : `ZR${String(privilege.id)}${String(state.issued).padStart(4, '0')}`,
       type: String(privilege.clm_data.code),
       typeName: String(privilege.clm_data.name),
       categoryName: 'Coupon_Auto_Use',
@@ -167,7 +188,7 @@ export function privilegeHandlers(origins: SandboxOrigins): RequestHandler[] {
     const memberId = memberIdOfUserToken(form.get('user_token'));
     const found = everyPrivilege().find((p) => p.privilege_type === type && (p.deep_link_code === code || p.clm_data.code === code));
     if (!found) return cmsFailure(404, 'PRIVILEGE_NOT_FOUND', 'Privilege not found');
-    const { branches: _branches, sandbox_answer: _answer, ...record } = found;
+    const { branches: _branches, sandbox_answer: _answer, sandbox_confirm: _confirm, sandbox_cancel: _cancel, sandbox_coupon_prefix: _prefix, ...record } = found;
     return cmsSuccess({ ...record, favourite: memberId !== undefined && favouritesOf(memberId).has(found.id) });
   };
 
@@ -256,23 +277,41 @@ export function privilegeHandlers(origins: SandboxOrigins): RequestHandler[] {
       const who = member(request);
       if (who instanceof Response) return who;
       const id = new URL(request.url).searchParams.get('transactionId');
+      const booked = state.redemptions.get(Number(id));
+      if (booked && booked.memberId === who.id) {
+        return HttpResponse.json({
+          transactionId: booked.id,
+          status: booked.status,
+          // Only a delivered or picked-up redemption gets a delivery ticket.
+          ...(booked.delivered ? { fullTicketNo: SANDBOX_TICKET_NO } : {}),
+          issuedCoupons: booked.coupons.map((c) => ({ couponNumber: c.couponNumber, type: c.type, typeName: c.typeName })),
+        });
+      }
       const first = couponsOf(who.id).find((c) => c.status === 'I' && c.couponNumber);
       const issuedCoupons = id === SANDBOX_TRANSACTION_ID && first ? [{ couponNumber: first.couponNumber, type: first.type, typeName: first.typeName }] : [];
       return HttpResponse.json({ transactionId: id, issuedCoupons });
     }),
 
-    // Deducts the plan's own point type and adds the coupons to the member's list.
+    // Deducts the plan's own point type and adds the coupons to the member's list. Coupon rewards
+    // send the partner; the redemption steps send delivery data instead.
     http.post(`${gw}/Comarch/CLM/Me_Redemptions_B2C`, async ({ request }) => {
       const found = sandboxMemberOf(origins, request);
       if (found instanceof Response) return found;
       const body = await readJson(request);
-      if (body.partner !== 'TARVO' || body.sendOtp !== false) return gatewayError(400, 'INVALID_REQUEST', 'Partner and sendOtp are required');
+      if (body.sendOtp !== false) return gatewayError(400, 'INVALID_REQUEST', 'sendOtp is required');
+      if (body.partner !== undefined && body.partner !== 'TARVO') return gatewayError(400, 'INVALID_REQUEST', 'Unknown partner');
       const lines: Record<string, any>[] = Array.isArray(body.rewards) ? body.rewards : [];
       if (lines.length === 0) return gatewayError(400, 'INVALID_REQUEST', 'No reward to redeem');
       const named = lines.map((line) => ({ line, match: planOf(line.pricePlanCode) }));
       if (named.some((n) => !n.match)) return gatewayError(400, 'INVALID_PRICE_PLAN', 'Price plan not found');
-      const answer = named[0].match!.privilege.sandbox_answer;
+      const privilege = named[0].match!.privilege;
+      const answer = privilege.sandbox_answer;
       if (answer === 'refused') return gatewayError(400, 'BUSINESS_ERROR', NOT_ENOUGH_POINTS_MESSAGE);
+      if (answer === 'outOfStock') return gatewayError(400, 'REWARD_OUT_OF_STOCK', OUT_OF_STOCK_MESSAGE);
+      const delivered = body.deliveryLocation !== undefined || body.deliveryAddressId !== undefined || body.deliveryAddress !== undefined;
+      if (privilege.type === 'C' && ['H', 'L', 'S'].includes(privilege.clm_data.deliveryMethod) && !delivered) {
+        return gatewayError(400, 'DELIVERY_REQUIRED', 'A delivery address or branch is required');
+      }
       const balances: { pointType: string; points: number }[] = found.fixture.balances;
       const spend = new Map<string, number>();
       for (const { line, match } of named) {
@@ -281,27 +320,65 @@ export function privilegeHandlers(origins: SandboxOrigins): RequestHandler[] {
       }
       for (const [type, points] of spend) {
         const held = type === 'STD' ? Number(found.record.mainPointsBalance ?? 0) : (balances.find((b) => b.pointType === type)?.points ?? 0);
-        if (held < points) return gatewayError(400, 'BUSINESS_ERROR', NOT_ENOUGH_POINTS_MESSAGE);
+        if (held < points) return gatewayError(400, 'NOT_ENOUGH_POINTS', NOT_ENOUGH_POINTS_MESSAGE);
       }
-      for (const [type, points] of spend) {
-        const entry = balances.find((b) => b.pointType === type);
-        if (entry) entry.points -= points;
-        if (type === 'STD') found.record.mainPointsBalance = Number(found.record.mainPointsBalance ?? 0) - points;
-      }
+      const move = (sign: 1 | -1) => {
+        for (const [type, points] of spend) {
+          const entry = balances.find((b) => b.pointType === type);
+          if (entry) entry.points += sign * points;
+          if (type === 'STD') found.record.mainPointsBalance = Number(found.record.mainPointsBalance ?? 0) + sign * points;
+        }
+      };
+      move(-1);
       state.issued += 1;
-      const transactionId = `TX-RD-${state.issued}`;
-      const issuedCoupons: { couponNumber: string; type: string; typeName: string }[] = [];
+      const transactionId = FIRST_REDEMPTION_ID + state.redemptions.size;
+      const coupons: SandboxCoupon[] = [];
       for (const { line, match } of named) {
         const given = match!.privilege.clm_data.attributes?.find((a: { code: string }) => a.code === 'R_REWARDS_GIVEN');
         if (given) given.value = String(Number(given.value || 0) + (Number(line.quantity) || 1));
         if (answer === 'noCoupon' || match!.privilege.type === 'L') continue;
-        for (let i = 0; i < Math.max(1, Number(line.quantity) || 1); i++) {
-          const coupon = issueCoupon(found.record.id, match!.privilege, answer === 'optIn');
-          issuedCoupons.push({ couponNumber: coupon.couponNumber, type: coupon.type, typeName: coupon.typeName });
-        }
+        for (let i = 0; i < Math.max(1, Number(line.quantity) || 1); i++) coupons.push(issueCoupon(found.record.id, match!.privilege, answer === 'optIn'));
       }
+      state.redemptions.set(transactionId, { id: transactionId, memberId: found.record.id, spend, coupons, delivered, status: 'A', privilege });
+      refunds.set(transactionId, () => move(1));
       if (answer === 'empty') return new HttpResponse(null, { status: 204 });
-      return HttpResponse.json({ transactionId, issuedCoupons, points: [...spend.values()].reduce((a, b) => a + b, 0) });
+      const issuedCoupons = coupons.map((c) => ({ couponNumber: c.couponNumber, type: c.type, typeName: c.typeName }));
+      const points = [...spend.values()].reduce((a, b) => a + b, 0);
+      if (answer === 'noTransactionId') return HttpResponse.json({ issuedCoupons, points });
+      return HttpResponse.json({ transactionId, issuedCoupons, points });
+    }),
+
+    // Pays a booked redemption from the wallet: the amount is baht, the wallet counts hundredths.
+    http.post(`${gw}/Comarch/CLM/Me_RedemptionTenders-confirmation_B2C`, async ({ request }) => {
+      const found = sandboxMemberOf(origins, request);
+      if (found instanceof Response) return found;
+      const booked = state.redemptions.get(Number(new URL(request.url).searchParams.get('transactionId')));
+      if (!booked || booked.memberId !== found.record.id || booked.status !== 'A') return gatewayError(404, 'TRANSACTION_NOT_FOUND', 'Redemption transaction not found');
+      const body = await readJson(request);
+      if (booked.privilege.sandbox_confirm === 'refused') return gatewayError(400, 'PAYMENT_REFUSED', 'Transaction canceled due to business error: ไม่สามารถชำระด้วย Wallet ได้');
+      if (booked.privilege.sandbox_confirm === 'empty') return new HttpResponse(null, { status: 204 });
+      const tenders: { code?: string; amount?: number }[] = Array.isArray(body.tenders) ? body.tenders : [];
+      const walletBaht = tenders.filter((t) => t.code === 'CLMW').reduce((sum, t) => sum + (Number(t.amount) || 0), 0);
+      const wallet = (found.fixture.balances as { pointType: string; points: number }[]).find((b) => b.pointType === 'WALLET');
+      const cost = Math.round(walletBaht * 100);
+      if (!wallet || wallet.points < cost) return gatewayError(400, 'NOT_ENOUGH_WALLET', 'Transaction canceled due to business error: ยอดเงินใน Wallet ไม่เพียงพอ');
+      wallet.points -= cost;
+      return HttpResponse.json({ transactionId: booked.id, amount: body.amount, tenders });
+    }),
+
+    // Cancels a booked redemption: the points come back and its coupons are cancelled.
+    http.post(`${gw}/Comarch/CLM/TransactionId-cancel_B2C`, ({ request }) => {
+      const found = sandboxMemberOf(origins, request);
+      if (found instanceof Response) return found;
+      const booked = state.redemptions.get(Number(new URL(request.url).searchParams.get('transactionId')));
+      if (!booked || booked.memberId !== found.record.id) return gatewayError(404, 'TRANSACTION_NOT_FOUND', 'Redemption transaction not found');
+      if (booked.privilege.sandbox_cancel === 'refused') return gatewayError(400, 'CANCEL_REFUSED', 'Transaction canceled due to business error: ยกเลิกรายการไม่ได้');
+      if (booked.status === 'A') {
+        booked.status = 'C';
+        refunds.get(booked.id)?.();
+        for (const coupon of booked.coupons) coupon.status = 'C';
+      }
+      return HttpResponse.json({ transactionId: booked.id, status: 'C' });
     }),
 
     http.post(`${gw}/Comarch/CLM/Me_Accepted-offers_B2C`, async ({ request }) => {

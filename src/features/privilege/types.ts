@@ -109,7 +109,7 @@ export type CouponGroups = Map<string, Coupon[]>;
 
 /** What a coupon use or a redemption answers. */
 export interface RedemptionResult {
-  transactionId?: string;
+  transactionId?: number | string;
   issuedCoupons?: { couponNumber?: string; type?: string; typeName?: string; [field: string]: unknown }[];
   lotteries?: { prizes?: { couponTypeCode?: string; imageId?: string | number }[] }[];
   points?: number;

@@ -1,10 +1,14 @@
 import { makeAutoObservable } from 'mobx';
-import type { AppStore } from '../../navigation/AppStore';
 
+import type { AppStore } from '../../navigation/AppStore';
+import { provinceBranchesOf, type BranchLocation, type ProvinceBranches } from './RedemptionController';
+
+/** The loyalty platform's branches as pick-up choices grouped by province. */
 export class DeliveryController {
   appStore: AppStore;
 
   _loadingData = false;
+  _branches: BranchLocation[] = [];
 
   constructor(appStore: AppStore) {
     this.appStore = appStore;
@@ -16,7 +20,16 @@ export class DeliveryController {
     return this._loadingData;
   }
 
-  // Delivery addresses are read when a redemption reaches the delivery step.
+  get branches() {
+    return this._branches;
+  }
+
+  /** The pick-up groups; a failed location read reaches the caller. */
+  async getLocationBranches(): Promise<ProvinceBranches[]> {
+    return provinceBranchesOf(await this.appStore.masterData.getLocations());
+  }
+
+  // Branches are read when a redemption reaches the delivery step, not at start.
   async loadData() {
     this._loadingData = true;
     this._loadingData = false;
