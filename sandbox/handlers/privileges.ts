@@ -10,7 +10,9 @@ import {
   FIRST_REDEMPTION_ID,
   NOT_ENOUGH_POINTS_MESSAGE,
   OUT_OF_STOCK_MESSAGE,
-  SANDBOX_COUPON_BARCODE,
+  SANDBOX_CAMPAIGN_BARCODES,
+  SANDBOX_REFUSED_CODE_MESSAGE,
+  SANDBOX_SCAN_CODES,
   SANDBOX_DRELVAN_CARD,
   SANDBOX_TICKET_NO,
   SANDBOX_TRANSACTION_ID,
@@ -492,7 +494,8 @@ export function privilegeHandlers(origins: SandboxOrigins): RequestHandler[] {
       if (who instanceof Response) return cmsFailure(401, 'UNAUTHORIZED', 'Customer token is invalid or expired');
       const body = await readJson(request);
       if (body.customerId !== who.id) return cmsFailure(403, 'FORBIDDEN', 'The coupon does not belong to this customer');
-      const type = typeof body.couponType === 'string' ? body.couponType : body.barcode === SANDBOX_COUPON_BARCODE ? 'CP100' : undefined;
+      if (body.couponType === SANDBOX_SCAN_CODES.refused) return cmsFailure(400, 'COUPON_EXPIRED', SANDBOX_REFUSED_CODE_MESSAGE);
+      const type = typeof body.couponType === 'string' ? body.couponType : SANDBOX_CAMPAIGN_BARCODES[String(body.barcode)];
       if (!type || !COUPON_TYPES[type]) return cmsFailure(400, 'COUPON_NOT_FOUND', 'No coupon for this code');
       state.issued += 1;
       const expiry = format(new Date(Date.now() + 30 * 86400000), 'yyyy-MM-dd 23:59:59');

@@ -136,6 +136,7 @@ const mainStack = {
   [routeName.order.cotList]: screen(),
   [routeName.chatBot.root]: screen(),
   [routeName.scan.inputBarCodeScreen]: screen(),
+  [routeName.scan.scanToPayScreen]: screen(),
   [routeName.payment.qrPayment]: screen<QrPaymentParams>(),
   [routeName.bookingAppointment.root]: screen<{ branch?: AppointmentBranch } | undefined>(),
   [routeName.bookingAppointment.searchBranch]: screen(),

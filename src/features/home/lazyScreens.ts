@@ -8,4 +8,5 @@ export const InputBarCodeScreen = lazyScreen(() => import('./screens/InputBarCod
 export const NotificationDetailScreen = lazyScreen(() => import('./screens/NotificationDetailScreen'), 'NotificationDetailScreen');
 export const NotificationScreen = lazyScreen(() => import('./screens/NotificationScreen'), 'NotificationScreen');
 export const ScanScreen = lazyScreen(() => import('./screens/ScanScreen'), 'ScanScreen');
+export const ScanToPayScreen = lazyScreen(() => import('./screens/ScanToPayScreen'), 'ScanToPayScreen');
 export const ExampleListScreen = lazyScreen(() => import('./screens/ExampleListScreen'), 'ExampleListScreen');

@@ -57,6 +57,7 @@ const ADDED_KEYS = [
   'notification.messageNotFound',
   'privilege.coupon.queueUnavailable',
   'privilege.detail.redeemUnknown',
+  'scan.readCode',
 ];
 
 const keysOf = (texts: Record<string, string>, area: string) =>

@@ -447,6 +447,7 @@ const en: TranslationResource = {
     inputBarCodeTitle: th.scan.inputBarCodeTitle,
     inputBarCodePlaceholder: th.scan.inputBarCodePlaceholder,
     inputBarCodeWarning: th.scan.inputBarCodeWarning,
+    readCode: 'Read code',
   },
   lottery: th.lottery,
   survey: {},

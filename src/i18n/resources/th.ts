@@ -468,6 +468,7 @@ const th = {
     inputBarCodeTitle: 'กรอกโค้ด',
     inputBarCodePlaceholder: 'กรุณากรอกโค้ด',
     inputBarCodeWarning: 'กรุณากรอกโค้ด',
+    readCode: 'อ่านโค้ด',
   },
   lottery: {
     prizeDraw: 'กดปุ่มเพื่อลุ้นรับคะแนน',

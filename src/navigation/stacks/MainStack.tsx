@@ -29,6 +29,7 @@ import {
   NotificationDetailScreen,
   NotificationScreen,
   ScanScreen,
+  ScanToPayScreen,
 } from '../../features/home/lazyScreens';
 import {
   CouponDetailScreen,
@@ -163,6 +164,7 @@ export const MainStack = observer(function MainStack() {
       <Stack.Screen name={routeName.order.cotList} component={CotListScreen} options={d('dashboard.customerOrderTracking', 'ติดตามสินค้า')} />
       <Stack.Screen name={routeName.chatBot.root} component={ChatBotScreen} options={d('common.chatBot', 'แชทกับ Tarvo')} />
       <Stack.Screen name={routeName.scan.inputBarCodeScreen} component={InputBarCodeScreen} options={d('scan.inputBarCodeScreen', 'กรอกโค้ดเพื่อรับสิทธิ์')} />
+      <Stack.Screen name={routeName.scan.scanToPayScreen} component={ScanToPayScreen} options={d('wallet.walletScreen.scanToPay', 'สแกนจ่าย')} />
       <Stack.Screen name={routeName.payment.qrPayment} component={QrPaymentScreen} options={navigationDefaultOptions('QR Payment')} />
       <Stack.Screen name={routeName.bookingAppointment.root} component={BookingAppointmentScreen} options={navigationDefaultOptions('นัดหมายสาขา')} />
       <Stack.Screen name={routeName.bookingAppointment.searchBranch} component={AppointmentSearchBranchScreen} options={navigationDefaultOptions('ค้นหาสาขา')} />

@@ -1,0 +1,31 @@
+import React, { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { CodeScannerViewProps } from './codeScanner';
+
+export type { CodeScannerViewProps };
+
+// A browser has no scanning camera here: the member (or a journey) types the code and hands it on as a read.
+export function CodeScannerView({ onRead, style, testID }: CodeScannerViewProps) {
+  const { t } = useTranslation();
+  const [text, setText] = useState('');
+  return (
+    <View testID={testID} style={[styles.box, style]}>
+      <View style={styles.row}>
+        <TextInput testID="code-scanner-input" value={text} onChangeText={setText} style={styles.input} autoCapitalize="none" autoCorrect={false} />
+        <Pressable testID="code-scanner-read" accessibilityRole="button" style={styles.button} onPress={() => onRead(text)}>
+          <Text style={styles.label}>{t('scan.readCode', 'อ่านโค้ด')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, backgroundColor: '#1E1E1E' },
+  row: { flexDirection: 'row', padding: 12, gap: 8 },
+  input: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: 4, paddingHorizontal: 10, height: 40 },
+  button: { backgroundColor: '#FFFFFF', borderRadius: 4, paddingHorizontal: 14, justifyContent: 'center' },
+  label: { color: '#1E1E1E' },
+});

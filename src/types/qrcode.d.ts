@@ -1,0 +1,5 @@
+// The QR encoder the picture-reading tests draw their codes with.
+declare module 'qrcode' {
+  export type QRCodeModel = { modules: { size: number; get(row: number, column: number): number | boolean } };
+  export function create(text: string, options?: { errorCorrectionLevel?: 'L' | 'M' | 'Q' | 'H' }): QRCodeModel;
+}
