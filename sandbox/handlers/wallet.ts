@@ -1,6 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 
-import { SANDBOX_STORE_QR_PAYMENTS, SANDBOX_TOPUP_BONUS_RATE, SANDBOX_WALLET_PRICE_PLANS } from '../fixtures/payment';
+import { SANDBOX_REFUSED_CONFIRM, SANDBOX_STORE_QR_PAYMENTS, SANDBOX_TOPUP_BONUS_RATE, SANDBOX_WALLET_PRICE_PLANS } from '../fixtures/payment';
 import { SANDBOX_POINT_OPERATION_PACKAGES } from '../fixtures/points';
 import type { SandboxOrigins } from '../origins';
 
@@ -105,6 +105,9 @@ export function walletHandlers(origins: SandboxOrigins): RequestHandler[] {
       }
       const payment = SANDBOX_STORE_QR_PAYMENTS[String(body.transactionId ?? '')];
       if (!payment) return gatewayError(404, 'TRANSACTION_NOT_FOUND', 'Transaction not found');
+      if (body.processingMode === 'Confirm' && payment.transactionId === SANDBOX_REFUSED_CONFIRM.transactionId) {
+        return gatewayError(400, 'INSUFFICIENT_BALANCE', SANDBOX_REFUSED_CONFIRM.message);
+      }
       return HttpResponse.json({
         ...payment,
         identifierNo: body.identifierNo,

@@ -29,8 +29,9 @@ import type { EmailOtpParams } from '../features/auth/screens/EmailOtpScreen';
 import type { PasscodeSetupParams } from '../features/auth/screens/PasscodeSetupScreen';
 import type { CreditCardPaymentParams, PaymentCallbackParams } from '../features/wallet/paymentCallback';
 import type { QrPaymentParams } from '../features/wallet/qrPayment/qrPaymentFlow';
-import type { IdentifierCard, TransferRow } from '../features/account/types';
+import type { TransferRow } from '../features/account/types';
 import type { TopupParams, TopupPaymentParams, TopupReceiptParams } from '../features/wallet/topupParams';
+import type { WalletQrDetailParams, WalletQrReceiptParams, WalletQrScanParams } from '../features/wallet/walletQrParams';
 import { routeName } from './routeName';
 
 /** A plain screen whose params are `P` (the brand only carries the type). */
@@ -125,9 +126,9 @@ const mainStack = {
   [routeName.wallet.walletPayment]: screen<(TopupPaymentParams & PasscodeResultParams & PaymentCallbackParams) | undefined>(),
   [routeName.wallet.walletTopupSuccess]: screen<TopupReceiptParams | undefined>(),
   [routeName.wallet.walletTransaction]: screen<{ data?: TransferRow[] } | undefined>(),
-  [routeName.wallet.walletQrScanner]: screen<{ myCard?: IdentifierCard } | undefined>(),
-  [routeName.wallet.walletQrPaymentTransactionDetail]: screen<PasscodeResultParams | undefined>(),
-  [routeName.wallet.walletQrPaymentSuccess]: screen(),
+  [routeName.wallet.walletQrScanner]: screen<WalletQrScanParams | undefined>(),
+  [routeName.wallet.walletQrPaymentTransactionDetail]: screen<WalletQrDetailParams & PasscodeResultParams>(),
+  [routeName.wallet.walletQrPaymentSuccess]: screen<WalletQrReceiptParams>(),
   [routeName.wallet.walletTopupWaitingConfirm]: screen<PaymentCallbackParams | undefined>(),
   [routeName.myAccount.ocrScreen]: screen(),
   [routeName.myAccount.otp]: screen<OtpScreenParams | undefined>(),

@@ -4,9 +4,10 @@ import { useStore } from '../../navigation/useStore';
 import type { PartnerBranch } from './GeolocationController';
 
 export const SWR_GET_TARVO_BRANCHES = 'SWR_GET_TARVO_BRANCHES';
+const DEFAULT_PARTNERS = 'tarvo,krundel';
 
-/** The retailer's own branches with their detect locations (geofencing, store-QR payment). */
-export function useTarvoBranches() {
+/** The partners' branches with their detect locations, cached per partner list (geofencing: "tarvo"; store-QR payment: all). */
+export function useTarvoBranches(partners: string = DEFAULT_PARTNERS) {
   const { auth } = useStore();
-  return useSWR<PartnerBranch[]>(SWR_GET_TARVO_BRANCHES, async () => (await auth.getStoreBranches('tarvo')) as PartnerBranch[], { errorRetryCount: 2 });
+  return useSWR<PartnerBranch[]>([SWR_GET_TARVO_BRANCHES, partners], async () => (await auth.getStoreBranches(partners)) as PartnerBranch[], { errorRetryCount: 2 });
 }

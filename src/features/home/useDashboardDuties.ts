@@ -32,7 +32,7 @@ export function useDashboardDuties() {
   const navigation = useNavigation();
   const navigateTo = useNavigateTo();
   const navigateToLink = useNavigateToLink();
-  const branches = useTarvoBranches();
+  const branches = useTarvoBranches('tarvo');
 
   const navRef = useRef({ navigateTo, navigateToLink });
   navRef.current = { navigateTo, navigateToLink };

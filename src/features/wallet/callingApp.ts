@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { View } from 'react-native';
 
+import { AlertError } from '../../core/utils/alertError';
 import { hasAndroidStoragePermission } from '../../core/utils/permissions';
 import { delay } from '../../core/utils/general';
+import { openExternalUrl } from '../../platform/externalUrl';
 import { saveViewPicture } from '../../platform/viewCapture';
 
 /** How a receipt sends the member back to the app that opened the top-up. */
@@ -56,4 +58,27 @@ export function useSaveReceiptImage(fileName: string) {
     },
     [fileName],
   );
+}
+
+/**
+ * The receipts' way back to a calling app: at 0 s, or when the member presses the button, open its
+ * scheme once, then `leave`. A scheme the phone cannot open is alerted and its OK leaves too.
+ */
+export function useReturnToCallingApp(way: CallingAppReturn | undefined, count: number, leave: () => void, okTitle: string) {
+  const left = useRef(false);
+  const leaveRef = useRef(leave);
+  leaveRef.current = leave;
+
+  const returnToCallingApp = useCallback(() => {
+    if (!way || left.current) return;
+    left.current = true;
+    const go = () => leaveRef.current();
+    openExternalUrl(way.urlScheme).then(go, (error: unknown) => AlertError(error, [{ text: okTitle, onPress: go }]));
+  }, [way, okTitle]);
+
+  useEffect(() => {
+    if (way && count <= 0) returnToCallingApp();
+  }, [way, count, returnToCallingApp]);
+
+  return returnToCallingApp;
 }

@@ -1,22 +1,20 @@
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Endpoint } from '../../../core/endpoints';
 import { revalidateCacheKey } from '../../../core/requestCache';
-import { AlertError } from '../../../core/utils/alertError';
 import { currencyFormat } from '../../../core/utils/format';
 import { useNavigateTo } from '../../../navigation/navigateTo';
 import type { AppRouteName, AppRouteProp } from '../../../navigation/navigators';
 import { routeName } from '../../../navigation/routeName';
 import { useStore } from '../../../navigation/useStore';
-import { openExternalUrl } from '../../../platform/externalUrl';
 import { Button } from '../../../ui/components/Button';
 import { Typography } from '../../../ui/components/Typography';
 import { useTheme } from '../../../ui/theme';
-import { callingAppReturn, useReturnCountdown, useSaveReceiptImage } from '../callingApp';
+import { callingAppReturn, useReturnCountdown, useReturnToCallingApp, useSaveReceiptImage } from '../callingApp';
 import { SWR_GET_TRANSACTIONS_KEY } from '../queries';
 
 /** The receipt of a completed top-up: saved once as a picture; a calling app gets the member back after 30 s. */
@@ -28,11 +26,10 @@ export const TopupSuccessScreen = observer(function TopupSuccessScreen() {
   const { payment, wallet } = useStore();
   const data = route.params?.data;
   const previousRoute = route.params?.previousRoute;
-  const way = callingAppReturn(wallet.topUpFromApp);
+  const way = useMemo(() => callingAppReturn(wallet.topUpFromApp), [wallet.topUpFromApp]);
   const count = useReturnCountdown();
   const picture = useRef<View>(null);
   const saveReceiptImage = useSaveReceiptImage(`topup-${data?.orderId ?? 'receipt'}.jpg`);
-  const left = useRef(false);
 
   useEffect(() => {
     payment.setQrppConfirmSuccess(false);
@@ -46,16 +43,7 @@ export const TopupSuccessScreen = observer(function TopupSuccessScreen() {
     else navigateTo(routeName.mainTab.home);
   };
 
-  const returnToCallingApp = () => {
-    if (!way || left.current) return;
-    left.current = true;
-    openExternalUrl(way.urlScheme).then(leave, (error: unknown) => AlertError(error, [{ text: t('common.ok', 'ตกลง'), onPress: leave }]));
-  };
-
-  useEffect(() => {
-    if (way && count <= 0) returnToCallingApp();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [way?.urlScheme, count]);
+  const returnToCallingApp = useReturnToCallingApp(way, count, leave, t('common.ok', 'ตกลง'));
 
   if (!data) return null;
   const isQr = data.paymentMethod.cardType === 'QRPP';

@@ -1,0 +1,181 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+
+import '../../../i18n/i18n';
+
+import { SANDBOX_REFUSED_CONFIRM } from '../../../../sandbox/fixtures/payment';
+import { clearRequestCache } from '../../../core/requestCache';
+import { routeName } from '../../../navigation/routeName';
+import { emitScan } from '../../../platform/fakes/codeScanner';
+import { externalUrls } from '../../../platform/fakes/externalUrl';
+import { imagePickerFake } from '../../../platform/fakes/imagePicker';
+import { viewCaptureFake } from '../../../platform/fakes/viewCapture';
+import { renderInApp } from '../../../ui/__testUtils__/navigation';
+import { navigateToWaitingRoute } from '../../auth/components/navigateToWaitingRoute';
+import { picked, qrPicture } from '../../home/__tests__/qrPictures';
+import type { WalletQrPaymentTransaction } from '../types';
+import { WalletQRPaymentSuccessScreen } from '../screens/WalletQRPaymentSuccessScreen';
+import { WalletQRPaymentTransactionDetailScreen } from '../screens/WalletQRPaymentTransactionDetailScreen';
+import { WalletQrScannerScreen } from '../screens/WalletQrScannerScreen';
+import { detailAmount, receiptAmount, walletQrDate } from '../walletQrFormat';
+import { signedInPaymentStore, watchRequests, type PaymentTestStore } from './paymentTestSupport';
+
+const CARD = { identifierNo: '2000100000017', identifierTypeCode: 'ZM', status: 'A' };
+const CONFIRM_PATH = '/Me_Payment-confirmationB2C';
+
+let store: PaymentTestStore;
+beforeEach(async () => {
+  await clearRequestCache();
+  store = await signedInPaymentStore();
+  await store.me.getMe();
+});
+
+const inquiry = (id: string) => store.wallet.confirmScanQrPayment('Inquiry', id, CARD.identifierNo);
+const dialog = () => screen.getByTestId('dialog');
+
+describe('store-QR figures', () => {
+  it.each<[string, WalletQrPaymentTransaction['points'], string, string]>([
+    ['missing', undefined, 'N/A', 'N/A'],
+    ['zero', 0, '0.00 บาท', 'N/A'],
+    ['an amount', 1250.5, '1,250.50 บาท', '1,250.50 บาท'],
+  ])('amount %s: detail and receipt', (_name, points, detail, receipt) => {
+    expect([detailAmount(points), receiptAmount(points, 'บาท')]).toEqual([detail, receipt]);
+  });
+
+  it('writes the dotted date, and "-" for one that cannot be read', () => {
+    expect([walletQrDate('14.03.2025 10:42:05'), walletQrDate('2025-03-14'), walletQrDate(undefined)]).toEqual(['14/03/2025 10:42', '-', '-']);
+  });
+});
+
+describe('WalletQrScannerScreen', () => {
+  const open = (params?: object) => renderInApp(<WalletQrScannerScreen />, { store, at: routeName.wallet.walletQrScanner, params });
+
+  it('without a card shows card-not-found at once; OK returns to the wallet', async () => {
+    const { ref } = open();
+    expect(within(dialog()).getByText('ไม่พบข้อมูลการ์ด')).toBeTruthy();
+    fireEvent.press(within(dialog()).getByText('ตกลง'));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(routeName.wallet.root));
+  });
+
+  it('a refused inquiry shows the platform message, ignores codes while it shows and keeps scanning after OK', async () => {
+    const { ref } = open({ myCard: CARD });
+    const requests = watchRequests();
+    act(() => emitScan('TRX-0002'));
+    expect(await within(await screen.findByTestId('dialog')).findByText('รายการนี้ถูกชำระแล้ว')).toBeTruthy();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(3500);
+      });
+      act(() => emitScan('TRX-0001'));
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(requests.to(CONFIRM_PATH)).toHaveLength(1);
+    fireEvent.press(within(dialog()).getByText('ตกลง'));
+    expect(ref.getCurrentRoute()?.name).toBe(routeName.wallet.walletQrScanner);
+    requests.stop();
+  });
+
+  it('a QR picture of a payment opens its detail with the inquiry answer, sent with the card number', async () => {
+    const { ref } = open({ myCard: CARD });
+    const requests = watchRequests();
+    imagePickerFake.libraryResult = picked(qrPicture('png', 'TRX-0001'));
+    fireEvent.press(screen.getByTestId('scan-browse-picture'));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(routeName.wallet.walletQrPaymentTransactionDetail));
+    expect(requests.to(CONFIRM_PATH).map((request) => request.json)).toEqual([{ processingMode: 'Inquiry', transactionId: 'TRX-0001', identifierNo: CARD.identifierNo }]);
+    expect(ref.getCurrentRoute()?.params).toMatchObject({ transaction: { fullTicketNo: 'T2503-000451', points: 350 } });
+    requests.stop();
+  });
+});
+
+describe('WalletQRPaymentTransactionDetailScreen', () => {
+  const open = (transaction: WalletQrPaymentTransaction) =>
+    renderInApp(<WalletQRPaymentTransactionDetailScreen />, { store, at: routeName.wallet.walletQrPaymentTransactionDetail, params: { transaction } });
+  const pinResult = (time: number) => ({ passcodeAuthorized: true, passcodeAuthorizedData: { authorized: true, time } });
+
+  it('shows the payment, asks the PIN every time, and pays once per PIN success onto the receipt with the branch', async () => {
+    const transaction = await inquiry('TRX-0001');
+    const { ref } = open(transaction);
+    expect(screen.getByTestId('wallet-qr-ticket')).toHaveTextContent('T2503-000451');
+    expect(screen.getByTestId('wallet-qr-date')).toHaveTextContent('14/03/2025 10:42');
+    expect(screen.getByTestId('wallet-qr-from')).toHaveTextContent(/Tarvo Wallet.*2000100000017/);
+    expect(screen.getByTestId('wallet-qr-amount')).toHaveTextContent('350.00 บาท');
+    await waitFor(() => expect(screen.getByTestId('wallet-qr-branch')).toHaveTextContent('Tarvo พระราม 4'));
+
+    // A fresh PIN session does not skip the check.
+    expect(store.auth.passcodeSessionExpired).toBe(false);
+    fireEvent.press(screen.getByTestId('wallet-qr-confirm'));
+    expect(ref.getCurrentRoute()?.name).toBe(routeName.modal.passcodeAuth);
+    expect(ref.getCurrentRoute()?.params).toEqual({ authRoute: routeName.wallet.walletQrPaymentTransactionDetail, isVisibleCloseIcon: true });
+
+    const requests = watchRequests();
+    act(() => void navigateToWaitingRoute(ref, routeName.wallet.walletQrPaymentTransactionDetail, pinResult(1)));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(routeName.wallet.walletQrPaymentSuccess));
+    expect(requests.to(CONFIRM_PATH).map((request) => request.json)).toEqual([{ processingMode: 'Confirm', transactionId: 'TRX-0001', identifierNo: CARD.identifierNo }]);
+    expect(ref.getCurrentRoute()?.params).toMatchObject({ transaction: { transactionStatus: 'C' }, branch: { clm_partner_branch_id: '1001' } });
+    requests.stop();
+  });
+
+  it('an unknown branch leaves "ไปยัง:" empty; a refused confirmation shows its message and frees the button', async () => {
+    const unknown = await inquiry('TRX-0003');
+    const first = open(unknown);
+    await act(async () => undefined);
+    expect(screen.getByTestId('wallet-qr-branch')).toHaveTextContent('');
+    expect(screen.getByTestId('wallet-qr-amount')).toHaveTextContent('0.00 บาท');
+    first.unmount();
+
+    const refused = await inquiry(SANDBOX_REFUSED_CONFIRM.transactionId);
+    const { ref } = open(refused);
+    expect(screen.getByTestId('wallet-qr-date')).toHaveTextContent('-');
+    expect(screen.getByTestId('wallet-qr-amount')).toHaveTextContent('N/A');
+    act(() => void navigateToWaitingRoute(ref, routeName.wallet.walletQrPaymentTransactionDetail, pinResult(5)));
+    expect(await within(await screen.findByTestId('dialog')).findByText(SANDBOX_REFUSED_CONFIRM.message)).toBeTruthy();
+    expect(within(dialog()).getByText('เกิดข้อผิดพลาด')).toBeTruthy();
+    expect(screen.getByTestId('wallet-qr-confirm')).not.toBeDisabled();
+    fireEvent.press(within(dialog()).getByText('ตกลง'));
+    expect(ref.getCurrentRoute()?.name).toBe(routeName.wallet.walletQrPaymentTransactionDetail);
+  });
+});
+
+describe('WalletQRPaymentSuccessScreen', () => {
+  const open = (params: object) => renderInApp(<WalletQRPaymentSuccessScreen />, { store, at: routeName.wallet.walletQrPaymentSuccess, params });
+
+  async function advance(ms: number) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+  }
+
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the payment to the branch, saves its picture once and leads home', async () => {
+    const transaction = { ...(await inquiry('TRX-0001')), transactionStatus: 'C' };
+    const { ref } = open({ transaction, branch: { clm_partner_branch_id: '1001', title: 'Tarvo พระราม 4' } });
+    expect(screen.getByTestId('wallet-qr-success-amount')).toHaveTextContent('350.00 บาท');
+    expect(screen.getByTestId('wallet-qr-success-date')).toHaveTextContent('14/03/2025 10:42');
+    expect(screen.getByTestId('wallet-qr-success-from')).toHaveTextContent(new RegExp(`Tarvo Wallet.*${store.me.fullname}.*2000100000017`));
+    expect(screen.getByTestId('wallet-qr-success-branch')).toHaveTextContent('Tarvo พระราม 4');
+    expect(screen.getByTestId('wallet-qr-success-ticket')).toHaveTextContent('T2503-000451');
+    await advance(1200);
+    await advance(5000);
+    expect(viewCaptureFake.saved).toEqual(['wallet-payment-T2503-000451.jpg']);
+    expect(screen.getByTestId('wallet-qr-success-exit')).toHaveTextContent('หน้าหลัก');
+    fireEvent.press(screen.getByTestId('wallet-qr-success-exit'));
+    expect(ref.getCurrentRoute()?.name).toBe(routeName.mainTab.home);
+  });
+
+  it('without a branch names "Tarvo", an amount of 0 reads "N/A", and a calling app is opened after 30 s', async () => {
+    store.wallet.setTopUpFromApp('drelvan');
+    const { ref } = open({ transaction: await inquiry('TRX-0003') });
+    expect(screen.getByTestId('wallet-qr-success-branch')).toHaveTextContent('Tarvo');
+    expect(screen.getByTestId('wallet-qr-success-amount')).toHaveTextContent('N/A');
+    expect(screen.getByTestId('wallet-qr-success-exit')).toHaveTextContent('กลับสู่ Drelvan Application ใน 30 วินาที');
+    await advance(29_000);
+    expect(externalUrls.opened).toEqual([]);
+    await advance(1000);
+    expect(externalUrls.opened).toEqual(['drelvan://']);
+    expect(ref.getCurrentRoute()?.name).toBe(routeName.mainTab.home);
+  });
+});
