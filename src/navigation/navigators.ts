@@ -18,7 +18,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { PointTypeSetting } from '../core/masterData/appSetting';
 import type { PushMessage } from '../platform/pushNotifications';
 import type { PrivilegeListParams } from '../features/privilege/privilegeListParams';
-import type { CouponDetailParams, CouponLotteryParams, DeliveryFlowParams, LotteryParams, PrivilegeDetailParams, SurveyParams } from '../features/privilege/routeParams';
+import type { CouponDetailParams, CouponLotteryParams, DeliveryFlowParams, LotteryParams, PrivilegeDetailParams, RedemptionReceiptParams, SurveyParams } from '../features/privilege/routeParams';
 import type { SearchScreenParams } from '../features/privilege/screens/SearchScreen';
 import type { AppointmentBranch, AppointmentItem } from '../features/services/appointmentTypes';
 import type { OtpScreenParams } from '../features/auth/screens/OtpScreen';
@@ -107,9 +107,9 @@ const mainStack = {
   [routeName.privilege.couponLottery]: screen<CouponLotteryParams | undefined>(),
   [routeName.privilege.delivery.selectAddress]: screen<DeliveryFlowParams | undefined>(),
   [routeName.privilege.delivery.addAddress]: screen(),
-  [routeName.privilege.delivery.purchaseOrder]: screen(),
+  [routeName.privilege.delivery.purchaseOrder]: screen<(Partial<DeliveryFlowParams> & PasscodeResultParams) | undefined>(),
   [routeName.privilege.delivery.selectPayment]: screen<(Partial<DeliveryFlowParams> & PasscodeResultParams & PaymentCallbackParams) | undefined>(),
-  [routeName.privilege.delivery.paymentSuccess]: screen(),
+  [routeName.privilege.delivery.paymentSuccess]: screen<RedemptionReceiptParams | undefined>(),
   [routeName.privilege.redemptionWaitingConfirm]: screen<PaymentCallbackParams | undefined>(),
   [routeName.myAccount.myCard]: screen(),
   [routeName.myAccount.creatNewCard]: screen(),

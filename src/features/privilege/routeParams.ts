@@ -1,3 +1,4 @@
+import type { DeliveryDetailRecord, DeliveryType } from '../wallet/RedemptionController';
 import type { CustomerData } from './redeemLadder';
 import type { AmountCoupon, CmsPrivilege, Coupon, PricePlan, PrivilegeFilterType } from './types';
 
@@ -22,6 +23,23 @@ export type DeliveryFlowParams = {
   rewardPricePlan: PricePlan;
   /** "H" address, "L" branch, "S" either; "-" when the reward names none. */
   deliveryMethod?: string;
+  /** The chosen branch, saved address or new address. */
+  selectedDeliveryLocation?: DeliveryDetailRecord;
+  selectedDeliveryType?: DeliveryType;
+  /** The payment choice's name of `selectedDeliveryType`. */
+  deliveryType?: DeliveryType;
+  passcodeAuthorizedData?: { authorized: boolean; time: number };
+};
+
+/** The redemption receipt of a delivered or picked-up reward. */
+export type RedemptionReceiptParams = {
+  privilegeDetail?: CmsPrivilege;
+  qtyRedeemValue?: number;
+  rewardPricePlan?: PricePlan;
+  selectedDeliveryType?: DeliveryType;
+  selectedDeliveryLocation?: DeliveryDetailRecord;
+  /** The redemption transaction id as text, "0" when there was none. */
+  transctionId?: string;
 };
 
 /** The lottery screen after a lottery redemption. */

@@ -1,48 +1,108 @@
+import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { starStampSetting } from '../../../core/masterData/appSetting';
 import { currencyFormat } from '../../../core/utils';
-import { Typography } from '../../../ui/components/Typography';
 import { useStore } from '../../../navigation/useStore';
-import { unitCodeOf } from '../../privilege/pointBlock';
+import { Typography } from '../../../ui/components/Typography';
+import { palette } from '../../../ui/theme';
 import type { PricePlan } from '../../privilege/types';
+import { RedemptionIcon, type RedemptionIconName } from './redemptionIcons';
 
-export type UsageItemProps = { label: string; value: string; unit: string; summaryOrder?: boolean };
+const IMAGE_SIZE = 35;
 
-/** One price part: "Use" 300 Points, or "Extra Payment" 50 THB. */
-export function UsageItem({ label, value, unit, summaryOrder = false }: UsageItemProps) {
+export type UsageItemProps = {
+  title: string;
+  /** A packaged drawing, or the address of a picture. */
+  image?: RedemptionIconName | { uri: string };
+  amount: number;
+  unit: string;
+  /** Half the width, beside another item. */
+  secondColumn?: boolean;
+  testID?: string;
+};
+
+/** One titled amount: "Use" 300 Points, or "Extra Payment" 50 THB. */
+export function UsageItem({ title, image, amount, unit, secondColumn = false, testID }: UsageItemProps) {
   return (
-    <View style={styles.item}>
-      <Typography variant={summaryOrder ? 'body2' : 'body1'} color="grey1">
-        {label}
+    <View style={[styles.item, secondColumn ? styles.half : styles.full]} testID={testID}>
+      <Typography bold textAlign="center" color="blue1">
+        {title}
       </Typography>
-      <Typography variant={summaryOrder ? 'head3' : 'head2'} color="orange" bold>
-        {value}
-        <Typography variant="body1" color="blue1">{` ${unit}`}</Typography>
-      </Typography>
+      <View style={styles.amountRow}>
+        {typeof image === 'string' ? (
+          <RedemptionIcon name={image} size={IMAGE_SIZE} />
+        ) : image ? (
+          <Image source={image} style={styles.image} resizeMode="contain" />
+        ) : null}
+        <Typography variant="head1" style={styles.amount} testID={testID ? `${testID}-amount` : undefined}>
+          {currencyFormat(amount)}
+        </Typography>
+        <Typography color="blue1">{unit}</Typography>
+      </View>
     </View>
   );
 }
 
-export type RedeemUsageProps = { usageData?: PricePlan; redeemType?: string; amount?: number; summaryOrder?: boolean };
+export type RedeemUsageProps = {
+  usageData?: PricePlan;
+  /** "point", "STAR" or "STAMP". */
+  redeemType?: string;
+  /** Totals for the quantity instead of the price of one unit. */
+  summaryOrder?: boolean;
+  amount?: number;
+};
 
-/** The price of a plan: its points in the unit of its kind and, for points and money, the money beside them. */
-export function RedeemUsage({ usageData, redeemType = 'point', amount = 1, summaryOrder = false }: RedeemUsageProps) {
+const numberOr0 = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+/** The figures of a plan: points and money of one unit, or the totals of an order. */
+export function redeemUsageFigures(plan: PricePlan | undefined, summaryOrder: boolean, amount?: number) {
+  const both = plan?.paymentVariant === 'S';
+  const times = summaryOrder && typeof amount === 'number' ? amount : 1;
+  return { points: numberOr0(plan?.points) * times, money: numberOr0(plan?.money) * (both ? times : 1), both };
+}
+
+/** The price of a plan in points, stars or stamps, with the extra money of a points-and-money plan. */
+export const RedeemUsage = observer(function RedeemUsage({ usageData, redeemType = 'point', summaryOrder = false, amount }: RedeemUsageProps) {
   const { t } = useTranslation();
-  const { privilege } = useStore();
-  const unit = privilege.getPointUnit(unitCodeOf(redeemType === 'point' ? usageData?.pointType : redeemType)) ?? '';
+  const { privilege, masterData } = useStore();
+  const { points, money, both } = redeemUsageFigures(usageData, summaryOrder, amount);
+  const icons = starStampSetting(masterData?.appSetting);
+  const [image, unitCode]: [UsageItemProps['image'], 'P' | 'S' | 'A'] =
+    redeemType === 'STAR'
+      ? [icons.star ? { uri: icons.star } : 'star', 'S']
+      : redeemType === 'STAMP'
+        ? [icons.stamp ? { uri: icons.stamp } : 'stamp', 'A']
+        : ['card', 'P'];
   return (
-    <View style={styles.row} testID="redeem-usage">
-      <UsageItem label={t('privilege.detail.use')} value={currencyFormat((usageData?.points ?? 0) * amount)} unit={unit} summaryOrder={summaryOrder} />
-      {usageData?.paymentVariant === 'S' ? (
-        <UsageItem label={t('privilege.detail.extra')} value={currencyFormat((usageData.money ?? 0) * amount)} unit={t('common.baht')} summaryOrder={summaryOrder} />
+    <View style={styles.strip} testID="redeem-usage">
+      <UsageItem title={t('privilege.detail.use')} image={image} amount={points} unit={privilege.getPointUnit(unitCode) ?? ''} secondColumn={both} testID="usage-points" />
+      {both ? (
+        <>
+          <View style={styles.divider} />
+          <UsageItem title={t('privilege.detail.extra')} image="cash" amount={money} unit={t('common.baht')} secondColumn testID="usage-money" />
+        </>
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 24, paddingVertical: 8 },
-  item: { alignItems: 'center' },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.grey3,
+  },
+  item: { alignItems: 'center', gap: 6 },
+  full: { width: '100%' },
+  half: { flex: 1 },
+  amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  image: { width: IMAGE_SIZE, height: IMAGE_SIZE },
+  amount: { color: palette.blue6 },
+  divider: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: palette.grey3 },
 });
