@@ -343,7 +343,9 @@ export function authHandlers(origins: SandboxOrigins): RequestHandler[] {
     http.get(`${gw}/Comarch/CLM/Me_Balances_B2C`, ({ request }) => {
       const member = memberOf(request);
       if (member instanceof Response) return member;
-      return HttpResponse.json({ pointBalances: member.fixture.balances });
+      // The total is the member's main points, as the profile states them.
+      const std = member.fixture.balances.find((b: { pointType: string }) => b.pointType === 'STD')?.points ?? 0;
+      return HttpResponse.json({ totalPointBalance: Number(member.record.mainPointsBalance ?? std), pointBalances: member.fixture.balances });
     }),
 
     http.post(`${gw}/Comarch/CLM/Me_Password-change_B2C`, async ({ request }) => {

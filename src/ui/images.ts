@@ -4,6 +4,7 @@ import type { ImageSourcePropType } from 'react-native';
 /** The app's packaged pictures (sources in assets/images/source). */
 export const images = {
   close: require('../../assets/images/close.png'),
+  closeWhite: require('../../assets/images/close-white.png'),
   dropdownGrey: require('../../assets/images/dropdown-grey.png'),
   plusWhite: require('../../assets/images/plus-white.png'),
   minusWhite: require('../../assets/images/minus-white.png'),
@@ -14,6 +15,13 @@ export const images = {
   emptyData: require('../../assets/images/empty-data.png'),
   defaultAvatar: require('../../assets/images/default-avatar.jpg'),
   noImageAvailable: require('../../assets/images/no-image-available-1.jpg'),
+  howTo: {
+    howto1: require('../../assets/images/howto-1.png'),
+    howto2: require('../../assets/images/howto-2.png'),
+    howto3: require('../../assets/images/howto-3.png'),
+    howto4: require('../../assets/images/howto-4.png'),
+  },
+  howToArrow: require('../../assets/images/howto-arrow.png'),
   tabs: {
     home: { active: require('../../assets/images/tab-home-active.png'), inactive: require('../../assets/images/tab-home-inactive.png') },
     privilege: { active: require('../../assets/images/tab-privilege-active.png'), inactive: require('../../assets/images/tab-privilege-inactive.png') },
@@ -21,4 +29,4 @@ export const images = {
     myAccount: { active: require('../../assets/images/tab-my-account-active.png'), inactive: require('../../assets/images/tab-my-account-inactive.png') },
     more: { active: require('../../assets/images/tab-more-active.png'), inactive: require('../../assets/images/tab-more-inactive.png') },
   },
-} satisfies Record<string, ImageSourcePropType | Record<string, { active: ImageSourcePropType; inactive: ImageSourcePropType }>>;
+} satisfies Record<string, ImageSourcePropType | Record<string, ImageSourcePropType> | Record<string, { active: ImageSourcePropType; inactive: ImageSourcePropType }>>;

@@ -11,12 +11,14 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const out = path.dirname(here);
 
 // name -> [width, height] in points; PNGs get @2x and @3x, JPEGs are one large file.
-const sizes = { 'empty-data': [120, 120] };
+const sizes = { 'empty-data': [120, 120], 'howto-1': [64, 64], 'howto-2': [64, 64], 'howto-3': [64, 64], 'howto-4': [64, 64], 'howto-arrow': [16, 16] };
 const jpegs = { 'default-avatar': [480, 480], 'no-image-available-1': [1020, 636] };
 
 const exe = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
 const browser = await chromium.launch({ executablePath: exe, headless: true });
-for (const file of fs.readdirSync(here).filter((f) => f.endsWith('.svg'))) {
+// `node render.mjs name …` renders only those pictures.
+const only = process.argv.slice(2);
+for (const file of fs.readdirSync(here).filter((f) => f.endsWith('.svg') && (only.length === 0 || only.includes(f.replace(/\.svg$/, ''))))) {
   const name = file.replace(/\.svg$/, '');
   const svg = fs.readFileSync(path.join(here, file), 'utf8');
   const jpeg = jpegs[name];

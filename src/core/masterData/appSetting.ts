@@ -459,7 +459,8 @@ export function lotteryColors(s: MaybeSetting): Required<LotteryColorSetting> {
   const colors = recordOf<LotteryColorSetting>(generalSection(s).lottery_color_setting);
   return {
     background_color_code: filledText(colors.background_color_code) ?? '#0A4376',
-    title_color_code: filledText(colors.title_color_code) ?? '#0A4376',
+    // The title stands out from the default background rather than matching it.
+    title_color_code: filledText(colors.title_color_code) ?? '#FFFFFF',
     number_of_reward_code: filledText(colors.number_of_reward_code) ?? 'white',
     detail_of_reward_code: filledText(colors.detail_of_reward_code) ?? 'white',
   };

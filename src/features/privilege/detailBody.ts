@@ -19,9 +19,12 @@ export function tileFlags(display: string): TileFlags {
 
 export type Quantities = { total: number; given: number; used: number };
 
-/** A fresh read replaces a value only when it is not 0 (or no number). */
+/**
+ * The quantities as last read: a 0 is a count like any other (a reward whose coupons were all
+ * given back shows 0, not the old figure); only a value that is no number keeps the one held.
+ */
 export function keepQuantities(held: Quantities, read: Quantities): Quantities {
-  const pick = (a: number, b: number) => (Number.isFinite(b) && b !== 0 ? b : a);
+  const pick = (a: number, b: number) => (Number.isFinite(b) ? b : a);
   return { total: pick(held.total, read.total), given: pick(held.given, read.given), used: pick(held.used, read.used) };
 }
 

@@ -36,7 +36,8 @@ import {
   CouponLotteryScreen,
   LotteryDetailScreen,
   PrivilegeDetailScreen,
-} from '../../features/privilege/lazyScreens';
+  RedemptionWaitingConfirmScreen,
+} from '../../features/privilege/PrivilegeScreens';
 import {
   AppointmentScheduleScreen,
   AppointmentSearchBranchScreen,
@@ -59,7 +60,6 @@ import {
   PaymentSuccessScreen,
   PurchaseOrderScreen,
   QrPaymentScreen,
-  RedemptionWaitingConfirmScreen,
   SelectAddressScreen,
   SelectPaymentScreen,
   TopupSuccessScreen,

@@ -43,7 +43,7 @@ describe('readers fall back when the setting, a section or a key is absent', () 
     expect(headerMessageColor(setting)).toBe('white');
     expect(lotteryColors(setting)).toEqual({
       background_color_code: '#0A4376',
-      title_color_code: '#0A4376',
+      title_color_code: '#FFFFFF',
       number_of_reward_code: 'white',
       detail_of_reward_code: 'white',
     });

@@ -156,7 +156,7 @@ export const CouponDetailScreen = observer(function CouponDetailScreen() {
               {t('privilege.noData.notFound')}
             </Typography>
           ) : (
-            <ActivityIndicator />
+            <ActivityIndicator animating />
           )}
         </View>
       </View>

@@ -1,13 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useReducer, useRef } from 'react';
+import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { emitAppEvent, EVENT_NOTIFICATION_NAMES } from '../../../core/eventBus';
-import { lotteryColors } from '../../../core/masterData/appSetting';
+import { lotteryColors, lotteryImageUrl } from '../../../core/masterData/appSetting';
 import { AlertError } from '../../../core/utils/alertError';
 import { delay } from '../../../core/utils/general';
 import { useNavigateTo } from '../../../navigation/navigateTo';
@@ -15,9 +15,10 @@ import type { AppRouteProp } from '../../../navigation/navigators';
 import { routeName } from '../../../navigation/routeName';
 import { useStore } from '../../../navigation/useStore';
 import { AnimationPlayer, type AnimationDocument, type AnimationPlayerHandle } from '../../../platform/animationPlayer';
-import { Button, CloseButton, Typography } from '../../../ui/components';
+import { ActivityIndicator, Button, CloseButton, Typography } from '../../../ui/components';
 import { images } from '../../../ui/images';
 import { CouponLotteryPrizeModal } from '../components/LotteryPrizeViews';
+import { loadLotteryAnimation } from '../lotteryAnimation';
 import { canDraw, couponOfPrize, drawReducer, initialDrawState, prizeSheetContent, remainingDraws, type LotteryGroup, type LotteryPrize } from '../lotteryDraw';
 import type { AmountCoupon } from '../types';
 
@@ -37,6 +38,24 @@ export const CouponLotteryScreen = observer(function CouponLotteryScreen() {
   const live = useRef(state);
   live.current = state;
   const colors = lotteryColors(store.masterData.appSetting);
+  const animationAddress = lotteryImageUrl(store.masterData.appSetting);
+  const [animation, setAnimation] = useState<{ loading: boolean; source?: AnimationDocument }>(() => ({ loading: Boolean(animationAddress) }));
+
+  // Fetched anew whenever the setting names another address; a later address wins over an earlier answer.
+  useEffect(() => {
+    if (!animationAddress) {
+      setAnimation({ loading: false, source: builtInAnimation });
+      return;
+    }
+    let current = true;
+    setAnimation({ loading: true });
+    void loadLotteryAnimation(animationAddress).then((remote) => {
+      if (current) setAnimation({ loading: false, source: remote ?? builtInAnimation });
+    });
+    return () => {
+      current = false;
+    };
+  }, [animationAddress]);
 
   useEffect(() => {
     if (coupon) dispatch({ type: 'group', group: coupon });
@@ -102,23 +121,40 @@ export const CouponLotteryScreen = observer(function CouponLotteryScreen() {
   const sheet = prizeSheetContent(state.answer);
   const description = typeof state.group?.description === 'string' ? state.group.description : '';
 
+  const closeRow = (
+    <View style={styles.closeRow}>
+      <CloseButton image={images.closeWhite} containerStyle={styles.close} onPress={() => navigation.goBack()} />
+    </View>
+  );
+
+  if (animation.loading) {
+    return (
+      <View testID="coupon-lottery-loading" style={[styles.fill, { backgroundColor: colors.background_color_code, paddingTop: insets.top }]}>
+        {closeRow}
+        <View style={styles.centre}>
+          <ActivityIndicator animating color="#FFFFFF" />
+        </View>
+      </View>
+    );
+  }
+
   return (
     <View testID="coupon-lottery" style={[styles.fill, { backgroundColor: colors.background_color_code, paddingTop: insets.top }]}>
-      <View style={styles.closeRow}>
-        <CloseButton image={images.close} containerStyle={styles.close} onPress={() => navigation.goBack()} />
-      </View>
+      {closeRow}
       <ScrollView contentContainerStyle={styles.content}>
         <Typography variant="head1" color={colors.title_color_code} textAlign="center">
           {t('lottery.prizeDraw')}
         </Typography>
-        <AnimationPlayer
-          ref={player}
-          testID="lottery-animation"
-          source={builtInAnimation}
-          autoPlay={false}
-          loop={state.drawing}
-          style={{ width: side, height: side, alignSelf: 'center' }}
-        />
+        {animation.source ? (
+          <AnimationPlayer
+            ref={player}
+            testID="lottery-animation"
+            source={animation.source}
+            autoPlay={false}
+            loop={state.drawing}
+            style={{ width: side, height: side, alignSelf: 'center' }}
+          />
+        ) : null}
         <Typography testID="lottery-remaining" variant="head2" color={colors.number_of_reward_code} textAlign="center">
           {t('lottery.amount', { amount: remaining, defaultValue: '{{amount}} สิทธิ์' })}
         </Typography>
@@ -153,6 +189,7 @@ export const CouponLotteryScreen = observer(function CouponLotteryScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   closeRow: { alignItems: 'flex-end', paddingHorizontal: 8 },
   close: { backgroundColor: 'rgba(255,255,255,0.15)', borderRadius: 22 },
   content: { paddingHorizontal: 16, paddingBottom: 24 },

@@ -42,7 +42,7 @@ export const LotteryDetailScreen = observer(function LotteryDetailScreen() {
   if (!data) {
     return (
       <View style={[styles.fill, styles.centre]}>
-        <ActivityIndicator />
+        <ActivityIndicator animating />
       </View>
     );
   }

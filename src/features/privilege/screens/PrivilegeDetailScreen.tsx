@@ -153,7 +153,7 @@ export function PrivilegeDetailScreen() {
   if (loading && !record) {
     return (
       <View style={styles.loading} testID="privilege-detail-loading">
-        <ActivityIndicator />
+        <ActivityIndicator animating />
         {back}
       </View>
     );

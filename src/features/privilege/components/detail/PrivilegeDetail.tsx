@@ -40,7 +40,8 @@ export function PrivilegeDetail({ data, selectedFavorite, onPressShare, onPressF
     privilege
       .getPrivilegeDetail('reward', '', code)
       .then((fresh) => {
-        if (read !== reads.current) return;
+        // An answer without the record is a failed read: what is shown stays.
+        if (read !== reads.current || !fresh?.clm_data) return;
         const quantityOf = isWorkshop
           ? (c: string) => privilege.getWorkshopQuantity(fresh?.relate_item, c)
           : (c: string) => privilege.getPrivilegeRewardQuantity(fresh?.clm_data?.attributes, c);

@@ -1,9 +1,10 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Typography } from '../../../../ui/components';
 import { BannerSwiper, HtmlView, type CmsBanner } from '../../../../ui/components/commonComponents';
+import { images } from '../../../../ui/images';
 import { palette } from '../../../../ui/theme';
 import { useStore } from '../../../../navigation/useStore';
 import { EmbeddedVideo } from '../../../../platform/embeddedVideo';
@@ -37,16 +38,12 @@ export function PrivilegeUsage({ howToDetail, slideBanner, embedVdo, isVisible =
             {howToDetail.map((item, index) => (
               <React.Fragment key={index}>
                 <View style={styles.step}>
-                  <View style={styles.stepNumber}>
-                    <Typography color="white" bold>
-                      {index + 1}
-                    </Typography>
-                  </View>
+                  <Image source={images.howTo[item.image]} style={styles.stepPicture} testID={`how-to-${item.image}`} />
                   <Typography variant="small" color="blue1" textAlign="center">
                     {i18n.locale === 'th' ? item.title : item.titleEn}
                   </Typography>
                 </View>
-                {index < howToDetail.length - 1 ? <Typography color="grey2">›</Typography> : null}
+                {index < howToDetail.length - 1 ? <Image source={images.howToArrow} style={styles.arrow} /> : null}
               </React.Fragment>
             ))}
           </View>
@@ -71,6 +68,7 @@ const styles = StyleSheet.create({
   heading: { marginBottom: 8 },
   howTo: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', marginBottom: 12 },
   step: { width: '22%', alignItems: 'center', gap: 6 },
-  stepNumber: { width: 36, height: 36, borderRadius: 18, backgroundColor: palette.blue6, alignItems: 'center', justifyContent: 'center' },
+  stepPicture: { width: 56, height: 56 },
+  arrow: { width: 12, height: 12, marginTop: 22 },
   rules: { borderTopWidth: 1, borderBottomWidth: 1, borderColor: palette.grey3, paddingVertical: 8, marginBottom: 10 },
 });
