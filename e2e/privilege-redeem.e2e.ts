@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import { BASE_URL, faultErrors, launch, LONG, openPage, pressPasscode, sandboxUrl, screenshot, setTermsReAcceptTime, signedInAfterReload, signInWithPassword } from './support';
+import { BASE_URL, faultErrors, launch, LONG, openPage, pressPasscode, sandboxFetch, screenshot, setTermsReAcceptTime, signInWithPassword } from './support';
 
 let browser: Browser;
 before(async () => {
@@ -13,9 +13,17 @@ before(async () => {
 });
 after(async () => {
   await setTermsReAcceptTime(null);
-  await fetch(`${await sandboxUrl()}/cms/__sandbox/privileges`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+  await sandboxFetch('/cms/__sandbox/privileges', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
   await browser?.close();
 });
+
+/** Opens an app path inside the running app, as a tapped link does: no reload, the session stays. */
+async function openInApp(page: Page, path: string) {
+  await page.evaluate((to) => {
+    window.history.pushState({}, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+  }, path);
+}
 
 test('a coupon reward: Redeem, quantity 2, the PIN check, then the coupon it issued', async () => {
   const { page, errors, context } = await openPage(browser);
@@ -23,14 +31,15 @@ test('a coupon reward: Redeem, quantity 2, the PIN check, then the coupon it iss
   page.on('request', (request) => {
     if (request.url().endsWith('/Comarch/CLM/Me_Redemptions_B2C') && request.method() === 'POST') redemptions.push(JSON.parse(request.postData() ?? '{}'));
   });
+  await page.clock.install();
   await page.goto(BASE_URL);
   await signInWithPassword(page, SANDBOX_MEMBER.email, SANDBOX_MEMBER.password, '246810');
-  // A fresh start from the link: the PIN session of the sign-in is gone, as after 300 s.
-  await page.goto(`${BASE_URL}/privilege/reward/RW0301`);
-  await signedInAfterReload(page);
+  await openInApp(page, '/privilege/reward/RW0301');
   await page.getByTestId('privilege-detail-body').waitFor(LONG);
   await page.getByText(/12,500/).first().waitFor(LONG);
   await screenshot(page, 'redeem-1-detail');
+  // The PIN check of the sign-in lapses after 300 s.
+  await page.clock.fastForward('05:01');
 
   await page.getByTestId('point-block-redeem').click();
   await page.getByTestId('redeem-sheet').waitFor(LONG);
@@ -43,11 +52,101 @@ test('a coupon reward: Redeem, quantity 2, the PIN check, then the coupon it iss
   await screenshot(page, 'redeem-1-pin');
   await pressPasscode(page, '246810');
 
-  await page.waitForURL(/coupon/, LONG).catch(() => undefined);
-  await page.waitForTimeout(1500);
+  await page.getByTestId('coupon-detail').waitFor(LONG);
+  await page.waitForTimeout(1000);
   await screenshot(page, 'redeem-1-coupon');
   assert.equal(redemptions.length, 1);
   assert.deepEqual(redemptions[0], { sendOtp: false, rewards: [{ pricePlanCode: 'PP301', quantity: 2, points: 300 }], partner: 'TARVO' });
+  assert.deepEqual(faultErrors(errors), []);
+  await context.close();
+});
+
+async function signedInAt(path: string) {
+  const opened = await openPage(browser);
+  await opened.page.goto(BASE_URL);
+  await signInWithPassword(opened.page, SANDBOX_MEMBER.email, SANDBOX_MEMBER.password, '246810');
+  await openInApp(opened.page, path);
+  await opened.page.getByTestId('privilege-detail-body').waitFor(LONG);
+  return opened;
+}
+
+const redeemInSheet = (page: Page) => page.getByTestId('redeem-sheet').getByTestId('point-block-redeem');
+
+test('two plans: points and money leads to the payment choice', async () => {
+  const { page, errors, context } = await signedInAt('/privilege/reward/RW0302');
+  // (the first journey spent 600 of the 12,500 points)
+  await page.getByText(/11,900/).first().waitFor(LONG);
+  await page.getByTestId('point-block-redeem').click();
+  await page.getByTestId('selection-sheet').waitFor(LONG);
+  await page.waitForTimeout(600);
+  await screenshot(page, 'redeem-2-plans');
+  await page.getByTestId('selection-sheet').getByText(/150/).first().click();
+  await page.getByTestId('selection-choose').click();
+  await page.getByTestId('redeem-sheet').waitFor(LONG);
+  await page.getByText(/ใช้สิทธิ์ - 150 คะแนน\s+\(50 บาท\)/).waitFor(LONG);
+  await screenshot(page, 'redeem-2-sheet');
+  await redeemInSheet(page).click();
+  await page.waitForURL(/selectPayment/, LONG);
+  await page.waitForTimeout(800);
+  await screenshot(page, 'redeem-2-select-payment');
+  assert.deepEqual(faultErrors(errors), []);
+  await context.close();
+});
+
+test('catalogue rewards: delivered home goes to the address step; a gift by e-mail is redeemed in place', async () => {
+  const { page, errors, context } = await signedInAt('/privilege/reward/RW0321');
+  await page.getByTestId('point-block-redeem').click();
+  await page.getByTestId('redeem-sheet').waitFor(LONG);
+  await redeemInSheet(page).click();
+  await page.waitForURL(/selectAddress/, LONG);
+  await page.waitForTimeout(800);
+  await screenshot(page, 'redeem-3-select-address');
+
+  await openInApp(page, '/privilege/reward/RW0322');
+  await page.getByText('บัตรของขวัญอิเล็กทรอนิกส์').first().waitFor(LONG);
+  await page.getByTestId('point-block-redeem').last().click();
+  await page.getByTestId('redeem-sheet').waitFor(LONG);
+  await redeemInSheet(page).click();
+  const dialog = page.getByTestId('dialog');
+  await dialog.getByText('ใช้สิทธิ์สำเร็จ').waitFor(LONG);
+  assert.match(await dialog.innerText(), /ท่านได้ใช้สิทธิ์เรียบร้อยแล้ว\s+บัตรของขวัญอิเล็กทรอนิกส์/);
+  await screenshot(page, 'redeem-3-success');
+  await dialog.getByText('ตกลง').click();
+  await page.getByTestId('privilege-list-screen').waitFor(LONG);
+  await page.waitForTimeout(800);
+  await screenshot(page, 'redeem-3-list');
+  assert.deepEqual(faultErrors(errors), []);
+  await context.close();
+});
+
+test('offers and a workshop: a new offer opens its coupon, one taken before leads home, a slot is booked', async () => {
+  const { page, errors, context } = await signedInAt('/privilege/marketing-offer/MO0351');
+  await screenshot(page, 'redeem-4-offer');
+  await page.getByTestId('point-block-redeem').click();
+  await page.getByTestId('coupon-detail').waitFor(LONG);
+  await screenshot(page, 'redeem-4-offer-coupon');
+
+  await openInApp(page, '/privilege/marketing-offer/MO0352');
+  await page.getByText('ข้อเสนอที่รับไปแล้ว').first().waitFor(LONG);
+  await page.getByTestId('point-block-redeem').last().click();
+  await page.getByText('ท่านได้ลงทะเบียนเรียบร้อยแล้ว').waitFor(LONG);
+  await screenshot(page, 'redeem-4-registered');
+  await page.getByTestId('inform-close').click();
+  await page.getByTestId('dashboard').waitFor(LONG);
+
+  await openInApp(page, '/privilege/reward/RW0331');
+  await page.getByText('เวิร์กช็อปจัดดอกไม้').first().waitFor(LONG);
+  await page.getByTestId('point-block-redeem').last().click();
+  await page.getByTestId('selection-sheet').waitFor(LONG);
+  await page.getByTestId('selection-sheet').getByText('อาทิตย์ 14:00 - 16:00').click();
+  await screenshot(page, 'redeem-4-slots');
+  await page.getByTestId('selection-sheet').getByText('ยืนยัน').click();
+  await page.getByTestId('redeem-sheet').waitFor(LONG);
+  await page.getByTestId('redeem-sheet').getByText('อาทิตย์ 14:00 - 16:00').waitFor(LONG);
+  await screenshot(page, 'redeem-4-workshop-sheet');
+  await redeemInSheet(page).click();
+  await page.getByTestId('coupon-detail').getByText('เวิร์กช็อปจัดดอกไม้').first().waitFor(LONG);
+  await screenshot(page, 'redeem-4-workshop-coupon');
   assert.deepEqual(faultErrors(errors), []);
   await context.close();
 });
