@@ -18,7 +18,9 @@ const exe = process.env.CHROMIUM_PATH || execSync('command -v chromium || comman
 const thai = fs.readFileSync(path.join(here, '../../../../node_modules/@expo-google-fonts/noto-sans-thai/700Bold/NotoSansThai_700Bold.ttf')).toString('base64');
 const face = `<style>@font-face{font-family:'Noto Sans Thai';font-weight:700;src:url(data:font/ttf;base64,${thai})}</style>`;
 const browser = await chromium.launch({ executablePath: exe, headless: true });
-for (const file of fs.readdirSync(here).filter((f) => f.endsWith('.svg'))) {
+// `node render.mjs name …` renders only those pictures.
+const only = process.argv.slice(2);
+for (const file of fs.readdirSync(here).filter((f) => f.endsWith('.svg') && (only.length === 0 || only.includes(f.replace(/\.svg$/, ''))))) {
   const name = file.replace(/\.svg$/, '');
   const svg = fs.readFileSync(path.join(here, file), 'utf8');
   const [w, h] = sizes[name] ?? [240, 240];

@@ -20,8 +20,8 @@ describe('point block button on the clock', () => {
   afterEach(() => jest.useRealTimers());
 
   const period = (start: Date | null, end: Date | null, status = 'A'): Pick<CmsPrivilege, 'active_start_at' | 'active_end_at' | 'status'> => ({
-    active_start_at: start ? clm(start) : null,
-    active_end_at: end ? clm(end) : null,
+    active_start_at: start ? clm(start) : undefined,
+    active_end_at: end ? clm(end) : undefined,
     status,
   });
   const yesterday = addDays(NOW, -1);

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import '../../../i18n/i18n';
+import { MasterDataController } from '../../../core/masterData/MasterDataController';
 import { clearRequestCache } from '../../../core/requestCache';
 import { routeName } from '../../../navigation/routeName';
 import { downloadCalls, fakeDownloads, type FakeDownload } from '../../../platform/fakes/download';
@@ -68,8 +69,10 @@ describe('the draw screen with a remote animation', () => {
         return cmsSuccess({ ...setting, general: { ...setting.general, lottery_image: REMOTE } });
       }),
     );
-    const store = await signedInPrivilegeStore({ withMasterData: true });
-    await store.masterData.fetchCMSAppSetting(true);
+    const store = await signedInPrivilegeStore();
+    const masterData = new MasterDataController(store as never);
+    await masterData.fetchCMSAppSetting(true);
+    store.masterData = masterData;
     fakeDownloads.set(REMOTE, { text: doc() });
     const group = (await store.coupon.getCoupons()).find((entry) => entry.categoryName === 'Coupon_Lottery') as AmountCoupon;
 

@@ -91,7 +91,7 @@ export function CouponLotteryPrizeModal({
         <Typography testID="lottery-prize-remaining" textAlign="center" style={styles.remaining}>
           {t('lottery.remainingAmount', { amount: remainingAmount ?? '-' })}
         </Typography>
-        <Button testID="lottery-prize-again" title={t('lottery.getPrize')} color={disabled ? 'grey2' : 'blue'} disabled={disabled} onPress={onPressRedeem} />
+        <Button testID="lottery-prize-again" variant="contained" title={t('lottery.getPrize')} color={disabled ? 'grey2' : 'blue'} disabled={disabled} onPress={onPressRedeem} />
       </View>
     </BottomSheet>
   );

@@ -16,8 +16,10 @@ import { routeName } from '../../../navigation/routeName';
 import { useStore } from '../../../navigation/useStore';
 import { AnimationPlayer, type AnimationDocument, type AnimationPlayerHandle } from '../../../platform/animationPlayer';
 import { ActivityIndicator, Button, CloseButton, Typography } from '../../../ui/components';
+import { HtmlView } from '../../../ui/components/commonComponents';
 import { images } from '../../../ui/images';
 import { CouponLotteryPrizeModal } from '../components/LotteryPrizeViews';
+import { couponDescription } from '../couponDetail';
 import { loadLotteryAnimation } from '../lotteryAnimation';
 import { canDraw, couponOfPrize, drawReducer, initialDrawState, prizeSheetContent, remainingDraws, type LotteryGroup, type LotteryPrize } from '../lotteryDraw';
 import type { AmountCoupon } from '../types';
@@ -119,7 +121,7 @@ export const CouponLotteryScreen = observer(function CouponLotteryScreen() {
   const drawable = canDraw(state);
   const side = Math.min(width, 400);
   const sheet = prizeSheetContent(state.answer);
-  const description = typeof state.group?.description === 'string' ? state.group.description : '';
+  const description = couponDescription(state.group?.description);
 
   const closeRow = (
     <View style={styles.closeRow}>
@@ -158,14 +160,18 @@ export const CouponLotteryScreen = observer(function CouponLotteryScreen() {
         <Typography testID="lottery-remaining" variant="head2" color={colors.number_of_reward_code} textAlign="center">
           {t('lottery.amount', { amount: remaining, defaultValue: '{{amount}} สิทธิ์' })}
         </Typography>
-        <Typography color={colors.detail_of_reward_code} textAlign="center" style={styles.description}>
-          {description}
-        </Typography>
+        {/* Coupon descriptions come as HTML, as on the coupon detail. */}
+        {description !== '' ? (
+          <View style={styles.description} testID="lottery-description">
+            <HtmlView html={description} baseStyle={{ color: colors.detail_of_reward_code, textAlign: 'center' }} />
+          </View>
+        ) : null}
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: insets.bottom + 16 }]}>
         <Button
           testID="lottery-draw"
           title={t('lottery.getPrize')}
+          variant="contained"
           color={drawable ? 'white' : 'grey2'}
           disabled={!drawable}
           onPress={draw}
