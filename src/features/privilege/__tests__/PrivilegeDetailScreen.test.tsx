@@ -12,7 +12,7 @@ import { renderInApp } from '../../../ui/__testUtils__/navigation';
 import { mediaUrl } from '../../../../sandbox/fixtures/appSetting';
 import { sandboxPrivileges, sandboxRedeemPrivileges } from '../../../../sandbox/fixtures/privileges';
 import { jestOrigins } from '../../../../sandbox/origins';
-import { http, server } from '../../auth/testSupport';
+import { http, HttpResponse, server } from '../../auth/testSupport';
 import { AnalyticsController } from '../../home/AnalyticsController';
 import { RedemptionController } from '../../wallet/RedemptionController';
 import { PrivilegeDetailScreen } from '../screens/PrivilegeDetailScreen';
@@ -97,6 +97,26 @@ describe('privilege detail: ways in', () => {
     expect(forms).toEqual([]);
     fireEvent.press(screen.getByTestId('detail-back'));
     await waitFor(() => expect(screen.queryByTestId('privilege-detail')).toBeNull());
+  });
+
+  it('odd answers end in a view, never a spinner: a record without its data, an empty answer', async () => {
+    server.use(http.post(`${CMS}/api/v1/customer/get-reward`, () => HttpResponse.json({ status: 'success', data: { id: 7 } })));
+    await open({ type: 'reward', code: 'RW0007' });
+    expect(await screen.findByTestId('privilege-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('privilege-detail-loading')).toBeNull();
+    expect(screen.queryByTestId('privilege-detail-body')).toBeNull();
+    screen.unmount();
+
+    server.use(http.post(`${CMS}/api/v1/customer/get-reward`, () => new HttpResponse(null, { status: 204 })));
+    await open({ type: 'reward', code: 'RW0008' });
+    expect(await screen.findByTestId('privilege-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('privilege-detail-loading')).toBeNull();
+  });
+
+  it('a workshop without plans, dates or slots draws with its button disabled', async () => {
+    await open({ data: { id: 9, privilege_type: 'reward', type: 'W', type_name: 'Workshops', title: 'Bare workshop', status: 'A', clm_data: {} } });
+    expect(screen.getByText('Bare workshop')).toBeTruthy();
+    expect(screen.getByTestId('point-block-disabled')).toBeTruthy();
   });
 
   it('a not-interactive offer has no bottom bar', async () => {
@@ -203,6 +223,66 @@ describe('privilege detail: redeeming', () => {
     fireEvent.press(screen.getAllByTestId('point-block-redeem').slice(-1)[0]);
     await waitFor(() => expect(shownRoute()).toContain(routeName.privilege.delivery.selectAddress));
     expect(shownRoute()).toContain('"deliveryMethod":"H"');
+  });
+
+  it('the stepper starts at 1 each time the sheet opens', async () => {
+    await open({ data: record(301) });
+    fireEvent.press(await redeemButton());
+    await screen.findByTestId('redeem-sheet');
+    fireEvent.press(screen.getByTestId('number-input-plus'));
+    fireEvent.press(screen.getByTestId('number-input-plus'));
+    expect(await screen.findByText(/ใช้สิทธิ์ - 900 คะแนน/)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('redeem-sheet-close'));
+    await waitFor(() => expect(screen.queryByTestId('redeem-sheet')).toBeNull());
+    fireEvent.press(screen.getByTestId('point-block-redeem'));
+    await screen.findByTestId('redeem-sheet');
+    expect(screen.getByTestId('number-input-value')).toHaveTextContent('1');
+    fireEvent.press(screen.getByTestId('number-input-plus'));
+    expect(await screen.findByText(/ใช้สิทธิ์ - 600 คะแนน/)).toBeTruthy();
+  });
+
+  it('a workshop: a slot of two plans asks for the plan; a slot of one books it and opens the coupon', async () => {
+    await open({ data: record(331) });
+    fireEvent.press(await redeemButton());
+    await screen.findByTestId('selection-sheet');
+    fireEvent.press(screen.getByText('เสาร์ 09:00 - 11:00'));
+    fireEvent.press(screen.getByText('ยืนยัน'));
+    // 500 ms later the plan sheet of that slot, not the quantity sheet
+    await waitFor(() => expect(screen.getByText(/100 คะแนน/)).toBeTruthy());
+    expect(screen.queryByTestId('redeem-sheet')).toBeNull();
+    fireEvent.press(screen.getByText('ยกเลิก'));
+    await waitFor(() => expect(screen.queryByTestId('selection-sheet')).toBeNull());
+
+    fireEvent.press(screen.getByTestId('point-block-redeem'));
+    await screen.findByTestId('selection-sheet');
+    fireEvent.press(screen.getByText('อาทิตย์ 14:00 - 16:00'));
+    fireEvent.press(screen.getByText('ยืนยัน'));
+    const sheet = await screen.findByTestId('redeem-sheet');
+    expect(sheet).toHaveTextContent(/อาทิตย์ 14:00 - 16:00/);
+    fireEvent.press(screen.getAllByTestId('point-block-redeem').slice(-1)[0]);
+    await waitFor(() => expect(shownRoute()).toContain(routeName.privilege.coupon));
+    expect(shownRoute()).toContain('"rewardCode":"RW0331"');
+  });
+
+  it('a lottery reward leads to the lottery it entered', async () => {
+    await open({ data: record(341) });
+    fireEvent.press(await redeemButton());
+    await screen.findByTestId('redeem-sheet');
+    fireEvent.press(screen.getAllByTestId('point-block-redeem').slice(-1)[0]);
+    await waitFor(() => expect(shownRoute()).toContain(routeName.privilege.lottery));
+    expect(shownRoute()).toContain('"lottery":"LT0001"');
+  });
+
+  it('an opt-in coupon shows its dialog, whose button leads home', async () => {
+    await open({ data: record(309) });
+    fireEvent.press(await redeemButton());
+    await screen.findByTestId('redeem-sheet');
+    fireEvent.press(screen.getAllByTestId('point-block-redeem').slice(-1)[0]);
+    const dialog = await screen.findByTestId('dialog');
+    expect(dialog).toHaveTextContent(/ลงทะเบียนรับสิทธิ์/);
+    expect(dialog).toHaveTextContent(/สิทธิ์ของคุณจะถูกส่งให้พาร์ทเนอร์/);
+    fireEvent.press(screen.getByText('กลับสู่หน้าหลัก'));
+    await waitFor(() => expect(shownRoute()).toContain(routeName.mainTab.home));
   });
 
   it('offers: a new one opens its coupon, one accepted before says so and leads home', async () => {
