@@ -163,7 +163,7 @@ export const CouponLotteryScreen = observer(function CouponLotteryScreen() {
         {/* Coupon descriptions come as HTML, as on the coupon detail. */}
         {description !== '' ? (
           <View style={styles.description} testID="lottery-description">
-            <HtmlView html={description} baseStyle={{ color: colors.detail_of_reward_code, textAlign: 'center' }} />
+            <HtmlView html={description} baseFontStyle={{ color: colors.detail_of_reward_code, textAlign: 'center' }} />
           </View>
         ) : null}
       </ScrollView>
