@@ -20,6 +20,13 @@ export type DateInputProps = Omit<InputProps, 'value' | 'containerStyle'> & {
   containerStyle?: StyleProp<ViewStyle>;
 };
 
+/** `moment` moved into [`minimum`, `maximum`]; a missing bound does not limit. */
+export function clampDate(moment: Date, minimum?: Date, maximum?: Date): Date {
+  if (minimum && moment.getTime() < minimum.getTime()) return new Date(minimum.getTime());
+  if (maximum && moment.getTime() > maximum.getTime()) return new Date(maximum.getTime());
+  return moment;
+}
+
 export function DateInput({
   date,
   onDateChange,
@@ -37,7 +44,8 @@ export function DateInput({
   const [openedAt, setOpenedAt] = useState(() => new Date());
 
   const close = () => {
-    if (!date) onDateChange?.(new Date());
+    // An untouched OK reports the present moment, kept inside the range the picker offers.
+    if (!date) onDateChange?.(clampDate(new Date(), minimumDate, maximumDate));
     setOpen(false);
   };
 
@@ -47,7 +55,7 @@ export function DateInput({
         testID="date-input"
         disabled={disabled}
         onPress={() => {
-          setOpenedAt(new Date());
+          setOpenedAt(clampDate(new Date(), minimumDate, maximumDate));
           setOpen(true);
         }}
         style={containerStyle}

@@ -43,6 +43,18 @@ describe('DateInput', () => {
     expect(onDateChange.mock.calls.slice(1)).toEqual([[new Date(2001, 1, 1)]]);
   });
 
+  it.each([
+    ['before the range', new Date('2024-06-02T00:00:00Z'), new Date('2024-06-09T00:00:00Z'), new Date('2024-06-02T00:00:00Z')],
+    ['after the range', new Date('2024-05-01T00:00:00Z'), new Date('2024-05-20T23:59:59Z'), new Date('2024-05-20T23:59:59Z')],
+    ['inside the range', new Date('2024-05-01T00:00:00Z'), new Date('2024-06-09T00:00:00Z'), new Date('2024-05-30T10:00:00Z')],
+  ])('an untouched OK %s reports the moment kept inside the bounds', (_, minimumDate, maximumDate, reported) => {
+    const onDateChange = jest.fn();
+    render(<DateInput minimumDate={minimumDate} maximumDate={maximumDate} onDateChange={onDateChange} />);
+    fireEvent.press(screen.getByTestId('date-input'));
+    fireEvent.press(screen.getByText('ตกลง'));
+    expect(onDateChange.mock.calls).toEqual([[reported]]);
+  });
+
   it('does not open when disabled', () => {
     render(<DateInput disabled onDateChange={jest.fn()} />);
     fireEvent.press(screen.getByTestId('date-input'));

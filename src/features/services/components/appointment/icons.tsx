@@ -19,3 +19,10 @@ export function BinIcon({ color = '#E53935', size = 56 }: { color?: string; size
     </Svg>
   );
 }
+
+const svgSource = (svg: string) => ({ uri: `data:image/svg+xml;utf8,${encodeURIComponent(svg)}` });
+
+/** The schedule row's calendar, as a picture source for the menu row. */
+export const calendarIcon = svgSource(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="#1472AC" d="M7 2h2v2h6V2h2v2h3a1 1 0 0 1 1 1v15a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V5a1 1 0 0 1 1-1h3zm12 7H5v10h14zM7 11h3v3H7zm5 0h3v3h-3z"/></svg>',
+);
