@@ -17,6 +17,7 @@ import { privilegeHandlers } from './privileges';
 import { servicesHandlers } from './services';
 import { shellHandlers } from './shell';
 import { signInJourneyHandlers } from './signInJourney';
+import { surveyHandlers } from './surveys';
 import { walletHandlers } from './wallet';
 
 export function createHandlers(origins: SandboxOrigins): RequestHandler[] {
@@ -27,6 +28,8 @@ export function createHandlers(origins: SandboxOrigins): RequestHandler[] {
     ...authHandlers(origins),
     ...accountHandlers(origins),
     ...pointsHandlers(origins),
+    // Before the enrolment's: member surveys are answered there, the onboarding one falls through.
+    ...surveyHandlers(origins),
     ...enrollmentHandlers(origins),
     ...masterDataHandlers(origins),
     ...localesHandlers(origins),

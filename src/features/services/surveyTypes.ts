@@ -1,6 +1,11 @@
 /** One answer of a survey question; `code` is what goes back as the answer. */
 export type SurveyAnswerChoice = {
+  /** Identifies the choice within its question. */
+  id?: string | number;
   code?: string;
+  /** The label of a survey's choice. */
+  answer?: string;
+  /** The caption of an onboarding tile. */
   name?: string;
   /** File id of the choice's picture on the loyalty platform. */
   sflId?: string | number | null;
@@ -32,4 +37,11 @@ export type SurveyAnswer = {
 export type SurveyAnswersRecord = {
   code: string;
   answers: SurveyAnswer[];
+};
+
+/** A survey the member has filled before, with the answers as stored. */
+export type FilledSurvey = {
+  survey?: { code?: string; [key: string]: unknown };
+  answers?: SurveyAnswer[];
+  [key: string]: unknown;
 };
