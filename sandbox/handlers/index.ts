@@ -18,6 +18,7 @@ import { servicesHandlers } from './services';
 import { shellHandlers } from './shell';
 import { signInJourneyHandlers } from './signInJourney';
 import { surveyHandlers } from './surveys';
+import { trackingHandlers } from './tracking';
 import { walletHandlers } from './wallet';
 
 export function createHandlers(origins: SandboxOrigins): RequestHandler[] {
@@ -39,6 +40,7 @@ export function createHandlers(origins: SandboxOrigins): RequestHandler[] {
     ...walletHandlers(origins),
     ...servicesHandlers(origins),
     ...appointmentHandlers(origins),
+    ...trackingHandlers(origins),
     ...inboxHandlers(origins),
   ];
 }

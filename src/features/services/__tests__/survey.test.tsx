@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { configure, act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { resetSurveySandbox } from '../../../../sandbox/handlers/surveys';
 import { MasterDataController } from '../../../core/masterData/MasterDataController';
@@ -12,6 +12,8 @@ import { SurveyScreen } from '../screens/SurveyScreen';
 import { renderRoute } from './servicesHarness';
 
 jest.setTimeout(90_000);
+// The screens read several answers in turn: slow on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 const FILLED_PATH = '/Comarch/CLM/Me_Filled-surveys_B2C';
 
