@@ -89,6 +89,13 @@ describe('the first chunk of the web build', () => {
     expect(HEAVY_PACKAGES.filter((name) => first.packages.has(name))).toEqual([]);
   });
 
+  // Any screen may import the shared sets, so whatever they pull in plainly lands in every chunk using them.
+  it.each(['src/ui/components/commonComponents.ts', 'src/ui/components/sharedComponents.ts'])('keeps %s free of screens and heavy kit pieces', (set) => {
+    const reached = reachable(set);
+    expect(reached.modules.filter((file) => /\/screens\//.test(file))).toEqual([]);
+    expect(HEAVY_PACKAGES.filter((name) => reached.packages.has(name))).toEqual([]);
+  });
+
   it('sees the screens behind the lazy registrations once `import()` is followed', () => {
     const all = reachable('index.ts', { followDynamic: true });
     expect(all.modules).toEqual(expect.arrayContaining(['src/features/wallet/screens/WalletScreen.tsx', 'src/features/home/screens/DebugScreen.tsx']));

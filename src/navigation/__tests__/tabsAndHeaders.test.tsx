@@ -1,8 +1,10 @@
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { render, screen } from '@testing-library/react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import i18next from 'i18next';
 import React from 'react';
 import { act } from 'react';
+import { Image, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MainTab, TAB_CAPTION_FOCUSED, TAB_CAPTION_UNFOCUSED, tabBarStyle } from '../MainTab';
@@ -63,6 +65,27 @@ describe('navigationDefaultOptions', () => {
     expect((options.headerLeft as () => unknown)()).toBeNull();
     expect(options.headerStyle).toMatchObject({ borderBottomWidth: 1, shadowOpacity: 0.04, backgroundColor: 'red' });
     expect(navigationDefaultOptions()).not.toHaveProperty('title');
-    expect(navigationDefaultOptions().headerLeft).toBeUndefined();
+  });
+
+  it('draws the back arrow 28 × 28 with 10 points each side, only where there is a screen to go back to', () => {
+    const Stack = createNativeStackNavigator();
+    const ref = createNavigationContainerRef<ParamListBase>();
+    const Page = ({ text }: { text: string }) => <Text>{text}</Text>;
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContainer ref={ref}>
+          <Stack.Navigator>
+            <Stack.Screen name="first" options={navigationDefaultOptions('First')}>{() => <Page text="first page" />}</Stack.Screen>
+            <Stack.Screen name="second" options={navigationDefaultOptions('Second')}>{() => <Page text="second page" />}</Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+    expect(screen.queryByTestId('header-back')).toBeNull();
+    act(() => ref.navigate('second'));
+    const back = screen.getByTestId('header-back');
+    expect(StyleSheet.flatten(within(back).UNSAFE_getByType(Image).props.style)).toEqual({ width: 28, height: 28, marginLeft: 10, marginRight: 10 });
+    fireEvent.press(back);
+    expect(ref.getCurrentRoute()?.name).toBe('first');
   });
 });

@@ -2,20 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 
-import {
-  CustomerInfoConfirmationScreen,
-  EmailOtpScreen,
-  EnrollmentPrivacyPolicyScreen,
-  ForgotPasswordScreen,
-  InterestOnboardingScreen,
-  RegisterScreen,
-} from '../../features/auth/lazyScreens';
-import { LoginScreen } from '../../features/auth/screens/LoginScreen';
-import { OtpScreen } from '../../features/auth/screens/OtpScreen';
-import { PasscodeSetupScreen } from '../../features/auth/screens/PasscodeSetupScreen';
+import { AuthScreens } from '../../features/auth/AuthScreens';
+import { EmailOtpScreen, ForgotPasswordScreen } from '../../features/auth/lazyScreens';
 import { PasswordSetupScreen } from '../../features/auth/screens/PasswordSetupScreen';
-import { SearchCustomerScreen } from '../../features/auth/screens/SearchCustomerScreen';
-import { TermsScreen } from '../../features/auth/screens/TermsScreen';
 import { navigationDefaultOptions } from '../navigationDefaultOptions';
 import type { AuthStackParamList } from '../navigators';
 import { routeName } from '../routeName';
@@ -23,6 +12,17 @@ import { routeName } from '../routeName';
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
 const hidden = { headerShown: false } as const;
+const {
+  LoginScreen,
+  TermsScreen,
+  SearchCustomerScreen,
+  RegisterScreen,
+  CustomerInfoConfirmationScreen,
+  OtpScreen,
+  PasscodeSetupScreen,
+  InterestOnboardingScreen,
+  EnrollmentPrivacyPolicyScreen,
+} = AuthScreens;
 
 /** Sign-in and enrolment, while nobody is signed in. */
 export function AuthStack() {

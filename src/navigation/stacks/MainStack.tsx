@@ -21,8 +21,7 @@ import {
   ZelmoTransferScreen,
 } from '../../features/account/lazyScreens';
 import { EditPasswordScreen } from '../../features/auth/lazyScreens';
-import { OtpScreen } from '../../features/auth/screens/OtpScreen';
-import { PasscodeSetupScreen } from '../../features/auth/screens/PasscodeSetupScreen';
+import { AuthScreens } from '../../features/auth/AuthScreens';
 import {
   ExampleListScreen,
   InputBarCodeScreen,
@@ -136,7 +135,7 @@ export const MainStack = observer(function MainStack() {
       <Stack.Screen name={routeName.myAccount.editPassword} component={EditPasswordScreen} options={d('myAccount.changePassword', 'เปลี่ยนรหัสผ่าน')} />
       <Stack.Screen
         name={routeName.myAccount.changePasscode}
-        component={PasscodeSetupScreen}
+        component={AuthScreens.PasscodeSetupScreen}
         options={hidden}
         initialParams={{ initialStep: 'old-passcode' }}
       />
@@ -158,7 +157,7 @@ export const MainStack = observer(function MainStack() {
       <Stack.Screen name={routeName.wallet.walletQrPaymentSuccess} component={WalletQRPaymentSuccessScreen} options={hidden} />
       <Stack.Screen name={routeName.wallet.walletTopupWaitingConfirm} component={TopupWaitingConfirmScreen} options={d('qrppWaitingConfirm.topup.title', 'รายการรอชำระ')} />
       <Stack.Screen name={routeName.myAccount.ocrScreen} component={OcrCameraSceen} options={navigationDefaultOptions('OCR')} />
-      <Stack.Screen name={routeName.myAccount.otp} component={OtpScreen} options={hidden} />
+      <Stack.Screen name={routeName.myAccount.otp} component={AuthScreens.OtpScreen} options={hidden} />
       <Stack.Screen name={routeName.payment.creditPayment} component={CreditCardPaymentScreen} />
       <Stack.Screen name={routeName.survey.root} component={SurveyScreen} options={hidden} />
       <Stack.Screen name={routeName.order.cotList} component={CotListScreen} options={d('dashboard.customerOrderTracking', 'ติดตามสินค้า')} />

@@ -3,7 +3,7 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { PasscodeAuthScreen } from '../../features/auth/screens/PasscodeAuthScreen';
-import { TermsScreen } from '../../features/auth/screens/TermsScreen';
+import { AuthScreens } from '../../features/auth/AuthScreens';
 import { DebugStack, ExampleListScreen } from '../../features/home/lazyScreens';
 import { SearchScreen } from '../../features/privilege/lazyScreens';
 import { PrivacyConsentReAcceptScreen } from '../../features/services/lazyScreens';
@@ -27,7 +27,7 @@ export function ModalMainStack() {
       <Stack.Screen name={routeName.modal.creditCardPayment} component={CreditCardPaymentScreen} />
       <Stack.Screen
         name={routeName.modal.termsAndConditions}
-        component={TermsScreen}
+        component={AuthScreens.TermsScreen}
         initialParams={{ isModal: true, updateAttribute: true }}
       />
       <Stack.Screen name={routeName.modal.search} component={SearchScreen} options={hidden} />

@@ -24,3 +24,7 @@ export {
 } from '../../features/privilege/components/ModalSelectionChoice';
 export { ModalSelectItem } from '../../features/privilege/components/ModalSelectItem';
 export { GradientItem } from '../../features/privilege/components/GradientItem';
+// Built by the sign-in and home areas.
+export { CustomerInfoCard } from '../../features/auth/components/CustomerInfoCard';
+export { LocationPermissionModal } from '../../features/home/components/LocationPermissionModal';
+export type { LocationPermissionModalProps } from '../../features/home/components/LocationPermissionModal';

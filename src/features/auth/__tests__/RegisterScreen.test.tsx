@@ -86,6 +86,7 @@ describe('RegisterScreen', () => {
     const requests = recordRequests();
 
     await pressNext();
+    expect(await requests.all()).toHaveLength(0);
 
     for (const text of [
       'กรุณากรอกอีเมล',
@@ -102,10 +103,11 @@ describe('RegisterScreen', () => {
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    // messages wait for the next press: typing does not clear them
-    type('register-firstName', 'Anong');
-    expect(screen.getByText('กรุณากรอกชื่อ')).toBeTruthy();
-    expect(await requests.all()).toHaveLength(0);
+    // after the first press a field is checked again as it changes: the fixed one loses its message
+    await act(async () => type('register-firstName', 'Anong'));
+    await waitFor(() => expect(screen.queryByText('กรุณากรอกชื่อ')).toBeNull());
+    expect(screen.getByText('กรุณากรอกนามสกุล')).toBeTruthy();
+    expect(await requests.to('/Enrollment-validation_B2C')).toHaveLength(0);
   });
 
   it('offers the regions of a complete postcode only, and drops chosen regions that a new postcode lacks', async () => {
