@@ -72,12 +72,12 @@ export function parseRemoteFile(data: string): Record<string, unknown> {
 type ResourceRecord = Record<string, unknown>;
 
 // The packaged texts stand in only when a remote file cannot be had, so the web build fetches them
-// then (each language is a chunk of its own); on phones they are in the bundle.
+// then (both languages in one chunk: the English texts reuse some Thai ones); on phones they are in
+// the bundle.
 async function packagedTexts(lng: string, ns: string): Promise<ResourceRecord> {
-  if (ns !== DEFAULT_NAMESPACE) return {};
-  if (lng === 'th') return (await import('./resources/th')).default;
-  if (lng === 'en') return (await import('./resources/en')).default;
-  return {};
+  if (ns !== DEFAULT_NAMESPACE || (lng !== 'th' && lng !== 'en')) return {};
+  const { resources } = await import('./resources');
+  return resources[lng].translation;
 }
 
 const backend: ChainedBackendOptions = {

@@ -60,7 +60,7 @@ export function ScreenLoadingView() {
   );
 }
 
-function LoadFailedView({ onRetry }: { onRetry: () => void }) {
+export function LoadFailedView({ onRetry }: { onRetry: () => void }) {
   const { t } = useTranslation();
   return (
     <View style={styles.fill} testID="screen-load-failed">

@@ -1,5 +1,3 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-
 export type ResizeSource = { uri: string; width?: number; height?: number };
 
 export type JpegOptions = {
@@ -19,6 +17,8 @@ function fitInside(source: ResizeSource, maxSize: number): { width?: number; hei
 
 /** Scales a picture down, encodes it as JPEG and hands back the file's bytes as base64 text. */
 export async function resizeToJpegBase64(source: ResizeSource, options: JpegOptions): Promise<string> {
+  // Loaded on the first picture: it is needed by a few screens, never at start.
+  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
   const context = ImageManipulator.manipulate(source.uri);
   const size = fitInside(source, options.maxSize);
   if (size) context.resize(size);

@@ -1,5 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
-
 import { showAlert } from './alert';
 import type { ShareContent } from './share';
 
@@ -18,6 +16,7 @@ export async function shareLink({ title, url }: ShareContent): Promise<void> {
       // a refused share falls back to the clipboard
     }
   }
+  const Clipboard = await import('expo-clipboard');
   await Clipboard.setStringAsync(url);
   showAlert(title, url ? `${url}\n\nCopied to the clipboard.` : 'Copied to the clipboard.');
 }

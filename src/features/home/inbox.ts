@@ -1,5 +1,4 @@
-import { DomUtils, parseDocument } from 'htmlparser2';
-
+import type { HtmlParser } from '../../ui/components/HtmlView';
 import { isRuvUrl } from '../../core/utils/url';
 import { routeFromString } from '../../navigation/routeFromString';
 import { routeName, type RouteNameValue } from '../../navigation/routeName';
@@ -20,12 +19,12 @@ export function splitSubject(subject: string | null | undefined): { title: strin
   return { title: title.trim(), subText: (subText ?? '').trim() };
 }
 
-type Anchor = ReturnType<typeof DomUtils.getElementsByTagName>[number];
+type Anchor = ReturnType<HtmlParser['DomUtils']['getElementsByTagName']>[number];
 
 export type ButtonLink = { anchor: Anchor; value: string; href: string };
 
 /** The message's action button: the first anchor whose first child is a text with "BT" in it. */
-export function extractButtonLink(html: string | null | undefined): ButtonLink | undefined {
+export function extractButtonLink(html: string | null | undefined, { DomUtils, parseDocument }: HtmlParser): ButtonLink | undefined {
   if (!html) return undefined;
   try {
     const document = parseDocument(html);

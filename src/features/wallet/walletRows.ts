@@ -113,3 +113,6 @@ export function isCardMismatch(cardNo: string | undefined, programmeCardNo: stri
   if (!cardNo || !cardsLoaded) return false;
   return programmeCardNo !== cardNo;
 }
+
+/** The alert of a top-up without a price plan to pay by. */
+export const TOPUP_UNAVAILABLE_MESSAGE = 'ขออภัย ไม่สามารถเติมเงินได้ในขณะนี้';

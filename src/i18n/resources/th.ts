@@ -1,4 +1,5 @@
 import { CALL_CENTER_NUMBER } from './contact';
+import { pointTransactionType, walletTransactionType } from './transactionTypes';
 
 // Packaged Thai texts: used when the remote translation file cannot be had or is empty.
 // Key spellings are those the screens ask for (fistTimeApplication, pointTransection, ...).
@@ -7,29 +8,7 @@ import { CALL_CENTER_NUMBER } from './contact';
 
 const ZWSP = '\u200B';
 
-// Transaction type names by code; the wallet names differ from the point names only in PP.
-const pointTransactionType = {
-  AN: 'ชำระเงิน',
-  BR: 'แลกคะแนน',
-  PB: 'แลกคะแนน',
-  PC: 'สะสมคะแนน',
-  ER: 'สะสมคะแนน',
-  RE: 'คืนสินค้า',
-  PP: 'เติมคะแนน',
-  LP: 'ปรับปรุงคะแนน',
-  LT: 'ปรับปรุงคะแนน',
-  TP: 'โอนคะแนน',
-  TO: 'โอนคะแนน',
-  PE: 'หมดอายุ',
-  PL: 'ต่ออายุคะแนน',
-  PI: 'ต่ออายุคะแนน',
-  RF: 'ยกเลิกการชำระเงิน',
-  RV: 'ยกเลิกการชำระเงิน',
-  PM: 'ชำระเงิน',
-};
-
-export const walletTransactionType = { ...pointTransactionType, PP: 'เติมเงิน' };
-export { pointTransactionType };
+export { pointTransactionType, walletTransactionType };
 
 const th = {
   common: {

@@ -47,17 +47,19 @@ function importsOf(file: string): Imports {
   return found;
 }
 
-/** The project's modules and the packages reached from `entry`. */
-function reachable(entry: string, { followDynamic = false } = {}) {
+/** The project's modules and the packages reached from `entry`, and the `import()` targets met on the way. */
+function reachable(entry: string, { followDynamic = false, stopAt = new Set<string>() } = {}) {
   const modules = new Set<string>();
   const packages = new Set<string>();
+  const dynamicTargets = new Set<string>();
   const queue = [path.resolve(ROOT, entry)];
   while (queue.length) {
     const file = queue.pop()!;
-    if (modules.has(file)) continue;
+    if (modules.has(file) || stopAt.has(path.relative(ROOT, file))) continue;
     modules.add(file);
     if (!/\.(tsx?|js)$/.test(file)) continue;
     const { plain, dynamic } = importsOf(file);
+    for (const specifier of dynamic) dynamicTargets.add(specifier.startsWith('.') ? (resolveLocal(file, specifier) ?? specifier) : packageName(specifier));
     for (const specifier of followDynamic ? [...plain, ...dynamic] : plain) {
       if (!specifier.startsWith('.')) {
         packages.add(packageName(specifier));
@@ -67,13 +69,59 @@ function reachable(entry: string, { followDynamic = false } = {}) {
       if (target) queue.push(target);
     }
   }
-  return { modules: [...modules].map((file) => path.relative(ROOT, file)), packages };
+  return { modules: [...modules].map((file) => path.relative(ROOT, file)), packages, dynamicTargets };
+}
+
+/**
+ * What the web build loads at start besides the first chunk: the bundler moves every module that two
+ * lazily loaded chunks share into one common chunk, and the page loads that chunk with the first.
+ */
+function commonChunk() {
+  const first = reachable('index.ts');
+  const stopAt = new Set(first.modules);
+  const chunks = new Map<string, { modules: string[]; packages: Set<string> }>();
+  const pending = [...first.dynamicTargets];
+  while (pending.length) {
+    const target = pending.pop()!;
+    if (chunks.has(target)) continue;
+    if (!path.isAbsolute(target)) {
+      chunks.set(target, { modules: [], packages: new Set([target]) });
+      continue;
+    }
+    const chunk = reachable(path.relative(ROOT, target), { stopAt });
+    chunks.set(target, chunk);
+    pending.push(...chunk.dynamicTargets);
+  }
+  const count = (lists: Iterable<string>[]) => {
+    const seen = new Map<string, number>();
+    for (const list of lists) for (const name of new Set(list)) seen.set(name, (seen.get(name) ?? 0) + 1);
+    return [...seen].filter(([, n]) => n > 1).map(([name]) => name);
+  };
+  const all = [...chunks.values()];
+  return {
+    modules: count(all.map((chunk) => chunk.modules)),
+    packages: count(all.map((chunk) => chunk.packages)).filter((name) => !first.packages.has(name)),
+  };
 }
 
 // Screens outside the sign-in road, and the navigators that only hold such screens.
 const FEATURE_SCREEN = /^src\/features\/(?!auth\/)[^/]+\/(screens\/|DebugStack)/;
 // Kit pieces heavy enough that only the screens that show them should load them.
-const HEAVY_PACKAGES = ['react-native-maps', 'react-native-webview', 'expo-camera', 'lottie-react-native', 'react-native-render-html', 'libphonenumber-js'];
+const HEAVY_PACKAGES = [
+  'react-native-maps',
+  'react-native-webview',
+  'expo-camera',
+  'lottie-react-native',
+  'react-native-render-html',
+  'htmlparser2',
+  'libphonenumber-js',
+  'html2canvas-pro',
+  '@shopify/flash-list',
+  'jsbarcode',
+  'react-native-qrcode-svg',
+];
+// The packaged texts are the fallback of the remote translation files.
+const PACKAGED_TEXTS = ['src/i18n/resources/th.ts', 'src/i18n/resources/en.ts'];
 
 describe('the first chunk of the web build', () => {
   const first = reachable('index.ts');
@@ -87,6 +135,13 @@ describe('the first chunk of the web build', () => {
 
   it('leaves the heavy kit pieces to the screens that use them', () => {
     expect(HEAVY_PACKAGES.filter((name) => first.packages.has(name))).toEqual([]);
+    expect(first.modules.filter((file) => PACKAGED_TEXTS.includes(file))).toEqual([]);
+  });
+
+  it('keeps screens, heavy kit pieces and the packaged texts out of the chunk that lazy chunks share', () => {
+    const common = commonChunk();
+    expect(common.modules.filter((file) => /^src\/features\/[^/]+\/screens\//.test(file) || PACKAGED_TEXTS.includes(file))).toEqual([]);
+    expect(HEAVY_PACKAGES.filter((name) => common.packages.includes(name))).toEqual([]);
   });
 
   // Any screen may import the shared sets, so whatever they pull in plainly lands in every chunk using them.

@@ -1,58 +1,37 @@
-import JsBarcode from 'jsbarcode';
-import React, { useMemo } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
-import Svg, { Rect } from 'react-native-svg';
+import { useEffect, useState } from 'react';
 
-export type CodeFormat = 'QR' | 'CODE128';
+import { lazyComponent } from '../../navigation/lazyScreen';
+import type { Bars } from './CodeDrawing';
 
-type Bars = { modules: number; runs: { start: number; length: number }[] };
+// The QR and barcode libraries come with the first code shown, not with the app's start.
+const loadDrawing = () => import('./CodeDrawing');
 
-/** The bars of a CODE128 symbol as runs of dark modules; none when the text cannot be encoded. */
-export function code128Bars(value: string): Bars | undefined {
-  if (!value) return undefined;
-  const output: { encodings?: { data?: string }[] } = {};
-  let valid = true;
-  try {
-    JsBarcode(output, value, { format: 'CODE128', margin: 0, displayValue: false, valid: (ok) => (valid = ok) });
-  } catch {
-    return undefined;
-  }
-  const data = (output.encodings ?? []).map((e) => e.data ?? '').join('');
-  if (!valid || !data) return undefined;
-  const runs: Bars['runs'] = [];
-  for (let i = 0; i < data.length; i++) {
-    if (data[i] !== '1') continue;
-    const last = runs[runs.length - 1];
-    if (last && last.start + last.length === i) last.length += 1;
-    else runs.push({ start: i, length: 1 });
-  }
-  return { modules: data.length, runs };
-}
-
-type CodeViewProps = { value: string; style?: StyleProp<ViewStyle>; testID?: string };
+export type { Bars, CodeFormat } from './CodeDrawing';
 
 /** A QR code of `value`, `size` wide and high. */
-export function QrCodeView({ value, size, style, testID = 'code-QR' }: CodeViewProps & { size: number }) {
-  return (
-    <View testID={testID} accessibilityLabel={value} accessibilityValue={{ text: 'QR' }} style={[{ width: size, height: size }, style]}>
-      <QRCode value={value} size={size} quietZone={0} ecl="M" />
-    </View>
-  );
-}
+export const QrCodeView = lazyComponent(() => import('./CodeDrawing'), 'QrCodeView', { fallback: null });
 
 /** A CODE128 barcode of `value` filling `width` × `height`; nothing drawn for a text it cannot encode. */
-export function Barcode128View({ value, width, height, style, testID = 'code-CODE128' }: CodeViewProps & { width: number; height: number }) {
-  const bars = useMemo(() => code128Bars(value), [value]);
-  return (
-    <View testID={testID} accessibilityLabel={value} accessibilityValue={{ text: 'CODE128' }} style={[{ width, height }, style]}>
-      {bars && (
-        <Svg width={width} height={height} viewBox={`0 0 ${bars.modules} ${height}`} preserveAspectRatio="none">
-          {bars.runs.map((run) => (
-            <Rect key={run.start} x={run.start} y={0} width={run.length} height={height} fill="#000000" />
-          ))}
-        </Svg>
-      )}
-    </View>
-  );
+export const Barcode128View = lazyComponent(() => import('./CodeDrawing'), 'Barcode128View', { fallback: null });
+
+let encode: ((value: string) => Bars | undefined) | undefined;
+
+/** The CODE128 bars of `value` (see `code128Bars`), undefined until the barcode code has loaded. */
+export function useCode128Bars(value: string): Bars | undefined {
+  const [loaded, setLoaded] = useState(() => encode);
+  useEffect(() => {
+    if (loaded) return;
+    let alive = true;
+    loadDrawing().then(
+      ({ code128Bars }) => {
+        encode = code128Bars;
+        if (alive) setLoaded(() => code128Bars);
+      },
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, [loaded]);
+  return loaded ? loaded(value) : undefined;
 }

@@ -7,6 +7,9 @@ import { useTheme } from '../theme';
 import { routeLink, type HtmlViewProps } from './HtmlView';
 
 // The HTML renderer is large: it loads with the first HtmlView that draws, not with the app.
+// Its parser travels in the same chunk, for the few places that read HTML (see `useHtmlParser`).
+export { DomUtils, parseDocument } from 'htmlparser2';
+
 export function HtmlRenderer({ html, source, baseFontStyle, onLinkPress, defaultBrowser = true, renderersProps, tagsStyles, ...options }: HtmlViewProps) {
   const theme = useTheme();
   const { width } = useWindowDimensions();

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import type { GestureResponderEvent, TextStyle } from 'react-native';
 import type { RenderHTMLProps } from 'react-native-render-html';
 
@@ -59,6 +59,33 @@ export async function routeLink(address: string, open: OpenRoute, defaultBrowser
 }
 
 const HtmlRenderer = lazyComponent(() => import('./HtmlRenderer'), 'HtmlRenderer', { fallback: <ActivityIndicator animating /> });
+
+export type HtmlParser = Pick<typeof import('htmlparser2'), 'DomUtils' | 'parseDocument'>;
+
+let loadedParser: HtmlParser | undefined;
+
+/**
+ * The HTML parser, undefined until the renderer's code (which carries it) has loaded. The parser
+ * and the renderer share one package, so both come with the one chunk, never with the app's start.
+ */
+export function useHtmlParser(): HtmlParser | undefined {
+  const [parser, setParser] = useState(loadedParser);
+  useEffect(() => {
+    if (parser) return;
+    let alive = true;
+    import('./HtmlRenderer').then(
+      ({ DomUtils, parseDocument }) => {
+        loadedParser = { DomUtils, parseDocument };
+        if (alive) setParser(loadedParser);
+      },
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, [parser]);
+  return parser;
+}
 
 /** Shows HTML from the CMS in the app's type; links go through `routeLink`. */
 export function HtmlView(props: HtmlViewProps) {

@@ -2,7 +2,7 @@
 export { IconLabel } from './IconLabel';
 export { BannerSwiper, useBannerAction, sortBanners, BANNER_ASPECT_RATIO } from './BannerSwiper';
 export type { CmsBanner, CmsBannerType, BannerSwiperProps } from './BannerSwiper';
-export { HtmlView, routeLink } from './HtmlView';
-export type { HtmlViewProps } from './HtmlView';
+export { HtmlView, routeLink, useHtmlParser } from './HtmlView';
+export type { HtmlViewProps, HtmlParser } from './HtmlView';
 export { RedeemUsage, UsageItem } from '../../features/wallet/components/RedeemUsage';
 export type { RedeemUsageProps, UsageItemProps } from '../../features/wallet/components/RedeemUsage';

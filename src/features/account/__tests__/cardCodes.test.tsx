@@ -7,7 +7,7 @@ import { clearRequestCache } from '../../../core/requestCache';
 import { routeName } from '../../../navigation/routeName';
 import { startedStore, storedSignIn } from '../../../navigation/testSupport';
 import { renderInApp } from '../../../ui/__testUtils__/navigation';
-import { code128Bars } from '../../../ui/components/CodeView';
+import { code128Bars } from '../../../ui/components/CodeDrawing';
 import { configs } from '../../../core/config';
 import { http, HttpResponse, server } from '../../auth/testSupport';
 import { buildCardCodeEntries } from '../cardCodes';

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as htmlparser2 from 'htmlparser2';
 import React from 'react';
 import { SWRConfig } from 'swr';
 import { cache, SWRGlobalState } from 'swr/_internal';
@@ -220,7 +221,7 @@ describe('button links', () => {
     ['no address', '<a>BT Nothing</a>', { value: ' Nothing', href: '' }],
     ['a broken escape', '<a href="search/%E0%A">BT Broken</a>', undefined],
   ])('%s', (_name, html, expected) => {
-    const link = extractButtonLink(html);
+    const link = extractButtonLink(html, htmlparser2);
     expect(link ? { value: link.value, href: link.href } : undefined).toEqual(expected);
   });
 

@@ -11,7 +11,7 @@ import { routeName } from '../../../navigation/routeName';
 import { useStore } from '../../../navigation/useStore';
 import { openExternalUrl } from '../../../platform/externalUrl';
 import { ActivityIndicator, Button, CardView, EmptyDataView, ImageBarButton, Screen, Typography } from '../../../ui/components';
-import { HtmlView } from '../../../ui/components/commonComponents';
+import { HtmlView, useHtmlParser } from '../../../ui/components/commonComponents';
 import { images } from '../../../ui/images';
 import { notificationImages } from '../components/notificationImages';
 import { buttonTarget, cutButtonAnchors, extractButtonLink, neighboursOf, splitSubject, UNREAD_STATUS } from '../inbox';
@@ -81,7 +81,8 @@ export function NotificationDetailScreen() {
   }, [navigation, deleting, message, messageId, notification, t]);
 
   const body = message?.messageBody ?? '';
-  const button = useMemo(() => extractButtonLink(body), [body]);
+  const parser = useHtmlParser();
+  const button = useMemo(() => (parser ? extractButtonLink(body, parser) : undefined), [body, parser]);
   const shownHtml = useMemo(() => cutButtonAnchors(body), [body]);
 
   const onButton = () => {

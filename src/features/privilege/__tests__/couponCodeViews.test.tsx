@@ -6,7 +6,7 @@ import '../../../i18n/i18n';
 import i18next from 'i18next';
 import { StoreContext } from '../../../navigation/useStore';
 import { clipboardTexts } from '../../../platform/fakes/clipboard';
-import { code128Bars } from '../../../ui/components/CodeView';
+import { code128Bars } from '../../../ui/components/CodeDrawing';
 import { barWidthFor, CountdownExpireCoupon, couponStamp, GenerateCoupon, stampPicture, type CouponStamp } from '../components/CouponCodeViews';
 import { countdownState, couponCountdownEnd } from '../couponCountdown';
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
@@ -7,7 +7,7 @@ import { isEmptyString } from '../../../core/utils';
 import { toDateFormat } from '../../../core/utils/date';
 import { useStore } from '../../../navigation/useStore';
 import { copyText } from '../../../platform/clipboard';
-import { Barcode128View, code128Bars, QrCodeView } from '../../../ui/components/CodeView';
+import { Barcode128View, QrCodeView, useCode128Bars } from '../../../ui/components/CodeView';
 import { Typography } from '../../../ui/components/Typography';
 import { useTheme } from '../../../ui/theme';
 import { countdownState } from '../couponCountdown';
@@ -111,10 +111,8 @@ export function GenerateCoupon({
   }, [selectedType]);
 
   const code = typeof value === 'string' && !isEmptyString(value) ? value : '';
-  const barcodeWidth = useMemo(() => {
-    const bars = code128Bars(code);
-    return bars ? Math.min(bars.modules * barWidthFor(code), BARCODE_MAX_WIDTH) : 0;
-  }, [code]);
+  const bars = useCode128Bars(code);
+  const barcodeWidth = bars ? Math.min(bars.modules * barWidthFor(code), BARCODE_MAX_WIDTH) : 0;
 
   const choose = (type: CouponCodeType) => {
     setShown(type);

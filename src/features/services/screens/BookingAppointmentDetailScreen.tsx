@@ -12,7 +12,6 @@ import { isNotEmptyString } from '../../../core/utils';
 import type { AppRouteProp } from '../../../navigation/navigators';
 import type { routeName } from '../../../navigation/routeName';
 import { useStore } from '../../../navigation/useStore';
-import { canOpenExternalUrl, openExternalUrl } from '../../../platform/externalUrl';
 import { ActivityIndicator } from '../../../ui/components/ActivityIndicator';
 import { Dialog } from '../../../ui/components/Dialog';
 import { HtmlView } from '../../../ui/components/HtmlView';
@@ -24,17 +23,8 @@ import { appointmentStatusRule, type AppointmentItem } from '../appointmentTypes
 import { AppointmentListItemView } from '../components/appointment/AppointmentListItemView';
 import { DashedSeparateLine } from '../components/appointment/DashedSeparateLine';
 import { EmployeeInfoCard } from '../components/appointment/EmployeeInfoCard';
+import { callPhone } from '../callPhone';
 import { BinIcon } from '../components/appointment/icons';
-
-/** Dials a phone number; a number the phone cannot call does nothing. */
-export async function callPhone(number: string | undefined) {
-  const address = `tel:${number ?? ''}`;
-  try {
-    if (await canOpenExternalUrl(address)) await openExternalUrl(address);
-  } catch {
-    // nothing to tell the member: the phone simply does not call
-  }
-}
 
 export const BookingAppointmentDetailScreen = observer(function BookingAppointmentDetailScreen() {
   const { t } = useTranslation();

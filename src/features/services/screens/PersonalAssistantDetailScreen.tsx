@@ -12,7 +12,7 @@ import { images } from '../../../ui/images';
 import { useTheme } from '../../../ui/theme';
 import { PhoneIcon } from '../components/appointment/icons';
 import { tierText, type PersonalAssistantInfo } from '../PersonalAssistantController';
-import { callPhone } from './BookingAppointmentDetailScreen';
+import { callPhone } from '../callPhone';
 
 export const PersonalAssistantDetailScreen = observer(function PersonalAssistantDetailScreen() {
   const { t } = useTranslation();

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { walletNotAvailableMessage } from '../../../core/masterData/appSetting';
-import { CALL_CENTER_NUMBER } from '../../../i18n/resources';
+import { CALL_CENTER_NUMBER } from '../../../i18n/resources/contact';
 import { useStore } from '../../../navigation/useStore';
 import { openExternalUrl } from '../../../platform/externalUrl';
 import { Button } from '../../../ui/components/Button';

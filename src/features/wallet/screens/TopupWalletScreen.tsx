@@ -19,9 +19,8 @@ import { useTheme } from '../../../ui/theme';
 import { findZelmo, useGetCardList } from '../../account/queries';
 import { BannerItemView } from '../components/BannerItemView';
 import type { PricePlan } from '../types';
-import { checkTopupAmount, isCardMismatch, normaliseTopupText, pickTopupPlan } from '../walletRows';
+import { checkTopupAmount, isCardMismatch, normaliseTopupText, pickTopupPlan, TOPUP_UNAVAILABLE_MESSAGE } from '../walletRows';
 
-export const TOPUP_UNAVAILABLE_MESSAGE = 'ขออภัย ไม่สามารถเติมเงินได้ในขณะนี้';
 const LOGOUT_DELAY_MS = 200;
 const BACK_TO_APP_DELAY_MS = 500;
 

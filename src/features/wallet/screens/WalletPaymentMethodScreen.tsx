@@ -19,7 +19,7 @@ import { Typography } from '../../../ui/components/Typography';
 import { useTheme } from '../../../ui/theme';
 import { findZelmo, useGetCardList } from '../../account/queries';
 import { usePaymentCallback, type PaymentReturn } from '../paymentCallback';
-import { TOPUP_UNAVAILABLE_MESSAGE } from './TopupWalletScreen';
+import { TOPUP_UNAVAILABLE_MESSAGE } from '../walletRows';
 import { cardTopupReceipt, qrTopupReceipt } from '../topupReceipt';
 import type { PaymentTransaction } from '../types';
 
