@@ -324,7 +324,19 @@ export function authHandlers(origins: SandboxOrigins): RequestHandler[] {
     http.patch(`${gw}/Comarch/CLM/Me_B2C`, async ({ request }) => {
       const member = memberOf(request);
       if (member instanceof Response) return member;
-      applyProfilePatch(member, await readJson(request));
+      const body = await readJson(request);
+      if (typeof body.firstName === 'string' && /\d/.test(body.firstName)) return gatewayError(400, 'INVALID_FIRST_NAME', 'ชื่อไม่ถูกต้อง');
+      // A new mobile or e-mail waits for the code sent to it.
+      const address = body.address && typeof body.address === 'object' ? body.address : {};
+      const current = member.record.address ?? {};
+      const changed = (key: 'mobile' | 'email') => typeof address[key] === 'string' && address[key] !== '' && address[key] !== (current[key] ?? '');
+      const code = request.headers.get('X-CLM-OTP-Token');
+      if ((changed('mobile') || changed('email')) && code && code !== SANDBOX_OTP) return gatewayError(400, 'INVALID_OTP', 'OTP is incorrect');
+      if ((changed('mobile') || changed('email')) && code !== SANDBOX_OTP) {
+        const recipient = changed('mobile') ? maskMobile(String(address.mobile)) : String(address.email);
+        return gatewayError(400, 'OTP_REQUIRED', 'OTP is required', { otp: { recipient, referenceCode: referenceCode() } });
+      }
+      applyProfilePatch(member, body);
       return HttpResponse.json(member.record);
     }),
 

@@ -75,6 +75,7 @@ export const OtpScreen = observer(function OtpScreen() {
 
   const finishProfileEdit = async () => {
     await me.refreshMe();
+    await me.updateCmsCustomerInfo();
     // Back to the account tab, leaving the profile edit and this screen behind.
     navigateTo(navigation, routeName.myAccount.root);
   };
