@@ -51,11 +51,15 @@ function useSelection({ items, value, initialIndex, emptyOption = false }: Selec
     if (items.length === 0) setIndex(0);
   }, [items]);
 
-  useEffect(() => {
-    if (value === undefined) return;
+  // A given value is matched while drawing, not in an effect: an effect would leave one commit
+  // with the old position, whose report would hand the form a stale entry, whose new value would
+  // move the position back again, and so on without end.
+  const [matched, setMatched] = useState<{ value?: string; items?: SelectInputItem[]; emptyOption?: boolean }>({});
+  if (value !== undefined && (matched.value !== value || matched.items !== items || matched.emptyOption !== emptyOption)) {
+    setMatched({ value, items, emptyOption });
     setIndex(items.findIndex((item) => item.value === value) + (emptyOption ? 1 : 0));
     setChosenValue(value);
-  }, [value, items, emptyOption]);
+  }
 
   return { shown, index, setIndex, chosenValue, setChosenValue };
 }

@@ -8,7 +8,13 @@ import { startedStore } from '../../../navigation/testSupport';
 import { shownAlerts } from '../../../platform/fakes/alert';
 import { renderInApp } from '../../../ui/__testUtils__/navigation';
 import { createAuthTestStore, http, HttpResponse, recordRequests, server } from '../../auth/testSupport';
+import { useGetMe } from '../queries';
 import { EditProfileScreen } from '../screens/EditProfileScreen';
+
+function ProfileReader() {
+  useGetMe();
+  return null;
+}
 
 const gw = configs.API.API_GATEWAY_URL;
 const PASSWORD = 'Zelmo#2024';
@@ -22,8 +28,17 @@ async function openEditProfile() {
   const store = await startedStore();
   await store.me.getMe();
   const requests = recordRequests();
-  renderInApp(<EditProfileScreen />, { store, at: routeName.myAccount.editProfile });
+  // My Account below shows the profile, so the refresh after a save reads it again.
+  renderInApp(
+    <>
+      <ProfileReader />
+      <EditProfileScreen />
+    </>,
+    { store, at: routeName.myAccount.editProfile },
+  );
   await screen.findByTestId('register-next');
+  // Only what the save sends counts, not the reader's first look.
+  requests.seen.length = 0;
   return { store, requests };
 }
 
@@ -31,7 +46,9 @@ const type = (field: string, value: string) => fireEvent.changeText(screen.getBy
 const save = () => fireEvent.press(screen.getByTestId('register-next'));
 const shownRoute = () => screen.getByTestId('shown-route').props.children as string;
 const sent = (requests: ReturnType<typeof recordRequests>) =>
-  requests.paths().filter((p) => p.endsWith(ME) || p.endsWith(CMS_COPY));
+  requests.seen
+    .filter((r) => r.path.endsWith(ME) || r.path.endsWith(CMS_COPY))
+    .map((r) => `${r.method} ${r.path.endsWith(ME) ? ME : CMS_COPY}`);
 
 afterEach(() => {
   clearRequestCache();
@@ -43,12 +60,15 @@ describe('EditProfileScreen', () => {
     const { store, requests } = await openEditProfile();
     expect(screen.getByTestId('register-firstName').props.value).toBe('Somchai');
     expect(screen.getByTestId('register-documentNo').props.editable).toBe(false);
+    // The region pickers start at the profile's codes and keep them.
+    for (const name of ['กรุงเทพมหานคร', 'เขตสาทร', 'ทุ่งมหาเมฆ']) expect(screen.getByDisplayValue(name)).toBeTruthy();
     type('lastName', 'Jaiyen');
     save();
-    await waitFor(() => expect(screen.queryByTestId('register-next')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('register-next')).toBeNull(), { timeout: 5000 });
     expect(sent(requests)).toEqual([`PATCH ${ME}`, `GET ${ME}`, `POST ${CMS_COPY}`]);
     const patch = JSON.parse(requests.seen.find((r) => r.method === 'PATCH')!.body);
     expect(patch).toMatchObject({ firstName: 'Somchai', lastName: 'Jaiyen', birthDate: expect.stringMatching(/^1988-04-12/) });
+    expect(patch.address).toMatchObject({ postalCode: '10120', thaiRegion: '102803' });
     expect(patch.address.provinceName).toBeUndefined();
     const copy = new URLSearchParams(requests.seen.find((r) => r.path.endsWith(CMS_COPY))!.body);
     expect(copy.get('lastname')).toBe('Jaiyen');

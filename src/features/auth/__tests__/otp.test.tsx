@@ -225,8 +225,10 @@ describe('profile edit', () => {
     return { store, sentCodes };
   }
 
-  it('uses the e-mail wording; after a refused code another one is sent and the account tab follows', async () => {
+  it('uses the e-mail wording; after a refused code another one is sent, the CMS copy follows the save and then the account tab', async () => {
     const { store, sentCodes } = await openProfileEdit();
+    await store.auth.updateCmsUserToken('cms-user-token');
+    const requests = recordRequests();
     expect(screen.getByText('ระบบได้ส่งรหัส OTP ไปยังอีเมลที่ท่านลงทะเบียนไว้')).toBeTruthy();
     expect(screen.getByText(/กรณีอีเมลไม่ถูกต้อง หรือต้องการแก้ไขอีเมล/)).toBeTruthy();
     resend();
@@ -240,6 +242,8 @@ describe('profile edit', () => {
     expect(screen.queryByTestId('otp-confirm')).toBeNull();
     expect(sentCodes).toEqual([null, '000000', SANDBOX_OTP]);
     expect(store.me.basicInfo?.address?.email).toBe(formValue.email);
+    expect(requests.count('/api/v1/customer/update-customer-info')).toBe(1);
+    expect(requests.paths().at(-1)).toMatch(/update-customer-info$/);
   });
 
   it('Cancel asks with the profile-edit texts and goes back', async () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useState } from 'react';
 
 import { DateInput, Input, NumberInput, SelectInputAndroid, SelectInputIOS, type SelectInputItem } from '..';
 
@@ -70,6 +70,28 @@ describe('SelectInput on iOS', () => {
     const onValueChange = jest.fn();
     render(<SelectInputIOS items={items} emptyOption={emptyOption} onValueChange={onValueChange} />);
     expect(onValueChange).toHaveBeenCalledWith(entry, position);
+  });
+
+  it.each([false, true])('filled by a parent that keeps each report (emptyOption %s), it settles on the filled entry', (emptyOption) => {
+    const reports: (string | undefined)[] = [];
+    // As a form does: a fresh list on every drawing, and each report written back as the value.
+    function Form() {
+      const [value, setValue] = useState('b');
+      return (
+        <SelectInputIOS
+          items={items.map((item) => ({ ...item }))}
+          value={value}
+          emptyOption={emptyOption}
+          onValueChange={(entry) => {
+            reports.push(entry?.value);
+            setValue(entry?.value ?? '');
+          }}
+        />
+      );
+    }
+    render(<Form />);
+    expect(screen.getByDisplayValue('Banana')).toBeTruthy();
+    expect(reports).toEqual(['b']);
   });
 
   it('shows the chosen label, reports wheel turns and OK with the chosen entry', () => {
