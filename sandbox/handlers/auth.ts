@@ -326,10 +326,13 @@ export function authHandlers(origins: SandboxOrigins): RequestHandler[] {
       if (member instanceof Response) return member;
       const body = await readJson(request);
       if (typeof body.firstName === 'string' && /\d/.test(body.firstName)) return gatewayError(400, 'INVALID_FIRST_NAME', 'ชื่อไม่ถูกต้อง');
-      // A new mobile or e-mail waits for the code sent to it.
+      // A profile save with a new mobile or e-mail waits for the code sent to it. The e-mail
+      // confirmation of a first sign-in patches the address alone and is taken at once.
       const address = body.address && typeof body.address === 'object' ? body.address : {};
       const current = member.record.address ?? {};
-      const changed = (key: 'mobile' | 'email') => typeof address[key] === 'string' && address[key] !== '' && address[key] !== (current[key] ?? '');
+      const profileSave = typeof body.firstName === 'string';
+      const changed = (key: 'mobile' | 'email') =>
+        profileSave && typeof address[key] === 'string' && address[key] !== '' && address[key] !== (current[key] ?? '');
       const code = request.headers.get('X-CLM-OTP-Token');
       if ((changed('mobile') || changed('email')) && code && code !== SANDBOX_OTP) return gatewayError(400, 'INVALID_OTP', 'OTP is incorrect');
       if ((changed('mobile') || changed('email')) && code !== SANDBOX_OTP) {
