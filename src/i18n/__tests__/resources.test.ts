@@ -58,6 +58,8 @@ const ADDED_KEYS = [
   'privilege.coupon.queueUnavailable',
   'privilege.detail.redeemUnknown',
   'scan.readCode',
+  'privilege.utility.cancelRedemptionTitle',
+  'privilege.utility.cancelRedemptionDetail',
 ];
 
 const keysOf = (texts: Record<string, string>, area: string) =>

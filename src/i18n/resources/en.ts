@@ -434,6 +434,8 @@ const en: TranslationResource = {
       // Thai on purpose, and worded for delivery rather than like the Thai resource.
       noticePaymentScreen: `เมื่อชำระเงินเรียบร้อยแล้ว สินค้าจะถูกจัดส่งไปยังที่อยู่หรือสาขาที่ท่านเลือกไว้ หากมีข้อสงสัยกรุณาติดต่อคอลเซ็นเตอร์ ${CALL_CENTER_NUMBER}`,
       redemptionSuccess: 'Redemption Success',
+      cancelRedemptionTitle: 'Cancel this redemption?',
+      cancelRedemptionDetail: 'The redemption will be cancelled and your points returned.',
     },
   },
   scan: {

@@ -434,6 +434,8 @@ const th = {
       plsSelectPaymentMethod: 'กรุณาเลือกวิธีการชำระเงิน',
       noticePaymentScreen: 'เมื่อทำรายการแล้วระบบจะตัดคะแนนและไม่สามารถยกเลิกได้',
       redemptionSuccess: 'แลกคะแนนสำเร็จ',
+      cancelRedemptionTitle: 'ยกเลิกรายการแลกสิทธิ์นี้?',
+      cancelRedemptionDetail: 'ระบบจะยกเลิกรายการและคืนคะแนนให้ท่าน',
     },
   },
   scan: {

@@ -1,0 +1,67 @@
+import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { revalidateCacheKey } from '../../core/requestCache';
+import { useNavigateTo } from '../../navigation/navigateTo';
+import { routeName } from '../../navigation/routeName';
+import { useStore } from '../../navigation/useStore';
+import { BALANCE_KEY, ME_KEY } from '../account/queries';
+import type { CmsPrivilege, PricePlan } from '../privilege/types';
+import type { DeliveryDetailRecord, DeliveryType } from './RedemptionController';
+import { showRedemptionAlert } from './redemptionAlert';
+import { finishNeedsCoupons, redemptionFinish, type RedemptionFinish } from './redemptionFinish';
+import { COUPONS_KEY } from './redemptionRefresh';
+
+export type FinishRedemptionInput = {
+  privilegeDetail?: CmsPrivilege;
+  couponNumber: string;
+  redemptionId: number | string;
+  qtyRedeemValue?: number;
+  rewardPricePlan?: PricePlan;
+  selectedDeliveryLocation?: DeliveryDetailRecord;
+  deliveryType?: DeliveryType;
+  /** Paid from the wallet: its balance is read again. */
+  walletPaid?: boolean;
+};
+
+/** Ends a paid redemption: the member's data re-read, then the receipt, the coupon, the list or a notice. */
+export function useRedemptionFinish() {
+  const { t } = useTranslation();
+  const store = useStore();
+  const navigateTo = useNavigateTo();
+  return useCallback(
+    async (input: FinishRedemptionInput): Promise<RedemptionFinish> => {
+      const { privilegeDetail: privilege, couponNumber } = input;
+      await store.me.refreshMe().catch(() => undefined);
+      if (input.walletPaid) void revalidateCacheKey(BALANCE_KEY);
+      const rewardCode = typeof privilege?.clm_data?.code === 'string' ? privilege.clm_data.code : '';
+      let issuedCoupons;
+      if (finishNeedsCoupons(privilege?.type, couponNumber)) {
+        void revalidateCacheKey(ME_KEY);
+        void revalidateCacheKey(BALANCE_KEY);
+        void revalidateCacheKey(COUPONS_KEY);
+        issuedCoupons = await store.coupon.getCouponIssueList();
+        void store.privilege.fetchSpecificReward(rewardCode);
+      }
+      const next = redemptionFinish({ privilegeType: privilege?.type, couponNumber, issuedCoupons });
+      if (next.kind === 'receipt') {
+        navigateTo(routeName.privilege.delivery.paymentSuccess, {
+          privilegeDetail: privilege,
+          qtyRedeemValue: input.qtyRedeemValue,
+          rewardPricePlan: input.rewardPricePlan,
+          selectedDeliveryLocation: input.selectedDeliveryLocation,
+          selectedDeliveryType: input.deliveryType,
+          transctionId: String(input.redemptionId),
+        });
+      } else if (next.kind === 'coupon') {
+        navigateTo(routeName.privilege.coupon, { privilegeDetail: next.coupon, rewardCode });
+      } else if (next.kind === 'couponList') {
+        navigateTo(routeName.privilege.root, { menuAction: 'coupon' });
+      } else {
+        showRedemptionAlert(t(next.textKey), [{ text: t('common.ok', 'ตกลง'), onPress: () => navigateTo(routeName.mainTab.home) }]);
+      }
+      return next;
+    },
+    [store, navigateTo, t],
+  );
+}
