@@ -1,7 +1,76 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
 import React from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { PlaceholderScreen } from '../../../navigation/screens/PlaceholderScreen';
+import { homeConsultantSetting } from '../../../core/masterData/appSetting';
+import { useStore } from '../../../navigation/useStore';
+import { openExternalUrl } from '../../../platform/externalUrl';
+import { Button } from '../../../ui/components/Button';
+import { HtmlView } from '../../../ui/components/HtmlView';
+import { Typography } from '../../../ui/components/Typography';
+import { useTheme } from '../../../ui/theme';
+import { consultantPicture, PhoneIcon } from '../components/appointment/icons';
+import { consultantAvailable, consultantDialogHtml } from '../consultant';
 
-export function HomeConsultantScreen() {
-  return <PlaceholderScreen title="Home Consultant" />;
-}
+const present = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+export const HomeConsultantScreen = observer(function HomeConsultantScreen() {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const { masterData } = useStore();
+  const setting = homeConsultantSetting(masterData.appSetting);
+  const available = consultantAvailable(setting, new Date());
+  const html = consultantDialogHtml(setting.dialog);
+
+  const call = async () => {
+    try {
+      await openExternalUrl(`tel:${setting.link ?? ''}`);
+    } catch {
+      // the phone decides what a call it cannot place does
+    }
+  };
+
+  return (
+    <ScrollView style={{ backgroundColor: theme.colors.misc.surface }} contentContainerStyle={styles.content}>
+      <Image testID="consultant-picture" source={present(setting.logo) ? { uri: setting.logo } : consultantPicture} style={styles.picture} contentFit="contain" />
+      {present(setting.intro_text) ? (
+        <Typography variant="small" textAlign="center" style={styles.paragraph}>
+          {`${setting.intro_text}\n`}
+        </Typography>
+      ) : null}
+      {present(setting.link) ? (
+        <Button
+          testID="consultant-call"
+          variant="contained"
+          color={available ? '#397FDA' : '#ACACAC'}
+          disabled={!available}
+          icon={<PhoneIcon color="#FFFFFF" />}
+          title={`${t('common.contact', 'ติดต่อ')} Drelvan Consultant`}
+          onPress={() => void call()}
+          containerStyle={styles.call}
+        />
+      ) : null}
+      {!available && present(setting.link) && present(setting.not_avaiable_text) ? (
+        <Typography variant="small" textAlign="center" color="#FF6949" style={styles.paragraph}>
+          {`${setting.not_avaiable_text}\n`}
+        </Typography>
+      ) : null}
+      {html ? (
+        <HtmlView
+          html={html}
+          ignoredStyles={['fontFamily', 'fontWeight', 'color', 'fontSize']}
+          tagsStyles={{ p: { marginTop: 0, marginBottom: 15 } }}
+        />
+      ) : null}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { padding: 40 },
+  picture: { width: 120, height: 120, alignSelf: 'center', marginBottom: 16 },
+  paragraph: { marginBottom: 8 },
+  call: { marginVertical: 12 },
+});

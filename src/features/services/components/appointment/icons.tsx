@@ -26,3 +26,8 @@ const svgSource = (svg: string) => ({ uri: `data:image/svg+xml;utf8,${encodeURIC
 export const calendarIcon = svgSource(
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="#1472AC" d="M7 2h2v2h6V2h2v2h3a1 1 0 0 1 1 1v15a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V5a1 1 0 0 1 1-1h3zm12 7H5v10h14zM7 11h3v3H7zm5 0h3v3h-3z"/></svg>',
 );
+
+/** The consultant page's own picture, for a setting without a logo. */
+export const consultantPicture = svgSource(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120"><circle cx="60" cy="60" r="60" fill="#E5F1FF"/><circle cx="60" cy="46" r="20" fill="#397FDA"/><path fill="#397FDA" d="M24 100c4-20 19-31 36-31s32 11 36 31a56 56 0 0 1-72 0z"/><path fill="none" stroke="#15213F" stroke-width="4" stroke-linecap="round" d="M38 46a22 22 0 0 1 44 0"/><rect x="33" y="42" width="8" height="14" rx="3" fill="#15213F"/><rect x="79" y="42" width="8" height="14" rx="3" fill="#15213F"/></svg>',
+);
