@@ -59,7 +59,7 @@ test('appointment link → branch search → branch → day → slot → confirm
   await screenshot(page, 'appointment-04-detail-with-code');
 
   // Back on the booking screen, which has started over, and on to the schedule.
-  await page.getByLabel('back').click();
+  await page.getByRole('button', { name: 'back', exact: true }).click();
   await page.getByText('กรุณาระบุสาขา').waitFor(LONG);
   await page.getByTestId('booking-schedule').click();
   const card = page.getByTestId('appointment-600');
@@ -73,8 +73,9 @@ test('appointment link → branch search → branch → day → slot → confirm
   await screenshot(page, 'appointment-06-cancel-dialog');
   await page.getByText('ยืนยัน', { exact: true }).click();
   await page.getByText('ยกเลิกแล้ว').waitFor(LONG);
-  assert.equal(await page.getByText('ยกเลิกการนัดหมาย').count(), 0);
-  const band = await page.getByTestId('appointment-band').evaluate((node) => getComputedStyle(node).backgroundColor);
+  assert.equal(await page.getByText('ยกเลิกการนัดหมาย').locator('visible=true').count(), 0);
+  // The schedule stays mounted under the detail: the visible card is the detail's.
+  const band = await page.locator('[data-testid="appointment-600"]:visible [data-testid="appointment-band"]').evaluate((node) => getComputedStyle(node).backgroundColor);
   assert.equal(band, 'rgb(216, 216, 216)');
   await page.waitForTimeout(300);
   await screenshot(page, 'appointment-07-cancelled-grey');
