@@ -11,6 +11,8 @@ const buildSettings = {
   I18N_REMOTE_URL: process.env.I18N_REMOTE_URL,
   APPS_FLYER_DEV_KEY: process.env.APPS_FLYER_DEV_KEY,
   PAYMENT_PAGE_ORIGINS: process.env.PAYMENT_PAGE_ORIGINS,
+  PLACES_API_URL: process.env.PLACES_API_URL,
+  PLACES_API_KEY: process.env.PLACES_API_KEY,
 };
 
 // The call-centre number sits in the packaged texts, which the sandbox reads outside the app too:
@@ -31,6 +33,8 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-font',
     ['expo-local-authentication', { faceIDPermission: 'Allow Zelmo to use Face ID to confirm it is you.' }],
+    // The Android map needs a key of the map service; it stays out of the repository.
+    ['react-native-maps', { androidGoogleMapsApiKey: process.env.ANDROID_MAPS_API_KEY ?? '' }],
     ['expo-media-library', { savePhotosPermission: 'Allow Zelmo to save QR codes and receipts to your photos.', isAccessMediaLocationEnabled: false }],
   ],
   extra: { buildSettings },

@@ -5,11 +5,15 @@ export type SandboxOrigins = {
   gw: string;
   /** Base of the translation files: `${locales}/{lng}/{ns}.json`. */
   locales: string;
+  /** Base of the place-search stand-in, as the app's PLACES_API_URL. */
+  places: string;
 };
 
 export function serverOrigins(origin: string): SandboxOrigins {
-  return { cms: `${origin}/cms`, gw: `${origin}/gw`, locales: `${origin}/locales` };
+  return { cms: `${origin}/cms`, gw: `${origin}/gw`, locales: `${origin}/locales`, places: `${origin}/places` };
 }
+
+export const JEST_PLACES_URL = 'https://places.jest.example.com';
 
 // Jest talks to whatever the app's own configuration names, so handlers and app never drift.
 export function jestOrigins(): SandboxOrigins {
@@ -20,5 +24,7 @@ export function jestOrigins(): SandboxOrigins {
     cms: configs.CMS_API_URL,
     gw: configs.API.API_GATEWAY_URL,
     locales: remote.slice(0, remote.indexOf('/{{lng}}')),
+    // Jest builds leave the place service unset; its client tests name this address themselves.
+    places: configs.PLACES.url || JEST_PLACES_URL,
   };
 }

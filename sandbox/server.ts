@@ -102,7 +102,7 @@ export function startSandbox(port: number, distDir = path.join(__dirname, '..', 
       );
       // Deep-link paths open the single-page app.
       app.use((req, res, next) => {
-        if (req.method !== 'GET' || /^\/(cms|gw|locales|_expo)\//.test(req.path)) return next();
+        if (req.method !== 'GET' || /^\/(cms|gw|locales|places|_expo)\//.test(req.path)) return next();
         noCache(res);
         res.sendFile(path.join(distDir, 'index.html'));
       });

@@ -7,5 +7,7 @@ export function sandboxEnv(origin) {
     API_GATEWAY_CLIENT_ID: '0123456789abcdef0123456789abcdef',
     API_GATEWAY_CLIENT_SECRET: 'fedcba9876543210fedcba9876543210',
     I18N_REMOTE_URL: `${origin}/locales/{{lng}}/{{ns}}.json`,
+    PLACES_API_URL: `${origin}/places`,
+    PLACES_API_KEY: 'sandbox-places-key',
   };
 }

@@ -12,6 +12,7 @@ import { inboxHandlers } from './inbox';
 import { localesHandlers } from './locales';
 import { masterDataHandlers } from './masterData';
 import { paymentHandlers } from './payment';
+import { placesHandlers } from './places';
 import { pointsHandlers } from './points';
 import { privilegeHandlers } from './privileges';
 import { servicesHandlers } from './services';
@@ -42,5 +43,6 @@ export function createHandlers(origins: SandboxOrigins): RequestHandler[] {
     ...appointmentHandlers(origins),
     ...trackingHandlers(origins),
     ...inboxHandlers(origins),
+    ...placesHandlers(origins),
   ];
 }

@@ -13,6 +13,8 @@ type BuildSettings = Partial<{
   I18N_REMOTE_URL: string;
   APPS_FLYER_DEV_KEY: string;
   PAYMENT_PAGE_ORIGINS: string;
+  PLACES_API_URL: string;
+  PLACES_API_KEY: string;
 }>;
 
 export type Configs = {
@@ -36,6 +38,8 @@ export type Configs = {
   PAYMENT_PAGE_ORIGINS: string[];
   /** Milliseconds a request may wait for its answer before it fails as a time-out. */
   REQUEST_TIMEOUT: number;
+  /** The place-search service of the address form; without a URL the search offers nothing. */
+  PLACES: { url: string; key: string };
 };
 
 type DeepPartial<T> = { [K in keyof T]?: T[K] extends (infer U)[] ? U[] : T[K] extends object ? DeepPartial<T[K]> : T[K] };
@@ -67,6 +71,7 @@ export const baseConfig: Configs = {
   APPS_FLYER: { devKey: '', appId: '1000000001' },
   PAYMENT_PAGE_ORIGINS: [],
   REQUEST_TIMEOUT: 30_000,
+  PLACES: { url: '', key: '' },
 };
 
 export const environmentConfigs: Record<AppEnv, DeepPartial<Configs>> = {
@@ -121,6 +126,8 @@ const SETTING_NAMES = [
   'I18N_REMOTE_URL',
   'APPS_FLYER_DEV_KEY',
   'PAYMENT_PAGE_ORIGINS',
+  'PLACES_API_URL',
+  'PLACES_API_KEY',
 ] as const;
 
 // Builds carry the settings in the app manifest; Jest has no manifest and reads the process environment.
@@ -150,6 +157,7 @@ export function buildConfigs(settings: BuildSettings = readBuildSettings()): Con
     PAYMENT_PAGE_ORIGINS: settings.PAYMENT_PAGE_ORIGINS
       ? settings.PAYMENT_PAGE_ORIGINS.split(',').map((origin) => origin.trim()).filter(Boolean)
       : merged.PAYMENT_PAGE_ORIGINS,
+    PLACES: { url: pick(settings.PLACES_API_URL, merged.PLACES.url), key: pick(settings.PLACES_API_KEY, merged.PLACES.key) },
   };
 }
 

@@ -28,6 +28,7 @@ import type { PasscodeAuthParams, PasscodeAuthResult } from '../features/auth/sc
 import type { EmailOtpParams } from '../features/auth/screens/EmailOtpScreen';
 import type { PasscodeSetupParams } from '../features/auth/screens/PasscodeSetupScreen';
 import type { CreditCardPaymentParams, PaymentCallbackParams } from '../features/wallet/paymentCallback';
+import type { DeliveryStepResults } from '../features/wallet/delivery/deliveryTypes';
 import type { QrPaymentParams } from '../features/wallet/qrPayment/qrPaymentFlow';
 import type { TransferRow } from '../features/account/types';
 import type { TopupParams, TopupPaymentParams, TopupReceiptParams } from '../features/wallet/topupParams';
@@ -105,7 +106,7 @@ const mainStack = {
   [routeName.privilege.coupon]: screen<CouponDetailParams | undefined>(),
   [routeName.privilege.lottery]: screen<LotteryParams | undefined>(),
   [routeName.privilege.couponLottery]: screen<CouponLotteryParams | undefined>(),
-  [routeName.privilege.delivery.selectAddress]: screen<DeliveryFlowParams | undefined>(),
+  [routeName.privilege.delivery.selectAddress]: screen<(DeliveryFlowParams & DeliveryStepResults) | undefined>(),
   [routeName.privilege.delivery.addAddress]: screen(),
   [routeName.privilege.delivery.purchaseOrder]: screen<(Partial<DeliveryFlowParams> & PasscodeResultParams) | undefined>(),
   [routeName.privilege.delivery.selectPayment]: screen<(Partial<DeliveryFlowParams> & PasscodeResultParams & PaymentCallbackParams) | undefined>(),

@@ -1,7 +1,42 @@
-import React from 'react';
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 
-import { PlaceholderScreen } from '../../../navigation/screens/PlaceholderScreen';
+import { mapDeliveryAddressParams } from '../../../core/mappers';
+import type { MainStackNavigation } from '../../../navigation/navigators';
+import { routeName } from '../../../navigation/routeName';
+import { navigateToWaitingRoute } from '../../auth/components/navigateToWaitingRoute';
+import type { AddressFormValues } from '../delivery/addressSchema';
+import { AddressForm } from '../delivery/addressForm';
+import type { DeliveryStepResults } from '../delivery/deliveryTypes';
 
+/** How long the send button turns before the delivery step comes back. */
+export const ADDRESS_HAND_BACK_MS = 1000;
+
+/** A delivery address for this redemption only: handed back to the delivery step, stored nowhere. */
 export function AddAddressScreen() {
-  return <PlaceholderScreen title="Add Address" />;
+  const navigation = useNavigation<MainStackNavigation>();
+  const [submitting, setSubmitting] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const submit = (values: AddressFormValues) => {
+    if (submitting) return;
+    Keyboard.dismiss();
+    setSubmitting(true);
+    const address = mapDeliveryAddressParams(values);
+    timer.current = setTimeout(() => {
+      setSubmitting(false);
+      const result: DeliveryStepResults = { newAddressData: { address, time: Date.now() } };
+      navigateToWaitingRoute(navigation, routeName.privilege.delivery.selectAddress, result);
+    }, ADDRESS_HAND_BACK_MS);
+  };
+
+  return (
+    <ScrollView testID="add-address-screen" style={styles.screen} keyboardShouldPersistTaps="handled">
+      <AddressForm onSubmit={submit} submitting={submitting} />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#FFFFFF' } });

@@ -1,0 +1,2 @@
+// The address form, published on its own.
+export { AddressForm, type AddressFormProps } from './AddressForm';
