@@ -1,10 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { format } from 'date-fns/format';
 import { http, HttpResponse, type RequestHandler } from 'msw';
 
 import {
   promptPayPayload,
+  SANDBOX_DEMO_WAITING_PAYMENTS,
   SANDBOX_PAYMENT_BANK,
   SANDBOX_PAYMENT_NO_PREFIX,
   SANDBOX_QR_EXPIRED_AT,
@@ -29,8 +31,15 @@ interface SandboxPayment {
   privilege_id?: unknown;
   user_token: string;
   memberId?: string;
+  /** As the waiting list shows it: "dd/MM/yyyy HH:mm". */
   created_at: string;
+  /** The list's own title; the type's title otherwise. */
+  title?: string;
   paidBy?: 'card' | 'qr';
+  /** The server has booked the paid payment (the QR screen or a confirm call saw it paid): it leaves the waiting list. */
+  confirmed?: boolean;
+  /** The server lost what the paid top-up bought: its transaction comes without `purchasesWithTenders`. */
+  dropPurchase?: boolean;
   qr?: { qr_code_id: string; qr_code_data: string; expired_at: string; answer: QrAnswer };
 }
 
@@ -41,15 +50,30 @@ interface PaymentSandboxState {
   dropNextQrCodeData: boolean;
 }
 
-const freshState = (): PaymentSandboxState => ({ payments: new Map(), issued: 0, failNextQrCreate: false, dropNextQrCodeData: false });
-const states = new Set<PaymentSandboxState>();
+const NOT_PAID_YET: QrAnswer = { responseCode: '209' };
 
-/** Forgets every payment and pending control. */
-export function resetPaymentSandbox() {
-  for (const state of states) Object.assign(state, freshState());
+/** The demo member's QR payments left unpaid before this session: two redemptions and a top-up. */
+function demoWaitingPayments(): Map<string, SandboxPayment> {
+  const seeded = SANDBOX_DEMO_WAITING_PAYMENTS.map((seed, index): SandboxPayment => ({
+    ...seed,
+    user_token: '',
+    qr: { qr_code_id: `QRW${String(index + 1).padStart(5, '0')}`, qr_code_data: promptPayPayload(seed.price, 900 + index), expired_at: SANDBOX_QR_EXPIRED_AT, answer: NOT_PAID_YET },
+  }));
+  return new Map(seeded.map((payment) => [payment.transaction_no, payment]));
 }
 
-const NOT_PAID_YET: QrAnswer = { responseCode: '209' };
+const freshState = (seedWaiting = true): PaymentSandboxState => ({
+  payments: seedWaiting ? demoWaitingPayments() : new Map(),
+  issued: 0,
+  failNextQrCreate: false,
+  dropNextQrCodeData: false,
+});
+const states = new Set<PaymentSandboxState>();
+
+/** Forgets every payment and pending control; the demo member's waiting payments come back unless told not to. */
+export function resetPaymentSandbox({ seedWaiting = true }: { seedWaiting?: boolean } = {}) {
+  for (const state of states) Object.assign(state, freshState(seedWaiting));
+}
 
 const cmsFailure = (status: number, code: string, message: string) =>
   HttpResponse.json({ status: 'error', error: { error: code, code, message } }, { status });
@@ -117,7 +141,7 @@ function transactionAnswer(payment: SandboxPayment, origins: SandboxOrigins) {
   if (payment.paidBy) {
     answer.tenders = [{ couponCode: '', paymentCardPrefix: payment.paidBy === 'card' ? '411111' : 'QRPP' }];
     answer.bank = { ...SANDBOX_PAYMENT_BANK, logo: `${origins.cms}/__sandbox/bank-logo.svg` };
-    if (payment.transaction_type === 'top-up') answer.purchasesWithTenders = topupPurchase(payment);
+    if (payment.transaction_type === 'top-up' && !payment.dropPurchase) answer.purchasesWithTenders = topupPurchase(payment);
   }
   return answer;
 }
@@ -133,11 +157,13 @@ function waitingEntry(payment: SandboxPayment) {
     card_detail: {
       transaction_no: payment.transaction_no,
       transaction_datetime: payment.created_at,
-      title: payment.transaction_type === 'top-up' ? 'เติมเงิน Tarvo Wallet' : 'แลกสิทธิพิเศษ',
-      price: payment.price.toFixed(2),
+      title: payment.title ?? (payment.transaction_type === 'top-up' ? 'เติมเงิน Tarvo Wallet' : 'แลกสิทธิพิเศษ'),
+      price: baht(payment.price),
     },
   };
 }
+
+const numberOf = (serial: number) => `${SANDBOX_PAYMENT_NO_PREFIX}${String(serial).padStart(4, '0')}`;
 
 const qrCodeOf = (payment: SandboxPayment) => ({
   transaction_no: payment.transaction_no,
@@ -152,9 +178,11 @@ export function paymentHandlers(origins: SandboxOrigins): RequestHandler[] {
   const { cms } = origins;
 
   function newPayment(body: Record<string, any>): SandboxPayment {
-    state.issued += 1;
+    // numbers run on past the seeded ones
+    do state.issued += 1;
+    while (state.payments.has(numberOf(state.issued)));
     const payment: SandboxPayment = {
-      transaction_no: `${SANDBOX_PAYMENT_NO_PREFIX}${String(state.issued).padStart(4, '0')}`,
+      transaction_no: numberOf(state.issued),
       transaction_type: String(body.transaction_type ?? ''),
       price: toPrice(body.price),
       price_plan_code: body.price_plan_code,
@@ -163,7 +191,7 @@ export function paymentHandlers(origins: SandboxOrigins): RequestHandler[] {
       privilege_id: body.privilege_id,
       user_token: typeof body.user_token === 'string' ? body.user_token : '',
       memberId: memberOfToken(body.user_token),
-      created_at: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      created_at: format(new Date(), 'dd/MM/yyyy HH:mm'),
     };
     state.payments.set(payment.transaction_no, payment);
     return payment;
@@ -228,13 +256,14 @@ export function paymentHandlers(origins: SandboxOrigins): RequestHandler[] {
       if (!payment?.qr || payment.qr.qr_code_id !== body.qr_code_id) {
         return cmsFailure(404, 'QR_NOT_FOUND', 'QR payment not found');
       }
+      if (payment.paidBy) payment.confirmed = true;
       return cmsSuccess(payment.qr.answer);
     }),
 
     http.post(`${cms}/api/v1/payment/get-waiting-confirm-qr-payments`, async ({ request }) => {
       const memberId = memberOfToken((await readJson(request)).user_token);
       if (!memberId) return cmsFailure(401, 'UNAUTHORIZED', 'User token is missing or invalid');
-      const waiting = [...state.payments.values()].filter((p) => p.qr && !p.paidBy && p.memberId === memberId);
+      const waiting = [...state.payments.values()].filter((p) => p.qr && !p.confirmed && p.memberId === memberId);
       return cmsSuccess(waiting.map(waitingEntry));
     }),
 
@@ -244,6 +273,7 @@ export function paymentHandlers(origins: SandboxOrigins): RequestHandler[] {
       if (!payment?.qr || !memberOfToken(body.user_token) || payment.memberId !== memberOfToken(body.user_token)) {
         return cmsFailure(404, 'TRANSACTION_NOT_FOUND', 'Transaction not found');
       }
+      if (payment.paidBy) payment.confirmed = true;
       return cmsSuccess(payment.paidBy ? { payment_status: 'paid' } : { payment_status: 'pending', qr_code: qrCodeOf(payment) });
     }),
 
@@ -299,7 +329,8 @@ export function paymentHandlers(origins: SandboxOrigins): RequestHandler[] {
     /**
      * { transaction_no, responseCode, statusCode?, qr_price? } sets that QR payment's inquiry answer
      * ("000" + "00" also marks it paid); { failNextCreate: true } fails the next QR create;
-     * { dropQrCodeData: true } answers the next one without `qr_code_data`.
+     * { dropQrCodeData: true } answers the next one without `qr_code_data`; { transaction_no,
+     * dropPurchase: true } makes that paid top-up's transaction come without `purchasesWithTenders`.
      */
     http.post(`${cms}/__sandbox/qr`, async ({ request }) => {
       const body = await readJson(request);
@@ -308,6 +339,10 @@ export function paymentHandlers(origins: SandboxOrigins): RequestHandler[] {
       if (body.transaction_no === undefined) return HttpResponse.json({ ok: true });
       const payment = state.payments.get(String(body.transaction_no));
       if (!payment?.qr) return HttpResponse.json({ ok: false, message: 'no such QR payment' }, { status: 404 });
+      if (body.dropPurchase === true) {
+        payment.dropPurchase = true;
+        if (body.responseCode === undefined) return HttpResponse.json({ ok: true });
+      }
       const answer: QrAnswer = { responseCode: String(body.responseCode ?? '209') };
       if (body.statusCode !== undefined) answer.data = { statusCode: String(body.statusCode) };
       if (body.qr_price !== undefined) answer.qr_price = toPrice(body.qr_price);

@@ -29,9 +29,12 @@ export function watchRequests() {
 
 export type PaymentTestStore = AuthTestStore & { payment: PaymentController; wallet: WalletController };
 
-/** The demo member signed in (with a CMS user token), and fresh payment and wallet controllers. */
-export async function signedInPaymentStore({ signIn = true } = {}): Promise<PaymentTestStore> {
-  resetPaymentSandbox();
+/**
+ * The demo member signed in (with a CMS user token), and fresh payment and wallet controllers.
+ * The member's seeded waiting payments are there only when asked for.
+ */
+export async function signedInPaymentStore({ signIn = true, waitingSeeds = false } = {}): Promise<PaymentTestStore> {
+  resetPaymentSandbox({ seedWaiting: waitingSeeds });
   resetWalletSandbox();
   const store = createAuthTestStore() as PaymentTestStore;
   if (signIn) {
