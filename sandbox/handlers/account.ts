@@ -1,5 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 
+import { SANDBOX_DEMO_ADDRESSES } from '../fixtures/member';
 import type { SandboxOrigins } from '../origins';
 
 import { sandboxMemberByCmsToken, sandboxMemberOf } from './auth';
@@ -11,14 +12,37 @@ import { cmsSuccess, gatewayError, readForm } from './respond';
 const cmsFailure = (status: number, code: string, message: string) =>
   HttpResponse.json({ status: 'error', error: { error: code, code, message } }, { status });
 
+type AddressAnswer = 'saved' | 'empty' | 'fail';
+const addressAnswers = new Set<{ answer: AddressAnswer }>();
+
+/** Puts the address answers of every sandbox server back to the saved addresses. */
+export function resetAccountSandbox() {
+  for (const state of addressAnswers) state.answer = 'saved';
+}
+
 export function accountHandlers(origins: SandboxOrigins): RequestHandler[] {
   const { gw, cms } = origins;
+  const addresses = { answer: 'saved' as AddressAnswer };
+  addressAnswers.add(addresses);
   return [
     http.get(`${gw}/Comarch/CLM/Me_Addresses_B2C`, ({ request }) => {
       const member = sandboxMemberOf(origins, request);
       if (member instanceof Response) return member;
+      if (addresses.answer === 'fail') return gatewayError(500, 'ADDRESS_READ_FAILED', 'ไม่สามารถอ่านที่อยู่ได้ในขณะนี้');
+      if (addresses.answer === 'empty') return HttpResponse.json([]);
+      if (member.fixture.key === 'demo') return HttpResponse.json(SANDBOX_DEMO_ADDRESSES);
       const address = member.record.address;
       return HttpResponse.json(address && typeof address === 'object' ? [{ id: 1, type: 'HOME', main: true, ...address }] : []);
+    }),
+
+    /** { answer: "saved" | "empty" | "fail" } sets how the address list answers from now on. */
+    http.post(`${gw}/__sandbox/addresses`, async ({ request }) => {
+      const body = (await request.json().catch(() => ({}))) as { answer?: unknown };
+      if (body.answer !== 'saved' && body.answer !== 'empty' && body.answer !== 'fail') {
+        return HttpResponse.json({ ok: false, message: 'answer is saved, empty or fail' }, { status: 400 });
+      }
+      addresses.answer = body.answer;
+      return HttpResponse.json({ ok: true });
     }),
 
     http.get(`${gw}/Comarch/CLM/Me_IdentifierNo_B2C`, ({ request }) => {
