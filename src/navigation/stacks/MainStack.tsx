@@ -53,14 +53,10 @@ import {
   SurveyScreen,
   WebViewScreen,
 } from '../../features/services/lazyScreens';
+import { AddAddressScreen, PaymentSuccessScreen, PurchaseOrderScreen, SelectAddressScreen, SelectPaymentScreen } from '../../features/wallet/deliveryScreens';
 import {
-  AddAddressScreen,
   CreditCardPaymentScreen,
-  PaymentSuccessScreen,
-  PurchaseOrderScreen,
   QrPaymentScreen,
-  SelectAddressScreen,
-  SelectPaymentScreen,
   TopupSuccessScreen,
   TopupWaitingConfirmScreen,
   TopupWalletScreen,
