@@ -1,6 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 
-import { SANDBOX_DEMO_ADDRESSES } from '../fixtures/member';
+import { SANDBOX_DEMO_DELIVERY_ADDRESSES } from '../fixtures/member';
 import type { SandboxOrigins } from '../origins';
 
 import { sandboxMemberByCmsToken, sandboxMemberOf } from './auth';
@@ -30,9 +30,9 @@ export function accountHandlers(origins: SandboxOrigins): RequestHandler[] {
       if (member instanceof Response) return member;
       if (addresses.answer === 'fail') return gatewayError(500, 'ADDRESS_READ_FAILED', 'ไม่สามารถอ่านที่อยู่ได้ในขณะนี้');
       if (addresses.answer === 'empty') return HttpResponse.json([]);
-      if (member.fixture.key === 'demo') return HttpResponse.json(SANDBOX_DEMO_ADDRESSES);
       const address = member.record.address;
-      return HttpResponse.json(address && typeof address === 'object' ? [{ id: 1, type: 'HOME', main: true, ...address }] : []);
+      const registered = address && typeof address === 'object' ? [{ id: 1, type: 'HOME', main: true, ...address }] : [];
+      return HttpResponse.json(member.fixture.key === 'demo' ? [...registered, ...SANDBOX_DEMO_DELIVERY_ADDRESSES] : registered);
     }),
 
     /** { answer: "saved" | "empty" | "fail" } sets how the address list answers from now on. */
