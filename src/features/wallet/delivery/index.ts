@@ -1,3 +1,4 @@
 // The display pieces of the redemption steps.
 export { AddressSelection, type AddressSelectionProps } from './AddressSelection';
+export { DeliveryDetail, type DeliveryDetailProps } from '../components/DeliveryDetail';
 export { MapSelection, type MapPlace, type MapSelectionProps } from './MapSelection';
