@@ -2,3 +2,4 @@
 export { AddressSelection, type AddressSelectionProps } from './AddressSelection';
 export { DeliveryDetail, type DeliveryDetailProps } from '../components/DeliveryDetail';
 export { MapSelection, type MapPlace, type MapSelectionProps } from './MapSelection';
+export { PaymentSelection, type PaymentOption, type PaymentSelectionProps } from '../components/PaymentSelection';
