@@ -6,7 +6,16 @@ import type { AnimationDocument, AnimationPlayerHandle, AnimationPlayerProps } f
 export type { AnimationDocument, AnimationPlayerHandle, AnimationPlayerProps };
 
 type Property = { a?: number; k?: unknown };
-type Layer = { ty?: number; refId?: string; td?: number; tt?: number; ks?: { o?: Property; p?: Property; a?: Property } };
+type Shape = { ty?: string; it?: Shape[]; s?: Property; p?: Property };
+type Layer = {
+  ty?: number;
+  refId?: string;
+  td?: number;
+  tt?: number;
+  ks?: { o?: Property; p?: Property; a?: Property };
+  shapes?: Shape[];
+};
+type Asset = { id: string; p?: string; w?: number; h?: number; layers?: Layer[] };
 
 // Value of a property at the last frame: the last keyframe's start value when animated.
 function finalValue(property: Property | undefined, fallback: number[]): number[] {
@@ -20,43 +29,100 @@ function finalValue(property: Property | undefined, fallback: number[]): number[
   return Array.isArray(k) ? (k as number[]) : fallback;
 }
 
-// The browser build carries no vector-animation engine: it draws the picture layers as they
-// stand at the last frame (matte sources and alpha-matted layers left out) as one still.
-// Starting it changes nothing: the still is all there is.
+/** Where a layer's own (0, 0) lands in its parent, at the last frame. */
+function offsetOf(layer: Layer): [number, number] {
+  const [px = 0, py = 0] = finalValue(layer.ks?.p, [0, 0]);
+  const [ax = 0, ay = 0] = finalValue(layer.ks?.a, [0, 0]);
+  return [px - ax, py - ay];
+}
+
+function firstRectangle(shapes: Shape[] | undefined): Shape | undefined {
+  for (const shape of shapes ?? []) {
+    if (shape.ty === 'rc') return shape;
+    const inner = firstRectangle(shape.it);
+    if (inner) return inner;
+  }
+  return undefined;
+}
+
+/** A matte layer's window (a single rectangle) in its parent's units: left, top, width, height. */
+function windowOf(matte: Layer): [number, number, number, number] | undefined {
+  const rect = firstRectangle(matte.shapes);
+  if (!rect) return undefined;
+  const [w = 0, h = 0] = finalValue(rect.s, [0, 0]);
+  const [cx = 0, cy = 0] = finalValue(rect.p, [0, 0]);
+  const [ox, oy] = offsetOf(matte);
+  return [ox + cx - w / 2, oy + cy - h / 2, w, h];
+}
+
+type Piece = { key: string; uri: string; left: number; top: number; width: number; height: number; opacity: number };
+
+/** The pictures of a layer list at the last frame, in units of its composition, bottom first. */
+function picturesOf(layers: Layer[], assets: Map<string, Asset>, width: number, height: number, prefix: string): Piece[] {
+  const pieces: Piece[] = [];
+  layers.forEach((layer, index) => {
+    if (layer.td || layer.tt === 1) return;
+    const asset = assets.get(layer.refId ?? '');
+    if (layer.ty !== 2 || typeof asset?.p !== 'string') return;
+    const [left, top] = offsetOf(layer);
+    const [opacity = 100] = finalValue(layer.ks?.o, [100]);
+    pieces.push({ key: `${prefix}${index}`, uri: asset.p, left, top, width: asset.w ?? width, height: asset.h ?? height, opacity: opacity / 100 });
+  });
+  return pieces.reverse();
+}
+
+// The browser build carries no vector-animation engine: it draws the picture layers as they stand
+// at the last frame as one still, and a precomposition shown through a rectangular track matte
+// (the draw's reels) as its pictures clipped to that window. Starting it changes nothing.
 export function AnimationPlayer({ source, style, ref, testID }: AnimationPlayerProps) {
   React.useImperativeHandle(ref, () => ({ play: () => undefined }), []);
   const [width, setWidth] = React.useState(0);
-  const assets = new Map((source.assets ?? []).map((asset) => [asset.id, asset.p]));
-  const layers = (Array.isArray(source.layers) ? (source.layers as Layer[]) : []).filter(
-    (layer) => layer.ty === 2 && !layer.td && layer.tt !== 1 && typeof assets.get(layer.refId ?? '') === 'string',
-  );
+  const assets = new Map(((source.assets ?? []) as Asset[]).map((asset) => [asset.id, asset]));
+  const layers = Array.isArray(source.layers) ? (source.layers as Layer[]) : [];
   const scale = source.w ? width / source.w : 0;
+  const draw = (piece: Piece, dx = 0, dy = 0) => (
+    <Image
+      key={piece.key}
+      source={{ uri: piece.uri }}
+      resizeMode="stretch"
+      style={{
+        position: 'absolute',
+        left: (piece.left - dx) * scale,
+        top: (piece.top - dy) * scale,
+        width: piece.width * scale,
+        height: piece.height * scale,
+        opacity: piece.opacity,
+      }}
+    />
+  );
+
+  // Bottom layer first, as the player composes them.
+  const drawn: React.ReactNode[] = [];
+  for (let index = layers.length - 1; index >= 0; index--) {
+    const layer = layers[index];
+    if (layer.td) continue;
+    if (layer.tt === 1) {
+      const matte = layers[index - 1];
+      const frame = matte?.td ? windowOf(matte) : undefined;
+      const comp = assets.get(layer.refId ?? '');
+      if (!frame || layer.ty !== 0 || !Array.isArray(comp?.layers)) continue;
+      const [ox, oy] = offsetOf(layer);
+      const [left, top, w, h] = frame;
+      const inner = picturesOf(comp.layers, assets, source.w, source.h, `${index}-`).map((piece) => ({ ...piece, left: piece.left + ox, top: piece.top + oy }));
+      drawn.push(
+        <View key={`window-${index}`} style={{ position: 'absolute', overflow: 'hidden', left: left * scale, top: top * scale, width: w * scale, height: h * scale }}>
+          {inner.map((piece) => draw(piece, left, top))}
+        </View>,
+      );
+      continue;
+    }
+    const [piece] = picturesOf([layer], assets, source.w, source.h, `${index}-`);
+    if (piece) drawn.push(draw(piece));
+  }
+
   return (
     <View testID={testID} style={[{ overflow: 'hidden' }, style]} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-      {layers
-        .slice()
-        .reverse()
-        .map((layer, index) => {
-          const [opacity] = finalValue(layer.ks?.o, [100]);
-          const [px, py] = finalValue(layer.ks?.p, [0, 0]);
-          const [ax, ay] = finalValue(layer.ks?.a, [0, 0]);
-          return (
-            <Image
-              key={`${layer.refId}-${index}`}
-              source={{ uri: assets.get(layer.refId ?? '') }}
-              resizeMode="contain"
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                height: '100%',
-                opacity: opacity / 100,
-                transform: [{ translateX: (px - ax) * scale }, { translateY: (py - ay) * scale }],
-              }}
-            />
-          );
-        })}
+      {drawn}
     </View>
   );
 }

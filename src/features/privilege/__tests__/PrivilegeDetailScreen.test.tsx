@@ -90,6 +90,15 @@ describe('privilege detail: ways in', () => {
     expect(screen.queryByText('30')).toBeNull();
   });
 
+  it('a passed record is shown without a load of its own; pulling sends both its codes', async () => {
+    const { forms } = await open({ data: record(301) });
+    expect(screen.getByText('คูปองส่วนลด 50 บาท')).toBeTruthy();
+    // the body's own quantity read goes by the platform code alone
+    await waitFor(() => expect(forms).toEqual([expect.objectContaining({ deep_link_code: '', code: 'RW0301' })]));
+    await act(async () => screen.getByTestId('privilege-detail-scroll').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(forms).toContainEqual(expect.objectContaining({ deep_link_code: 'RW0301', code: 'RW0301' })));
+  });
+
   it('an unknown type asks nothing and shows the empty view; back leads to the tabs', async () => {
     const { forms } = await open({ type: 'news', code: 'X1' });
     expect(await screen.findByTestId('privilege-placeholder')).toBeTruthy();

@@ -165,7 +165,7 @@ export function PrivilegeDetailScreen() {
 
   return (
     <View style={styles.screen} testID="privilege-detail">
-      <ScrollView refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void loadPrivilegeDetail()} />} contentContainerStyle={styles.content}>
+      <ScrollView testID="privilege-detail-scroll" refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void loadPrivilegeDetail()} />} contentContainerStyle={styles.content}>
         {picture ? (
           <Image
             source={{ uri: picture }}
