@@ -45,6 +45,7 @@ test('a coupon reward: Redeem, quantity 2, the PIN check, then the coupon it iss
   await page.getByTestId('redeem-sheet').waitFor(LONG);
   await page.getByTestId('number-input-plus').click();
   await page.getByText(/ใช้สิทธิ์ - 600/).waitFor(LONG);
+  await page.waitForTimeout(400);
   await screenshot(page, 'redeem-1-sheet');
   await page.getByTestId('redeem-sheet').getByTestId('point-block-redeem').click();
 
@@ -110,6 +111,7 @@ test('catalogue rewards: delivered home goes to the address step; a gift by e-ma
   const dialog = page.getByTestId('dialog');
   await dialog.getByText('ใช้สิทธิ์สำเร็จ').waitFor(LONG);
   assert.match(await dialog.innerText(), /ท่านได้ใช้สิทธิ์เรียบร้อยแล้ว\s+บัตรของขวัญอิเล็กทรอนิกส์/);
+  await page.waitForTimeout(600);
   await screenshot(page, 'redeem-3-success');
   await dialog.getByText('ตกลง').click();
   await page.getByTestId('privilege-list-screen').waitFor(LONG);
@@ -130,6 +132,7 @@ test('offers and a workshop: a new offer opens its coupon, one taken before lead
   await page.getByText('ข้อเสนอที่รับไปแล้ว').first().waitFor(LONG);
   await page.getByTestId('point-block-redeem').last().click();
   await page.getByText('ท่านได้ลงทะเบียนเรียบร้อยแล้ว').waitFor(LONG);
+  await page.waitForTimeout(600);
   await screenshot(page, 'redeem-4-registered');
   await page.getByTestId('inform-close').click();
   await page.getByTestId('dashboard').waitFor(LONG);

@@ -8,7 +8,8 @@ import { routeName } from '../../../navigation/routeName';
 import { shownAlerts } from '../../../platform/fakes/alert';
 import { animationStarts } from '../../../platform/fakes/animationPlayer';
 import { renderInApp } from '../../../ui/__testUtils__/navigation';
-import { findLotteryPrize } from '../lotteryDraw';
+import { CouponLotteryPrizeModal } from '../components/LotteryPrizeViews';
+import { findLotteryPrize, prizeSheetContent } from '../lotteryDraw';
 import { CouponLotteryScreen } from '../screens/CouponLotteryScreen';
 import { LotteryDetailScreen } from '../screens/LotteryDetailScreen';
 import type { AmountCoupon, RedemptionResult } from '../types';
@@ -25,6 +26,37 @@ describe('findLotteryPrize', () => {
     ['no answer', undefined, undefined],
   ])('%s', (_, answer, prize) => {
     expect(findLotteryPrize(answer)).toEqual(prize);
+  });
+});
+
+describe('the prize sheet of an answer', () => {
+  it.each<[string, RedemptionResult | undefined, string, string | undefined]>([
+    ['points won', { issuedCoupons: [], points: 50 }, 'คุณได้รับคะแนนพิเศษ', 'lottery-point-prize'],
+    ['an answer without points', { issuedCoupons: [] }, 'คุณได้รับคะแนนพิเศษ', undefined],
+    ['a coupon whose type no prize names', { issuedCoupons: [{ type: 'Z', typeName: 'Mystery' }], lotteries: [] }, 'Mystery', undefined],
+    ['a coupon without a name', { issuedCoupons: [{ type: 'Z' }] }, 'คุณได้รับคูปองพิเศษ', undefined],
+    ['no answer at all', undefined, 'คุณได้รับคะแนนพิเศษ', undefined],
+  ])('%s', async (_, answer, title, picture) => {
+    const store = await signedInPrivilegeStore({ withMasterData: true });
+    const sheet = prizeSheetContent(answer);
+    renderInApp(
+      <CouponLotteryPrizeModal
+        visible
+        remainingAmount={undefined}
+        prizeType={sheet.prizeType}
+        prizeTitle={sheet.prizeTitle}
+        point={typeof answer?.points === 'number' ? answer.points : undefined}
+        prize={findLotteryPrize(answer)}
+        disabled={false}
+        onPressDimiss={() => undefined}
+        onPressRedeem={() => undefined}
+        onPressCouponPrize={() => undefined}
+      />,
+      { store },
+    );
+    expect(await screen.findByTestId('lottery-prize-title')).toHaveTextContent(title);
+    expect(screen.queryByTestId('lottery-point-prize') ?? screen.queryByTestId('lottery-coupon-prize')).toBe(picture ? screen.getByTestId(picture) : null);
+    expect(screen.getByTestId('lottery-prize-remaining')).toHaveTextContent('สิทธิ์คงเหลือ - สิทธิ์');
   });
 });
 
