@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import '../../../i18n/i18n';
@@ -14,6 +14,9 @@ import { CouponLotteryScreen } from '../screens/CouponLotteryScreen';
 import { LotteryDetailScreen } from '../screens/LotteryDetailScreen';
 import type { AmountCoupon, RedemptionResult } from '../types';
 import { captureBodies, CMS, signedInPrivilegeStore, type PrivilegeTestStore } from './privilegeTestStore';
+
+// Whole screens and the sandbox: a loaded machine needs more than a second.
+configure({ asyncUtilTimeout: 5000 });
 
 describe('findLotteryPrize', () => {
   const prizes = [{ prizes: [{ couponTypeCode: 'Y', imageId: 1 }, { couponTypeCode: 'X', imageId: 2 }] }, { prizes: [{ couponTypeCode: 'X', imageId: 3 }] }];
