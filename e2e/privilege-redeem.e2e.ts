@@ -153,3 +153,28 @@ test('offers and a workshop: a new offer opens its coupon, one taken before lead
   assert.deepEqual(faultErrors(errors), []);
   await context.close();
 });
+
+test('notices: remind me before the start, a reward for another tier, too few stars', async () => {
+  const { page, errors, context } = await signedInAt('/privilege/reward/RW0305');
+  await page.getByTestId('point-block-remind').waitFor(LONG);
+  await screenshot(page, 'redeem-5-remind');
+
+  await openInApp(page, '/privilege/reward/RW0303');
+  await page.getByText('คูปองเฉพาะเพรสทีจ').first().waitFor(LONG);
+  await page.getByTestId('point-block-redeem').last().click();
+  await page.getByTestId('inform-modal').filter({ visible: true }).first().waitFor(LONG);
+  await page.waitForTimeout(600);
+  await screenshot(page, 'redeem-5-other-tier');
+  assert.match(await page.getByTestId('inform-modal').filter({ visible: true }).first().innerText(), /ขออภัยไม่สามารถใช้สิทธิ์ได้[\s\S]*Zelmo Prestige/);
+  await page.getByTestId('inform-close').filter({ visible: true }).first().click();
+
+  await openInApp(page, '/privilege/reward/RW0308');
+  await page.getByText('คูปองแลกดาว').first().waitFor(LONG);
+  await page.getByTestId('point-block-redeem').last().click();
+  await page.getByTestId('inform-modal').filter({ visible: true }).first().waitFor(LONG);
+  await page.waitForTimeout(600);
+  await screenshot(page, 'redeem-5-stars');
+  assert.match(await page.getByTestId('inform-modal').filter({ visible: true }).first().innerText(), /ขออภัยดาวไม่เพียงพอ[\s\S]*คูปองแลกดาว/);
+  assert.deepEqual(faultErrors(errors), []);
+  await context.close();
+});
