@@ -5,6 +5,7 @@ import {
   continueRedeem,
   handleRedeemPress,
   isNewPinSuccess,
+  workshopPreCheck,
   maximumQuantity,
   redeemOutcome,
   tierText,
@@ -56,6 +57,21 @@ describe('the redeem button', () => {
   it('workshop: slots open the slot sheet, none gives the alert', () => {
     expect(handleRedeemPress({ panel: 'W', openPlans: [], customer: customer(), slotCount: 2 }).kind).toBe('slotSheet');
     expect(handleRedeemPress({ panel: 'W', openPlans: [], customer: customer(), slotCount: 0 }).kind).toBe('noSlots');
+  });
+});
+
+describe('workshop slot pre-check', () => {
+  it.each<[string, PricePlan[], PricePlan | undefined, CustomerData, string]>([
+    ['a slot without plans', [], undefined, customer('9,999'), 'cannotRedeem'],
+    ['one free plan', [free], undefined, customer(), 'confirm'],
+    ['one plan the points reach', [p300], undefined, customer('300'), 'confirm'],
+    ['one plan out of reach', [p300], undefined, customer('299'), 'insufficient'],
+    ['several plans test the chosen one, not the first', [p300, mixed], mixed, customer('150'), 'confirm'],
+    ['several plans, the chosen one out of reach', [mixed, p300], p300, customer('200'), 'insufficient'],
+    ['a star plan is read against stars only', [stars], undefined, customer('9,999', '5'), 'insufficient'],
+    ['several plans and none chosen', [p300, mixed], undefined, customer('9,999'), 'cannotRedeem'],
+  ])('%s', (_, openPlans, chosen, member, expected) => {
+    expect(workshopPreCheck(openPlans, chosen, member)).toBe(expected);
   });
 });
 
