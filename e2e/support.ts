@@ -42,7 +42,9 @@ export async function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    // Pages that the journeys answer themselves (see openPage) have no address, so the browser would take
+    // them for public pages and refuse their way on to the local sandbox.
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-features=LocalNetworkAccessChecks'],
   });
 }
 
@@ -56,7 +58,25 @@ export async function openPage(
 ): Promise<{ context: BrowserContext; page: Page; errors: string[]; refused: string[] }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'th-TH', ...options });
   const own = await sandboxUrl();
-  await context.route(`${BASE_URL}/**`, (route) => route.continue({ url: own + route.request().url().slice(BASE_URL.length) }));
+  await context.route(`${BASE_URL}/**`, async (route) => {
+    const request = route.request();
+    const url = own + request.url().slice(BASE_URL.length);
+    // A redirect that the browser follows is not routed again, so it would head for BASE_URL, where
+    // nothing listens: a form post (a payment page's button) is answered here, and its redirect
+    // becomes a page that goes on at once, a new navigation that is routed as usual.
+    if (request.method() === 'POST' && request.isNavigationRequest()) {
+      const response = await route.fetch({ url, maxRedirects: 0 });
+      const location = response.headers()['location'];
+      if (response.status() >= 300 && response.status() < 400 && location) {
+        const next = JSON.stringify(location.startsWith(own) ? BASE_URL + location.slice(own.length) : location);
+        await route.fulfill({ status: 200, contentType: 'text/html', body: `<!doctype html><script>location.replace(${next})</script>` });
+      } else {
+        await route.fulfill({ response });
+      }
+      return;
+    }
+    await route.continue({ url });
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (msg) => {

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { theme } from '../ui/theme';
 import type { CodeScannerViewProps } from './codeScanner';
 
 export type { CodeScannerViewProps };
@@ -25,7 +26,7 @@ export function CodeScannerView({ onRead, style, testID }: CodeScannerViewProps)
 const styles = StyleSheet.create({
   box: { flex: 1, backgroundColor: '#1E1E1E' },
   row: { flexDirection: 'row', padding: 12, gap: 8 },
-  input: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: 4, paddingHorizontal: 10, height: 40 },
+  input: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: 4, paddingHorizontal: 10, height: 40, fontFamily: theme.typo.fontName.regular },
   button: { backgroundColor: '#FFFFFF', borderRadius: 4, paddingHorizontal: 14, justifyContent: 'center' },
-  label: { color: '#1E1E1E' },
+  label: { color: '#1E1E1E', fontFamily: theme.typo.fontName.regular },
 });

@@ -1,0 +1,97 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+import { toBuffer } from 'qrcode';
+
+import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
+import { SANDBOX_SCAN_CODES } from '../sandbox/fixtures/privileges';
+import { BASE_URL, faultErrors, launch, LONG, openPage, pressPasscode, screenshot, setTermsReAcceptTime, signInWithPassword } from './support';
+
+const PIN = '314159';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+  await setTermsReAcceptTime('2000-01-01 00:00:00');
+});
+after(async () => {
+  await setTermsReAcceptTime(null);
+  await browser?.close();
+});
+
+async function signedIn(page: Page) {
+  await page.goto(BASE_URL);
+  await signInWithPassword(page, SANDBOX_MEMBER.email, SANDBOX_MEMBER.password, PIN);
+}
+
+test('pay at the till: the wallet scan reads the store code, the detail asks the PIN, the receipt names the branch', async () => {
+  const { page, errors, context } = await openPage(browser);
+  await signedIn(page);
+  await page.getByLabel('วอลเล็ต').click();
+  await page.getByTestId('wallet-balance').getByText('1,250.50').waitFor(LONG);
+  await page.getByTestId('wallet-scan').click();
+  await page.getByTestId('wallet-qr-scanner').waitFor(LONG);
+  // The web build has no camera: the code is typed and handed on as a read.
+  await page.getByTestId('code-scanner-input').fill('TRX-0001');
+  await screenshot(page, 'scan-01-store-qr-scanner');
+  await page.getByTestId('code-scanner-read').click();
+
+  await page.getByTestId('wallet-qr-detail').waitFor(LONG);
+  await page.getByTestId('wallet-qr-branch').getByText('Tarvo พระราม 4').waitFor(LONG);
+  assert.equal(await page.getByTestId('wallet-qr-amount').innerText(), '350.00 บาท');
+  assert.equal(await page.getByTestId('wallet-qr-date').innerText(), '14/03/2025 10:42');
+  await screenshot(page, 'scan-02-store-qr-detail');
+
+  // The PIN is asked even right after sign-in.
+  await page.getByTestId('wallet-qr-confirm').click();
+  await page.getByTestId('passcode-key-1').waitFor(LONG);
+  await pressPasscode(page, PIN);
+  await page.getByTestId('wallet-qr-success').waitFor(LONG);
+  assert.equal(await page.getByTestId('wallet-qr-success-branch').innerText(), 'Tarvo พระราม 4');
+  assert.equal(await page.getByTestId('wallet-qr-success-ticket').innerText(), 'T2503-000451');
+  assert.match(await page.getByTestId('wallet-qr-success-amount').innerText(), /^350\.00 บาท$/);
+  await page.waitForTimeout(500);
+  await screenshot(page, 'scan-03-store-qr-receipt');
+  await page.getByTestId('wallet-qr-success-exit').click();
+  await page.getByLabel('ข้อมูลของฉัน').waitFor(LONG);
+
+  assert.deepEqual(faultErrors(errors), []);
+  await context.close();
+});
+
+test("the card sheet's scan icon opens the scanner; a photo of a coupon code issues the coupon", async () => {
+  const { page, errors, context } = await openPage(browser);
+  await signedIn(page);
+  await page.getByTestId('header-qr').click();
+  await page.getByTestId('ticket-scan').filter({ visible: true }).first().click();
+  await page.getByTestId('scan-screen').waitFor(LONG);
+  await screenshot(page, 'scan-04-scan-screen');
+
+  const picture = await toBuffer(SANDBOX_SCAN_CODES.couponType, { type: 'png', width: 240, margin: 4 });
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser', LONG), page.getByTestId('scan-browse-picture').click()]);
+  await chooser.setFiles({ name: 'coupon.png', mimeType: 'image/png', buffer: picture });
+  await page.getByTestId('coupon-detail').waitFor(LONG);
+  await page.getByText('Summer 50 THB off').first().waitFor(LONG);
+  await screenshot(page, 'scan-05-issued-coupon');
+
+  assert.deepEqual(faultErrors(errors), []);
+  await context.close();
+});
+
+test('a typed code the server refuses shows the dialog, whose OK goes home', async () => {
+  const { page, errors, context } = await openPage(browser);
+  await signedIn(page);
+  await page.getByTestId('header-scan').click();
+  await page.getByTestId('scan-input-code').click();
+  await page.getByTestId('input-code-field').fill(SANDBOX_SCAN_CODES.refused);
+  await page.getByTestId('input-code-submit').click();
+  const dialog = page.getByTestId('dialog');
+  await dialog.getByText('คูปองนี้หมดอายุแล้ว').waitFor(LONG);
+  await screenshot(page, 'scan-06-refused-code');
+  await dialog.getByText('ตกลง').click();
+  await page.getByTestId('scan-screen').waitFor({ state: 'detached', ...LONG });
+  await page.getByTestId('header-scan').or(page.getByTestId('header-scan-min')).first().waitFor(LONG);
+  assert.deepEqual(faultErrors(errors), []);
+  await context.close();
+});
