@@ -66,19 +66,19 @@ describe('points controller at the gateway', () => {
     expect(requests.count('PointsExpirationForecast_B2C')).toBe(0);
   });
 
-  it('reads the packages with the channel header: wallet plans 1 then 500, one transfer package; an empty answer keeps the plans', async () => {
+  it('reads the packages with the channel header: wallet plans in price order, POS plan left out, one transfer package; an empty answer keeps the plans', async () => {
     const { zelmo } = await controllers();
     const requests = recordRequests();
     await zelmo.fetchPointOperationPackagesWallet();
     const transfer = await zelmo.getPointOperationTransferpoint();
     requests.stop();
     for (const r of requests.seen) expect(r.headers.get('X-Clm-Channel')).toBe('O');
-    expect(zelmo.pointOperationPackagesWallet.map((plan) => plan.money)).toEqual([1, 500]);
+    expect(zelmo.pointOperationPackagesWallet.map((plan) => plan.money)).toEqual([1, 1, 5, 500]);
     expect(transfer.map((pkg) => pkg.code)).toEqual(['TRANSFER_AIRLINE']);
 
     answer(PACKAGES, []);
     await zelmo.getPointOperationPackagesWallet();
-    expect(zelmo.pointOperationPackagesWallet.map((plan) => plan.money)).toEqual([1, 500]);
+    expect(zelmo.pointOperationPackagesWallet.map((plan) => plan.money)).toEqual([1, 1, 5, 500]);
     expect(await zelmo.getPointOperationTransferpoint()).toEqual([]);
   });
 

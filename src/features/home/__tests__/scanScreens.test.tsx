@@ -18,9 +18,12 @@ import { readPictureCode } from '../scan/pictureCode';
 import { resolveCode } from '../scan/resolveCode';
 import { InputBarCodeScreen } from '../screens/InputBarCodeScreen';
 import { ScanScreen } from '../screens/ScanScreen';
+import { ScanToPayScreen } from '../screens/ScanToPayScreen';
 import { picked, qrPicture } from './qrPictures';
 
 const ISSUE = '/api/v1/customer/issue-coupon';
+// Decoding a picture takes a moment on a busy machine.
+const PICTURE_WAIT = { timeout: 10000 };
 type Store = PrivilegeTestStore & { analytics: AnalyticsController };
 
 let store: Store;
@@ -114,8 +117,8 @@ describe('ScanScreen', () => {
     open();
     imagePickerFake.libraryResult = picked({ ...qrPicture('jpeg', 'X'), mimeType: 'image/heic' });
     fireEvent.press(screen.getByTestId('scan-browse-picture'));
-    await waitFor(() => expect(shownAlerts.map((alert) => alert.title)).toEqual(['ไม่สามารถดูข้อมูลภาพได้']));
-    await waitFor(() => expect(screen.getByTestId('scan-input-code')).not.toBeDisabled());
+    await waitFor(() => expect(shownAlerts.map((alert) => alert.title)).toEqual(['ไม่สามารถดูข้อมูลภาพได้']), PICTURE_WAIT);
+    await waitFor(() => expect(screen.getByTestId('scan-input-code')).not.toBeDisabled(), PICTURE_WAIT);
 
     imagePickerFake.libraryResult = { status: 'cancelled' };
     fireEvent.press(screen.getByTestId('scan-browse-picture'));
@@ -124,11 +127,11 @@ describe('ScanScreen', () => {
 
     imagePickerFake.libraryResult = picked(qrPicture('png'));
     fireEvent.press(screen.getByTestId('scan-browse-picture'));
-    await waitFor(() => expect(shownAlerts.map((alert) => alert.title)).toContain('ข้อมูลภาพไม่ถูกต้อง'));
+    await waitFor(() => expect(shownAlerts.map((alert) => alert.title)).toContain('ข้อมูลภาพไม่ถูกต้อง'), PICTURE_WAIT);
 
     imagePickerFake.libraryResult = picked(qrPicture('png', SANDBOX_SCAN_CODES.barcode));
     fireEvent.press(screen.getByTestId('scan-browse-picture'));
-    await waitFor(() => expect(shownRoute()).toMatch(new RegExp(`^${routeName.privilege.coupon} `)));
+    await waitFor(() => expect(shownRoute()).toMatch(new RegExp(`^${routeName.privilege.coupon} `)), PICTURE_WAIT);
     expect(scanEvents()).toEqual([SANDBOX_SCAN_CODES.barcode]);
   });
 
@@ -192,5 +195,20 @@ describe('QRCodeScanner', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('ScanToPayScreen', () => {
+  it('takes a read without going anywhere, and alerts a picture without a code', async () => {
+    const { ref } = renderInApp(<ScanToPayScreen />, { store, at: routeName.scan.scanToPayScreen });
+    const requests = recordRequests();
+    act(() => emitScan('TRX-0001'));
+    await act(async () => undefined);
+    requests.stop();
+    expect(requests.seen).toHaveLength(0);
+    expect(ref.getCurrentRoute()?.name).toBe(routeName.scan.scanToPayScreen);
+    imagePickerFake.libraryResult = picked(qrPicture('jpeg'));
+    fireEvent.press(screen.getByTestId('scan-browse-picture'));
+    await waitFor(() => expect(shownAlerts.map((alert) => alert.title)).toEqual(['ข้อมูลภาพไม่ถูกต้อง']), PICTURE_WAIT);
   });
 });

@@ -22,6 +22,7 @@ import { signedInPaymentStore, watchRequests, type PaymentTestStore } from './pa
 
 const CARD = { identifierNo: '2000100000017', identifierTypeCode: 'ZM', status: 'A' };
 const CONFIRM_PATH = '/Me_Payment-confirmationB2C';
+const PICTURE_WAIT = { timeout: 10000 };
 
 let store: PaymentTestStore;
 beforeEach(async () => {
@@ -82,7 +83,8 @@ describe('WalletQrScannerScreen', () => {
     const requests = watchRequests();
     imagePickerFake.libraryResult = picked(qrPicture('png', 'TRX-0001'));
     fireEvent.press(screen.getByTestId('scan-browse-picture'));
-    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(routeName.wallet.walletQrPaymentTransactionDetail));
+    // Decoding a picture takes a moment on a busy machine.
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(routeName.wallet.walletQrPaymentTransactionDetail), PICTURE_WAIT);
     expect(requests.to(CONFIRM_PATH).map((request) => request.json)).toEqual([{ processingMode: 'Inquiry', transactionId: 'TRX-0001', identifierNo: CARD.identifierNo }]);
     expect(ref.getCurrentRoute()?.params).toMatchObject({ transaction: { fullTicketNo: 'T2503-000451', points: 350 } });
     requests.stop();

@@ -18,6 +18,7 @@ import { useTheme } from '../../../ui/theme';
 import { getWalletBalance, useGetZelmo } from '../../account/queries';
 import type { MeBalance } from '../../account/types';
 import { WalletCardFace } from './WalletCardFace';
+import { PayCodeIcon, ScanIcon } from './WalletButtonIcons';
 import { WalletPayQrModal } from './WalletPayQrModal';
 
 export const NO_WALLET_TOKEN_MESSAGE = 'ไม่สามารถสร้าง Wallet Token ได้';
@@ -93,9 +94,9 @@ export const WalletHeaderCard = observer(function WalletHeaderCard({ balance, on
       </WalletCardFace>
       <View style={styles.buttons}>
         {[
-          { id: 'topup', title: t('wallet.walletScreen.topup', '+ เติมเงิน'), onPress: () => navigateTo(routeName.wallet.walletTopup) },
-          { id: 'pay', title: t('wallet.walletScreen.pay', 'ชำระเงิน'), onPress: pay },
-          { id: 'scan', title: t('wallet.walletScreen.scanToPay', 'สแกนจ่าย'), onPress: scan },
+          { id: 'topup', title: t('wallet.walletScreen.topup', '+ เติมเงิน'), onPress: () => navigateTo(routeName.wallet.walletTopup), icon: null },
+          { id: 'pay', title: t('wallet.walletScreen.pay', 'ชำระเงิน'), onPress: pay, icon: <PayCodeIcon color={theme.colors.palette.blue6} /> },
+          { id: 'scan', title: t('wallet.walletScreen.scanToPay', 'สแกนจ่าย'), onPress: scan, icon: <ScanIcon color={theme.colors.palette.blue6} /> },
         ].map((button) => (
           <Button
             key={button.id}
@@ -104,6 +105,8 @@ export const WalletHeaderCard = observer(function WalletHeaderCard({ balance, on
             color={theme.colors.palette.blue6}
             title={button.title}
             titleVariant="actionSmall"
+            icon={button.icon}
+            iconStyle={styles.icon}
             onPress={button.onPress}
             containerStyle={styles.button}
           />
@@ -135,4 +138,5 @@ const styles = StyleSheet.create({
   white: { color: '#FFFFFF' },
   buttons: { flexDirection: 'row', marginTop: 12, gap: 8 },
   button: { flex: 1 },
+  icon: { marginRight: 6 },
 });
