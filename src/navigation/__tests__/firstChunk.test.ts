@@ -119,6 +119,9 @@ const HEAVY_PACKAGES = [
   '@shopify/flash-list',
   'jsbarcode',
   'react-native-qrcode-svg',
+  'jsqr',
+  'jpeg-js',
+  'upng-js',
 ];
 // The packaged texts are the fallback of the remote translation files.
 const PACKAGED_TEXTS = ['src/i18n/resources/th.ts', 'src/i18n/resources/en.ts'];

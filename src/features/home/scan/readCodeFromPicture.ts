@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 import { delay } from '../../../core/utils/general';
 import { showAlert } from '../../../platform/alert';
 import { launchImageLibrary } from '../../../platform/imagePicker';
-import { readPictureCode } from './pictureCode';
 
 // Lets the busy spinner show before the decoding holds the one thread.
 const BEFORE_DECODE_MS = 100;
@@ -34,7 +33,11 @@ export function useReadCodeFromPicture(onCode: (text: string) => unknown) {
     setBusy(true);
     try {
       await delay(BEFORE_DECODE_MS);
-      const read = readPictureCode(item);
+      // The decoders load with the first picture, not with every scanning screen; a failed load reads as no picture.
+      const read = await import('./pictureCode').then(
+        ({ readPictureCode }) => readPictureCode(item),
+        () => ({ kind: 'unreadable' as const }),
+      );
       if (read.kind === 'code') await handler.current(read.text);
       else if (read.kind === 'noCode') showAlert(t('scan.pictureNotCorrect', 'ข้อมูลภาพไม่ถูกต้อง'));
       else showAlert(t('scan.cannotReadPicture', 'ไม่สามารถดูข้อมูลภาพได้'));
