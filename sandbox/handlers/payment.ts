@@ -301,6 +301,12 @@ export function paymentHandlers(origins: SandboxOrigins): RequestHandler[] {
       const payment = checkoutPayment(form.get('transaction_no'), form.get('user_token'));
       if (!payment) return refusedCheckout();
       payment.paidBy = 'card';
+      // In the app's frame the page moves on by itself: the journeys' routing does not follow a
+      // redirect inside a frame, so the app would never see the success address.
+      if (request.headers.get('sec-fetch-dest') === 'iframe') {
+        const success = `${cms}/k-payment/success`;
+        return page(cms, 'กำลังดำเนินการ', `<p>กำลังดำเนินการ…</p><script>location.replace(${JSON.stringify(success)})</script>`);
+      }
       return HttpResponse.redirect(`${cms}/k-payment/success`, 303);
     }),
 

@@ -1,0 +1,158 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
+import {
+  alertText,
+  BASE_URL,
+  faultErrors,
+  latestSandboxPayment,
+  launch,
+  LONG,
+  openPage,
+  payOnSandboxCheckout,
+  pressAlertButton,
+  sandboxFetch,
+  screenshot,
+  setSandboxQrAnswer,
+  setTermsReAcceptTime,
+  signInWithPassword,
+} from './support';
+
+// A points-plus-money coupon reward paid on the payment choice: by wallet, by card (paid, and
+// cancelled then paid by wallet) and by PromptPay, each ending on the coupon it issued.
+
+const PIN = '246810';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+  await setTermsReAcceptTime('2000-01-01 00:00:00');
+});
+after(async () => {
+  await setTermsReAcceptTime(null);
+  await sandboxFetch('/cms/__sandbox/privileges', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+  await browser?.close();
+});
+
+/** Opens an app path inside the running app, as a tapped link does. */
+async function openInApp(page: Page, path: string) {
+  await page.evaluate((to) => {
+    window.history.pushState({}, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+  }, path);
+}
+
+/** Signed in, the coupon reward's detail, Redeem, then the payment choice with the wallet balance read. */
+async function toPaymentChoice(name: string) {
+  const opened = await openPage(browser);
+  const { page } = opened;
+  await page.goto(BASE_URL);
+  await signInWithPassword(page, SANDBOX_MEMBER.email, SANDBOX_MEMBER.password, PIN);
+  await openInApp(page, '/privilege/reward/RW0361');
+  await page.getByTestId('privilege-detail-body').waitFor(LONG);
+  await page.getByText('คูปองส่วนลด 200 บาท').first().waitFor(LONG);
+  await page.getByTestId('point-block-redeem').click();
+  await page.getByTestId('redeem-sheet').waitFor(LONG);
+  await page.getByText(/ใช้สิทธิ์ - 500 คะแนน\s+\(120 บาท\)/).waitFor(LONG);
+  await page.getByTestId('redeem-sheet').getByTestId('point-block-redeem').click();
+  await page.waitForURL(/selectPayment/, LONG);
+  await page.getByTestId('select-payment').getByTestId('wallet-balance').waitFor(LONG);
+  await page.waitForTimeout(600);
+  await screenshot(page, `${name}-payment-choice`);
+  return opened;
+}
+
+const choose = (page: Page, value: string) => page.getByTestId(`payment-option-${value}`).click();
+const pay = (page: Page) => page.getByTestId('select-payment').getByTestId('point-block-redeem').click();
+const cardFrame = (page: Page) => page.frameLocator('[data-testid="web-view-frame"]');
+
+async function onCoupon(page: Page, name: string) {
+  await page
+    .getByTestId('coupon-detail')
+    .waitFor(LONG)
+    .catch(async (failure: unknown) => {
+      await screenshot(page, `${name}-not-on-coupon`);
+      throw failure;
+    });
+  await page.waitForTimeout(800);
+  await screenshot(page, `${name}-coupon`);
+}
+
+test('wallet: redeems, pays 120 baht from the wallet and opens the new coupon; the wallet holds less', async () => {
+  const { page, errors, context } = await toPaymentChoice('checkout-1');
+  const before = await page.getByTestId('wallet-balance').innerText();
+  assert.match(before, /1,250\.50/);
+  assert.match(await page.getByTestId('due-amount-amount').innerText(), /^120$/);
+  await choose(page, 'wallet');
+  await screenshot(page, 'checkout-1-wallet-chosen');
+  await pay(page);
+  await onCoupon(page, 'checkout-1');
+
+  await openInApp(page, '/app-wallet');
+  await page.getByTestId('wallet-screen').waitFor(LONG);
+  await page.getByTestId('wallet-screen').getByTestId('wallet-balance').getByText('1,130.50').waitFor(LONG);
+  await screenshot(page, 'checkout-1-wallet-after');
+  assert.deepEqual(faultErrors(errors), []);
+  await context.close();
+});
+
+test('card: the sandbox checkout in the app, paid, then the coupon', async () => {
+  const { page, errors, context } = await toPaymentChoice('checkout-2');
+  await choose(page, 'credit');
+  await pay(page);
+  await page.waitForURL(/creditPayment|Credit/i, LONG);
+  await cardFrame(page).getByTestId('checkout-amount').waitFor(LONG);
+  assert.equal(await cardFrame(page).getByTestId('checkout-amount').innerText(), '฿ 120.00');
+  await screenshot(page, 'checkout-2-card-page');
+  await payOnSandboxCheckout(cardFrame(page));
+  await onCoupon(page, 'checkout-2');
+  assert.deepEqual(faultErrors(errors), []);
+  await context.close();
+});
+
+test('card page closed: "Cancel payment?" Yes cancels the redemption; paying by wallet then redeems anew', async () => {
+  const { page, errors, context } = await toPaymentChoice('checkout-3');
+  const redemptions: number[] = [];
+  const cancels: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() !== 'POST') return;
+    if (request.url().includes('/Comarch/CLM/Me_Redemptions_B2C')) redemptions.push(redemptions.length + 1);
+    if (request.url().includes('/Comarch/CLM/TransactionId-cancel_B2C')) cancels.push(new URL(request.url()).searchParams.get('transactionId') ?? '');
+  });
+  await choose(page, 'credit');
+  await pay(page);
+  await cardFrame(page).getByTestId('checkout-amount').waitFor(LONG);
+  await page.getByTestId('credit-payment-close').click();
+  assert.match(await alertText(page), /Cancel payment\?/);
+  await screenshot(page, 'checkout-3-cancel-payment');
+  await pressAlertButton(page, 'Yes');
+  await page.waitForURL(/selectPayment/, LONG);
+  await page.waitForTimeout(800);
+  assert.equal(cancels.length, 1);
+  await choose(page, 'wallet');
+  await pay(page);
+  await onCoupon(page, 'checkout-3');
+  assert.equal(redemptions.length, 2);
+  assert.deepEqual(faultErrors(errors), []);
+  await context.close();
+});
+
+test('PromptPay: the QR page, marked paid by the sandbox, then the coupon', async () => {
+  const { page, errors, context } = await toPaymentChoice('checkout-4');
+  await choose(page, 'qr-payment');
+  await pay(page);
+  await page.getByTestId('qr-capture-area').waitFor(LONG);
+  const ok = page.getByTestId('dialog').getByText('ตกลง');
+  await ok.waitFor({ timeout: 5000 }).then(() => ok.click()).catch(() => undefined);
+  await page.waitForTimeout(500);
+  await screenshot(page, 'checkout-4-qr');
+  const { transaction_no: transactionNo } = await latestSandboxPayment();
+  assert.ok(transactionNo);
+  await setSandboxQrAnswer({ transaction_no: transactionNo, responseCode: '000', statusCode: '00' });
+  await onCoupon(page, 'checkout-4');
+  assert.deepEqual(faultErrors(errors), []);
+  await context.close();
+});
