@@ -9,6 +9,7 @@ import './i18n/i18n';
 import { navigateTo, type NavigationTarget } from './navigation/navigateTo';
 import { RootNavigator } from './navigation/RootNavigator';
 import { routeName } from './navigation/routeName';
+import { InitialScreen } from './navigation/screens/InitialScreen';
 import { ActionSheetProvider } from './platform/actionSheet';
 import { subscribeAppState, type AppStateName } from './platform/appState';
 import type { PushMessage } from './platform/pushNotifications';
@@ -70,15 +71,19 @@ function launchMetrics(): Metrics {
 
 export default function App() {
   const fontsReady = useAppFonts();
-  if (!fontsReady) return null;
+  // The start-up screen draws no text in the app's faces, so it shows while they load: no blank page.
   return (
     <StoreProvider>
       <ThemeProvider>
         <SafeAreaProvider initialMetrics={launchMetrics()}>
           <AppErrorBoundary>
-            <ActionSheetProvider>
-              <AppContent />
-            </ActionSheetProvider>
+            {fontsReady ? (
+              <ActionSheetProvider>
+                <AppContent />
+              </ActionSheetProvider>
+            ) : (
+              <InitialScreen />
+            )}
           </AppErrorBoundary>
         </SafeAreaProvider>
       </ThemeProvider>

@@ -57,7 +57,8 @@ export const RootNavigator = observer(function RootNavigator({ navigationRef }: 
     };
   }, []);
 
-  if (!ready) return null;
+  // No navigator before the launching link is known; the start-up screen covers that moment.
+  if (!ready) return <InitialScreen />;
 
   const state = navigatorState(store);
   const Content = CONTENT[state];

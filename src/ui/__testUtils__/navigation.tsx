@@ -1,4 +1,4 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -10,7 +10,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { routePath } from '../../navigation/navigateTo';
@@ -64,6 +64,25 @@ export type RenderInAppOptions = {
   headers?: boolean;
 };
 
+// The library's tab bar fades itself in from a timer that ends after the test's act; a plain row of
+// buttons, one per tab and named after its route, stands in for it.
+function StandInTabBar({ state, navigation }: BottomTabBarProps) {
+  return (
+    <View style={{ flexDirection: 'row' }}>
+      {state.routes.map((route, index) => (
+        <Pressable
+          key={route.key}
+          accessibilityRole="button"
+          accessibilityLabel={route.name}
+          accessibilityState={{ selected: state.index === index }}
+          onPress={() => navigation.navigate(route.name)}
+        />
+      ))}
+    </View>
+  );
+}
+const tabBar = (props: BottomTabBarProps) => <StandInTabBar {...props} />;
+
 /**
  * Renders the element as the screen of route `at` inside the app's real navigator nesting
  * (modal stack > main stack > main tab, or the auth or re-login stack), every other route a
@@ -98,7 +117,11 @@ export function renderInApp(element: React.ReactElement, storeOrOptions?: Render
     }));
     function Navigator() {
       return (
-        <Nav.Navigator initialRouteName={firstRoute(key)} screenOptions={{ headerShown: options.headers === true && key !== 'mainTab' }}>
+        <Nav.Navigator
+          initialRouteName={firstRoute(key)}
+          screenOptions={{ headerShown: options.headers === true && key !== 'mainTab' }}
+          {...(key === 'mainTab' ? { tabBar } : null)}
+        >
           {screens.map((screen) => (
             <Nav.Screen key={screen.name} name={screen.name} component={screen.component} />
           ))}

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
+import '../../../i18n/i18n';
 import { PASSCODE_STORE } from '../../../core/constants';
 import type { AppStore } from '../../../navigation/AppStore';
 import { routeName } from '../../../navigation/routeName';
@@ -120,7 +121,7 @@ describe('wrong PINs', () => {
       await waitFor(() => expect(store.auth.wrongPasscodeCount).toBe(attempt));
       await waitFor(() => expect(filledDots()).toBe(0));
     }
-    expect(await screen.findByText('ท่านใส่รหัส PIN ไม่ถูกต้องเกินจำนวนครั้งที่กำหนด')).toBeTruthy();
+    expect(await screen.findByText('ท่านใส่รหัส PIN ไม่ถูกต้องเกินจำนวนครั้งที่กำหนด\u200B')).toBeTruthy();
     fireEvent.press(screen.getByText('ยืนยัน'));
     await eventually(() => expectGone(screen.queryByTestId('passcode-key-1')));
     expect(callerParams()).toEqual({ cardNo: 'C1' });
@@ -129,7 +130,7 @@ describe('wrong PINs', () => {
     press('open-pin');
     await screen.findByTestId('passcode-key-1');
     typeOnPad(press, '222222');
-    expect(await screen.findByText('ท่านใส่รหัส PIN ไม่ถูกต้องเกินจำนวนครั้งที่กำหนด')).toBeTruthy();
+    expect(await screen.findByText('ท่านใส่รหัส PIN ไม่ถูกต้องเกินจำนวนครั้งที่กำหนด\u200B')).toBeTruthy();
     expect(store.auth.wrongPasscodeCount).toBe(4);
     fireEvent.press(screen.getByText('ยืนยัน'));
     await eventually(() => expectGone(screen.queryByTestId('passcode-key-1')));
@@ -191,7 +192,7 @@ describe('re-login mode', () => {
       typeOnPad(press, '999999');
       await waitFor(() => expect(filledDots()).toBe(0));
     }
-    expect(await screen.findByText('ท่านเข้าสู่ระบบไม่สำเร็จเกินจำนวนครั้งที่กำหนด')).toBeTruthy();
+    expect(await screen.findByText('ท่านเข้าสู่ระบบไม่สำเร็จเกินจำนวนครั้งที่กำหนด\u200B')).toBeTruthy();
   });
 });
 

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import '../../../i18n/i18n';
 import { PASSCODE_STORE } from '../../../core/constants';
 import type { AppStore } from '../../../navigation/AppStore';
 import { routeName } from '../../../navigation/routeName';
@@ -161,7 +162,7 @@ describe('changing the PIN', () => {
       typeOnPad(press, '000000');
       await waitFor(() => expect(filledDots()).toBe(0));
     }
-    expect(await screen.findByText('ท่านใส่รหัส PIN ไม่ถูกต้องเกินจำนวนครั้งที่กำหนด')).toBeTruthy();
+    expect(await screen.findByText('ท่านใส่รหัส PIN ไม่ถูกต้องเกินจำนวนครั้งที่กำหนด\u200B')).toBeTruthy();
     fireEvent.press(screen.getByText('ยืนยัน'));
     await eventually(() => expect(screen.getByTestId('shown-route').props.children).toBe(`${routeName.myAccount.root} {}`));
     expect(await store.auth.authWithPasscode('123456')).toBe(true);

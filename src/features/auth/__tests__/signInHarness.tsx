@@ -56,8 +56,7 @@ export async function eventually(check: () => void, timeout = 3000) {
       return;
     } catch (error) {
       if (Date.now() > end) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      await act(async () => undefined);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     }
   }
 }

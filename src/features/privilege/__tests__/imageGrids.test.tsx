@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { addDays, format, subDays } from 'date-fns';
 import React from 'react';
 
+import '../../../i18n/i18n';
 import { chooseActionSheetOption, shownActionSheets } from '../../../platform/fakes/actionSheet';
 import { shownAlerts } from '../../../platform/fakes/alert';
 import { sharedLinks } from '../../../platform/fakes/share';
@@ -131,7 +132,7 @@ describe('coupon grid presses', () => {
   it('draws the coupon details only on the coupon grid', async () => {
     const item = coupon(5, { expiryDate: '2030-01-31 23:59:59' });
     const { update } = renderInApp(<ImageGridCouponList images={[item]} privilegeFilterType="coupon" />);
-    expect(await screen.findByText('privilege.coupon.expired 31-01-2030')).toBeTruthy();
+    expect(await screen.findByText('หมดอายุ 31-01-2030')).toBeTruthy();
     update(<ImageGridCouponList images={[item]} privilegeFilterType="usageHistory" />);
     await waitFor(() => expect(screen.queryByText('Coupon 5')).toBeNull());
   });
