@@ -27,6 +27,7 @@ export function SurveyFormSelectImage({ question, index, value, onAnswerChange, 
               testID={`survey-tile-${question.questionId}-${position}`}
               accessibilityRole="checkbox"
               accessibilityState={{ checked, disabled }}
+              aria-checked={checked}
               disabled={disabled}
               onPress={() => onAnswerChange(tapChoice(question, entries, choice), question)}
               style={[styles.tile, { backgroundColor: theme.colors.palette.grey1 }]}

@@ -21,6 +21,7 @@ export function SurveyFormSelectText({ question, index, value, onAnswerChange, d
             key={`${choice.id ?? choice.code ?? position}`}
             accessibilityRole="checkbox"
             accessibilityState={{ checked, disabled }}
+            aria-checked={checked}
             disabled={disabled}
             onPress={() => onAnswerChange(tapChoice(question, entries, choice), question)}
             style={[styles.row, { borderColor: checked ? theme.colors.palette.blue : theme.colors.palette.grey3 }]}

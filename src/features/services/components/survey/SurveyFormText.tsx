@@ -31,6 +31,7 @@ export function SurveyFormText({ question, index, value = '', isNumberic = false
         keyboardType={isNumberic ? 'number-pad' : 'default'}
         onChangeText={(text) => onValueChange(text, question)}
         style={[
+          theme.typo.style('text'),
           styles.field,
           multiline ? styles.multiline : styles.single,
           isNumberic ? styles.centred : null,
@@ -65,7 +66,7 @@ export function SurveyFormText({ question, index, value = '', isNumberic = false
 
 const styles = StyleSheet.create({
   block: { marginBottom: 24 },
-  field: { borderWidth: 1, borderRadius: 6, paddingHorizontal: 12, fontSize: 16, backgroundColor: '#FFFFFF' },
+  field: { borderWidth: 1, borderRadius: 6, paddingHorizontal: 12, backgroundColor: '#FFFFFF' },
   multiline: { minHeight: 80, paddingTop: 10, textAlignVertical: 'top' },
   single: { height: 40 },
   centred: { textAlign: 'center' },

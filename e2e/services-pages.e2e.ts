@@ -1,0 +1,147 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { format, subDays } from 'date-fns';
+import type { Browser, Page } from 'playwright-core';
+
+import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
+import { BASE_URL, faultErrors, launch, LONG, openPage, screenshot, setTermsReAcceptTime, signedInAfterReload, signInWithPassword } from './support';
+
+const PIN = '864200';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+  await setTermsReAcceptTime('2000-01-01 00:00:00');
+});
+after(async () => {
+  await setTermsReAcceptTime(null);
+  await browser?.close();
+});
+
+async function signedIn() {
+  const opened = await openPage(browser);
+  await opened.page.goto(BASE_URL);
+  await signInWithPassword(opened.page, SANDBOX_MEMBER.email, SANDBOX_MEMBER.password, PIN);
+  return opened;
+}
+
+/** Back to a fresh home tab (the session survives the reload). */
+async function home(page: Page) {
+  await page.goto(BASE_URL);
+  await signedInAfterReload(page);
+}
+
+/**
+ * Opens a service from the home tab: by its icon in the dashboard's menu when the menu shows it,
+ * else by typing its link into the code entry (the same link the icon carries).
+ */
+async function enter(page: Page, icon: string, link: string): Promise<'icon' | 'link'> {
+  const tile = page.getByTestId(`dashboard-icon-${icon}`);
+  const shown = await tile
+    .first()
+    .waitFor({ state: 'visible', timeout: 4000 })
+    .then(() => true)
+    .catch(() => false);
+  if (shown) {
+    await tile.first().click();
+    return 'icon';
+  }
+  await page.getByTestId('header-scan').click();
+  await page.getByTestId('scan-input-code').click();
+  await page.getByTestId('input-code-field').fill(link);
+  await page.getByTestId('input-code-submit').click();
+  return 'link';
+}
+
+// The sheet is drawn last in the page; a screen below may hold an "OK" of its own.
+const sheetDone = (page: Page) => page.getByRole('button', { name: 'ตกลง', exact: true }).last();
+
+const checked = (page: Page, label: string) => page.getByRole('checkbox', { name: label, exact: true }).getAttribute('aria-checked');
+
+test('survey: answer each kind → send → thank-you → opened again, read-only', async () => {
+  const { page, errors, context } = await signedIn();
+  const way = await enter(page, 'survey', 'SV0002');
+  await page.getByText('ความพึงพอใจในการใช้บริการ').waitFor(LONG);
+  await page.getByTestId('survey-send').waitFor(LONG);
+  await page.waitForTimeout(800);
+  await screenshot(page, `survey-01-opened-by-${way}`);
+
+  await page.getByText('จัดส่งถึงบ้าน').click();
+  await page.getByText('ติดตั้งสินค้า').click();
+  await page.getByText('พอใจมาก').click();
+  await page.getByTestId('survey-text-9103').fill('พนักงานให้คำแนะนำดีมาก');
+  await page.getByTestId('survey-text-9104').fill('ราชประสงค์');
+  // an empty number starts at '0', then counts up
+  await page.getByTestId('survey-plus-9105').click();
+  await page.getByTestId('survey-plus-9105').click();
+  const days = page.getByTestId('date-input');
+  await days.nth(0).click();
+  await page.getByTestId('date-picker').last().fill(format(subDays(new Date(), 2), 'yyyy-MM-dd'));
+  await sheetDone(page).click();
+  await days.nth(1).click();
+  await page.getByTestId('date-picker').last().fill(`${format(new Date(), 'yyyy-MM-dd')}T10:30`);
+  await sheetDone(page).click();
+  await page.getByText('แนะนำ', { exact: true }).click();
+  assert.equal(await page.getByTestId('survey-text-9105').inputValue(), '1');
+  assert.equal(await checked(page, 'ติดตั้งสินค้า'), 'true');
+  await page.waitForTimeout(300);
+  await screenshot(page, 'survey-02-answered');
+
+  await page.getByTestId('survey-send').click();
+  await page.getByText('ขอบคุณสำหรับการตอบแบบสอบถาม').waitFor(LONG);
+  await screenshot(page, 'survey-03-thank-you');
+  await page.getByText('กลับ', { exact: true }).click();
+  await page.getByText('ขอบคุณสำหรับการตอบแบบสอบถาม').waitFor({ state: 'hidden', ...LONG });
+
+  await home(page);
+  await enter(page, 'survey', 'SV0002');
+  await page.getByText('ความพึงพอใจในการใช้บริการ').waitFor(LONG);
+  await page.waitForFunction(() => (document.querySelector('[data-testid="survey-text-9104"]') as HTMLInputElement | null)?.value === 'ราชประสงค์', undefined, LONG);
+  assert.equal(await page.getByTestId('survey-send').count(), 0);
+  assert.equal(await checked(page, 'จัดส่งถึงบ้าน'), 'true');
+  // nothing takes a tap or a key now
+  assert.equal(await checked(page, 'ปรึกษาผู้เชี่ยวชาญ'), 'false');
+  assert.equal(await page.getByRole('checkbox', { name: 'ปรึกษาผู้เชี่ยวชาญ', exact: true }).isDisabled(), true);
+  assert.equal(await page.getByTestId('survey-text-9103').isEditable(), false);
+  await page.waitForTimeout(500);
+  await screenshot(page, 'survey-04-read-only');
+
+  assert.deepEqual(faultErrors(errors), []);
+  await context.close();
+});
+
+test('tracking cards, the personal assistant and the consultant call button', async () => {
+  const { page, errors, context } = await signedIn();
+  const way = await enter(page, 'app-cot', 'app-cot');
+  const first = page.getByTestId('cot-item-DV2400');
+  await first.waitFor(LONG);
+  const orders = await page.locator('[data-testid^="cot-item-"]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
+  assert.equal(orders.length, 5);
+  assert.equal(orders[0], 'cot-item-DV2400');
+  await page.getByText('ทาร์โว บางนา').first().waitFor(LONG);
+  await page.waitForTimeout(500);
+  await screenshot(page, `tracking-01-cards-by-${way}`);
+  // The page goes to the phone's browser (a new tab here), with the queue number and day encoded.
+  const opened = context.waitForEvent('request', (request) => request.url().includes('/viewbyqno?'));
+  await page.getByTestId('cot-open-DV2400').click();
+  assert.match((await opened).url(), /\/viewbyqno\?qno=DV2400&date=\d{2}%2F\d{2}%2F\d{4}$/);
+  for (const other of context.pages()) if (other !== page) await other.close();
+
+  await home(page);
+  await enter(page, 'personal-assistant', 'personal-assistant');
+  await page.getByText('สมหญิง ใจงาม').waitFor(LONG);
+  await page.getByText('ติดต่อ ผู้ช่วยส่วนตัว').waitFor(LONG);
+  await page.waitForTimeout(500);
+  await screenshot(page, 'tracking-02-personal-assistant');
+
+  await home(page);
+  await enter(page, 'home-consultant', 'home-consultant');
+  await page.getByTestId('consultant-call').waitFor(LONG);
+  await page.getByText('ปรึกษาผู้เชี่ยวชาญ Drelvan เรื่องการตกแต่งบ้านได้ทุกวัน').waitFor(LONG);
+  await page.waitForTimeout(800);
+  await screenshot(page, 'tracking-03-consultant');
+
+  assert.deepEqual(faultErrors(errors), []);
+  await context.close();
+});
