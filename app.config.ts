@@ -1,4 +1,9 @@
 import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+
+// The retailer's other apps that the home tab's icons may open: the same list as
+// src/core/familyApps.ts (the config loader reads no app modules; a test keeps them equal).
+const FAMILY_APP_SCHEMES = ['tarvo', 'drelvan'];
 
 // Build-time settings. Anything set here replaces the selected environment's value
 // in src/core/config; nothing secret is committed.
@@ -19,6 +24,15 @@ const buildSettings = {
 // it reaches them as an inlined public variable rather than through the manifest.
 if (process.env.CALL_CENTER_NUMBER) process.env.EXPO_PUBLIC_CALL_CENTER_NUMBER = process.env.CALL_CENTER_NUMBER;
 
+// Android 11 and later answer "can open" only for apps the manifest says it looks for.
+const withFamilyAppQueries: ConfigPlugin<readonly string[]> = (expoConfig, schemes) =>
+  withAndroidManifest(expoConfig, (mod) => {
+    const manifest = mod.modResults.manifest as typeof mod.modResults.manifest & { queries?: unknown[] };
+    const intents = schemes.map((scheme) => ({ action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }], data: [{ $: { 'android:scheme': scheme } }] }));
+    manifest.queries = [...(manifest.queries ?? []), { intent: intents }];
+    return mod;
+  });
+
 const config: ExpoConfig = {
   name: 'Zelmo',
   slug: 'zelmo-member-app',
@@ -26,7 +40,12 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   scheme: ['zelmo', 'zelmo-uat'],
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'com.example.zelmo', supportsTablet: false },
+  ios: {
+    bundleIdentifier: 'com.example.zelmo',
+    supportsTablet: false,
+    // The retailer's other apps, which the home tab's icons open when they are installed.
+    infoPlist: { LSApplicationQueriesSchemes: [...FAMILY_APP_SCHEMES] },
+  },
   android: { package: 'com.example.zelmo' },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
@@ -40,4 +59,4 @@ const config: ExpoConfig = {
   extra: { buildSettings },
 };
 
-export default config;
+export default withFamilyAppQueries(config, FAMILY_APP_SCHEMES);

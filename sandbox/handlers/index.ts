@@ -5,6 +5,7 @@ import type { SandboxOrigins } from '../origins';
 import { accountHandlers } from './account';
 import { appointmentHandlers } from './appointments';
 import { authHandlers } from './auth';
+import { dashboardHandlers } from './dashboard';
 import { documentSignInHandlers } from './documentSignIn';
 import { enrollmentHandlers } from './enrollment';
 import { gatewayTokenHandlers } from './gatewayToken';
@@ -44,5 +45,6 @@ export function createHandlers(origins: SandboxOrigins): RequestHandler[] {
     ...trackingHandlers(origins),
     ...inboxHandlers(origins),
     ...placesHandlers(origins),
+    ...dashboardHandlers(origins),
   ];
 }

@@ -4,8 +4,11 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { dashboardHeaderSetting, headerMessageColor, type DashboardPageSection } from '../../core/masterData/appSetting';
 import { isRecord } from '../../core/utils/general';
 import type { AppStore } from '../../navigation/AppStore';
+import type { CmsBanner } from '../../ui/components/BannerSwiper';
 import type { Theme } from '../../ui/theme';
+import { cmsRequestApi } from '../../core/api';
 import { configs } from '../../core/config';
+import { Endpoint } from '../../core/endpoints';
 import { delay } from '../../core/utils/general';
 import { getPlatformName } from '../../platform/deviceInfo';
 import type { BasicInfo } from '../account/types';
@@ -87,6 +90,12 @@ export class DashboardController {
 
   greetingMessageColor(theme: Theme): string {
     return headerMessageColor(this.appStore.masterData.appSetting) === 'black' ? theme.colors.palette.black : theme.colors.palette.white;
+  }
+
+  /** The carousel's banners for a member segment; the CMS answers them without the member's token. */
+  async getSegmentBanners(segment: string | undefined): Promise<CmsBanner[]> {
+    const list = await cmsRequestApi<unknown>(Endpoint.cms.dashboard.getSegmentBanners, { segment: segment ?? '' });
+    return Array.isArray(list) ? list.filter(isRecord) : [];
   }
 
   // ---- privilege pages ----

@@ -2,7 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { SWRConfig } from 'swr';
 
+import { StyleSheet } from 'react-native';
+
+import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';
 import { configs } from '../../../core/config';
+import type { AppSetting } from '../../../core/masterData/appSetting';
+import { imageColorsFake } from '../../../platform/fakes/imageColors';
+import { theme } from '../../../ui/theme';
+import { clearPictureColors, pictureColors } from '../headerColors';
 import { clearRequestCache } from '../../../core/requestCache';
 import { routeName } from '../../../navigation/routeName';
 import { startedStore, storedSignIn } from '../../../navigation/testSupport';
@@ -79,5 +86,81 @@ describe('dashboard screen', () => {
     view.ref.goBack();
     fireEvent.press(await screen.findByTestId('header-bell'));
     await waitFor(() => expect(view.ref.getCurrentRoute()?.name).toBe(routeName.notification.root));
+  });
+});
+
+describe('header look', () => {
+  afterEach(async () => {
+    clearPictureColors();
+    await act(() => clearRequestCache());
+  });
+
+  function withHeader(header: object) {
+    const setting: AppSetting = appSettingFixture({ cms: configs.CMS_API_URL });
+    const page = { ...setting.dashboard_page, header_setting: { ...setting.dashboard_page?.header_setting, ...header } };
+    server.use(http.get(`${configs.CMS_API_URL}/api/v1/get-application-setting`, () => HttpResponse.json({ status: 'success', data: { ...setting, dashboard_page: page } })));
+  }
+
+  async function header() {
+    await storedSignIn();
+    const store = await startedStore();
+    const view = renderInApp(
+      <SWRConfig value={{ dedupingInterval: 0, provider: () => new Map() }}>
+        <DashboardScreen />
+      </SWRConfig>,
+      { store, at: routeName.mainTab.home },
+    );
+    await screen.findByTestId('header-bell');
+    return view;
+  }
+
+  const background = () => StyleSheet.flatten(screen.getByTestId('dashboard-header').props.style).backgroundColor;
+  const tint = (testID: string) => screen.getByTestId(testID).findAll((node) => node.props.contentFit === 'contain')[0]?.props.tintColor;
+  const hasIcon = (testID: string) => screen.getByTestId(testID).findAll((node) => node.props.contentFit === 'contain').length > 0;
+
+  it('takes its colour from the picture, once per picture address', async () => {
+    imageColorsFake.colorOf = (url) => (url.includes('dashboard-header') ? '#336699' : undefined);
+    await header();
+    await waitFor(() => expect(background()).toBe('#336699'));
+    expect(imageColorsFake.calls).toEqual([expect.stringContaining('dashboard-header')]);
+    expect(await pictureColors(imageColorsFake.calls[0])).toEqual(['#336699', '#336699']);
+    expect(imageColorsFake.calls).toHaveLength(1);
+    imageColorsFake.colorOf = () => '#AA0000';
+    expect(await pictureColors('https://cms.example/other.png')).toEqual(['#AA0000', '#AA0000']);
+  });
+
+  it.each([
+    ['no picture', { background_image: '' }, false],
+    ['a picture the phone cannot read', {}, true],
+  ])('%s keeps the default pair', async (_case, setting, failing) => {
+    withHeader(setting);
+    imageColorsFake.failing = failing;
+    await header();
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(background()).toBe(theme.colors.palette.blue13);
+  });
+
+  it.each([
+    ['black', '#000000', true, theme.colors.palette.black],
+    ['white', undefined, true, theme.colors.palette.white],
+    ['red', undefined, false, theme.colors.palette.white],
+  ])('greeting colour %s: expanded icons tinted %s, shown %s; the collapsed bar stays light', async (color, iconTint, shown, titleColor) => {
+    withHeader({ message_color: color });
+    await header();
+    for (const id of ['header-chat', 'header-bell', 'header-scan']) {
+      expect(hasIcon(id)).toBe(shown);
+      if (shown) expect(tint(id)).toBe(iconTint);
+    }
+    expect(screen.getByText(/^สแกน/).props.style).toEqual(expect.arrayContaining([expect.objectContaining({ color: titleColor })]));
+    for (const id of ['header-chat-min', 'header-bell-min', 'header-scan-min']) expect(tint(id)).toBeUndefined();
+  });
+
+  it('scan opens the scan route; the QR button shows the card QR sheet', async () => {
+    const view = await header();
+    expect(screen.queryByTestId('card-qr-pager')).toBeNull();
+    fireEvent.press(screen.getByTestId('header-qr'));
+    expect(await screen.findByTestId('card-qr-pager')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('header-scan'));
+    await waitFor(() => expect(view.ref.getCurrentRoute()?.name).toBe(routeName.scan.root));
   });
 });

@@ -2,123 +2,75 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import React, { useRef, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
-import { Animated, Pressable, View, type ImageSourcePropType, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Animated, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { headerMessageColor } from '../../../core/masterData/appSetting';
-import { useNavigateTo } from '../../../navigation/navigateTo';
-import { routeName } from '../../../navigation/routeName';
+import { dashboardHeaderSetting } from '../../../core/masterData/appSetting';
 import { useStore } from '../../../navigation/useStore';
-import { Typography } from '../../../ui/components/Typography';
 import { useTheme } from '../../../ui/theme';
-import { accountImages } from '../../account/components/accountImages';
-import { MemberCardQrModal } from '../../account/components/MemberCardQrModal';
-import { MemberProfileView } from '../../account/components/MemberProfileView';
 import { dashboardHeaderHeights, END_REACHED_COOL_DOWN_MS, reachesEnd, REFRESH_INDICATOR_MS } from '../dashboardHeaderLayout';
-import { unreadCountOf, useFetchUnreadMessageCount } from '../useFetchMessages';
+import { useHeaderColors } from '../headerColors';
 import { dashboardImages } from './dashboardImages';
-import { HeaderTextButton } from './HeaderTextButton';
+import {
+  ChatBotHeaderButton,
+  MyCardHeaderButton,
+  NotificationBellButton,
+  ProfileHeaderButton,
+  QrCodeHeaderButton,
+  ScanHeaderButton,
+} from './HeaderButtons';
 
-const chatIcon = dashboardImages.chat;
-const bellIcon = dashboardImages.bell;
-
-type GreetingColor = 'black' | 'white' | string;
-
-export function HeaderIconButton({ icon, onPress, testID, label, dark }: { icon: ImageSourcePropType; onPress?: () => void; testID?: string; label: string; dark?: boolean }) {
-  return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={6} style={{ padding: 4 }}>
-      <Image source={icon} style={{ width: 30, height: 30 }} contentFit="contain" tintColor={dark ? '#000000' : '#FFFFFF'} />
-    </Pressable>
-  );
-}
-
-export const NotificationBellButton = observer(function NotificationBellButton({ greetingMessageColor = 'white', isMinimize = false }: { greetingMessageColor?: GreetingColor; isMinimize?: boolean }) {
-  const go = useNavigateTo();
-  const unread = useFetchUnreadMessageCount();
-  const count = unreadCountOf(unread.data);
-  return (
-    <View>
-      <HeaderIconButton
-        testID={isMinimize ? 'header-bell-min' : 'header-bell'}
-        label="notifications"
-        icon={bellIcon}
-        dark={!isMinimize && greetingMessageColor === 'black'}
-        onPress={() => go(routeName.notification.root)}
-      />
-      {count !== undefined && count > 0 && (
-        <View testID="header-bell-badge" pointerEvents="none" style={{ position: 'absolute', top: 0, right: -4, backgroundColor: '#E02020', borderRadius: 9, minWidth: 18, paddingHorizontal: 4, alignItems: 'center' }}>
-          <Typography color="white" style={{ fontSize: 11 }}>
-            {String(count)}
-          </Typography>
-        </View>
-      )}
-    </View>
-  );
-});
-
-function useShortcuts() {
-  const go = useNavigateTo();
-  return {
-    profile: () => go(routeName.myAccount.root),
-    chat: () => go(routeName.chatBot.root),
-    myCard: () => go(routeName.myAccount.myCard),
-    scan: () => go(routeName.scan.root),
-  };
-}
-
-export const DashboardHeaderContent = observer(function DashboardHeaderContent({ backgroundColors }: { backgroundColors: [string, string] }) {
-  const { t } = useTranslation();
+/** The expanded header: greeting with profile, chat and bell; then card, QR and scan. */
+export const DashboardHeaderContent = observer(function DashboardHeaderContent({
+  backgroundColors,
+  backgroundImage,
+}: {
+  backgroundColors: [string, string];
+  backgroundImage?: string;
+}) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const { dashboard, masterData } = useStore();
-  const shortcuts = useShortcuts();
-  const [qrVisible, setQrVisible] = useState(false);
-  const greetingColor = headerMessageColor(masterData.appSetting) ?? 'white';
+  const greetingColor = dashboardHeaderSetting(masterData.appSetting).message_color ?? 'white';
   const textColor = dashboard.greetingMessageColor(theme);
-  const picture = dashboard.settings?.header_setting?.background_image;
   return (
     <LinearGradient colors={backgroundColors} style={{ paddingTop: insets.top || 24, paddingHorizontal: 15, paddingBottom: 8, flex: 1 }}>
-      {typeof picture === 'string' && picture !== '' && (
-        <Image source={{ uri: picture }} style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }} contentFit="cover" />
+      {!!backgroundImage && (
+        <Image testID="dashboard-header-picture" source={{ uri: backgroundImage }} style={StyleSheet.absoluteFill} contentFit="cover" />
       )}
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <Pressable testID="header-profile" accessibilityRole="button" onPress={shortcuts.profile} style={{ flex: 1, minHeight: 60, justifyContent: 'center' }}>
-          <MemberProfileView detailType="greeting" />
-        </Pressable>
-        <HeaderIconButton testID="header-chat" label="chat" icon={chatIcon} dark={greetingColor === 'black'} onPress={shortcuts.chat} />
+        <ProfileHeaderButton />
+        <ChatBotHeaderButton greetingMessageColor={greetingColor} />
         <NotificationBellButton greetingMessageColor={greetingColor} />
       </View>
       <View style={{ flexDirection: 'row', justifyContent: 'space-around', marginTop: 4 }}>
-        <HeaderTextButton testID="header-my-card" title={t('dashboard.myCard', 'การ์ดของฉัน')} icon={accountImages.card} titleColor={textColor} onPress={shortcuts.myCard} />
-        <HeaderTextButton testID="header-qr" title={t('dashboard.qrCode', 'คิวอาร์โค้ด')} icon={accountImages.idCard} titleColor={textColor} onPress={() => setQrVisible(true)} />
-        <HeaderTextButton testID="header-scan" title={t('dashboard.scan', 'สแกน')} icon={accountImages.scan} titleColor={textColor} onPress={shortcuts.scan} />
+        <MyCardHeaderButton textColor={textColor} greetingColor={greetingColor} />
+        <QrCodeHeaderButton textColor={textColor} greetingColor={greetingColor} />
+        <ScanHeaderButton textColor={textColor} greetingColor={greetingColor} />
       </View>
-      <MemberCardQrModal visible={qrVisible} onClose={() => setQrVisible(false)} />
     </LinearGradient>
   );
 });
 
+/** The collapsed bar: light icons on the default gradient, the programme logo between them. */
 export function DashboardNavBar({ backgroundColors }: { backgroundColors: [string, string] }) {
   const insets = useSafeAreaInsets();
-  const shortcuts = useShortcuts();
-  const [qrVisible, setQrVisible] = useState(false);
   return (
-    <LinearGradient colors={backgroundColors} style={{ paddingTop: insets.top || 24, paddingHorizontal: 10, flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
+    <LinearGradient
+      colors={backgroundColors}
+      style={{ paddingTop: insets.top || 24, paddingHorizontal: 10, flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}
+    >
       <View style={{ flexDirection: 'row' }}>
-        <HeaderIconButton testID="header-profile-min" label="profile" icon={accountImages.idCard} onPress={shortcuts.profile} />
-        <HeaderIconButton testID="header-my-card-min" label="my card" icon={accountImages.card} onPress={shortcuts.myCard} />
-        <HeaderIconButton testID="header-qr-min" label="qr" icon={accountImages.idCard} onPress={() => setQrVisible(true)} />
+        <ProfileHeaderButton isMinimize />
+        <MyCardHeaderButton isMinimize />
+        <QrCodeHeaderButton isMinimize />
       </View>
-      <Typography bold color="white" style={{ width: 50, textAlign: 'center' }}>
-        Zelmo
-      </Typography>
+      <Image source={dashboardImages.logo} style={{ width: 50, height: 30 }} contentFit="contain" accessibilityLabel="Zelmo" />
       <View style={{ flexDirection: 'row' }}>
-        <HeaderIconButton testID="header-scan-min" label="scan" icon={accountImages.scan} onPress={shortcuts.scan} />
-        <HeaderIconButton testID="header-chat-min" label="chat" icon={chatIcon} onPress={shortcuts.chat} />
+        <ScanHeaderButton isMinimize />
+        <ChatBotHeaderButton isMinimize />
         <NotificationBellButton isMinimize />
       </View>
-      <MemberCardQrModal visible={qrVisible} onClose={() => setQrVisible(false)} />
     </LinearGradient>
   );
 }
@@ -134,8 +86,11 @@ export type ParallaxHeaderProps = {
 export const ParallaxHeader = observer(function ParallaxHeader({ onEndReached, onRefresh, renderContent }: ParallaxHeaderProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const { me } = useStore();
-  const colors: [string, string] = [theme.colors.palette.blue13, theme.colors.palette.blue14];
+  const { me, dashboard } = useStore();
+  const defaults: [string, string] = [theme.colors.palette.blue13, theme.colors.palette.blue14];
+  const picture = dashboard.settings?.header_setting?.background_image;
+  const backgroundImage = typeof picture === 'string' && picture !== '' ? picture : undefined;
+  const colors = useHeaderColors(backgroundImage, defaults);
   const { collapsed, expanded } = dashboardHeaderHeights(insets.top, me.loadingMyTier, me.myTierSetting?.caption);
   const scrollY = useRef(new Animated.Value(0)).current;
   const coolDown = useRef(false);
@@ -171,10 +126,10 @@ export const ParallaxHeader = observer(function ParallaxHeader({ onEndReached, o
     <View style={{ flex: 1, backgroundColor: theme.colors.palette.white }}>
       <Animated.View testID="dashboard-header" style={{ height, backgroundColor: colors[0], overflow: 'hidden' }}>
         <Animated.View pointerEvents={minimized ? 'none' : 'auto'} style={{ position: 'absolute', top: 0, left: 0, right: 0, height: expanded, opacity: contentOpacity }}>
-          <DashboardHeaderContent backgroundColors={colors} />
+          <DashboardHeaderContent backgroundColors={colors} backgroundImage={backgroundImage} />
         </Animated.View>
         <Animated.View pointerEvents={minimized ? 'auto' : 'none'} style={{ position: 'absolute', top: 0, left: 0, right: 0, height: collapsed, opacity: barOpacity }}>
-          <DashboardNavBar backgroundColors={colors} />
+          <DashboardNavBar backgroundColors={defaults} />
         </Animated.View>
       </Animated.View>
       <View style={{ flex: 1 }}>{renderContent({ onScroll, refreshing, onRefresh: refresh })}</View>

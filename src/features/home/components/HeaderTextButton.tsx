@@ -7,15 +7,18 @@ import { useTheme } from '../../../ui/theme';
 
 export type HeaderTextButtonProps = {
   title: string;
-  icon: ImageSourcePropType;
+  /** No picture when absent. */
+  icon?: ImageSourcePropType;
   onPress?: () => void;
   /** White unless given. */
   titleColor?: string;
+  /** Draws the picture in this one colour (the dark form of a light icon). */
+  iconTint?: string;
   testID?: string;
 };
 
 /** A header shortcut: a 20 × 20 picture before a bold title. */
-export function HeaderTextButton({ title, icon, onPress, titleColor, testID }: HeaderTextButtonProps) {
+export function HeaderTextButton({ title, icon, onPress, titleColor, iconTint, testID }: HeaderTextButtonProps) {
   const theme = useTheme();
   return (
     <Pressable
@@ -25,7 +28,7 @@ export function HeaderTextButton({ title, icon, onPress, titleColor, testID }: H
       onPress={onPress}
       style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingHorizontal: 4 }}
     >
-      <Image source={icon} style={{ width: 20, height: 20, marginRight: 6 }} contentFit="contain" />
+      {icon !== undefined && <Image source={icon} style={{ width: 20, height: 20, marginRight: 6 }} contentFit="contain" tintColor={iconTint} />}
       <Typography bold style={{ fontSize: 15 }} color={titleColor ?? theme.colors.palette.white}>
         {`${title} `}
       </Typography>

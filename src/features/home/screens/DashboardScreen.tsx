@@ -1,21 +1,21 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useStore } from '../../../navigation/useStore';
-import { Typography } from '../../../ui/components/Typography';
-import { ImageGridList } from '../../privilege/components/imageGrids';
+import { DashboardCardInfoSection } from '../components/DashboardCardInfoSection';
 import { ParallaxHeader } from '../components/DashboardHeader';
+import { DashboardListSection } from '../components/DashboardListSection';
 import { DashboardPopupBanner } from '../components/DashboardPopupBanner';
+import { DashboardSliderSection } from '../components/DashboardSliderSection';
+import { DashboardTabMenuSection } from '../components/DashboardTabMenuSection';
 import { DashboardTopBanner } from '../components/DashboardTopBanner';
 import { LocationPermissionModal } from '../components/LocationPermissionModal';
 import { useDashboardDuties } from '../useDashboardDuties';
 
 /** The signed-in member's home tab: header, sections, privilege pages, popup and location disclosure. */
 export const DashboardScreen = observer(function DashboardScreen() {
-  const { t } = useTranslation();
   const { dashboard } = useStore();
   useDashboardDuties();
 
@@ -26,29 +26,21 @@ export const DashboardScreen = observer(function DashboardScreen() {
         onEndReached={() => void dashboard.onEndReached()}
         onRefresh={() => void dashboard.onRefresh()}
         renderContent={({ onScroll, refreshing, onRefresh }) => (
-          <ImageGridList
-            testID="dashboard-privileges"
-            images={dashboard.fetching ? [] : dashboard.privileges}
-            privilegeFilterType="privilege"
-            screenName="dashboard"
+          <DashboardListSection
+            data={dashboard.privileges}
+            fetching={dashboard.fetching}
+            loading={dashboard.loadingMore}
             onScroll={onScroll}
-            fetching={refreshing}
+            refreshing={refreshing}
             onRefresh={onRefresh}
-            ListHeaderComponent={
-              <View style={{ marginBottom: 10 }}>
+            header={
+              <>
                 <DashboardTopBanner />
-              </View>
+                <DashboardCardInfoSection />
+                <DashboardTabMenuSection />
+                <DashboardSliderSection />
+              </>
             }
-            ListEmptyComponent={
-              dashboard.fetching ? (
-                <ActivityIndicator testID="dashboard-privileges-loading" style={{ marginTop: 30 }} />
-              ) : (
-                <Typography style={{ textAlign: 'center', marginTop: 30 }} color="grey">
-                  {t('dashboard.notFoundPrivilege', 'ไม่พบสิทธิพิเศษ')}
-                </Typography>
-              )
-            }
-            ListFooterComponent={dashboard.loadingMore ? <ActivityIndicator testID="dashboard-privileges-more" style={{ marginVertical: 16 }} /> : null}
           />
         )}
       />

@@ -1,0 +1,230 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import React from 'react';
+import { SWRConfig } from 'swr';
+
+import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';
+import { sandboxMemberOf } from '../../../../sandbox/handlers/auth';
+import { jestOrigins } from '../../../../sandbox/origins';
+import { configs } from '../../../core/config';
+import { emitAppEvent, EVENT_NOTIFICATION_NAMES } from '../../../core/eventBus';
+import type { AppSetting, UtilityIconSetting } from '../../../core/masterData/appSetting';
+import { clearRequestCache } from '../../../core/requestCache';
+import type { AppStore } from '../../../navigation/AppStore';
+import { routeName } from '../../../navigation/routeName';
+import { startedStore, storedSignIn } from '../../../navigation/testSupport';
+import { shownAlerts } from '../../../platform/fakes/alert';
+import { externalUrls } from '../../../platform/fakes/externalUrl';
+import { renderInApp } from '../../../ui/__testUtils__/navigation';
+import { http, HttpResponse, server } from '../../auth/testSupport';
+import { DashboardCardInfoSection } from '../components/DashboardCardInfoSection';
+import { DashboardSliderSection } from '../components/DashboardSliderSection';
+import { DashboardTabMenuSection } from '../components/DashboardTabMenuSection';
+import { couponBadgeText } from '../components/TabMenuItem';
+import { stockSearchUrl } from '../components/StockSearchModal';
+
+const CMS = configs.CMS_API_URL;
+const GW = configs.API.API_GATEWAY_URL;
+
+afterEach(async () => {
+  await act(() => clearRequestCache());
+});
+
+/** The sandbox setting with the dashboard's icon list replaced. */
+function withIcons(icons: UtilityIconSetting[]) {
+  const setting: AppSetting = appSettingFixture({ cms: CMS });
+  const page = { ...setting.dashboard_page, utility_icon_setting: icons, utility_icon_setting_on_tier: [] };
+  server.use(http.get(`${CMS}/api/v1/get-application-setting`, () => HttpResponse.json({ status: 'success', data: { ...setting, dashboard_page: page } })));
+}
+
+function issuedCoupons(count: () => number) {
+  server.use(
+    http.get(`${GW}/Comarch/CLM/Me_Coupons_B2C`, () =>
+      HttpResponse.json(Array.from({ length: count() }, (_, i) => ({ id: i + 1, couponNumber: `C${i + 1}`, status: 'I', expiryDate: '2099-01-01' }))),
+    ),
+  );
+}
+
+async function shown(element: React.ReactElement, prepare?: (store: AppStore) => void) {
+  await storedSignIn();
+  const store = await startedStore();
+  prepare?.(store);
+  const view = renderInApp(<SWRConfig value={{ dedupingInterval: 0, provider: () => new Map() }}>{element}</SWRConfig>, { store, at: routeName.mainTab.home });
+  return { store, view };
+}
+
+const shownRoute = () => screen.getByTestId('shown-route').props.children as string;
+
+describe('coupon badge text', () => {
+  it.each([
+    [undefined, undefined],
+    [0, undefined],
+    [3, '3'],
+    [99, '99'],
+    [100, '99+'],
+  ])('%s coupons: %s', (count, text) => {
+    expect(couponBadgeText(count)).toBe(text);
+  });
+});
+
+describe('utility icons', () => {
+  it('counts issued coupons on the coupon icon and counts again on the coupon refresh event', async () => {
+    let count = 100;
+    issuedCoupons(() => count);
+    await shown(<DashboardTabMenuSection />);
+    expect(await screen.findByText('99+')).toBeTruthy();
+    count = 2;
+    act(() => emitAppEvent(EVENT_NOTIFICATION_NAMES.REFRESH_ISSUE_COUPON));
+    expect(await screen.findByText('2')).toBeTruthy();
+    count = 0;
+    act(() => emitAppEvent(EVENT_NOTIFICATION_NAMES.REFRESH_ISSUE_COUPON));
+    await waitFor(() => expect(screen.queryByTestId('dashboard-coupon-badge')).toBeNull());
+  });
+
+  it('icons without title or picture show "-" and no picture; a tap follows the link', async () => {
+    withIcons([
+      { display_index: 2, type: 'survey', survey_code: 'SV0002' },
+      { display_index: 1, title: '', icon: '', type: 'internal-app', internal_app: 'app-cot' },
+    ]);
+    await shown(<DashboardTabMenuSection />);
+    const icons = await screen.findAllByTestId(/^dashboard-icon-/);
+    expect(icons.map((i) => [i.props.testID, i.props.accessibilityLabel])).toEqual([
+      ['dashboard-icon-app-cot', '-'],
+      ['dashboard-icon-survey', '-'],
+    ]);
+    expect(screen.UNSAFE_queryAllByProps({ contentFit: 'contain' })).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('dashboard-icon-app-cot'));
+    await waitFor(() => expect(shownRoute()).toBe(`${routeName.order.cotList} {}`));
+  });
+
+  it('an unknown privilege tells the member', async () => {
+    withIcons([{ display_index: 1, title: 'Gone', icon: 'x', type: 'privilege', privilege_id: 999999 }]);
+    await shown(<DashboardTabMenuSection />);
+    fireEvent.press(await screen.findByLabelText('Gone'));
+    await waitFor(() => expect(shownAlerts.at(-1)?.title).toBe('ไม่มีข้อมูลของสิทธิพิเศษ'));
+  });
+
+  it.each<[string, string, (url: string) => boolean, (url: string) => boolean, string[]]>([
+    ['a declared app that is installed opens outside', 'tarvo://home', () => true, () => false, ['tarvo://home']],
+    ['a web address opens outside', 'https://shop.tarvo.example.com', () => true, () => false, ['https://shop.tarvo.example.com']],
+    ['an undeclared scheme is never handed on', 'intent://evil', () => true, () => false, []],
+    ['an app that is not installed', 'drelvan://home', () => false, () => false, []],
+    ['an app that fails to open', 'drelvan://home', () => true, () => true, []],
+  ])('app address: %s', async (_case, appUrl, openable, failing, opened) => {
+    withIcons([{ display_index: 1, title: 'Shop', icon: 'x', type: 'external-url', application_url: appUrl, external_url: 'https://www.tarvo.example.com' }]);
+    externalUrls.openable = openable;
+    externalUrls.failing = failing;
+    await shown(<DashboardTabMenuSection />);
+    fireEvent.press(await screen.findByLabelText('Shop'));
+    if (opened.length) {
+      await waitFor(() => expect(externalUrls.opened).toEqual(opened));
+    } else {
+      await waitFor(() => expect(shownRoute()).toBe(`${routeName.webView.root} ${JSON.stringify({ title: 'Shop', uri: 'https://www.tarvo.example.com' })}`));
+      expect(externalUrls.opened).toEqual([]);
+    }
+  });
+
+  it('stock search: the typed text goes to the site encoded; back closes, and it opens again empty', async () => {
+    const { view } = await shown(<DashboardTabMenuSection />);
+    fireEvent.press(await screen.findByTestId('dashboard-icon-app-stock-checking'));
+    const input = await screen.findByTestId('stock-search-input');
+    fireEvent.changeText(input, 'สีทา&ห้อง');
+    fireEvent(screen.getByTestId('stock-search').parent?.parent ?? input, 'requestClose');
+    await waitFor(() => expect(screen.queryByTestId('stock-search-input')).toBeNull());
+
+    fireEvent.press(screen.getByTestId('dashboard-icon-app-stock-checking'));
+    expect((await screen.findByTestId('stock-search-input')).props.value).toBe('');
+    fireEvent(screen.getByTestId('stock-search-input'), 'submitEditing');
+    await waitFor(() => expect(screen.queryByTestId('stock-search-input')).toBeNull());
+    expect(view.ref.getCurrentRoute()?.name).toBe(routeName.mainTab.home);
+
+    fireEvent.press(screen.getByTestId('dashboard-icon-app-stock-checking'));
+    fireEvent.changeText(await screen.findByTestId('stock-search-input'), 'สีทา&ห้อง');
+    fireEvent(screen.getByTestId('stock-search-input'), 'submitEditing');
+    await waitFor(() =>
+      expect(shownRoute()).toBe(
+        `${routeName.webView.root} ${JSON.stringify({ title: 'ค้นหาสินค้า', uri: 'https://www.tarvo.example.com/search?q=%E0%B8%AA%E0%B8%B5%E0%B8%97%E0%B8%B2%26%E0%B8%AB%E0%B9%89%E0%B8%AD%E0%B8%87' })}`,
+      ),
+    );
+  });
+
+  it('the search address keeps one query value whatever is typed', () => {
+    expect(stockSearchUrl('a b&c=d', 'https://shop.example/')).toBe('https://shop.example/search?q=a%20b%26c%3Dd');
+    expect(stockSearchUrl('x', '')).toBe('https://www.tarvo.example.com/search?q=x');
+  });
+});
+
+describe('balance tiles', () => {
+  it.each([
+    ['T', false],
+    ['P', true],
+  ])('document type %s: wallet tile disabled %s', async (documentType, disabled) => {
+    server.use(
+      http.get(`${GW}/Comarch/CLM/Me_Balances_B2C`, () => HttpResponse.json({ pointBalances: [{ pointType: 'STD', points: 12500 }, { pointType: 'WALLET', points: 123456 }] })),
+      http.get(`${GW}/Comarch/CLM/Me_B2C`, ({ request }) => {
+        const member = sandboxMemberOf(jestOrigins(), request);
+        return member instanceof Response ? member : HttpResponse.json({ ...member.record, documentType });
+      }),
+    );
+    await shown(<DashboardCardInfoSection />);
+    expect(await screen.findByLabelText('1,234.56 บาท')).toBeTruthy();
+    expect(await screen.findByLabelText('12,500 คะแนน')).toBeTruthy();
+    const wallet = screen.getByTestId('dashboard-wallet-tile');
+    expect(wallet.props.accessibilityState).toEqual(expect.objectContaining({ disabled }));
+    fireEvent.press(wallet);
+    if (disabled) expect(screen.queryByTestId('shown-route')).toBeNull();
+    else await waitFor(() => expect(shownRoute()).toMatch(new RegExp(`^${routeName.wallet.root} `)));
+  });
+
+  it('without a balance the wallet shows 0.00; the points tile opens the points', async () => {
+    server.use(http.get(`${GW}/Comarch/CLM/Me_Balances_B2C`, () => HttpResponse.json({ error: 'SERVER', message: 'down' }, { status: 500 })));
+    await shown(<DashboardCardInfoSection />);
+    expect(await screen.findByLabelText('0.00 บาท')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dashboard-points-tile'));
+    await waitFor(() => expect(shownRoute()).toMatch(new RegExp(`^${routeName.myAccount.zelmoPoint} `)));
+  });
+});
+
+describe('segment carousel', () => {
+  it('reads the banners of the login-log segment without the member token and shows the first ten', async () => {
+    const seen: { body: unknown; auth: string | null; language: string | null }[] = [];
+    server.events.on('request:start', ({ request }) => {
+      if (!request.url.endsWith('/get-mobile-segment-dashboard-banner')) return;
+      void request
+        .clone()
+        .json()
+        .then((body) => seen.push({ body, auth: request.headers.get('user-token'), language: request.headers.get('Accept-Language') }));
+    });
+    await shown(<DashboardSliderSection />);
+    await screen.findByTestId('dashboard-slider');
+    server.events.removeAllListeners();
+    await waitFor(() => expect(screen.getAllByTestId(/^banner-\d+$/)).toHaveLength(10));
+    expect(seen[0]).toEqual({ body: { segment: 'BANNER_SEG_PRIME' }, auth: null, language: 'th' });
+  });
+
+  it('falls back to the member segment; none for another segment; a failed read is tried twice more', async () => {
+    let calls = 0;
+    const segments: unknown[] = [];
+    server.use(
+      http.post(`${CMS}/api/v1/support/get-mobile-segment-dashboard-banner`, async ({ request }) => {
+        calls += 1;
+        segments.push(((await request.json()) as { segment?: unknown }).segment);
+        return HttpResponse.json({ status: 'error', error: { code: 'DOWN', message: 'down' } }, { status: 500 });
+      }),
+    );
+    await shown(
+      <SWRConfig value={{ errorRetryInterval: 10 }}>
+        <DashboardSliderSection />
+      </SWRConfig>,
+      (s) =>
+        runInAction(() => {
+          s.auth._cmsBannerSegmentCode = undefined;
+        }),
+    );
+    await waitFor(() => expect(calls).toBe(3), { timeout: 5000 });
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect(calls).toBe(3);
+    expect(segments).toEqual(['SEG_PRIME', 'SEG_PRIME', 'SEG_PRIME']);
+    expect(screen.queryByTestId('dashboard-slider')).toBeNull();
+  });
+});

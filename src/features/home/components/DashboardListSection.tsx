@@ -1,0 +1,46 @@
+import React, { type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { EmptyDataView } from '../../../ui/components/EmptyDataView';
+import { ImageGridList } from '../../privilege/components/imageGrids';
+import type { CmsPrivilege } from '../../privilege/types';
+
+export type DashboardListSectionProps = {
+  data: CmsPrivilege[];
+  fetching: boolean;
+  loading: boolean;
+  /** The dashboard sections drawn above the grid, inside its scroll view. */
+  header?: ReactElement;
+  onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  refreshing?: boolean;
+  onRefresh?: () => void;
+};
+
+/**
+ * The privilege grid at the foot of the dashboard. The grid is the dashboard's scroll view (it is
+ * virtualised), so the sections above it come in as its header.
+ */
+export function DashboardListSection({ data, fetching, loading, header, onScroll, refreshing = false, onRefresh }: DashboardListSectionProps) {
+  const { t } = useTranslation();
+  return (
+    <ImageGridList
+      testID="dashboard-privileges"
+      images={fetching ? [] : data}
+      privilegeFilterType="privilege"
+      screenName="dashboard"
+      onScroll={onScroll}
+      fetching={refreshing}
+      onRefresh={onRefresh}
+      ListHeaderComponent={<View style={{ paddingBottom: 10 }}>{header}</View>}
+      ListEmptyComponent={
+        fetching ? (
+          <ActivityIndicator testID="dashboard-privileges-loading" style={{ marginTop: 30 }} />
+        ) : (
+          <EmptyDataView style={{ marginTop: 30 }} text={t('dashboard.notFoundPrivilege', 'ไม่มีข้อมูลของสิทธิพิเศษ')} />
+        )
+      }
+      ListFooterComponent={loading ? <ActivityIndicator testID="dashboard-privileges-more" style={{ marginVertical: 16 }} /> : null}
+    />
+  );
+}
