@@ -63,6 +63,7 @@ test('dashboard: new terms, then the new policy, then the popup', async () => {
 
   await page.getByTestId('dashboard').waitFor(LONG);
   await page.getByTestId('dashboard-popup-do-not-show').waitFor(LONG);
+  await page.waitForTimeout(800);
   await screenshot(page, 'dashboard-prompts-3-popup');
   assert.deepEqual(faultErrors(errors), []);
 });

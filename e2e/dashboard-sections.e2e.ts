@@ -65,7 +65,8 @@ test('dashboard: pages of four to the end, a new first page after another tab; t
   await screenshot(page, 'dashboard-sections-end');
   assert.equal(seen.size, 8, `seen ${[...seen].join(', ')}`);
   const paged = starts.filter((start) => start > 0);
-  assert.deepEqual(paged, [4, 8, 12], `pages ${starts.join(', ')}`);
+  // the page at 8 is empty: paging ends there, and further scrolling asks for nothing more
+  assert.deepEqual(paged, [4, 8], `pages ${starts.join(', ')}`);
 
   await page.getByLabel('อื่นๆ').click();
   await page.getByLabel('หน้าหลัก').click();
