@@ -104,7 +104,7 @@ describe('tier-matched entries', () => {
   it('a tier icon list replaces the general one only when it has entries, sorted by display_index', () => {
     const titles = (tier: string) => utilityIcons(full, tier).map((i) => i.title);
     expect(titles('Tier20')).toEqual(['คูปอง', 'กระเป๋าเงิน', 'นัดหมาย']);
-    expect(titles('Tier10')).toEqual(['คูปอง', 'ค้นหาสินค้า', 'กระเป๋าเงิน', 'ช้อปออนไลน์', 'แบบสอบถาม']);
+    expect(titles('Tier10')).toEqual(['คูปอง', 'ค้นหาสินค้า', 'กระเป๋าเงิน', 'ช้อปออนไลน์', 'แบบสอบถาม', 'นัดหมาย', 'ผู้ช่วยส่วนตัว', 'ติดตามสินค้า', 'ที่ปรึกษาบ้าน']);
     const shuffled: AppSetting = { dashboard_page: { utility_icon_setting: [{ display_index: 3, title: 'c' }, { title: 'none' }, { display_index: 1, title: 'a' }] } };
     expect(utilityIcons(shuffled).map((i) => i.title)).toEqual(['a', 'c', 'none']);
   });

@@ -1,21 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SWRConfig } from 'swr';
-
-import { StyleSheet } from 'react-native';
 
 import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';
 import { configs } from '../../../core/config';
 import type { AppSetting } from '../../../core/masterData/appSetting';
-import { imageColorsFake } from '../../../platform/fakes/imageColors';
-import { theme } from '../../../ui/theme';
-import { clearPictureColors, pictureColors } from '../headerColors';
 import { clearRequestCache } from '../../../core/requestCache';
 import { routeName } from '../../../navigation/routeName';
 import { startedStore, storedSignIn } from '../../../navigation/testSupport';
+import { imageColorsFake } from '../../../platform/fakes/imageColors';
 import { renderInApp } from '../../../ui/__testUtils__/navigation';
+import { theme } from '../../../ui/theme';
 import { http, HttpResponse, server } from '../../auth/testSupport';
+import { ParallaxHeader } from '../components/DashboardHeader';
 import { dashboardHeaderHeights } from '../dashboardHeaderLayout';
+import { clearPictureColors, pictureColors } from '../headerColors';
 import { DashboardScreen } from '../screens/DashboardScreen';
 
 const GW = configs.API.API_GATEWAY_URL;
@@ -162,5 +162,51 @@ describe('header look', () => {
     expect(await screen.findByTestId('card-qr-pager')).toBeTruthy();
     fireEvent.press(screen.getByTestId('header-scan'));
     await waitFor(() => expect(view.ref.getCurrentRoute()?.name).toBe(routeName.scan.root));
+  });
+});
+
+describe('header scroll gestures', () => {
+  afterEach(async () => {
+    await act(() => clearRequestCache());
+  });
+
+  it('reaching the bottom calls once a second; a refresh shows its indicator for 500 ms whatever it takes', async () => {
+    await storedSignIn();
+    const store = await startedStore();
+    const onEndReached = jest.fn();
+    const onRefresh = jest.fn(() => new Promise<void>(() => undefined));
+    renderInApp(
+      <SWRConfig value={{ provider: () => new Map() }}>
+        <ParallaxHeader
+          onEndReached={onEndReached}
+          onRefresh={onRefresh}
+          renderContent={({ onScroll, refreshing, onRefresh: refresh }) => (
+            <ScrollView testID="content" onScroll={onScroll}>
+              <Text testID="refreshing">{String(refreshing)}</Text>
+              <Text testID="refresh" onPress={refresh}>
+                refresh
+              </Text>
+            </ScrollView>
+          )}
+        />
+      </SWRConfig>,
+      { store, at: routeName.mainTab.home },
+    );
+    const atBottom = { nativeEvent: { layoutMeasurement: { height: 600 }, contentOffset: { y: 390 }, contentSize: { height: 1000 } } };
+    const midway = { nativeEvent: { layoutMeasurement: { height: 600 }, contentOffset: { y: 100 }, contentSize: { height: 1000 } } };
+    fireEvent.scroll(screen.getByTestId('content'), midway);
+    expect(onEndReached).not.toHaveBeenCalled();
+    fireEvent.scroll(screen.getByTestId('content'), atBottom);
+    fireEvent.scroll(screen.getByTestId('content'), atBottom);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    await act(() => new Promise((r) => setTimeout(r, 1050)));
+    fireEvent.scroll(screen.getByTestId('content'), atBottom);
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+
+    fireEvent.press(screen.getByTestId('refresh'));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('refreshing').props.children).toBe('true');
+    await act(() => new Promise((r) => setTimeout(r, 550)));
+    expect(screen.getByTestId('refreshing').props.children).toBe('false');
   });
 });

@@ -130,13 +130,19 @@ describe('prompt sequence', () => {
       store.privacy.shouldReAccept = false;
       store.deepLink.deepLinkData = { route: { routeName: routeName.wallet.root } };
     });
-    const { view, opened } = renderDuties(store);
-    await act(() => new Promise((r) => setTimeout(r, 350)));
-    expect(opened).toEqual([]);
-    expect(store.deepLink.deepLinkData).toEqual({});
-    await waitFor(() => expect(opened).toEqual([routeName.wallet.root]));
-    act(() => view.ref.goBack());
-    await act(() => new Promise((r) => setTimeout(r, 700)));
-    expect(opened).toEqual([routeName.wallet.root]);
+    jest.useFakeTimers();
+    try {
+      const { view, opened } = renderDuties(store);
+      await act(async () => jest.advanceTimersByTime(450));
+      expect(opened).toEqual([]);
+      expect(store.deepLink.deepLinkData).toEqual({});
+      await act(async () => jest.advanceTimersByTime(100));
+      expect(opened).toEqual([routeName.wallet.root]);
+      act(() => view.ref.goBack());
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(opened).toEqual([routeName.wallet.root]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
