@@ -1,6 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { reaction } from 'mobx';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { delay } from '../../core/utils/general';
 import { useNavigateTo, useNavigateToLink } from '../../navigation/navigateTo';
@@ -29,7 +29,6 @@ async function quietly(step: () => Promise<unknown>) {
  */
 export function useDashboardDuties() {
   const store = useStore();
-  const navigation = useNavigation();
   const navigateTo = useNavigateTo();
   const navigateToLink = useNavigateToLink();
   const branches = useTarvoBranches('tarvo');
@@ -88,22 +87,23 @@ export function useDashboardDuties() {
     return () => geolocation.unsubscribe();
   }, [store]);
 
-  // Focus: the first focus comes with the mount, which has loaded already.
-  useEffect(() => {
-    let first = true;
-    return navigation.addListener('focus', () => {
+  // Focus: the first focus comes with the mount, which has loaded already. useFocusEffect sees
+  // that first focus exactly once, also when the navigator announced it before this screen listened.
+  const seenFirstFocus = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
       const { payment, dashboard, masterData } = store;
       dashboard.promptModalClosed();
       schedulePromptCheck();
-      if (first) {
-        first = false;
+      if (!seenFirstFocus.current) {
+        seenFirstFocus.current = true;
         return;
       }
       payment.setQrppConfirmSuccess(false);
       void dashboard.loadFirstPrivilegePage();
       void masterData.fetchCMSAppSetting(true).catch(() => undefined);
-    });
-  }, [navigation, store, schedulePromptCheck]);
+    }, [store, schedulePromptCheck]),
+  );
 
   // Geofencing: branches on every change of the list; start or reset on token, readiness, tier.
   const branchList = branches.data;

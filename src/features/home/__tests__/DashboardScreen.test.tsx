@@ -210,3 +210,38 @@ describe('header scroll gestures', () => {
     expect(screen.getByTestId('refreshing').props.children).toBe('false');
   });
 });
+
+describe('coming back to the home tab', () => {
+  afterEach(async () => {
+    await act(() => clearRequestCache());
+  });
+
+  it('loads the first privilege page again, but not on the first focus that comes with the mount', async () => {
+    const starts: number[] = [];
+    server.events.on('request:start', ({ request }) => {
+      if (!request.url.endsWith('/api/v2/customer/get-privileges')) return;
+      void request
+        .clone()
+        .json()
+        .then((body: { start_index?: number; fetch_size?: number }) => body.fetch_size === 4 && starts.push(Number(body.start_index)));
+    });
+    try {
+      await storedSignIn();
+      const store = await startedStore();
+      const view = renderInApp(
+        <SWRConfig value={{ dedupingInterval: 0 }}>
+          <DashboardScreen />
+        </SWRConfig>,
+        { store, at: routeName.mainTab.home },
+      );
+      await waitFor(() => expect(screen.getAllByTestId(/^privilege-item-/).length).toBe(4));
+      await act(() => new Promise((r) => setTimeout(r, 300)));
+      expect(starts).toEqual([0]);
+      act(() => view.ref.navigate(routeName.more.root));
+      act(() => view.ref.navigate(routeName.mainTab.home));
+      await waitFor(() => expect(starts).toEqual([0, 0]));
+    } finally {
+      server.events.removeAllListeners();
+    }
+  });
+});

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
+import { Text } from 'react-native';
 import { SWRConfig } from 'swr';
 
 import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';
@@ -9,7 +10,7 @@ import { jestOrigins } from '../../../../sandbox/origins';
 import { configs } from '../../../core/config';
 import { emitAppEvent, EVENT_NOTIFICATION_NAMES } from '../../../core/eventBus';
 import type { AppSetting, UtilityIconSetting } from '../../../core/masterData/appSetting';
-import { clearRequestCache } from '../../../core/requestCache';
+import { clearRequestCache, revalidateCacheKey } from '../../../core/requestCache';
 import type { AppStore } from '../../../navigation/AppStore';
 import { routeName } from '../../../navigation/routeName';
 import { startedStore, storedSignIn } from '../../../navigation/testSupport';
@@ -18,10 +19,13 @@ import { externalUrls } from '../../../platform/fakes/externalUrl';
 import { renderInApp } from '../../../ui/__testUtils__/navigation';
 import { http, HttpResponse, server } from '../../auth/testSupport';
 import { DashboardCardInfoSection } from '../components/DashboardCardInfoSection';
+import { DashboardPopupBanner } from '../components/DashboardPopupBanner';
 import { DashboardSliderSection } from '../components/DashboardSliderSection';
 import { DashboardTabMenuSection } from '../components/DashboardTabMenuSection';
 import { couponBadgeText } from '../components/TabMenuItem';
 import { stockSearchUrl } from '../components/StockSearchModal';
+import { SWR_GET_TARVO_BRANCHES, useTarvoBranches } from '../queries';
+import { DashboardScreen } from '../screens/DashboardScreen';
 
 const CMS = configs.CMS_API_URL;
 const GW = configs.API.API_GATEWAY_URL;
@@ -49,7 +53,7 @@ async function shown(element: React.ReactElement, prepare?: (store: AppStore) =>
   await storedSignIn();
   const store = await startedStore();
   prepare?.(store);
-  const view = renderInApp(<SWRConfig value={{ dedupingInterval: 0, provider: () => new Map() }}>{element}</SWRConfig>, { store, at: routeName.mainTab.home });
+  const view = renderInApp(<SWRConfig value={{ dedupingInterval: 0 }}>{element}</SWRConfig>, { store, at: routeName.mainTab.home });
   return { store, view };
 }
 
@@ -226,5 +230,59 @@ describe('segment carousel', () => {
     expect(calls).toBe(3);
     expect(segments).toEqual(['SEG_PRIME', 'SEG_PRIME', 'SEG_PRIME']);
     expect(screen.queryByTestId('dashboard-slider')).toBeNull();
+  });
+});
+
+describe('popup banner', () => {
+  it('waits while the prompts withhold it, then shows its segment banner; the picture closes it and follows the link', async () => {
+    const { view } = await shown(<DashboardPopupBanner canVisible={false} />);
+    await act(() => new Promise((r) => setTimeout(r, 700)));
+    expect(screen.queryByTestId('dashboard-popup-picture')).toBeNull();
+    view.update(<DashboardPopupBanner canVisible />);
+    const picture = await screen.findByTestId('dashboard-popup-picture');
+    expect(picture.props.accessibilityLabel).toBe('สิทธิพิเศษสำหรับสมาชิก Prime');
+    fireEvent.press(picture);
+    await waitFor(() => expect(shownRoute()).toMatch(new RegExp(`^${routeName.wallet.root} `)));
+    expect(screen.queryByTestId('dashboard-popup-picture')).toBeNull();
+  });
+});
+
+describe('branch list', () => {
+  it('reads the own stores without the member token, cached per partner list and read again by its key', async () => {
+    const seen: { partners: unknown; userToken: string | null }[] = [];
+    server.use(
+      http.post(`${CMS}/api/v1/support/get-branchs`, async ({ request }) => {
+        seen.push({ partners: ((await request.json()) as { partners?: unknown }).partners, userToken: request.headers.get('user-token') });
+        return HttpResponse.json({ status: 'success', data: [{ clm_partner_branch_id: 'TV001', latitude: '13.7', longitude: '100.5' }] });
+      }),
+    );
+    function Branches() {
+      const { data } = useTarvoBranches('tarvo');
+      return <Text testID="branches">{data ? data.map((b) => b.clm_partner_branch_id).join(',') : 'none'}</Text>;
+    }
+    await shown(<Branches />);
+    await waitFor(() => expect(screen.getByTestId('branches').props.children).toBe('TV001'));
+    await act(() => revalidateCacheKey(SWR_GET_TARVO_BRANCHES));
+    await waitFor(() => expect(seen).toHaveLength(2));
+    expect(seen).toEqual([
+      { partners: 'tarvo', userToken: null },
+      { partners: 'tarvo', userToken: null },
+    ]);
+  });
+});
+
+describe('bad input', () => {
+  it('without a dashboard setting and with a privilege answer that is no list: greeting, tiles and the empty text', async () => {
+    const setting: AppSetting = appSettingFixture({ cms: CMS });
+    server.use(
+      http.get(`${CMS}/api/v1/get-application-setting`, () => HttpResponse.json({ status: 'success', data: { ...setting, dashboard_page: undefined } })),
+      http.post(`${CMS}/api/v2/customer/get-privileges`, () => HttpResponse.json({ status: 'success', data: { privileges: 'none' } })),
+    );
+    await shown(<DashboardScreen />);
+    expect(await screen.findByText('สวัสดี Somchai')).toBeTruthy();
+    expect(await screen.findByText('ไม่มีข้อมูลของสิทธิพิเศษ', {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.queryByTestId('dashboard-privileges-loading')).toBeNull();
+    expect(screen.queryByTestId('dashboard-tab-menu')).toBeNull();
+    expect(screen.getByTestId('dashboard-points-tile')).toBeTruthy();
   });
 });
