@@ -30,6 +30,8 @@ export function DashboardListSection({ data, fetching, loading, header, onScroll
       privilegeFilterType="privilege"
       screenName="dashboard"
       onScroll={onScroll}
+      // the header follows the scroll closely as it collapses
+      scrollEventThrottle={20}
       fetching={refreshing}
       onRefresh={onRefresh}
       ListHeaderComponent={<View style={{ paddingBottom: 10 }}>{header}</View>}

@@ -12,7 +12,7 @@ export type MasonryDimensions = { width: number; height: number };
 /** What a list screen passes on to the grid's own scroll view. */
 export type GridScrollProps<T> = Pick<
   FlashListProps<T>,
-  'ListHeaderComponent' | 'ListFooterComponent' | 'ListEmptyComponent' | 'onScroll' | 'onContentSizeChange' | 'testID'
+  'ListHeaderComponent' | 'ListFooterComponent' | 'ListEmptyComponent' | 'onScroll' | 'onContentSizeChange' | 'testID' | 'scrollEventThrottle'
 >;
 
 export type MasonryGridProps<T> = GridScrollProps<T> & {
@@ -81,7 +81,7 @@ export function MasonryGrid<T extends { source?: unknown }>({
         refreshing={fetching}
         onRefresh={onRefresh}
         onEndReached={onLoadMore}
-        scrollEventThrottle={400}
+        scrollEventThrottle={scroll.scrollEventThrottle ?? 400}
         overScrollMode="always"
         alwaysBounceVertical
         showsVerticalScrollIndicator
