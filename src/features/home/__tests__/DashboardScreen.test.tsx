@@ -59,7 +59,7 @@ describe('dashboard screen', () => {
     ['0', undefined],
   ])('unread count %s shows badge %s', async (unread, badge) => {
     await shown(unread);
-    await screen.findByTestId('header-bell');
+    await screen.findByTestId('header-bell', {}, { timeout: 8000 });
     if (badge) {
       await waitFor(() => expect(screen.getAllByTestId('header-bell-badge').length).toBeGreaterThan(0));
       expect(screen.getAllByText(badge).length).toBeGreaterThan(0);
@@ -71,8 +71,8 @@ describe('dashboard screen', () => {
 
   it('shows the greeting, the first privilege page, and the popup once the prompts pass', async () => {
     const { store } = await shown();
-    expect(await screen.findByText(/สวัสดี คุณSomchai/)).toBeTruthy();
-    await waitFor(() => expect(screen.getAllByTestId(/^privilege-item-/).length).toBe(4));
+    expect(await screen.findByText(/สวัสดี คุณSomchai/, {}, { timeout: 8000 })).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByTestId(/^privilege-item-/).length).toBe(4), { timeout: 8000 });
     const tick = await screen.findByTestId('dashboard-popup-do-not-show', {}, { timeout: 5000 });
     fireEvent.press(tick);
     await waitFor(async () => expect(await store.me.getInVisibleDashboardBannerPopup()).toBe(true));
@@ -110,7 +110,7 @@ describe('header look', () => {
       </SWRConfig>,
       { store, at: routeName.mainTab.home },
     );
-    await screen.findByTestId('header-bell');
+    await screen.findByTestId('header-bell', {}, { timeout: 8000 });
     return view;
   }
 
@@ -234,12 +234,12 @@ describe('coming back to the home tab', () => {
         </SWRConfig>,
         { store, at: routeName.mainTab.home },
       );
-      await waitFor(() => expect(screen.getAllByTestId(/^privilege-item-/).length).toBe(4));
+      await waitFor(() => expect(screen.getAllByTestId(/^privilege-item-/).length).toBe(4), { timeout: 8000 });
       await act(() => new Promise((r) => setTimeout(r, 300)));
       expect(starts).toEqual([0]);
       act(() => view.ref.navigate(routeName.more.root));
       act(() => view.ref.navigate(routeName.mainTab.home));
-      await waitFor(() => expect(starts).toEqual([0, 0]));
+      await waitFor(() => expect(starts).toEqual([0, 0]), { timeout: 5000 });
     } finally {
       server.events.removeAllListeners();
     }

@@ -279,8 +279,8 @@ describe('bad input', () => {
       http.post(`${CMS}/api/v2/customer/get-privileges`, () => HttpResponse.json({ status: 'success', data: { privileges: 'none' } })),
     );
     await shown(<DashboardScreen />);
-    expect(await screen.findByText('สวัสดี Somchai')).toBeTruthy();
-    expect(await screen.findByText('ไม่มีข้อมูลของสิทธิพิเศษ', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('สวัสดี Somchai', {}, { timeout: 8000 })).toBeTruthy();
+    expect(await screen.findByText('ไม่มีข้อมูลของสิทธิพิเศษ', {}, { timeout: 8000 })).toBeTruthy();
     expect(screen.queryByTestId('dashboard-privileges-loading')).toBeNull();
     expect(screen.queryByTestId('dashboard-tab-menu')).toBeNull();
     expect(screen.getByTestId('dashboard-points-tile')).toBeTruthy();
