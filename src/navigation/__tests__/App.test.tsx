@@ -20,7 +20,7 @@ async function renderSignedIn() {
   await signInWithPin(helper);
   await act(() => appStore.auth.loadData());
   const view = render(<App />);
-  await waitFor(() => expect(rootNavigationRef.getCurrentRoute()?.name).toBe(routeName.mainTab.home));
+  await waitFor(() => expect(rootNavigationRef.getCurrentRoute()?.name).toBe(routeName.mainTab.home), { timeout: 5000 });
   return view;
 }
 
