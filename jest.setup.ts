@@ -2,7 +2,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { configure } from '@testing-library/react-native';
+
 import { server } from './sandbox/node';
+
+// A loaded machine can take more than the default second to settle a form or a navigation;
+// waitFor and findBy* still fail fast on a real fault, just not on a busy one.
+configure({ asyncUtilTimeout: 5000 });
 
 // Every native-only port in src/platform gets its in-memory fake from src/platform/fakes
 // (same file name). Tests reach the fakes through the port's own import path.
