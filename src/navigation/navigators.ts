@@ -153,7 +153,7 @@ const mainStack = {
 const mainTab = {
   [routeName.mainTab.home]: screen(),
   [routeName.privilege.root]: screen<PrivilegeTabParams | undefined>(),
-  [routeName.wallet.root]: screen<PasscodeResultParams | undefined>(),
+  [routeName.wallet.root]: screen<(PasscodeResultParams & PaymentCallbackParams) | undefined>(),
   [routeName.myAccount.root]: screen(),
   [routeName.more.root]: screen(),
 };

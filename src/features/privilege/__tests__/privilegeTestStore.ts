@@ -4,7 +4,9 @@ import { configs } from '../../../core/config';
 import { MasterDataController } from '../../../core/masterData/MasterDataController';
 import { http, server } from '../../auth/testSupport';
 import { createAuthTestStore, signInWithPin, type AuthTestStore } from '../../auth/testSupport';
+import { resetPaymentSandbox } from '../../../../sandbox/handlers/payment';
 import { resetPrivilegeSandbox } from '../../../../sandbox/handlers/privileges';
+import { PaymentController } from '../../wallet/PaymentController';
 import { CouponController } from '../CouponController';
 import { PrivilegeController } from '../PrivilegeController';
 
@@ -12,11 +14,15 @@ export const CMS = configs.CMS_API_URL;
 export const GW = configs.API.API_GATEWAY_URL;
 export const today = () => format(new Date(), 'yyyy-MM-dd');
 
-export type PrivilegeTestStore = AuthTestStore & { privilege: PrivilegeController; coupon: CouponController };
+export type PrivilegeTestStore = AuthTestStore & { privilege: PrivilegeController; coupon: CouponController; payment: PaymentController };
 
-/** The demo member signed in with a CMS user token, a profile and tier, and the privilege controllers. */
+/**
+ * The demo member signed in with a CMS user token, a profile and tier, and the privilege
+ * controllers; no PromptPay payment waits (the list's first view stays empty).
+ */
 export async function signedInPrivilegeStore({ withMasterData = false } = {}): Promise<PrivilegeTestStore> {
   resetPrivilegeSandbox();
+  resetPaymentSandbox({ seedWaiting: false });
   const store = createAuthTestStore() as PrivilegeTestStore;
   if (withMasterData) store.masterData = new MasterDataController(store as never);
   await signInWithPin(store);
@@ -24,6 +30,7 @@ export async function signedInPrivilegeStore({ withMasterData = false } = {}): P
   await store.me.getMe();
   store.privilege = new PrivilegeController(store as never);
   store.coupon = new CouponController(store as never);
+  store.payment = new PaymentController(store);
   return store;
 }
 

@@ -1,5 +1,2 @@
-// The PromptPay payments waiting for confirmation stand here once payments build them;
-// until then the privilege list's header draws nothing.
-export function QrppWaitingFirstView() {
-  return null;
-}
+// The first waiting PromptPay payment of each kind, on the hosts that show it.
+export { QrppWaitingFirstView, WalletQrppWaitingFirstView } from '../waiting/WaitingViews';

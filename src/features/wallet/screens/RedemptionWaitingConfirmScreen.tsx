@@ -1,7 +1,8 @@
 import React from 'react';
 
-import { PlaceholderScreen } from '../../../navigation/screens/PlaceholderScreen';
+import { RedemptionWaitingConfirmList } from '../waiting/WaitingViews';
 
+/** Every PromptPay payment of a redemption that waits for confirmation. */
 export function RedemptionWaitingConfirmScreen() {
-  return <PlaceholderScreen title="Redemption Waiting Confirm" />;
+  return <RedemptionWaitingConfirmList />;
 }

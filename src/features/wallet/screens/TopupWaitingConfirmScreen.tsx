@@ -1,7 +1,8 @@
 import React from 'react';
 
-import { PlaceholderScreen } from '../../../navigation/screens/PlaceholderScreen';
+import { TopupWaitingConfirmList } from '../waiting/WaitingViews';
 
+/** Every PromptPay top-up that waits for confirmation. */
 export function TopupWaitingConfirmScreen() {
-  return <PlaceholderScreen title="Topup Waiting Confirm" />;
+  return <TopupWaitingConfirmList />;
 }

@@ -16,7 +16,7 @@ import { useGetBalance, useGetMe } from '../../account/queries';
 import type { TransferRow } from '../../account/types';
 import { BannerItemView } from '../components/BannerItemView';
 import { DisableWalletScreenView } from '../components/DisableWalletScreenView';
-import { QrppWaitingFirstView } from '../components/QrppWaitingFirstView';
+import { WalletQrppWaitingFirstView } from '../components/QrppWaitingFirstView';
 import { WalletHeaderCard } from '../components/WalletHeaderCard';
 import { useGetPointsExpirationForecast, useGetTransactions } from '../queries';
 import { TitleHeaderView, TransferListView } from '../transactionListKit';
@@ -85,7 +85,7 @@ export const WalletScreen = observer(function WalletScreen() {
     <View testID="wallet-screen" style={{ flex: 1, paddingTop: insets.top, backgroundColor: theme.colors.palette.grey4 }}>
       <WalletHeaderCard balance={balance.data} onCloseQr={refresh} />
       <ScrollView testID="wallet-scroll" contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}>
-        <QrppWaitingFirstView />
+        <WalletQrppWaitingFirstView />
         {balance.isLoading ? <ActivityIndicator animating style={styles.spinner} /> : null}
         {banners.map((banner, index) => (
           <BannerItemView key={String(banner.id ?? index)} data={banner} containerStyle={styles.banner} />
