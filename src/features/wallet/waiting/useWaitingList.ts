@@ -92,7 +92,9 @@ export function useWaitingList(type: PaymentTransactionType, hostRoute: AppRoute
   // ---- finishing ----
 
   const privileges = useRef(new Map<string, CmsPrivilege | undefined>());
-  const finished = useRef(new Set<string>());
+  // finishing now (button or return), and finished by a return: a return finishes its payment once
+  const finishing = useRef(new Set<string>());
+  const finishedByReturn = useRef(new Set<string>());
   const markBusy = (no: string, on: boolean) => {
     if (!alive.current) return;
     setBusy((current) => {
@@ -184,15 +186,14 @@ export function useWaitingList(type: PaymentTransactionType, hostRoute: AppRoute
 
   const finish = async (entry: WaitingQrPayment) => {
     const no = entry.transaction_no;
-    if (finished.current.has(no)) return;
-    finished.current.add(no);
+    if (finishing.current.has(no)) return;
+    finishing.current.add(no);
     markBusy(no, true);
     try {
       if (type === 'redemption') await finishPaidRedemption(entry);
       else await finishPaidTopup(entry);
     } finally {
-      // a finish that did not get through may be tried again with the button
-      finished.current.delete(no);
+      finishing.current.delete(no);
       markBusy(no, false);
     }
   };
@@ -215,7 +216,9 @@ export function useWaitingList(type: PaymentTransactionType, hostRoute: AppRoute
   // Finished by the view, not by the entry's card, so that a card redrawn meanwhile changes nothing.
   useEffect(() => {
     const entry = entries.find((e) => finishesByItself(confirmTransactionNo, e, payment.qrppConfirmSuccess));
-    if (entry && !finished.current.has(entry.transaction_no)) void finishRef.current(entry);
+    if (!entry || finishedByReturn.current.has(entry.transaction_no)) return;
+    finishedByReturn.current.add(entry.transaction_no);
+    void finishRef.current(entry);
   }, [confirmTransactionNo, entries, payment]);
 
   // ---- the continue button ----
