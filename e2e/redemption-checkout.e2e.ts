@@ -156,3 +156,41 @@ test('PromptPay: the QR page, marked paid by the sandbox, then the coupon', asyn
   assert.deepEqual(faultErrors(errors), []);
   await context.close();
 });
+
+test('catalogue reward for points only: a saved address, the order summary, Redeem, then the receipt with its tracking', async () => {
+  const { page, errors, context } = await openPage(browser);
+  await page.goto(BASE_URL);
+  await signInWithPassword(page, SANDBOX_MEMBER.email, SANDBOX_MEMBER.password, PIN);
+  await openInApp(page, '/privilege/reward/RW0363');
+  await page.getByTestId('privilege-detail-body').waitFor(LONG);
+  await page.getByText('หูฟังไร้สาย Tarvo Sound').first().waitFor(LONG);
+  await page.getByTestId('point-block-redeem').click();
+  await page.getByTestId('selection-sheet').waitFor(LONG);
+  await page.waitForTimeout(600);
+  await page.getByTestId('selection-sheet').getByText(/1,200/).first().click();
+  await page.getByTestId('selection-choose').click();
+  await page.getByTestId('redeem-sheet').waitFor(LONG);
+  await page.getByText(/ใช้สิทธิ์ - 1,200 คะแนน/).waitFor(LONG);
+  await page.getByTestId('redeem-sheet').getByTestId('point-block-redeem').click();
+
+  await page.getByTestId('select-address-screen').waitFor(LONG);
+  await page.getByTestId('address-card-0').click();
+  await page.getByTestId('delivery-next').click();
+  await page.getByTestId('purchase-order').waitFor(LONG);
+  await page.getByTestId('purchase-order').getByTestId('delivery-address').waitFor(LONG);
+  assert.match(await page.getByTestId('usage-points-amount').innerText(), /^1,200$/);
+  await page.waitForTimeout(600);
+  await screenshot(page, 'checkout-5-order-summary');
+  await page.getByTestId('purchase-order').getByTestId('point-block-redeem').click();
+
+  await page.getByTestId('redemption-receipt').waitFor(LONG);
+  await page.getByTestId('success-banner').waitFor(LONG);
+  await screenshot(page, 'checkout-5-receipt-banner');
+  await page.getByTestId('tracking-link').waitFor(LONG);
+  await page.getByTestId('success-banner').waitFor({ state: 'detached', ...LONG });
+  await screenshot(page, 'checkout-5-receipt');
+  await page.getByTestId('receipt-home').click();
+  await page.getByTestId('dashboard').waitFor(LONG);
+  assert.deepEqual(faultErrors(errors), []);
+  await context.close();
+});

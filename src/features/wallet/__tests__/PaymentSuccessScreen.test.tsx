@@ -84,9 +84,11 @@ describe('redemption receipt', () => {
     added.mockRestore();
   });
 
-  it('goes back to the main tabs by its button', async () => {
+  it('goes back to the main tabs by its button, without a second copy of them', async () => {
     const { ref } = await open(receipt());
     fireEvent.press(screen.getByTestId('receipt-home'));
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(routeName.mainTab.home));
+    const tabs = (JSON.stringify(ref.getRootState()).match(new RegExp(`"name":"${routeName.mainTab.root}"`, 'g')) ?? []).length;
+    expect(tabs).toBe(1);
   });
 });

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { configs } from '../../../core/config';
+import { navigationDefaultOptions } from '../../../navigation/navigationDefaultOptions';
 import { useNavigateTo } from '../../../navigation/navigateTo';
 import type { AppRouteProp } from '../../../navigation/navigators';
 import { routeName } from '../../../navigation/routeName';
@@ -33,13 +34,14 @@ export function PaymentSuccessScreen() {
   const [ticket, setTicket] = useState<string | undefined>();
 
   useLayoutEffect(() => {
-    navigation.setOptions({
-      title: t('privilege.utility.redemptionSuccess', 'แลกคะแนนสำเร็จ'),
-      headerBackVisible: false,
-      headerLeft: () => null,
-      headerShadowVisible: false,
-      gestureEnabled: false,
-    });
+    navigation.setOptions(
+      navigationDefaultOptions(
+        t('privilege.utility.redemptionSuccess', 'แลกคะแนนสำเร็จ'),
+        { headerShadowVisible: false, gestureEnabled: false },
+        { borderBottomWidth: 0, shadowOpacity: 0, elevation: 0 },
+        false,
+      ),
+    );
   }, [navigation, t]);
 
   useEffect(() => {
@@ -63,7 +65,8 @@ export function PaymentSuccessScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const goHome = useCallback(() => navigateTo(routeName.mainTab.root), [navigateTo]);
+  // Back to the tabs already in the stack, not a second copy of them.
+  const goHome = useCallback(() => navigateTo(routeName.mainTab.root, undefined, { pop: true }), [navigateTo]);
 
   // The back key never returns to the payment steps: on every focus it leads to the main tabs.
   useFocusEffect(
