@@ -1,6 +1,7 @@
 import { addDays, format } from 'date-fns';
 import { http, HttpResponse, type RequestHandler } from 'msw';
 
+import { DEMO_AVATAR_JPEG_BASE64 } from '../fixtures/avatar';
 import type { SandboxOrigins } from '../origins';
 
 import { cmsSuccess, readJson } from './respond';
@@ -122,9 +123,8 @@ export function resetAppointmentSandbox() {
   states.clear();
 }
 
-// A tiny grey JPEG: the assistant's photo as the CMS sends it.
-const ASSISTANT_PHOTO =
-  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=';
+// The assistant's photo as the CMS sends it: a base64 JPEG (the sandbox's person outline).
+const ASSISTANT_PHOTO = DEMO_AVATAR_JPEG_BASE64;
 
 /** Branch "TV002" has an assistant without a photo or a number. */
 export function personalAssistantOf(branchCode: unknown) {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { configure, act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { resetAppointmentSandbox } from '../../../../sandbox/handlers/appointments';
 import { jestOrigins } from '../../../../sandbox/origins';
@@ -18,6 +18,7 @@ const CMS = jestOrigins().cms;
 
 // The first render compiles the screen, the HTML view and the code views: slow on a busy machine.
 jest.setTimeout(90_000);
+configure({ asyncUtilTimeout: 5000 });
 
 async function signedIn() {
   resetAppointmentSandbox();

@@ -4,7 +4,8 @@ import { resetSurveySandbox } from '../../../../sandbox/handlers/surveys';
 import { MasterDataController } from '../../../core/masterData/MasterDataController';
 import { routeName } from '../../../navigation/routeName';
 import { shownAlerts } from '../../../platform/fakes/alert';
-import { createAuthTestStore, recordRequests, server, signInWithPin } from '../../auth/testSupport';
+import { jestOrigins } from '../../../../sandbox/origins';
+import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '../../auth/testSupport';
 import { SurveyController } from '../SurveyController';
 import { questionForm, replaceAnswers, stepNumber, tapChoice } from '../surveyForm';
 import type { SurveyQuestion } from '../surveyTypes';
@@ -16,6 +17,7 @@ jest.setTimeout(90_000);
 configure({ asyncUtilTimeout: 5000 });
 
 const FILLED_PATH = '/Comarch/CLM/Me_Filled-surveys_B2C';
+const GW = jestOrigins().gw;
 
 async function signedIn() {
   resetSurveySandbox();
@@ -197,6 +199,15 @@ describe('SurveyScreen', () => {
     open(store, code);
     await waitFor(() => expect(screen.getByTestId('survey-send').props.accessibilityState.disabled).toBe(false));
     expect(screen.getByRole('header').props.children).toBe('');
+    expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
+  });
+
+  it('a survey whose questions are not a list shows its title and the send button only', async () => {
+    const store = await signedIn();
+    server.use(http.get(`${GW}/Comarch/CLM/Me_SurveyCodes_B2C`, () => HttpResponse.json({ code: 'SV0002', name: 'ไม่มีคำถาม', questions: 'none' })));
+    open(store, 'SV0002');
+    await waitFor(() => expect(screen.getByText('ไม่มีคำถาม')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('survey-send').props.accessibilityState.disabled).toBe(false));
     expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
   });
 });
