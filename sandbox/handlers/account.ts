@@ -1,13 +1,18 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 
-import { SANDBOX_DEMO_DELIVERY_ADDRESSES } from '../fixtures/member';
+import { SANDBOX_DEMO_DELIVERY_ADDRESSES, SANDBOX_MEMBERS } from '../fixtures/member';
 import type { SandboxOrigins } from '../origins';
 
 import { sandboxMemberByCmsToken, sandboxMemberOf } from './auth';
-import { cmsSuccess, gatewayError, readForm } from './respond';
+import { cmsSuccess, gatewayError, readForm, readJson } from './respond';
 
 // Member account reads and writes beside the profile: addresses, card expiry, picture and the
 // CMS copy of the member's name and contacts.
+
+/** Expiry the look-up gives a card added by request. */
+export const REQUESTED_CARD_EXPIRY = '2027-12-31';
+/** A card number refused without a message. */
+export const SILENT_REFUSAL_CARD_NO = '9999999999';
 
 const cmsFailure = (status: number, code: string, message: string) =>
   HttpResponse.json({ status: 'error', error: { error: code, code, message } }, { status });
@@ -51,7 +56,22 @@ export function accountHandlers(origins: SandboxOrigins): RequestHandler[] {
       const identifierNo = new URL(request.url).searchParams.get('identifierNo');
       const card = member.fixture.cards.find((c) => !!identifierNo && c.identifierNo === identifierNo);
       if (!card) return gatewayError(404, 'IDENTIFIER_NOT_FOUND', 'Identifier not found');
-      return HttpResponse.json(card);
+      return HttpResponse.json({ ...card, expirationDate: card.expirationDate || REQUESTED_CARD_EXPIRY });
+    }),
+
+    // A new number joins the member's cards as a Drelvan card; its expiry comes from the look-up above.
+    http.post(`${gw}/Comarch/CLM/Me_IdentifiersRequests_B2C`, async ({ request }) => {
+      const member = sandboxMemberOf(origins, request);
+      if (member instanceof Response) return member;
+      const body = await readJson(request);
+      const identifierNo = typeof body.identifierNo === 'string' ? body.identifierNo : '';
+      if (identifierNo === SILENT_REFUSAL_CARD_NO) return HttpResponse.json({ error: 'IDENTIFIER_REFUSED' }, { status: 400 });
+      if (!/^\d+$/.test(identifierNo)) return gatewayError(400, 'INVALID_IDENTIFIER', 'หมายเลขการ์ดไม่ถูกต้อง');
+      const held = SANDBOX_MEMBERS.some((m) => m.cards.some((c) => c.identifierNo === identifierNo)) || member.fixture.cards.some((c) => c.identifierNo === identifierNo);
+      if (held) return gatewayError(400, 'IDENTIFIER_IN_USE', 'หมายเลขการ์ดนี้ถูกใช้งานแล้ว');
+      const id = 600 + member.fixture.cards.length;
+      member.fixture.cards.push({ id, identifierNo, identifierTypeCode: 'DV', identifierTypeDescription: 'Drelvan', status: 'A', expirationDate: '' });
+      return HttpResponse.json({ id, identifierNo, status: 'P' });
     }),
 
     http.post(`${cms}/api/v1/customer/get-avatar`, ({ request }) => {

@@ -48,8 +48,8 @@ const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 const lastingMembers: SandboxMemberFixture[] = [];
 
 const memberState = (fixture: SandboxMemberFixture): MemberState => ({
-  // Balances change with redemptions: each state holds its own copy.
-  fixture: { ...fixture, balances: clone(fixture.balances) },
+  // Balances change with redemptions and cards with requests: each state holds its own copy.
+  fixture: { ...fixture, balances: clone(fixture.balances), cards: clone(fixture.cards) },
   record: clone(fixture.record),
   email: fixture.email,
   password: fixture.password,

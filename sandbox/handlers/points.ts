@@ -1,10 +1,15 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 
-import { SANDBOX_POINT_OPERATION_PACKAGES, sandboxMePoints, sandboxPointsOf } from '../fixtures/points';
+import { SANDBOX_POINT_OPERATION_PACKAGES, sandboxMePoints, sandboxPointsOf, sandboxTransferPackages } from '../fixtures/points';
 import type { SandboxOrigins } from '../origins';
 
 import { sandboxMemberOf } from './auth';
 import { cmsSuccess, gatewayError } from './respond';
+
+const POINTS_PER_PARTNER_POINT = 4;
+export const TRANSFER_TRANSACTION_ID = 'TP2025-000123';
+/** Partner card numbers with their own answers. */
+export const TRANSFER_CARDS = { refused: '0000000000', buysNothing: '1111111111', emptyAnswer: '2222222222' };
 
 const cmsFailure = (status: number, code: string, message: string) =>
   HttpResponse.json({ status: 'error', error: { error: code, code, message } }, { status });
@@ -37,16 +42,28 @@ export function pointsHandlers(origins: SandboxOrigins): RequestHandler[] {
       const member = sandboxMemberOf(origins, request);
       if (member instanceof Response) return member;
       if (request.headers.get('X-Clm-Channel') !== 'O') return gatewayError(400, 'CHANNEL_REQUIRED', 'X-Clm-Channel is required');
-      return HttpResponse.json(SANDBOX_POINT_OPERATION_PACKAGES);
+      return HttpResponse.json([...SANDBOX_POINT_OPERATION_PACKAGES, ...sandboxTransferPackages(new Date())]);
     }),
 
+    // 4 points buy 1 partner point. A transfer lowers the member's balance.
     http.post(`${cms}/api/v1/customer/transfer-point-to-partner`, async ({ request }) => {
       const body = (await request.json().catch(() => ({}))) as Record<string, unknown>;
       const point = typeof body.point === 'number' ? body.point : Number.NaN;
-      if (typeof body.partner_card_no !== 'string' || body.partner_card_no === '') return cmsFailure(422, 'INVALID_CARD', 'กรุณาระบุหมายเลขบัตรพาร์ทเนอร์');
+      const cardNo = body.partner_card_no;
+      if (typeof cardNo !== 'string' || cardNo === '') return cmsFailure(422, 'INVALID_CARD', 'กรุณาระบุหมายเลขบัตรพาร์ทเนอร์');
+      if (cardNo === TRANSFER_CARDS.refused) return cmsFailure(422, 'INVALID_PARTNER_MEMBER', 'หมายเลขสมาชิกไม่ถูกต้อง');
       if (!(point > 0)) return cmsFailure(422, 'INVALID_POINT', 'กรุณาระบุจำนวนคะแนน');
-      if (body.simulate === true) return cmsSuccess({ pointsToTransfer: Math.floor(point / 2) });
-      return cmsSuccess({ transactionId: `TRF${Date.now()}`, pointsToTransfer: Math.floor(point / 2) });
+      const bought = cardNo === TRANSFER_CARDS.buysNothing ? 0 : Math.floor(point / POINTS_PER_PARTNER_POINT);
+      if (body.simulate === true) return cmsSuccess({ pointsToTransfer: bought });
+      const member = sandboxMemberOf(origins, request);
+      if (member instanceof Response) return cmsFailure(401, 'UNAUTHORIZED', 'Customer token is invalid or expired');
+      const held = Number(member.record.mainPointsBalance ?? 0);
+      if (held < point) return cmsFailure(422, 'NOT_ENOUGH_POINTS', 'คะแนนไม่เพียงพอ');
+      member.record.mainPointsBalance = held - point;
+      const std = (member.fixture.balances as { pointType: string; points: number }[]).find((b) => b.pointType === 'STD');
+      if (std) std.points -= point;
+      if (cardNo === TRANSFER_CARDS.emptyAnswer) return cmsSuccess('');
+      return cmsSuccess({ transactionId: TRANSFER_TRANSACTION_ID, pointsToTransfer: bought });
     }),
   ];
 }

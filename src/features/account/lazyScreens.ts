@@ -6,6 +6,8 @@ export const CreateNewCardScreen = lazyScreen(() => import('./screens/CreateNewC
 export const EditProfileScreen = lazyScreen(() => import('./screens/EditProfileScreen'), 'EditProfileScreen');
 export const MyAccountScreen = lazyScreen(() => import('./screens/MyAccountScreen'), 'MyAccountScreen');
 export const MyCardScreen = lazyScreen(() => import('./screens/MyCardScreen'), 'MyCardScreen');
+export const MyStarStampScreen = lazyScreen(() => import('./screens/MyStarStampScreen'), 'MyStarStampScreen');
+export const NewCardResultScreen = lazyScreen(() => import('./screens/NewCardResultScreen'), 'NewCardResultScreen');
 export const OcrCameraSceen = lazyScreen(() => import('./screens/OcrCameraSceen'), 'OcrCameraSceen');
 export const PointTypeExpiredScreen = lazyScreen(() => import('./screens/PointTypeExpiredScreen'), 'PointTypeExpiredScreen');
 export const PointTypeScreen = lazyScreen(() => import('./screens/PointTypeScreen'), 'PointTypeScreen');

@@ -60,6 +60,9 @@ const ADDED_KEYS = [
   'scan.readCode',
   'privilege.utility.cancelRedemptionTitle',
   'privilege.utility.cancelRedemptionDetail',
+  'myAccount.newCard.typeCardNo',
+  'myAccount.newCard.cameraPermission',
+  'more.transferPointScreen.transferUnknown',
 ];
 
 const keysOf = (texts: Record<string, string>, area: string) =>

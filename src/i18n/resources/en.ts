@@ -266,6 +266,7 @@ const en: TranslationResource = {
       from: 'From',
       to: 'To',
       pointNotEnough: 'Your points balance is not enough.',
+      transferUnknown: 'The transfer result is unknown. Please check your points before trying again.',
     },
   },
   myAccount: {
@@ -274,6 +275,8 @@ const en: TranslationResource = {
       cardNo: 'Card No.',
       pleaseInputCardNo: 'Please enter card number',
       exampleCardNo: 'Example card number',
+      typeCardNo: 'Type or paste the card number',
+      cameraPermission: 'Please allow the app to use the camera to read the card number',
     },
     myCard: 'My Card',
     tierBenefit: 'Tier Benefits',

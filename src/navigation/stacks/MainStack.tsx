@@ -8,6 +8,8 @@ import {
   CreateNewCardScreen,
   EditProfileScreen,
   MyCardScreen,
+  MyStarStampScreen,
+  NewCardResultScreen,
   OcrCameraSceen,
   PointTypeExpiredScreen,
   PointTypeScreen,
@@ -126,6 +128,9 @@ export const MainStack = observer(function MainStack() {
       />
       <Stack.Screen name={routeName.myAccount.myCard} component={MyCardScreen} options={d('myAccount.myCard', 'การ์ดของฉัน')} />
       <Stack.Screen name={routeName.myAccount.creatNewCard} component={CreateNewCardScreen} options={d('myAccount.addCard', 'เพิ่มการ์ด')} />
+      <Stack.Screen name={routeName.myAccount.newcardResult} component={NewCardResultScreen} options={navigationDefaultOptions('')} />
+      <Stack.Screen name={routeName.myAccount.myStar} component={MyStarStampScreen} options={navigationDefaultOptions('Star')} />
+      <Stack.Screen name={routeName.myAccount.myStamp} component={MyStarStampScreen} options={navigationDefaultOptions('Stamp')} />
       <Stack.Screen name={routeName.myAccount.homeConsultant} component={HomeConsultantScreen} options={navigationDefaultOptions('Drelvan Consultant')} />
       <Stack.Screen name={routeName.myAccount.editProfile} component={EditProfileScreen} options={d('myAccount.editProfile', 'แก้ไขข้อมูลส่วนตัว')} />
       <Stack.Screen name={routeName.myAccount.editPassword} component={EditPasswordScreen} options={d('myAccount.changePassword', 'เปลี่ยนรหัสผ่าน')} />

@@ -11,7 +11,7 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const out = path.dirname(here);
 
 // name -> [width, height] in points; each gets @2x and @3x.
-const sizes = { 'notch-left': [15, 30], 'notch-right': [15, 30], 'id-card': [94, 60], 'default-card': [345, 168] };
+const sizes = { 'add-card': [375, 375], 'tarvo-logo': [90, 30], 'transfer-done': [40, 40], 'card-failed': [40, 40], 'notch-left': [15, 30], 'notch-right': [15, 30], 'id-card': [94, 60], 'default-card': [345, 168] };
 
 const exe = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
 const browser = await chromium.launch({ executablePath: exe, headless: true });

@@ -21,4 +21,11 @@ export const accountImages = {
   notchRight: require('../../../../assets/images/account/notch-right.png'),
   idCard: require('../../../../assets/images/account/id-card.png'),
   defaultCard: require('../../../../assets/images/account/default-card.png'),
+  addCard: require('../../../../assets/images/account/add-card.png'),
+  camera: require('../../../../assets/images/account/camera.png'),
+  cardFailed: require('../../../../assets/images/account/card-failed.png'),
+  arrowDown: require('../../../../assets/images/account/arrow-down.png'),
+  transferArrow: require('../../../../assets/images/account/transfer-arrow.png'),
+  transferDone: require('../../../../assets/images/account/transfer-done.png'),
+  retailerLogo: require('../../../../assets/images/account/tarvo-logo.png'),
 } satisfies Record<string, ImageSourcePropType>;

@@ -1,7 +1,71 @@
-import React from 'react';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import React, { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PlaceholderScreen } from '../../../navigation/screens/PlaceholderScreen';
+import type { MainStackParamList } from '../../../navigation/navigators';
+import { routeName } from '../../../navigation/routeName';
+import { isTextRecognitionAvailable, TextRecognitionCamera, type TextRecognitionEvent } from '../../../platform/textRecognitionCamera';
+import { Button } from '../../../ui/components/Button';
+import { Input } from '../../../ui/components/Input';
+import { Typography } from '../../../ui/components/Typography';
+import { cardNumberOf } from '../cardNumberText';
 
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  line: { backgroundColor: 'rgba(0,0,0,0.55)', paddingHorizontal: 20, paddingVertical: 12 },
+  actions: { backgroundColor: 'rgba(0,0,0,0.55)', paddingHorizontal: 20, paddingTop: 5 },
+});
+
+/** Reads a ten-digit card number from the camera and hands it back to the form that opened it. */
 export function OcrCameraSceen() {
-  return <PlaceholderScreen title="Ocr Camera" />;
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<MainStackParamList, typeof routeName.myAccount.ocrScreen>>();
+  const [cardNo, setCardNo] = useState('');
+  // Without an engine on the phone the member types the number into the same reading.
+  const [canRecognize] = useState(isTextRecognitionAvailable);
+
+  const recognized = useCallback((event: TextRecognitionEvent) => {
+    const found = cardNumberOf(event?.blocks);
+    if (found) setCardNo(found);
+  }, []);
+
+  const confirm = () => {
+    if (params?.textRecognized && cardNo) params.textRecognized(cardNo);
+    navigation.goBack();
+  };
+
+  return (
+    <View testID="ocr-screen" style={styles.screen}>
+      <TextRecognitionCamera
+        onTextRecognized={recognized}
+        permissionText={t('myAccount.newCard.cameraPermission', 'กรุณาอนุญาตให้แอปใช้กล้องเพื่ออ่านหมายเลขการ์ด')}
+        placeholder={t('myAccount.newCard.typeCardNo', 'พิมพ์หรือวางหมายเลขการ์ด')}
+      />
+      <View style={styles.bottom}>
+        {canRecognize ? null : (
+          <View style={styles.actions}>
+            <Input
+              testID="ocr-type-card-no"
+              placeholder={t('myAccount.newCard.typeCardNo', 'พิมพ์หรือวางหมายเลขการ์ด')}
+              keyboardType="number-pad"
+              onChangeText={(text) => recognized({ blocks: [{ text }] })}
+            />
+          </View>
+        )}
+        <View style={styles.line}>
+          <Typography testID="ocr-card-no" color="#FFFFFF">
+            {`${t('myAccount.newCard.cardNo', 'หมายเลขการ์ด')}: ${cardNo || '-'}`}
+          </Typography>
+        </View>
+        <View style={[styles.actions, { paddingBottom: insets.bottom + 15 }]}>
+          <Button testID="ocr-confirm" variant="contained" color="secondary" title={t('common.confirm', 'ยืนยัน')} onPress={confirm} />
+        </View>
+      </View>
+    </View>
+  );
 }

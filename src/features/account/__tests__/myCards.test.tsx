@@ -1,0 +1,255 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { SWRConfig } from 'swr';
+
+import { configs } from '../../../core/config';
+import { emitAppEvent, EVENT_NOTIFICATION_NAMES } from '../../../core/eventBus';
+import { clearRequestCache } from '../../../core/requestCache';
+import type { AppStore } from '../../../navigation/AppStore';
+import { routeName } from '../../../navigation/routeName';
+import { startedStore } from '../../../navigation/testSupport';
+import { textRecognitionFake } from '../../../platform/fakes/textRecognitionCamera';
+import { renderInApp } from '../../../ui/__testUtils__/navigation';
+import { createAuthTestStore, http, HttpResponse, recordRequests, server } from '../../auth/testSupport';
+import { cardNumberOf } from '../cardNumberText';
+import { shownCards } from '../myCards';
+import { CreateNewCardScreen } from '../screens/CreateNewCardScreen';
+import { MyCardScreen } from '../screens/MyCardScreen';
+import { NewCardResultScreen } from '../screens/NewCardResultScreen';
+import { OcrCameraSceen } from '../screens/OcrCameraSceen';
+
+const gw = configs.API.API_GATEWAY_URL;
+const CARDS = '/Comarch/CLM/Me_Identifiers_B2C';
+const EXPIRY = '/Comarch/CLM/Me_IdentifierNo_B2C';
+const REQUEST = '/Comarch/CLM/Me_IdentifiersRequests_B2C';
+
+async function signedIn(): Promise<AppStore> {
+  const before = createAuthTestStore();
+  await before.auth.login('somchai@zelmo.example.com', 'Zelmo#2024');
+  await before.auth.setPasscode('123456', false);
+  return startedStore();
+}
+
+// Every revalidation reads again, as on a phone where seconds pass between screens.
+const fresh = (element: React.ReactElement) => <SWRConfig value={{ dedupingInterval: 0 }}>{element}</SWRConfig>;
+
+async function openMyCard(options: { withForm?: boolean } = {}) {
+  const store = await signedIn();
+  const requests = recordRequests();
+  const view = renderInApp(fresh(<MyCardScreen />), {
+    store,
+    at: routeName.myAccount.myCard,
+    screens: options.withForm ? { [routeName.myAccount.creatNewCard]: CreateNewCardScreen } : undefined,
+  });
+  await waitFor(() => expect(screen.queryAllByTestId(/^member-card-/).length).toBeGreaterThan(0));
+  return { store, requests, ...view };
+}
+
+const shownCodes = () => screen.queryAllByTestId(/^member-card-/).map((card) => String(card.props.testID).replace('member-card-', ''));
+const expiries = () => screen.queryAllByTestId('card-expiry').map((line) => line.props.children as string);
+const shownRoute = () => screen.getByTestId('shown-route').props.children as string;
+
+afterEach(async () => {
+  await clearRequestCache();
+  server.events.removeAllListeners();
+});
+
+describe('card order and visibility', () => {
+  const setting = (code: string, index: number | undefined, status = 'active') => ({ clm_card_code: code, index, status });
+  it.each([
+    ['indexes 3, 0 and 1 show as 1, 3, then 0', ['A', 'B', 'C'], [setting('A', 3), setting('B', 0), setting('C', 1)], ['C', 'A', 'B']],
+    ['equal indexes keep the list order; a missing index goes last', ['A', 'B', 'C'], [setting('A', undefined), setting('B', 2), setting('C', 2)], ['B', 'C', 'A']],
+    ['an inactive or unconfigured type is left out', ['A', 'B', 'C'], [setting('A', 1, 'inactive'), setting('C', 2)], ['C']],
+  ])('%s', (_, codes, settings, expected) => {
+    const cards = codes.map((code, id) => ({ id, identifierTypeCode: code }));
+    expect(shownCards(cards, settings).map((card) => card.identifierTypeCode)).toEqual(expected);
+  });
+
+  it('no card list gives no cards', () => {
+    expect(shownCards(undefined, [setting('A', 1)])).toEqual([]);
+  });
+});
+
+describe('MyCardScreen', () => {
+  it('shows the configured active cards in the CMS order with their expiry, and looks up none when every card has one', async () => {
+    const { requests } = await openMyCard();
+    expect(shownCodes()).toEqual(['ZM', 'DV']);
+    // The Drelvan card never expires (year 9999).
+    expect(expiries()).toEqual(['EXP 31/12/2030']);
+    expect(requests.count(EXPIRY)).toBe(0);
+    expect(screen.getByTestId('add-card')).toBeTruthy();
+  });
+
+  it('looks up a missing expiry; a failed look-up leaves that card without one and the others shown', async () => {
+    server.use(
+      http.get(`${gw}${CARDS}`, () =>
+        HttpResponse.json([
+          { id: 1, identifierNo: '2000100000017', identifierTypeCode: 'ZM', status: 'A', expirationDate: '' },
+          { id: 2, identifierNo: '4000200000025', identifierTypeCode: 'DV', status: 'A' },
+        ]),
+      ),
+      http.get(`${gw}${EXPIRY}`, ({ request }) =>
+        new URL(request.url).searchParams.get('identifierNo') === '2000100000017'
+          ? HttpResponse.json({ error: 'DOWN', message: 'down' }, { status: 500 })
+          : HttpResponse.json({ expirationDate: '2025-12-31' }),
+      ),
+    );
+    const { requests } = await openMyCard();
+    expect(shownCodes()).toEqual(['ZM', 'DV']);
+    expect(expiries()).toEqual(['EXP 31/12/2025']);
+    expect(requests.count(EXPIRY)).toBe(2);
+    expect(screen.queryByTestId('activity-indicator')).toBeNull();
+  });
+
+  it('reloads once per event while it is open; the newest load sets the list; after it closes an event reads nothing', async () => {
+    let lookups = 0;
+    server.use(
+      http.get(`${gw}${CARDS}`, () => HttpResponse.json([{ id: 1, identifierNo: '4000200000025', identifierTypeCode: 'DV', status: 'A' }])),
+      // The first load's look-up answers last, with an older expiry.
+      http.get(`${gw}${EXPIRY}`, async () => {
+        lookups += 1;
+        if (lookups === 2) await new Promise((resolve) => setTimeout(resolve, 400));
+        return HttpResponse.json({ expirationDate: lookups === 2 ? '2026-01-31' : '2027-12-31' });
+      }),
+    );
+    const { requests, ref } = await openMyCard();
+    const reads = requests.count(CARDS);
+    act(() => emitAppEvent(EVENT_NOTIFICATION_NAMES.ADD_NEW_CARD_COMPLETED_RETURN_MY_CARD));
+    act(() => emitAppEvent(EVENT_NOTIFICATION_NAMES.ADD_NEW_CARD_COMPLETED_RETURN_MY_CARD));
+    await waitFor(() => expect(lookups).toBe(3));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(requests.count(CARDS)).toBe(reads + 2);
+    expect(expiries()).toEqual(['EXP 31/12/2027']);
+
+    act(() => ref.goBack());
+    const afterClose = requests.count(CARDS);
+    act(() => emitAppEvent(EVENT_NOTIFICATION_NAMES.ADD_NEW_CARD_COMPLETED_RETURN_MY_CARD));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(requests.count(CARDS)).toBe(afterClose);
+  });
+});
+
+describe('adding a card', () => {
+  const type = (text: string) => fireEvent.changeText(screen.getByTestId('new-card-no'), text);
+  const submit = () => fireEvent.press(screen.getByTestId('new-card-submit'));
+  // The field's label reads as the validation message does: only texts beyond it count.
+  const messageShown = () => screen.queryAllByText(/^กรุณาระบุหมายเลขการ์ด$|ถูกใช้งานแล้ว|Something went wrong/).length > 1;
+
+  async function openForm() {
+    const store = await signedIn();
+    const requests = recordRequests();
+    const view = renderInApp(<CreateNewCardScreen />, { store, at: routeName.myAccount.creatNewCard });
+    await screen.findByTestId('new-card-no');
+    return { requests, ...view };
+  }
+
+  it.each(['', '   ', '12ab-34'])('refuses %j under the field and sends nothing', async (text) => {
+    const { requests } = await openForm();
+    type(text);
+    submit();
+    await waitFor(() => expect(messageShown()).toBe(true));
+    expect(requests.count(REQUEST)).toBe(0);
+  });
+
+  it.each([
+    ['4000200000025', 'หมายเลขการ์ดนี้ถูกใช้งานแล้ว'],
+    ['9999999999', 'Something went wrong.'],
+  ])('a refused %s shows %s under the field until the next key press; the number stays', async (cardNo, text) => {
+    await openForm();
+    type(cardNo);
+    submit();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByTestId('new-card-no').props.value).toBe(cardNo);
+    type(`${cardNo}1`);
+    expect(messageShown()).toBe(false);
+  });
+
+  it('opening the camera clears the message; the number read there replaces the field', async () => {
+    const { ref } = await openForm();
+    type('4000200000025');
+    submit();
+    await screen.findByText('หมายเลขการ์ดนี้ถูกใช้งานแล้ว');
+    fireEvent.press(screen.getByTestId('input-icon-right'));
+    expect(shownRoute()).toMatch(/^OCR /);
+    const params = ref.getCurrentRoute()?.params as { textRecognized?: (text: string) => void };
+    act(() => params.textRecognized?.('4000300031'));
+    act(() => ref.goBack());
+    expect(screen.getByTestId('new-card-no').props.value).toBe('4000300031');
+    expect(messageShown()).toBe(false);
+  });
+
+  it('sends the trimmed number, returns to My Card, which reloads once and lists the new card with its looked-up expiry', async () => {
+    const { requests } = await openMyCard({ withForm: true });
+    const reads = requests.count(CARDS);
+    fireEvent.press(screen.getByTestId('add-card'));
+    await screen.findByTestId('new-card-no');
+    type(' 4000300031 ');
+    submit();
+    await waitFor(() => expect(screen.queryByTestId('new-card-no')).toBeNull());
+    await waitFor(() => expect(shownCodes()).toEqual(['ZM', 'DV', 'DV']));
+    expect(JSON.parse(requests.seen.find((r) => r.path.endsWith(REQUEST))!.body)).toEqual({ identifierNo: '4000300031' });
+    expect(requests.count(CARDS)).toBe(reads + 1);
+    expect(expiries()).toEqual(['EXP 31/12/2030', 'EXP 31/12/2027']);
+  });
+});
+
+describe('reading the number by camera', () => {
+  it.each([
+    ['ten digits among letters, blanks and dashes', [{ text: 'No. 40-0030 0031 x' }], '4000300031'],
+    ['eleven digits', [{ text: '40003000311' }], undefined],
+    ['two blocks of five', [{ text: '40003' }, { text: '00031' }], undefined],
+    ['two qualifying blocks: the later wins', [{ text: '1111111111' }, { text: '2222-222222' }], '2222222222'],
+    ['a block without text', [{}], undefined],
+  ])('%s', (_, blocks, expected) => {
+    expect(cardNumberOf(blocks)).toBe(expected);
+  });
+
+  it('shows the last number read; Confirm hands it back and goes back, without one it hands nothing', async () => {
+    const textRecognized = jest.fn();
+    const { ref } = renderInApp(<OcrCameraSceen />, { at: routeName.myAccount.ocrScreen, params: { textRecognized } });
+    expect(screen.getByTestId('ocr-card-no')).toHaveTextContent('หมายเลขการ์ด: -');
+    act(() => textRecognitionFake.recognize([{ text: '4000-3000-31' }]));
+    act(() => textRecognitionFake.recognize([{ text: 'nothing here' }]));
+    expect(screen.getByTestId('ocr-card-no')).toHaveTextContent('หมายเลขการ์ด: 4000300031');
+    expect(screen.queryByTestId('ocr-type-card-no')).toBeNull();
+    fireEvent.press(screen.getByTestId('ocr-confirm'));
+    expect(textRecognized).toHaveBeenCalledWith('4000300031');
+    expect(ref.getCurrentRoute()?.name).not.toBe(routeName.myAccount.ocrScreen);
+  });
+
+  it('without an engine the member types the number into the same reading', () => {
+    textRecognitionFake.available = false;
+    const textRecognized = jest.fn();
+    renderInApp(<OcrCameraSceen />, { at: routeName.myAccount.ocrScreen, params: { textRecognized } });
+    fireEvent.changeText(screen.getByTestId('ocr-type-card-no'), '12345');
+    fireEvent.press(screen.getByTestId('ocr-confirm'));
+    expect(textRecognized).not.toHaveBeenCalled();
+  });
+});
+
+describe('NewCardResultScreen', () => {
+  const card = { id: 9, identifierNo: '4000300031', identifierTypeCode: 'DV', cardName: 'Drelvan' };
+
+  it('a success moves to My Account 3000 ms after opening, and not once the member has left', async () => {
+    const store = await signedIn();
+    const { ref } = renderInApp(<NewCardResultScreen />, { store, at: routeName.myAccount.newcardResult, params: { status: 'success', data: card } });
+    expect(screen.getByText('เพิ่มการ์ดสำเร็จ')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 2800)));
+    expect(ref.getCurrentRoute()?.name).toBe(routeName.myAccount.newcardResult);
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(routeName.myAccount.root), { timeout: 1000 });
+  });
+
+  it('a closed success panel leaves the app where it is; a failure offers another try', async () => {
+    const store = await signedIn();
+    const { ref } = renderInApp(<NewCardResultScreen />, { store, at: routeName.myAccount.newcardResult, params: { status: 'failed', data: card } });
+    expect(screen.getByText('เพิ่มการ์ดไม่สำเร็จ')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('new-card-retry'));
+    const left = ref.getCurrentRoute()?.name;
+    expect(left).not.toBe(routeName.myAccount.newcardResult);
+
+    act(() => ref.navigate(routeName.myAccount.newcardResult, { status: 'success', data: card }));
+    act(() => ref.goBack());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 3200)));
+    expect(ref.getCurrentRoute()?.name).toBe(left);
+  });
+});
