@@ -66,7 +66,7 @@ describe('points controller at the gateway', () => {
     expect(requests.count('PointsExpirationForecast_B2C')).toBe(0);
   });
 
-  it('reads the packages with the channel header: wallet plans in price order, POS plan left out, one transfer package; an empty answer keeps the plans', async () => {
+  it('reads the packages with the channel header: wallet plans in price order, POS plan left out, the transfer packages; an empty answer keeps the plans', async () => {
     const { zelmo } = await controllers();
     const requests = recordRequests();
     await zelmo.fetchPointOperationPackagesWallet();
@@ -74,7 +74,7 @@ describe('points controller at the gateway', () => {
     requests.stop();
     for (const r of requests.seen) expect(r.headers.get('X-Clm-Channel')).toBe('O');
     expect(zelmo.pointOperationPackagesWallet.map((plan) => plan.money)).toEqual([1, 1, 5, 500]);
-    expect(transfer.map((pkg) => pkg.code)).toEqual(['TRANSFER_AIRLINE']);
+    expect(transfer.map((pkg) => pkg.code)).toEqual(['TRANSFER_AIRLINE', 'AIRLINE', 'HOTEL_ENDED', 'NO_START', 'OPEN_ENDED', 'NAMELESS']);
 
     answer(PACKAGES, []);
     await zelmo.getPointOperationPackagesWallet();
@@ -92,7 +92,7 @@ describe('points controller at the gateway', () => {
     expect(sent?.method).toBe('POST');
     expect(sent?.headers.get('Content-Type')).toMatch(/application\/json/);
     expect(JSON.parse(sent?.body ?? '{}')).toEqual(body);
-    expect(result).toEqual({ pointsToTransfer: 100 });
+    expect(result).toEqual({ pointsToTransfer: 50 });
     await expect(zelmo.transferPonits({ ...body, point: 0 })).rejects.toMatchObject({ message: 'กรุณาระบุจำนวนคะแนน' });
   });
 

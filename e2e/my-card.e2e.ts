@@ -1,0 +1,54 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
+import { BASE_URL, faultErrors, launch, LONG, openPage, screenshot, setTermsReAcceptTime, signInWithPassword } from './support';
+
+const PIN = '246810';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+  await setTermsReAcceptTime('2000-01-01 00:00:00');
+});
+after(async () => {
+  await setTermsReAcceptTime(null);
+  await browser?.close();
+});
+
+test('a card read by the camera joins My Card; a number already held is refused under the field', async () => {
+  const { page, errors, context } = await openPage(browser);
+  await page.goto(BASE_URL);
+  await signInWithPassword(page, SANDBOX_MEMBER.email, SANDBOX_MEMBER.password, PIN);
+  await page.getByLabel('ข้อมูลของฉัน').click();
+  await page.getByTestId('my-card-button').click();
+  await page.getByTestId('member-card-DV').waitFor(LONG);
+  assert.equal(await page.getByTestId('my-card').getByTestId(/^member-card-/).count(), 2);
+  await screenshot(page, 'my-card-01-list');
+
+  await page.getByTestId('add-card').click();
+  await page.getByTestId('new-card-no').waitFor(LONG);
+  await screenshot(page, 'my-card-02-form');
+  await page.getByTestId('input-icon-right').click();
+  await page.getByTestId('text-recognition-input').fill('4000-3000-31');
+  await page.getByTestId('ocr-card-no').getByText('4000300031').waitFor();
+  await screenshot(page, 'my-card-03-camera');
+  await page.getByTestId('ocr-confirm').click();
+  assert.equal(await page.getByTestId('new-card-no').inputValue(), '4000300031');
+  await page.getByTestId('new-card-submit').click();
+
+  await page.getByTestId('my-card').getByText('4000300031').waitFor(LONG);
+  await page.getByText('EXP 31/12/2027').waitFor(LONG);
+  assert.equal(await page.getByTestId('my-card').getByTestId(/^member-card-/).count(), 3);
+  await screenshot(page, 'my-card-04-added');
+
+  await page.getByTestId('add-card').click();
+  await page.getByTestId('new-card-no').fill('4000200000025');
+  await page.getByTestId('new-card-submit').click();
+  await page.getByText('หมายเลขการ์ดนี้ถูกใช้งานแล้ว').waitFor(LONG);
+  await screenshot(page, 'my-card-05-refused');
+  assert.deepEqual(faultErrors(errors), []);
+  await context.close();
+});
