@@ -32,6 +32,7 @@ import type { DeliveryStepResults } from '../features/wallet/delivery/deliveryTy
 import type { QrPaymentParams } from '../features/wallet/qrPayment/qrPaymentFlow';
 import type { TransferRow } from '../features/account/types';
 import type { MyStarStampParams, NewCardResultParams, OcrCameraParams } from '../features/account/routeParams';
+import type { TransferDetailParams, TransferSuccessData } from '../features/account/transfer/transferFlow';
 import type { TopupParams, TopupPaymentParams, TopupReceiptParams } from '../features/wallet/topupParams';
 import type { WalletQrDetailParams, WalletQrReceiptParams, WalletQrScanParams } from '../features/wallet/walletQrParams';
 import { routeName } from './routeName';
@@ -96,8 +97,8 @@ const mainStack = {
   [routeName.scan.root]: screen(),
   [routeName.privilege.detail]: screen<PrivilegeDetailParams>(),
   [routeName.more.transfer]: screen(),
-  [routeName.more.transferDetail]: screen<{ code?: string } | undefined>(),
-  [routeName.more.transferSuccess]: screen(),
+  [routeName.more.transferDetail]: screen<TransferDetailParams | undefined>(),
+  [routeName.more.transferSuccess]: screen<{ data?: TransferSuccessData } | undefined>(),
   [routeName.more.nearby]: screen(),
   [routeName.more.privacy]: screen(),
   [routeName.more.consent]: screen<{ htmlContent?: string } | undefined>(),
