@@ -253,3 +253,19 @@ describe('NewCardResultScreen', () => {
     expect(ref.getCurrentRoute()?.name).toBe(left);
   });
 });
+
+describe('MyStarStampScreen', () => {
+  it('without parameters shows 0, no icon and an empty carousel; a title replaces the header', async () => {
+    const { MyStarStampScreen } = await import('../screens/MyStarStampScreen');
+    const view = renderInApp(<MyStarStampScreen />, { at: routeName.myAccount.myStar });
+    expect(screen.getByTestId('star-stamp-amount')).toHaveTextContent('0');
+    expect(screen.queryByTestId('star-stamp-icon')).toBeNull();
+    expect(screen.queryAllByTestId(/^banner-\d/)).toHaveLength(0);
+    view.unmount();
+
+    const { ref } = renderInApp(<MyStarStampScreen />, { at: routeName.myAccount.myStamp, params: { amount: 12000, title: 'แสตมป์ของฉัน', icon: 'https://x/icon.png' } });
+    expect(screen.getByTestId('star-stamp-amount')).toHaveTextContent('12000');
+    expect(screen.getByTestId('star-stamp-icon')).toBeTruthy();
+    expect(ref.getCurrentOptions()?.title).toBe('แสตมป์ของฉัน');
+  });
+});
