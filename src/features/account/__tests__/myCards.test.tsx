@@ -266,6 +266,6 @@ describe('MyStarStampScreen', () => {
     const { ref } = renderInApp(<MyStarStampScreen />, { at: routeName.myAccount.myStamp, params: { amount: 12000, title: 'แสตมป์ของฉัน', icon: 'https://x/icon.png' } });
     expect(screen.getByTestId('star-stamp-amount')).toHaveTextContent('12000');
     expect(screen.getByTestId('star-stamp-icon')).toBeTruthy();
-    expect(ref.getCurrentOptions()?.title).toBe('แสตมป์ของฉัน');
+    expect((ref.getCurrentOptions() as { title?: string } | undefined)?.title).toBe('แสตมป์ของฉัน');
   });
 });
