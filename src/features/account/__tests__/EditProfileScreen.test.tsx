@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { configs } from '../../../core/config';
@@ -10,9 +10,6 @@ import { renderInApp } from '../../../ui/__testUtils__/navigation';
 import { createAuthTestStore, http, HttpResponse, recordRequests, server } from '../../auth/testSupport';
 import { useGetMe } from '../queries';
 import { EditProfileScreen } from '../screens/EditProfileScreen';
-
-// Screens here wait on the sandbox; a busy machine gets five seconds for each.
-configure({ asyncUtilTimeout: 5000 });
 
 function ProfileReader() {
   useGetMe();

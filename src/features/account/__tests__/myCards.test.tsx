@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { SWRConfig } from 'swr';
 
@@ -17,9 +17,6 @@ import { CreateNewCardScreen } from '../screens/CreateNewCardScreen';
 import { MyCardScreen } from '../screens/MyCardScreen';
 import { NewCardResultScreen } from '../screens/NewCardResultScreen';
 import { OcrCameraSceen } from '../screens/OcrCameraSceen';
-
-// Screens here wait on the sandbox; a busy machine gets five seconds for each.
-configure({ asyncUtilTimeout: 5000 });
 
 const gw = configs.API.API_GATEWAY_URL;
 const CARDS = '/Comarch/CLM/Me_Identifiers_B2C';

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler } from 'react-native';
 import { SWRConfig } from 'swr';
@@ -28,9 +28,6 @@ import {
   transferSuccessData,
   type TransferSuccessData,
 } from '../transfer/transferFlow';
-
-// Screens here wait on the sandbox; a busy machine gets five seconds for each.
-configure({ asyncUtilTimeout: 5000 });
 
 const gw = configs.API.API_GATEWAY_URL;
 const TRANSFER = '/api/v1/customer/transfer-point-to-partner';
