@@ -10,6 +10,8 @@ import { routeLink, type HtmlViewProps } from './HtmlView';
 // Its parser travels in the same chunk, for the few places that read HTML (see `useHtmlParser`).
 export { DomUtils, parseDocument } from 'htmlparser2';
 
+const IGNORED_STYLES: RenderHTMLProps['ignoredStyles'] = ['fontFamily'];
+
 export function HtmlRenderer({ html, source, baseFontStyle, onLinkPress, defaultBrowser = true, renderersProps, tagsStyles, ...options }: HtmlViewProps) {
   const theme = useTheme();
   const { width } = useWindowDimensions();
@@ -46,15 +48,19 @@ export function HtmlRenderer({ html, source, baseFontStyle, onLinkPress, default
     return { b: bold, strong: bold, ...tagsStyles };
   }, [theme, tagsStyles]);
 
-  if (!html && !source) return null;
+  // The renderer rebuilds its whole engine when these change identity, so they are kept stable.
+  const systemFonts = useMemo(() => [...defaultSystemFonts, theme.typo.fontName.regular, theme.typo.fontName.bold], [theme]);
+  const shownSource = useMemo(() => (html ? { html } : source), [html, source]);
+
+  if (!shownSource) return null;
 
   return (
     <RenderHTML
       contentWidth={width}
-      systemFonts={[...defaultSystemFonts, theme.typo.fontName.regular, theme.typo.fontName.bold]}
-      ignoredStyles={['fontFamily']}
+      systemFonts={systemFonts}
+      ignoredStyles={IGNORED_STYLES}
       {...options}
-      source={html ? { html } : source!}
+      source={shownSource}
       baseStyle={baseStyle as RenderHTMLProps['baseStyle']}
       renderersProps={mergedRenderers}
       tagsStyles={mergedTags}

@@ -38,7 +38,7 @@ function renderMyAccount(store: AppStore) {
 
 const shownRoute = () => screen.getByTestId('shown-route').props.children as string;
 
-afterEach(() => clearRequestCache());
+afterEach(() => act(() => clearRequestCache()));
 
 describe('MyAccountScreen', () => {
   it('shows the demo member: tier, captions, programme card with points and expiry, tiles and profile', async () => {

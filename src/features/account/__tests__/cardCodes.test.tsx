@@ -81,7 +81,8 @@ describe('card code tickets', () => {
 });
 
 describe('code sheets', () => {
-  afterEach(() => clearRequestCache());
+  // The screen is still mounted here: its cached reads empty inside act.
+  afterEach(() => act(() => clearRequestCache()));
 
   async function signedInStore() {
     await storedSignIn();

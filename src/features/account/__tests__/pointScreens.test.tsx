@@ -47,7 +47,7 @@ const pick = (picker: number, label: string) => {
   fireEvent.press(screen.getByText('ตกลง'));
 };
 
-afterEach(() => clearRequestCache());
+afterEach(() => act(() => clearRequestCache()));
 
 describe('points home', () => {
   it('shows four rows of each list without unit, links to the full lists, and expiry rows in the expiry layout', async () => {

@@ -40,7 +40,7 @@ function renderQuery<T>(store: AuthTestStore, hook: () => { data?: T; error?: un
   );
 }
 
-afterEach(() => clearRequestCache());
+afterEach(() => act(() => clearRequestCache()));
 
 describe('member data queries', () => {
   it('the profile query reads through getMe, so the tier card comes with it, and refreshMe reads it again', async () => {

@@ -35,7 +35,8 @@ describe('header heights', () => {
 });
 
 describe('dashboard screen', () => {
-  afterEach(() => clearRequestCache());
+  // The screen is still mounted here: its cached reads empty inside act.
+  afterEach(() => act(() => clearRequestCache()));
 
   async function shown(unread?: string) {
     if (unread !== undefined) {

@@ -43,7 +43,8 @@ describe('greeting', () => {
 });
 
 describe('summary row and tier banner', () => {
-  afterEach(() => clearRequestCache());
+  // The screen is still mounted here: its cached reads empty inside act.
+  afterEach(() => act(() => clearRequestCache()));
 
   async function store() {
     await storedSignIn();

@@ -117,7 +117,7 @@ describe('stamp', () => {
 });
 
 describe('GenerateCoupon', () => {
-  afterEach(() => i18next.changeLanguage('th'));
+  afterEach(() => act(() => i18next.changeLanguage('th')));
   it('starts on the QR code, 230 square', () => {
     withLocale('th', <GenerateCoupon value="ZM700001" />);
     expect(screen.getByTestId('code-QR').props).toMatchObject({ accessibilityLabel: 'ZM700001', style: [{ width: 230, height: 230 }, undefined] });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import i18next from 'i18next';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -31,7 +31,7 @@ const captions = () => screen.getAllByTestId(/^select-item-/).map((row) => row.f
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { Text } = require('react-native') as typeof import('react-native');
 
-afterEach(() => i18next.changeLanguage('th'));
+afterEach(() => act(() => i18next.changeLanguage('th')));
 
 describe('selection sheets', () => {
   it.each([

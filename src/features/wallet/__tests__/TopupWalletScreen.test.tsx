@@ -33,7 +33,7 @@ function renderTopup(store: AppStore, params?: object) {
 }
 
 const lastAlert = () => shownAlerts.at(-1)?.title;
-afterEach(() => clearRequestCache());
+afterEach(() => act(() => clearRequestCache()));
 
 describe('TopupWalletScreen', () => {
   it('keeps a whole amount in the field, checks the limits and goes on with the first plan of money 1', async () => {
