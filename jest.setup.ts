@@ -39,4 +39,17 @@ afterEach(() => {
   fakes.resetPlatformFakes?.();
   require('@react-native-async-storage/async-storage').clear?.();
 });
-afterAll(() => server.close());
+// A test file that loads the translations may end before they have arrived. Their requests must
+// still meet the sandbox, not the network (where they would hold the worker until they time out).
+afterAll(async () => {
+  const i18next = require('i18next');
+  if (i18next.isInitializing) {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([
+      new Promise((resolve) => i18next.on('initialized', resolve)),
+      new Promise((resolve) => (timer = setTimeout(resolve, 5000))),
+    ]);
+    clearTimeout(timer);
+  }
+  server.close();
+});

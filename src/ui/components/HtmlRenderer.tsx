@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { useWindowDimensions, type GestureResponderEvent } from 'react-native';
 import RenderHTML, { defaultSystemFonts, type RenderHTMLProps } from 'react-native-render-html';
 
@@ -10,9 +10,22 @@ import { routeLink, type HtmlViewProps } from './HtmlView';
 // Its parser travels in the same chunk, for the few places that read HTML (see `useHtmlParser`).
 export { DomUtils, parseDocument } from 'htmlparser2';
 
+/**
+ * The value as last drawn while it stays equal in content. Callers often pass style records written
+ * in place, a new object at every draw; the renderer would rebuild its whole engine for each.
+ */
+function useSameContent<T>(value: T): T {
+  const [kept, setKept] = useState(value);
+  const same = kept === value || JSON.stringify(kept) === JSON.stringify(value);
+  if (!same) setKept(value);
+  return same ? kept : value;
+}
+
 const IGNORED_STYLES: RenderHTMLProps['ignoredStyles'] = ['fontFamily'];
 
-export function HtmlRenderer({ html, source, baseFontStyle, onLinkPress, defaultBrowser = true, renderersProps, tagsStyles, ...options }: HtmlViewProps) {
+export function HtmlRenderer({ html, source, baseFontStyle: givenBaseFontStyle, onLinkPress, defaultBrowser = true, renderersProps, tagsStyles: givenTagsStyles, ...options }: HtmlViewProps) {
+  const baseFontStyle = useSameContent(givenBaseFontStyle);
+  const tagsStyles = useSameContent(givenTagsStyles);
   const theme = useTheme();
   const { width } = useWindowDimensions();
   const open = useNavigateToLink();
