@@ -51,7 +51,8 @@ it('shows its messages in the language of the app, and a fixed field loses its m
     expect(await screen.findByText('Enter Old Password')).toBeTruthy();
     expect(screen.getByText('Enter New Minimum 8-Digit Password')).toBeTruthy();
     expect(screen.getByText('Passwords must match')).toBeTruthy();
-    fireEvent.changeText(screen.getByTestId('password-form-password'), 'old-pass');
+    // the check after a change is asynchronous: it settles inside act
+    await act(async () => fireEvent.changeText(screen.getByTestId('password-form-password'), 'old-pass'));
     await waitFor(() => expect(screen.queryByText('Enter Old Password')).toBeNull());
     expect(screen.getByText('Passwords must match')).toBeTruthy();
   } finally {
