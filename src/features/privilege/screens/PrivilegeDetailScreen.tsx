@@ -141,7 +141,7 @@ export function PrivilegeDetailScreen() {
 
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
-    else navigateTo(routeName.mainTab.root);
+    else navigateTo(routeName.mainTab.root, undefined, { pop: true });
   };
 
   const back = (
