@@ -138,11 +138,14 @@ export const SelectAddressScreen = observer(function SelectAddressScreen() {
     openSummary();
   };
 
-  const provinceItems: SelectInputItem[] = state.provinceGroups.map((group) => ({ value: group.provinceName, label: group.provinceName }));
-  const branchItems: SelectInputItem[] = state.provinceBranches.map((branch) => ({
-    value: String(branch.code ?? ''),
-    label: `${branch.name ?? ''} ${branch.partnerName ?? ''}`,
-  }));
+  // The empty entries read as the pickers' prompts, so an empty choice says what to choose.
+  const provincePrompt = t('privilege.utility.selectProvince', 'เลือกจังหวัด');
+  const branchPrompt = t('privilege.utility.selectBranch', 'เลือกสาขาที่ต้องการ');
+  const provinceItems: SelectInputItem[] = state.provinceGroups.map((group) => ({ value: group.provinceName, label: group.provinceName || provincePrompt }));
+  const branchItems: SelectInputItem[] = [
+    { value: '', label: branchPrompt },
+    ...state.provinceBranches.map((branch) => ({ value: String(branch.code ?? ''), label: `${branch.name ?? ''} ${branch.partnerName ?? ''}` })),
+  ];
   const chooseProvince = (entry: SelectInputItem | undefined) => dispatch({ type: 'provinceChosen', provinceName: entry?.value ?? '' });
   const pickBranch = (entry: SelectInputItem | undefined) => dispatch({ type: 'branchPicked', code: entry?.value ?? '' });
 
@@ -191,7 +194,7 @@ export const SelectAddressScreen = observer(function SelectAddressScreen() {
               <View style={styles.pickers}>
                 <SelectInput
                   testID="branch-province"
-                  placeholder={t('privilege.utility.selectProvince', 'เลือกจังหวัด')}
+                  placeholder={provincePrompt}
                   items={provinceItems}
                   value={state.selectedProvince}
                   disabled={provinceItems.length === 0}
@@ -200,12 +203,11 @@ export const SelectAddressScreen = observer(function SelectAddressScreen() {
                 />
                 <SelectInput
                   testID="branch-branch"
-                  placeholder={t('privilege.utility.selectBranch', 'เลือกสาขาที่ต้องการ')}
+                  placeholder={branchPrompt}
                   items={branchItems}
                   value={state.selectedBranch?.code ?? ''}
                   initialIndex={state.branchPickerStart}
-                  emptyOption
-                  disabled={branchItems.length === 0}
+                  disabled={state.provinceBranches.length === 0}
                   onValueChange={pickBranch}
                   onDone={pickBranch}
                 />
