@@ -32,26 +32,11 @@ async function home(page: Page) {
   await signedInAfterReload(page);
 }
 
-/**
- * Opens a service from the home tab: by its icon in the dashboard's menu when the menu shows it,
- * else by typing its link into the code entry (the same link the icon carries).
- */
-async function enter(page: Page, icon: string, link: string): Promise<'icon' | 'link'> {
-  const tile = page.getByTestId(`dashboard-icon-${icon}`);
-  const shown = await tile
-    .first()
-    .waitFor({ state: 'visible', timeout: 4000 })
-    .then(() => true)
-    .catch(() => false);
-  if (shown) {
-    await tile.first().click();
-    return 'icon';
-  }
-  await page.getByTestId('header-scan').click();
-  await page.getByTestId('scan-input-code').click();
-  await page.getByTestId('input-code-field').fill(link);
-  await page.getByTestId('input-code-submit').click();
-  return 'link';
+/** Opens a service by its icon in the home tab's menu. */
+async function enter(page: Page, icon: string) {
+  const tile = page.getByTestId(`dashboard-icon-${icon}`).first();
+  await tile.waitFor(LONG);
+  await tile.click();
 }
 
 // The sheet is drawn last in the page; a screen below may hold an "OK" of its own.
@@ -59,13 +44,13 @@ const sheetDone = (page: Page) => page.getByRole('button', { name: 'ตกลง
 
 const checked = (page: Page, label: string) => page.getByRole('checkbox', { name: label, exact: true }).getAttribute('aria-checked');
 
-test('survey: answer each kind → send → thank-you → opened again, read-only', async () => {
+test('survey icon: answer each kind → send → thank-you → opened again, read-only', async () => {
   const { page, errors, context } = await signedIn();
-  const way = await enter(page, 'survey', 'SV0002');
+  await enter(page, 'survey');
   await page.getByText('ความพึงพอใจในการใช้บริการ').waitFor(LONG);
   await page.getByTestId('survey-send').waitFor(LONG);
   await page.waitForTimeout(800);
-  await screenshot(page, `survey-01-opened-by-${way}`);
+  await screenshot(page, 'survey-01-opened');
 
   await page.getByText('จัดส่งถึงบ้าน').click();
   await page.getByText('ติดตั้งสินค้า').click();
@@ -95,7 +80,7 @@ test('survey: answer each kind → send → thank-you → opened again, read-onl
   await page.getByText('ขอบคุณสำหรับการตอบแบบสอบถาม').waitFor({ state: 'hidden', ...LONG });
 
   await home(page);
-  await enter(page, 'survey', 'SV0002');
+  await enter(page, 'survey');
   await page.getByText('ความพึงพอใจในการใช้บริการ').waitFor(LONG);
   await page.waitForFunction(() => (document.querySelector('[data-testid="survey-text-9104"]') as HTMLInputElement | null)?.value === 'ราชประสงค์', undefined, LONG);
   assert.equal(await page.getByTestId('survey-send').count(), 0);
@@ -111,9 +96,9 @@ test('survey: answer each kind → send → thank-you → opened again, read-onl
   await context.close();
 });
 
-test('tracking cards, the personal assistant and the consultant call button', async () => {
+test('icons: tracking cards, the personal assistant, the consultant call button', async () => {
   const { page, errors, context } = await signedIn();
-  const way = await enter(page, 'app-cot', 'app-cot');
+  await enter(page, 'app-cot');
   const first = page.getByTestId('cot-item-DV2400');
   await first.waitFor(LONG);
   const orders = await page.locator('[data-testid^="cot-item-"]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
@@ -121,7 +106,7 @@ test('tracking cards, the personal assistant and the consultant call button', as
   assert.equal(orders[0], 'cot-item-DV2400');
   await page.getByText('ทาร์โว บางนา').first().waitFor(LONG);
   await page.waitForTimeout(500);
-  await screenshot(page, `tracking-01-cards-by-${way}`);
+  await screenshot(page, 'tracking-01-cards');
   // The page goes to the phone's browser (a new tab here), with the queue number and day encoded.
   const opened = context.waitForEvent('request', (request) => request.url().includes('/viewbyqno?'));
   await page.getByTestId('cot-open-DV2400').click();
@@ -129,14 +114,14 @@ test('tracking cards, the personal assistant and the consultant call button', as
   for (const other of context.pages()) if (other !== page) await other.close();
 
   await home(page);
-  await enter(page, 'personal-assistant', 'personal-assistant');
+  await enter(page, 'personal-assistant');
   await page.getByText('สมหญิง ใจงาม').waitFor(LONG);
   await page.getByText('ติดต่อ ผู้ช่วยส่วนตัว').waitFor(LONG);
   await page.waitForTimeout(500);
   await screenshot(page, 'tracking-02-personal-assistant');
 
   await home(page);
-  await enter(page, 'home-consultant', 'home-consultant');
+  await enter(page, 'home-consultant');
   await page.getByTestId('consultant-call').waitFor(LONG);
   await page.getByText('ปรึกษาผู้เชี่ยวชาญ Drelvan เรื่องการตกแต่งบ้านได้ทุกวัน').waitFor(LONG);
   await page.waitForTimeout(800);
