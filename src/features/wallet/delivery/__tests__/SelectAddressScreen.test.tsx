@@ -189,6 +189,16 @@ describe('SelectAddressScreen', () => {
     expect(summaryParams()).toMatchObject({ selectedDeliveryType: 'branch', selectedDeliveryLocation: { code: 'TV002' } });
   });
 
+  it('addresses without fields, or no records at all, are drawn without a crash', async () => {
+    server.use(http.get(`${GW}/Comarch/CLM/Me_Addresses_B2C`, () => HttpResponse.json([{ shipTo: 'SH1' }, 'junk', null, { id: 3 }])));
+    await openStep('H');
+    await addressesRead();
+    expect(screen.queryByTestId('address-card-1')).toBeNull();
+    fireEvent.press(screen.getByTestId('address-card-0'));
+    await pressNext();
+    expect(summaryParams()).toMatchObject({ selectedDeliveryType: 'address', selectedDeliveryLocation: { shipTo: 'SH1' } });
+  });
+
   it('a failed branch read is shown and leaves the addresses usable', async () => {
     server.use(http.get(`${GW}/Comarch/CLM/Locations_B2C`, () => HttpResponse.json({ error: 'DOWN', message: 'อ่านสาขาไม่ได้' }, { status: 500 })));
     await openStep('S');
