@@ -1,11 +1,9 @@
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { Endpoint } from '../../../core/endpoints';
-import { revalidateCacheKey } from '../../../core/requestCache';
 import { currencyFormat } from '../../../core/utils/format';
 import { useNavigateTo } from '../../../navigation/navigateTo';
 import type { AppRouteName, AppRouteProp } from '../../../navigation/navigators';
@@ -14,8 +12,8 @@ import { useStore } from '../../../navigation/useStore';
 import { Button } from '../../../ui/components/Button';
 import { Typography } from '../../../ui/components/Typography';
 import { useTheme } from '../../../ui/theme';
-import { callingAppReturn, useReturnCountdown, useReturnToCallingApp, useSaveReceiptImage } from '../callingApp';
-import { SWR_GET_TRANSACTIONS_KEY } from '../queries';
+import { callingAppReturn, useReturnCountdown, useReturnToCallingApp } from '../callingApp';
+import { ReceiptArrow, ReceiptNumber, ReceiptParty, ReceiptSheet, receiptStyles, useSavedReceipt } from '../components/ReceiptParts';
 
 /** The receipt of a completed top-up: saved once as a picture; a calling app gets the member back after 30 s. */
 export const TopupSuccessScreen = observer(function TopupSuccessScreen() {
@@ -28,15 +26,11 @@ export const TopupSuccessScreen = observer(function TopupSuccessScreen() {
   const previousRoute = route.params?.previousRoute;
   const way = useMemo(() => callingAppReturn(wallet.topUpFromApp), [wallet.topUpFromApp]);
   const count = useReturnCountdown();
-  const picture = useRef<View>(null);
-  const saveReceiptImage = useSaveReceiptImage(`topup-${data?.orderId ?? 'receipt'}.jpg`);
 
   useEffect(() => {
     payment.setQrppConfirmSuccess(false);
-    void revalidateCacheKey(Endpoint.qxgw.me.getBalance.endpoint);
-    void revalidateCacheKey(SWR_GET_TRANSACTIONS_KEY);
-    void saveReceiptImage(picture.current);
-  }, [payment, saveReceiptImage]);
+  }, [payment]);
+  const picture = useSavedReceipt(`topup-${data?.orderId ?? 'receipt'}.jpg`);
 
   const leave = () => {
     if (previousRoute) navigateTo<AppRouteName>(previousRoute, undefined as never);
@@ -57,56 +51,49 @@ export const TopupSuccessScreen = observer(function TopupSuccessScreen() {
 
   return (
     <View testID="topup-success" style={[styles.screen, { backgroundColor: theme.colors.palette.grey4 }]}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <View ref={picture} collapsable={false} style={[styles.receipt, { backgroundColor: theme.colors.palette.white }]}>
-          <View style={[styles.header, { backgroundColor: theme.colors.palette.blue13 }]}>
-            <Typography variant="head1" style={styles.white}>
-              ✓ {t('wallet.topupSuccessScreen.paymentSuccessTitle', 'เติมเงินสำเร็จ')}
-            </Typography>
-            <Typography style={styles.white}>{data.dateTime}</Typography>
-          </View>
-          <Typography bold style={styles.caption}>
-            {t('wallet.topupSuccessScreen.topupDetail', 'รายละเอียดการเติมเงิน')}
+      <ReceiptSheet ref={picture}>
+        <View style={[styles.header, { backgroundColor: theme.colors.palette.blue13 }]}>
+          <Typography variant="head1" style={styles.white}>
+            ✓ {t('wallet.topupSuccessScreen.paymentSuccessTitle', 'เติมเงินสำเร็จ')}
           </Typography>
-          <View style={styles.figures}>
-            <View style={styles.figure}>
-              <Typography testID="receipt-amount" variant="head2">{`${currencyFormat(data.amount, undefined, true)} ${baht}`}</Typography>
-              <Typography variant="small">{t('wallet.topupSuccessScreen.paymentAmount', 'จำนวนเงินที่ชำระ')}</Typography>
-            </View>
-            <Typography variant="head2">⇄</Typography>
-            <View style={styles.figure}>
-              <Typography testID="receipt-total" variant="head2">{`${currencyFormat(data.getTopup, undefined, true)} ${baht}`}</Typography>
-              <Typography testID="receipt-total-caption" variant="small" textAlign="center">
-                {t('wallet.topupSuccessScreen.topupReceivedAmount', 'จำนวนเงินที่เติม')}
-                {data.bonus > 0 ? `\r\n+ ${t('wallet.topupSuccessScreen.topupReceivedBonus', 'โบนัสพิเศษ')}` : ''}
-              </Typography>
-            </View>
+          <Typography style={styles.white}>{data.dateTime}</Typography>
+        </View>
+        <Typography bold style={styles.caption}>
+          {t('wallet.topupSuccessScreen.topupDetail', 'รายละเอียดการเติมเงิน')}
+        </Typography>
+        <View style={styles.figures}>
+          <View style={styles.figure}>
+            <Typography testID="receipt-amount" variant="head2">{`${currencyFormat(data.amount, undefined, true)} ${baht}`}</Typography>
+            <Typography variant="small">{t('wallet.topupSuccessScreen.paymentAmount', 'จำนวนเงินที่ชำระ')}</Typography>
           </View>
-          <View style={styles.party} testID="receipt-from">
-            {data.paymentMethod.bankLogo ? <Image source={{ uri: data.paymentMethod.bankLogo }} style={styles.logo} /> : null}
-            <View>
-              {data.paymentMethod.cardType && !isQr ? <Typography bold>{data.paymentMethod.cardType.toUpperCase()}</Typography> : null}
-              <Typography>{data.paymentMethod.bankName}</Typography>
-              {data.paymentMethod.cardNo ? <Typography>{data.paymentMethod.cardNo}</Typography> : null}
-            </View>
-          </View>
-          <Typography style={styles.arrow}>↓</Typography>
-          <View style={styles.party} testID="receipt-to">
-            <View style={[styles.logo, { backgroundColor: theme.colors.palette.blue13 }]} />
-            <View>
-              <Typography bold>{data.zelmo.cardName}</Typography>
-              <Typography>{data.zelmo.username}</Typography>
-              <Typography>{data.zelmo.cardNo}</Typography>
-            </View>
-          </View>
-          <View style={styles.footer}>
-            <Typography variant="small">{t('wallet.topupSuccessScreen.transactionId', 'เลขที่รายการ')}</Typography>
-            <Typography testID="receipt-order-no" bold>
-              {orderNo}
+          <Typography variant="head2">⇄</Typography>
+          <View style={styles.figure}>
+            <Typography testID="receipt-total" variant="head2">{`${currencyFormat(data.getTopup, undefined, true)} ${baht}`}</Typography>
+            <Typography testID="receipt-total-caption" variant="small" textAlign="center">
+              {t('wallet.topupSuccessScreen.topupReceivedAmount', 'จำนวนเงินที่เติม')}
+              {data.bonus > 0 ? `\r\n+ ${t('wallet.topupSuccessScreen.topupReceivedBonus', 'โบนัสพิเศษ')}` : ''}
             </Typography>
           </View>
         </View>
-      </ScrollView>
+        <ReceiptParty testID="receipt-from">
+          {data.paymentMethod.bankLogo ? <Image source={{ uri: data.paymentMethod.bankLogo }} style={receiptStyles.logo} /> : null}
+          <View>
+            {data.paymentMethod.cardType && !isQr ? <Typography bold>{data.paymentMethod.cardType.toUpperCase()}</Typography> : null}
+            <Typography>{data.paymentMethod.bankName}</Typography>
+            {data.paymentMethod.cardNo ? <Typography>{data.paymentMethod.cardNo}</Typography> : null}
+          </View>
+        </ReceiptParty>
+        <ReceiptArrow />
+        <ReceiptParty testID="receipt-to">
+          <View style={[receiptStyles.logo, { backgroundColor: theme.colors.palette.blue13 }]} />
+          <View>
+            <Typography bold>{data.zelmo.cardName}</Typography>
+            <Typography>{data.zelmo.username}</Typography>
+            <Typography>{data.zelmo.cardNo}</Typography>
+          </View>
+        </ReceiptParty>
+        <ReceiptNumber label={t('wallet.topupSuccessScreen.transactionId', 'เลขที่รายการ')} value={orderNo} testID="receipt-order-no" />
+      </ReceiptSheet>
       <Button
         testID="receipt-exit"
         variant="contained"
@@ -121,16 +108,10 @@ export const TopupSuccessScreen = observer(function TopupSuccessScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { padding: 15 },
-  receipt: { borderRadius: 12, overflow: 'hidden', paddingBottom: 15 },
   header: { padding: 15 },
   white: { color: '#FFFFFF' },
   caption: { paddingHorizontal: 15, marginTop: 15 },
   figures: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', padding: 15 },
   figure: { alignItems: 'center', flex: 1 },
-  party: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 15, marginTop: 10 },
-  logo: { width: 44, height: 44, borderRadius: 22 },
-  arrow: { paddingHorizontal: 28, marginTop: 6 },
-  footer: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 15, marginTop: 15 },
   exit: { margin: 15 },
 });

@@ -1,12 +1,10 @@
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Endpoint } from '../../../core/endpoints';
-import { revalidateCacheKey } from '../../../core/requestCache';
 import { useNavigateTo } from '../../../navigation/navigateTo';
 import type { AppRouteProp } from '../../../navigation/navigators';
 import { routeName } from '../../../navigation/routeName';
@@ -15,8 +13,8 @@ import { Button } from '../../../ui/components/Button';
 import { Typography } from '../../../ui/components/Typography';
 import { images } from '../../../ui/images';
 import { useTheme } from '../../../ui/theme';
-import { callingAppReturn, useReturnCountdown, useReturnToCallingApp, useSaveReceiptImage } from '../callingApp';
-import { SWR_GET_TRANSACTIONS_KEY } from '../queries';
+import { callingAppReturn, useReturnCountdown, useReturnToCallingApp } from '../callingApp';
+import { ReceiptArrow, ReceiptNumber, ReceiptParty, ReceiptSheet, receiptStyles, useSavedReceipt } from '../components/ReceiptParts';
 import { WALLET_CARD_NAME } from '../topupReceipt';
 import { receiptAmount, walletQrDate } from '../walletQrFormat';
 
@@ -32,14 +30,7 @@ export const WalletQRPaymentSuccessScreen = observer(function WalletQRPaymentSuc
   const branch = route.params?.branch;
   const way = useMemo(() => callingAppReturn(wallet.topUpFromApp), [wallet.topUpFromApp]);
   const count = useReturnCountdown();
-  const picture = useRef<View>(null);
-  const saveReceiptImage = useSaveReceiptImage(`wallet-payment-${transaction?.fullTicketNo ?? 'receipt'}.jpg`);
-
-  useEffect(() => {
-    void revalidateCacheKey(Endpoint.qxgw.me.getBalance.endpoint);
-    void revalidateCacheKey(SWR_GET_TRANSACTIONS_KEY);
-    void saveReceiptImage(picture.current);
-  }, [saveReceiptImage]);
+  const picture = useSavedReceipt(`wallet-payment-${transaction?.fullTicketNo ?? 'receipt'}.jpg`);
 
   const leave = useCallback(() => navigateTo(routeName.mainTab.home), [navigateTo]);
   const returnToCallingApp = useReturnToCallingApp(way, count, leave, t('common.ok', 'ตกลง'));
@@ -50,59 +41,52 @@ export const WalletQRPaymentSuccessScreen = observer(function WalletQRPaymentSuc
 
   return (
     <View testID="wallet-qr-success" style={[styles.screen, { paddingTop: insets.top, backgroundColor: theme.colors.palette.grey4 }]}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <View ref={picture} collapsable={false} style={[styles.receipt, { backgroundColor: theme.colors.palette.white }]}>
-          <View style={[styles.header, { backgroundColor: theme.colors.palette.blue13 }]}>
-            <View style={styles.headerText}>
-              <Image source={images.check} style={styles.check} tintColor="#FFFFFF" />
-              <View>
-                <Typography variant="head1" bold style={styles.white}>
-                  ชำระเงินสำเร็จ
-                </Typography>
-                <Typography testID="wallet-qr-success-date" style={styles.white}>
-                  {walletQrDate(transaction.transactionDate)}
-                </Typography>
-              </View>
-            </View>
-            <View style={[styles.brand, { backgroundColor: theme.colors.palette.white }]}>
-              <Typography bold color="primary">
-                Tarvo
-              </Typography>
-            </View>
-          </View>
-          <View style={styles.amountBlock}>
-            <Typography variant="small">จำนวนเงิน</Typography>
-            <Typography testID="wallet-qr-success-amount" variant="head1">
-              {receiptAmount(transaction.points, t('common.baht', 'บาท'))}
-            </Typography>
-          </View>
-          <View style={styles.party} testID="wallet-qr-success-from">
-            <Image source={images.tabs.wallet.active} style={styles.logo} resizeMode="contain" />
+      <ReceiptSheet ref={picture}>
+        <View style={[styles.header, { backgroundColor: theme.colors.palette.blue13 }]}>
+          <View style={styles.headerText}>
+            <Image source={images.check} style={styles.check} tintColor="#FFFFFF" />
             <View>
-              <Typography bold>{WALLET_CARD_NAME}</Typography>
-              <Typography>{me.fullname}</Typography>
-              <Typography>{transaction.identifierNo ?? ''}</Typography>
-            </View>
-          </View>
-          <Typography style={styles.arrow}>↓</Typography>
-          <View style={styles.party} testID="wallet-qr-success-to">
-            <View style={[styles.logo, styles.store, { backgroundColor: theme.colors.primary }]}>
-              <Typography bold style={styles.white}>
-                T
+              <Typography variant="head1" bold style={styles.white}>
+                ชำระเงินสำเร็จ
+              </Typography>
+              <Typography testID="wallet-qr-success-date" style={styles.white}>
+                {walletQrDate(transaction.transactionDate)}
               </Typography>
             </View>
-            <Typography testID="wallet-qr-success-branch" bold>
-              {branchName}
-            </Typography>
           </View>
-          <View style={styles.footer}>
-            <Typography variant="small">เลขที่รายการ</Typography>
-            <Typography testID="wallet-qr-success-ticket" bold>
-              {transaction.fullTicketNo ?? ''}
+          <View style={[styles.brand, { backgroundColor: theme.colors.palette.white }]}>
+            <Typography bold color="primary">
+              Tarvo
             </Typography>
           </View>
         </View>
-      </ScrollView>
+        <View style={styles.amountBlock}>
+          <Typography variant="small">จำนวนเงิน</Typography>
+          <Typography testID="wallet-qr-success-amount" variant="head1">
+            {receiptAmount(transaction.points, t('common.baht', 'บาท'))}
+          </Typography>
+        </View>
+        <ReceiptParty testID="wallet-qr-success-from">
+          <Image source={images.tabs.wallet.active} style={receiptStyles.logo} resizeMode="contain" />
+          <View>
+            <Typography bold>{WALLET_CARD_NAME}</Typography>
+            <Typography>{me.fullname}</Typography>
+            <Typography>{transaction.identifierNo ?? ''}</Typography>
+          </View>
+        </ReceiptParty>
+        <ReceiptArrow />
+        <ReceiptParty testID="wallet-qr-success-to">
+          <View style={[receiptStyles.logo, styles.store, { backgroundColor: theme.colors.primary }]}>
+            <Typography bold style={styles.white}>
+              T
+            </Typography>
+          </View>
+          <Typography testID="wallet-qr-success-branch" bold>
+            {branchName}
+          </Typography>
+        </ReceiptParty>
+        <ReceiptNumber label="เลขที่รายการ" value={transaction.fullTicketNo ?? ''} testID="wallet-qr-success-ticket" />
+      </ReceiptSheet>
       <Button
         testID="wallet-qr-success-exit"
         variant="contained"
@@ -117,18 +101,12 @@ export const WalletQRPaymentSuccessScreen = observer(function WalletQRPaymentSuc
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { padding: 15 },
-  receipt: { borderRadius: 12, overflow: 'hidden', paddingBottom: 15 },
   header: { padding: 15, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headerText: { flexDirection: 'row', alignItems: 'center', gap: 10, flex: 1 },
   check: { width: 28, height: 28 },
   brand: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 4 },
   white: { color: '#FFFFFF' },
   amountBlock: { alignItems: 'center', paddingVertical: 18 },
-  party: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 15, marginTop: 10 },
-  logo: { width: 44, height: 44, borderRadius: 22 },
   store: { alignItems: 'center', justifyContent: 'center' },
-  arrow: { paddingHorizontal: 28, marginTop: 6 },
-  footer: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 15, marginTop: 15 },
   exit: { margin: 15, borderRadius: 24, minHeight: 48 },
 });
