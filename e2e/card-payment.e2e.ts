@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { BASE_URL, declineOnSandboxCheckout, launch, LONG, openPage, payOnSandboxCheckout, sandboxFetch, screenshot } from './support';
+import { BASE_URL, declineOnSandboxCheckout, journeyBrowser, LONG, openPage, payOnSandboxCheckout, sandboxFetch, screenshot } from './support';
 
 // The sandbox's card checkout, walked as the payment page shows it: created through the CMS
 // payment API, opened at the address the app builds, paid or declined, then read back.
@@ -27,13 +25,7 @@ const checkoutAddress = (transactionNo: string, amount: number) =>
     .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
     .join('&')}`;
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = journeyBrowser({ acceptedTerms: false });
 
 async function newRedemptionPayment(price: number) {
   return cms<{ transaction_no: string }>('/api/v1/payment/create-payment-transaction', {
@@ -49,7 +41,7 @@ async function newRedemptionPayment(price: number) {
 
 test('a card checkout paid in the browser ends on the success address and reads back with tenders', async () => {
   const { transaction_no: transactionNo } = await newRedemptionPayment(350);
-  const { page, context } = await openPage(browser);
+  const { page, context } = await openPage(browser());
   await page.goto(checkoutAddress(transactionNo, 350));
   await page.getByTestId('checkout-amount').waitFor(LONG);
   assert.equal(await page.getByTestId('checkout-amount').innerText(), '฿ 350.00');
@@ -71,7 +63,7 @@ test('a card checkout paid in the browser ends on the success address and reads 
 
 test('a declined checkout shows the failure page and leaves the transaction unpaid', async () => {
   const { transaction_no: transactionNo } = await newRedemptionPayment(120);
-  const { page, context } = await openPage(browser);
+  const { page, context } = await openPage(browser());
   await page.goto(checkoutAddress(transactionNo, 120));
   await declineOnSandboxCheckout(page);
   assert.notEqual(page.url(), `${BASE_URL}/cms/k-payment/success`);

@@ -1,31 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { SANDBOX_DETAIL_COUPONS } from '../sandbox/fixtures/privileges';
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import { BASE_URL, faultErrors, launch, LONG, openPage, sandboxFetch, screenshot, setTermsReAcceptTime, signInWithPassword } from './support';
+import { BASE_URL, faultErrors, journeyBrowser, LONG, openInApp, openPage, screenshot, setPrivilegeSandbox, signInWithPassword } from './support';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-  await setTermsReAcceptTime('2000-01-01 00:00:00');
-});
-after(async () => {
-  await setTermsReAcceptTime(null);
-  await sandboxFetch('/cms/__sandbox/privileges', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
-  await browser?.close();
-});
+const browser = journeyBrowser({ tearDown: () => setPrivilegeSandbox({}) });
 
 /** Opens an app path inside the running app, as a tapped link does: no reload, the session stays. */
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-  }, path);
-}
-
 async function signedIn(page: Page) {
   await page.goto(BASE_URL);
   await signInWithPassword(page, SANDBOX_MEMBER.email, SANDBOX_MEMBER.password, '246810');
@@ -54,7 +38,7 @@ async function scrollTo(page: Page, grid: string, item: string | RegExp) {
 }
 
 test('a manual coupon at the till: QR, barcode, number, Copy, the cashier confirms, history shows it used', async () => {
-  const { page, errors, context } = await openPage(browser, { permissions: ['clipboard-read', 'clipboard-write'] });
+  const { page, errors, context } = await openPage(browser(), { permissions: ['clipboard-read', 'clipboard-write'] });
   const uses: Record<string, unknown>[] = [];
   page.on('request', (request) => {
     if (request.url().endsWith('/api/v1/coupon/redeem') && request.method() === 'POST') uses.push(JSON.parse(request.postData() ?? '{}'));
@@ -96,7 +80,7 @@ test('a manual coupon at the till: QR, barcode, number, Copy, the cashier confir
 });
 
 test('a coupon ending this evening counts down each second; an unknown number says not found and closes', async () => {
-  const { page, errors, context } = await openPage(browser);
+  const { page, errors, context } = await openPage(browser());
   // Noon of the sandbox's today, so the coupon ending at 18:30 is on its last day whenever this runs.
   const noon = new Date();
   noon.setHours(12, 0, 0, 0);
@@ -123,7 +107,7 @@ test('a coupon ending this evening counts down each second; an unknown number sa
 });
 
 test('lottery coupons: draw 50 points, draw again for a coupon, open that coupon', async () => {
-  const { page, errors, context } = await openPage(browser);
+  const { page, errors, context } = await openPage(browser());
   await signedIn(page);
   await couponTab(page);
   await (await scrollTo(page, 'coupon-grid', /Lucky draw ticket/)).click();
@@ -149,7 +133,7 @@ test('lottery coupons: draw 50 points, draw again for a coupon, open that coupon
 });
 
 test('a lottery reward redeemed: the lottery entered, then back to the coupon tab', async () => {
-  const { page, errors, context } = await openPage(browser);
+  const { page, errors, context } = await openPage(browser());
   await signedIn(page);
   await openInApp(page, '/privilege/reward/RW0341');
   await page.getByTestId('privilege-detail-body').waitFor(LONG);

@@ -1,26 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import { BASE_URL, faultErrors, launch, LONG, openPage, screenshot, setTermsReAcceptTime, signInWithPassword } from './support';
+import { BASE_URL, faultErrors, journeyBrowser, LONG, openPage, screenshot, signInWithPassword } from './support';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-  await setTermsReAcceptTime('2000-01-01 00:00:00');
-});
-after(async () => {
-  await setTermsReAcceptTime(null);
-  await browser?.close();
-});
+const browser = journeyBrowser();
 
 // Without a session every link leads to the sign-in stack's first screen.
 const SIGN_IN_SCREEN = /ยินดีต้อนรับ|Welcome|^Login$/;
 
 test('a deep link opened without a session lands on the sign-in screen, after the start-up screen', async () => {
-  const { page, errors, context } = await openPage(browser);
+  const { page, errors, context } = await openPage(browser());
   await page.goto(`${BASE_URL}/privilege/reward/RW123`);
   await page.getByText(SIGN_IN_SCREEN).first().waitFor({ timeout: 30000 });
   assert.equal(await page.getByTestId('initial-screen').count(), 0);
@@ -30,7 +20,7 @@ test('a deep link opened without a session lands on the sign-in screen, after th
 });
 
 test('a link path that matches no route also lands on the sign-in screen', async () => {
-  const { page, errors, context } = await openPage(browser);
+  const { page, errors, context } = await openPage(browser());
   await page.goto(`${BASE_URL}/no-such-place?x=1`);
   await page.getByText(SIGN_IN_SCREEN).first().waitFor({ timeout: 30000 });
   assert.deepEqual(errors, []);
@@ -38,7 +28,7 @@ test('a link path that matches no route also lands on the sign-in screen', async
 });
 
 test('a signed-in member opens a screen straight from a link; its code arrives only then', async () => {
-  const { page, errors, context } = await openPage(browser);
+  const { page, errors, context } = await openPage(browser());
   const chunks: string[] = [];
   page.on('request', (request) => {
     const name = /\/_expo\/static\/js\/web\/([A-Za-z]+)-[0-9a-f]+\.js$/.exec(new URL(request.url()).pathname)?.[1];

@@ -1,26 +1,20 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { DOCUMENT_SIGN_IN, FORGOT_PASSWORD_MEMBER } from '../sandbox/fixtures/documentSignIn';
 import { SANDBOX_OTP } from '../sandbox/fixtures/member';
-import { acceptTerms, alertText, BASE_URL, launch, LONG, openPage, pressAlertButton, pressPasscode, screenshot } from './support';
+import { acceptTerms, alertText, BASE_URL, journeyBrowser, LONG, openPage, pressAlertButton, pressPasscode, screenshot } from './support';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = journeyBrowser({ acceptedTerms: false });
 
 // Beside the Rama IV branch of the sandbox, so the registration store is found.
 const AT_BRANCH = { latitude: 13.7221, longitude: 100.56 };
 
 async function openApp(options: Parameters<Browser['newContext']>[0] = {}) {
-  const opened = await openPage(browser, options);
+  const opened = await openPage(browser(), options);
   await opened.page.goto(BASE_URL);
   await opened.page.getByTestId('login-create-account').waitFor(LONG);
   return opened;

@@ -1,23 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
 import { ENROLLMENT_DEMO, ENROLLMENT_NEAR_BRANCH_POSITION } from '../sandbox/fixtures/enrollment';
-import { acceptTerms, BASE_URL, launch, LONG, openPage, pressPasscode, screenshot } from './support';
+import { acceptTerms, BASE_URL, journeyBrowser, LONG, openPage, pressPasscode, screenshot } from './support';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = journeyBrowser({ acceptedTerms: false });
 
 
 test('a new member enrols: terms, identity number, privacy policy, form, SMS code, password, PIN and onboarding', async () => {
   // Standing next to a branch, so the register store is found from the position.
-  const { context, page, errors, refused } = await openPage(browser, {
+  const { context, page, errors, refused } = await openPage(browser(), {
     geolocation: { ...ENROLLMENT_NEAR_BRANCH_POSITION },
     permissions: ['geolocation'],
   });

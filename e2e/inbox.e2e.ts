@@ -1,22 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import { BASE_URL, faultErrors, launch, LONG, mainTabs, openPage, sandboxUrl, screenshot, setTermsReAcceptTime, signInWithPassword, closeDashboardPopup } from './support';
+import { BASE_URL, closeDashboardPopup, faultErrors, journeyBrowser, LONG, mainTabs, openPage, sandboxUrl, screenshot, signInWithPassword } from './support';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-  await setTermsReAcceptTime('2000-01-01 00:00:00');
-  await resetInbox();
-});
-after(async () => {
-  await resetInbox();
-  await setTermsReAcceptTime(null);
-  await browser?.close();
-});
+const browser = journeyBrowser({ setUp: () => resetInbox(), tearDown: () => resetInbox() });
 
 /** Every sandbox inbox back as the fixture has it: this journey reads and deletes the demo member's messages. */
 async function resetInbox() {
@@ -30,7 +20,7 @@ const rowBackground = (page: Page, id: number) =>
 const UNREAD = 'rgb(231, 241, 255)';
 
 test('the inbox from a link: a message, its button to the wallet, then read and delete everything', async () => {
-  const { page, errors, context } = await openPage(browser);
+  const { page, errors, context } = await openPage(browser());
   await page.goto(BASE_URL);
   await signInWithPassword(page, SANDBOX_MEMBER.email, SANDBOX_MEMBER.password, '135790');
 
@@ -83,7 +73,7 @@ test('the inbox from a link: a message, its button to the wallet, then read and 
 });
 
 test('seven taps on the version line open the debug screen, and its Logs button the tracker log', async () => {
-  const { page, errors, context } = await openPage(browser);
+  const { page, errors, context } = await openPage(browser());
   await page.goto(BASE_URL);
   await signInWithPassword(page, SANDBOX_MEMBER.email, SANDBOX_MEMBER.password, '135790');
   await mainTabs(page);

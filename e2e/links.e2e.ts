@@ -1,28 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { format } from 'date-fns';
-import type { Browser } from 'playwright-core';
-
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import { backgroundAndReturn, BASE_URL, faultErrors, launch, LONG, mainTabs, openPage, screenshot, setTermsReAcceptTime, signedInAfterReload, signInWithPassword } from './support';
+import { backgroundAndReturn, BASE_URL, faultErrors, journeyBrowser, LONG, mainTabs, openPage, screenshot, setTermsReAcceptTime, signedInAfterReload, signInWithPassword } from './support';
 
 const PIN = '246813';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-  await setTermsReAcceptTime('2000-01-01 00:00:00');
-});
-after(async () => {
-  await setTermsReAcceptTime(null);
-  await browser?.close();
-});
+const browser = journeyBrowser();
 
 // The terms modal sits over the main stack, which holds the tabs: the link has to reach two
 // navigators down from the one on screen.
 test('a link in the re-accept terms to the wallet opens the wallet tab', async () => {
-  const { page, errors, context } = await openPage(browser);
+  const { page, errors, context } = await openPage(browser());
   try {
     await page.goto(BASE_URL);
     await signInWithPassword(page, SANDBOX_MEMBER.email, SANDBOX_MEMBER.password, PIN);

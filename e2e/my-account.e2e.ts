@@ -1,23 +1,15 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import { acceptTerms, BASE_URL, faultErrors, launch, logOutFromMyAccount, LONG, mainTabs, openPage, pressPasscode, screenshot, setTermsReAcceptTime, signInWithPassword } from './support';
+import { acceptTerms, BASE_URL, faultErrors, journeyBrowser, logOutFromMyAccount, LONG, mainTabs, openPage, pressPasscode, screenshot, signInWithPassword } from './support';
 
 const PIN = '246810';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-  await setTermsReAcceptTime('2000-01-01 00:00:00');
-});
-after(async () => {
-  await setTermsReAcceptTime(null);
-  await browser?.close();
-});
+const browser = journeyBrowser();
 
 async function openMyAccount(page: Page) {
   await page.getByLabel('ข้อมูลของฉัน').click();
@@ -42,7 +34,7 @@ async function acceptTermsIfAsked(page: Page) {
 const avatarSource = (page: Page) => page.getByTestId('my-account').getByTestId('avatar-picture').locator('img').first().getAttribute('src');
 
 test('My Account shows the tier, the card with its balance and expiry, the tiles and the profile', async () => {
-  const { page, errors, context } = await openPage(browser);
+  const { page, errors, context } = await openPage(browser());
   await page.goto(BASE_URL);
   await signInWithPassword(page, SANDBOX_MEMBER.email, SANDBOX_MEMBER.password, PIN);
   await openMyAccount(page);
@@ -75,7 +67,7 @@ test('My Account shows the tier, the card with its balance and expiry, the tiles
 });
 
 test('the picture is changed from the file input and shows in the ring', async () => {
-  const { page, errors, context } = await openPage(browser);
+  const { page, errors, context } = await openPage(browser());
   await page.goto(BASE_URL);
   await signInWithPassword(page, SANDBOX_MEMBER.email, SANDBOX_MEMBER.password, PIN);
   await openMyAccount(page);
@@ -102,7 +94,7 @@ test('the picture is changed from the file input and shows in the ring', async (
 });
 
 test('after a log-out and a sign-in with another account nothing of the first member shows', async () => {
-  const { page, errors, context } = await openPage(browser);
+  const { page, errors, context } = await openPage(browser());
   await page.goto(BASE_URL);
   await signInWithPassword(page, SANDBOX_MEMBER.email, SANDBOX_MEMBER.password, PIN);
   await openMyAccount(page);

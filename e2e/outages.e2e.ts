@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import { backgroundAndReturn, BASE_URL, faultErrors, launch, LONG, mainTabs, openPage, sandboxUrl, screenshot, signedInAfterReload, signInWithPassword } from './support';
+import { backgroundAndReturn, BASE_URL, faultErrors, journeyBrowser, LONG, mainTabs, openPage, sandboxUrl, screenshot, signedInAfterReload, signInWithPassword } from './support';
 
 const PIN = '246813';
 
@@ -29,20 +29,18 @@ function renewals(page: Page): number[] {
 // An outage's own network lines are expected; anything else on the console is a fault.
 const outageErrors = (errors: string[]) => faultErrors(errors).filter((text) => !/status of 50\d/.test(text));
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await control('session', { token_lifetime: null, renewal_status: null });
-  await control('profile-shape', { odd: false });
-  await browser?.close();
+const browser = journeyBrowser({
+  acceptedTerms: false,
+  tearDown: async () => {
+    await control('session', { token_lifetime: null, renewal_status: null });
+    await control('profile-shape', { odd: false });
+  },
 });
 
 test('a start while the gateway answers the renewal with 503 keeps the member signed in', async () => {
   // Member tokens that fall due 9 s after their issue.
   await control('session', { token_lifetime: 10 });
-  const { page, errors, context } = await openPage(browser);
+  const { page, errors, context } = await openPage(browser());
   const statuses = renewals(page);
   await page.goto(BASE_URL);
   await signInWithPassword(page, SANDBOX_MEMBER.email, SANDBOX_MEMBER.password, PIN);
@@ -73,7 +71,7 @@ test('a start while the gateway answers the renewal with 503 keeps the member si
 });
 
 test('a profile with attributes and permissions of another shape still draws the app', async () => {
-  const { page, errors, context } = await openPage(browser);
+  const { page, errors, context } = await openPage(browser());
   await page.goto(BASE_URL);
   await signInWithPassword(page, SANDBOX_MEMBER.email, SANDBOX_MEMBER.password, PIN);
   await control('profile-shape', { odd: true });

@@ -1,27 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { format } from 'date-fns';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import { acceptTerms, alertText, logOutFromMyAccount, backgroundAndReturn, BASE_URL, faultErrors, launch, LONG, mainTabs, openPage, pressPasscode, screenshot, setTermsReAcceptTime, signedInAfterReload, signInWithPassword } from './support';
+import { acceptTerms, alertText, backgroundAndReturn, BASE_URL, faultErrors, journeyBrowser, logOutFromMyAccount, LONG, mainTabs, openPage, pressPasscode, screenshot, setTermsReAcceptTime, signedInAfterReload, signInWithPassword } from './support';
 
 const PIN = '135790';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-  // Terms that the demo member has accepted already, so that no re-accept modal interrupts.
-  await setTermsReAcceptTime('2000-01-01 00:00:00');
-});
-after(async () => {
-  await setTermsReAcceptTime(null);
-  await browser?.close();
-});
+const browser = journeyBrowser();
 
 async function signedIn(onStep?: (page: Page, step: 'pin' | 'sheet') => Promise<void>) {
-  const opened = await openPage(browser);
+  const opened = await openPage(browser());
   await opened.page.goto(BASE_URL);
   await signInWithPassword(opened.page, SANDBOX_MEMBER.email, SANDBOX_MEMBER.password, PIN, onStep && ((step) => onStep(opened.page, step)));
   return opened;
@@ -69,7 +60,7 @@ test('the session survives a reload; log-out leads to the re-login, the PIN back
 });
 
 test('a wrong password shows the reason and stays on the login', async () => {
-  const { page, errors, context } = await openPage(browser);
+  const { page, errors, context } = await openPage(browser());
   await page.goto(BASE_URL);
   await page.getByTestId('login-email').waitFor(LONG);
   await page.getByTestId('login-email').fill(SANDBOX_MEMBER.email);

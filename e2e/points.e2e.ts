@@ -1,23 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import { acceptTerms, BASE_URL, faultErrors, launch, LONG, openPage, screenshot, setTermsReAcceptTime, signInWithPassword } from './support';
+import { acceptTerms, BASE_URL, faultErrors, journeyBrowser, LONG, openPage, screenshot, signInWithPassword } from './support';
 
 const PIN = '246810';
 const PASSWORD = 'Zelmo#2024';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-  await setTermsReAcceptTime('2000-01-01 00:00:00');
-});
-after(async () => {
-  await setTermsReAcceptTime(null);
-  await browser?.close();
-});
+const browser = journeyBrowser();
 
 async function acceptTermsIfAsked(page: Page) {
   const terms = page.getByTestId('terms-scroll');
@@ -41,7 +33,7 @@ const amounts = async (page: Page) => (await rows(page).allInnerTexts()).map((te
 const picker = (page: Page, index: number) => page.getByTestId('option-picker').nth(index);
 
 test('programme card → points home → all transactions with filters → back → all expiries of a year', async () => {
-  const { page, errors, context } = await openPage(browser);
+  const { page, errors, context } = await openPage(browser());
   await signInTo(page, SANDBOX_MEMBER.email);
   await page.getByTestId('member-card-ZM').click();
   await page.getByTestId('zelmo-screen').waitFor(LONG);
@@ -78,7 +70,7 @@ test('programme card → points home → all transactions with filters → back 
 });
 
 test('the "ดาว" tile → its point-type screen → its full list', async () => {
-  const { page, errors, context } = await openPage(browser);
+  const { page, errors, context } = await openPage(browser());
   await signInTo(page, SANDBOX_MEMBER.email);
   await page.getByTestId('point-type-STAR').click();
   await page.getByTestId('point-type-screen').waitFor(LONG);
@@ -97,7 +89,7 @@ test('the "ดาว" tile → its point-type screen → its full list', async (
 });
 
 test('1,000 transactions: the full list scrolls to the last row', async () => {
-  const { page, errors, context } = await openPage(browser);
+  const { page, errors, context } = await openPage(browser());
   await signInTo(page, 'many.points@zelmo.example.com');
   await page.getByTestId('member-card-ZM').click();
   await page.getByTestId('section-transfer-view-all').click();
@@ -120,7 +112,7 @@ test('1,000 transactions: the full list scrolls to the last row', async () => {
 });
 
 test('a member whose transactions cannot be read sees the error and reads again', async () => {
-  const { page, context } = await openPage(browser);
+  const { page, context } = await openPage(browser());
   await signInTo(page, 'points.down@zelmo.example.com');
   await page.getByTestId('member-card-ZM').click();
   await page.getByTestId('point-list-error').waitFor(LONG);

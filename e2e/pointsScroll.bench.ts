@@ -1,27 +1,17 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { acceptTerms, BASE_URL, launch, LONG, openPage, setTermsReAcceptTime, signInWithPassword } from './support';
+import { acceptTerms, BASE_URL, journeyBrowser, LONG, openPage, signInWithPassword } from './support';
 
 // Records (does not judge) how the full points list of a member with 1,000 transactions goes in
 // Chromium: the time to its first drawn row, the time to scroll to the last row, and the rows
 // mounted at the end. Run: npm run bench:points
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-  await setTermsReAcceptTime('2000-01-01 00:00:00');
-});
-after(async () => {
-  await setTermsReAcceptTime(null);
-  await browser?.close();
-});
+const browser = journeyBrowser();
 
 test('1,000 point transactions: first draw and scroll to the end', async () => {
-  const { page, context } = await openPage(browser);
+  const { page, context } = await openPage(browser());
   await page.goto(BASE_URL);
   await signInWithPassword(page, 'many.points@zelmo.example.com', 'Zelmo#2024', '246810');
   const terms = page.getByTestId('terms-scroll');

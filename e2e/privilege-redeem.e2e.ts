@@ -1,32 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import { BASE_URL, faultErrors, launch, LONG, openPage, pressPasscode, sandboxFetch, screenshot, setTermsReAcceptTime, signInWithPassword } from './support';
+import { BASE_URL, faultErrors, journeyBrowser, LONG, openInApp, openPage, pressPasscode, screenshot, setPrivilegeSandbox, signInWithPassword } from './support';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-  await setTermsReAcceptTime('2000-01-01 00:00:00');
-});
-after(async () => {
-  await setTermsReAcceptTime(null);
-  await sandboxFetch('/cms/__sandbox/privileges', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
-  await browser?.close();
-});
+const browser = journeyBrowser({ tearDown: () => setPrivilegeSandbox({}) });
 
 /** Opens an app path inside the running app, as a tapped link does: no reload, the session stays. */
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-  }, path);
-}
-
 test('a coupon reward: Redeem, quantity 2, the PIN check, then the coupon it issued', async () => {
-  const { page, errors, context } = await openPage(browser);
+  const { page, errors, context } = await openPage(browser());
   const redemptions: Record<string, unknown>[] = [];
   page.on('request', (request) => {
     if (request.url().endsWith('/Comarch/CLM/Me_Redemptions_B2C') && request.method() === 'POST') redemptions.push(JSON.parse(request.postData() ?? '{}'));
@@ -63,7 +47,7 @@ test('a coupon reward: Redeem, quantity 2, the PIN check, then the coupon it iss
 });
 
 async function signedInAt(path: string) {
-  const opened = await openPage(browser);
+  const opened = await openPage(browser());
   await opened.page.goto(BASE_URL);
   await signInWithPassword(opened.page, SANDBOX_MEMBER.email, SANDBOX_MEMBER.password, '246810');
   await openInApp(opened.page, path);

@@ -1,40 +1,19 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import { BASE_URL, launch, LONG, openPage, sandboxUrl, setTermsReAcceptTime, signInWithPassword } from './support';
+import { BASE_URL, journeyBrowser, LONG, openPage, setPrivilegeSandbox, signInWithPassword } from './support';
 
 // Records (does not judge) how scrolling a catalogue of 1,000 privileges goes in Chromium: the
 // time per scroll step, the pages read and how many pictures are mounted at the end.
 // Run: npm run bench:privileges
 
-let browser: Browser;
-const control = async (body: object) => {
-  const res = await fetch(`${await sandboxUrl()}/cms/__sandbox/privileges`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`sandbox privilege control answered ${res.status}`);
-};
-
-before(async () => {
-  browser = await launch();
-  await setTermsReAcceptTime('2000-01-01 00:00:00');
-  await control({ count: 1000 });
-});
-after(async () => {
-  await control({});
-  await setTermsReAcceptTime(null);
-  await browser?.close();
-});
+const browser = journeyBrowser({ setUp: () => setPrivilegeSandbox({ count: 1000 }), tearDown: () => setPrivilegeSandbox({}) });
 
 test('scrolling 1,000 privileges', async () => {
-  const { page, context } = await openPage(browser);
+  const { page, context } = await openPage(browser());
   let pages = 0;
   page.on('request', (request) => {
     if (request.url().endsWith('/api/v2/customer/get-privileges')) pages += 1;

@@ -1,33 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import { BASE_URL, faultErrors, launch, LONG, openPage, sandboxUrl, screenshot, setTermsReAcceptTime, signInWithPassword } from './support';
+import { BASE_URL, faultErrors, journeyBrowser, LONG, openPage, screenshot, setPrivilegeSandbox, signInWithPassword } from './support';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-  await setTermsReAcceptTime('2000-01-01 00:00:00');
-});
-after(async () => {
-  await setTermsReAcceptTime(null);
-  await setPrivilegeSandbox({});
-  await browser?.close();
-});
+const browser = journeyBrowser({ tearDown: () => setPrivilegeSandbox({}) });
 
 // Siam, Bangkok: the sandbox's Bangkok branches lie within the default 5 km.
 const BANGKOK = { latitude: 13.7563, longitude: 100.5018 };
-
-async function setPrivilegeSandbox(body: { count?: number }) {
-  const res = await fetch(`${await sandboxUrl()}/cms/__sandbox/privileges`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`sandbox privilege control answered ${res.status}`);
-}
 
 async function openPrivilegeTab(page: Page) {
   await page.goto(BASE_URL);
@@ -59,7 +41,7 @@ async function scrollToEnd(page: Page, testId: string) {
 
 test('privileges: rewards of a category in A to Z order, paged to the end', async () => {
   await setPrivilegeSandbox({});
-  const { page, errors, context } = await openPage(browser);
+  const { page, errors, context } = await openPage(browser());
   const lists: Record<string, unknown>[] = [];
   page.on('request', (request) => {
     if (request.url().endsWith('/api/v2/customer/get-privileges')) lists.push(JSON.parse(request.postData() ?? '{}'));
@@ -102,7 +84,7 @@ test('privileges: rewards of a category in A to Z order, paged to the end', asyn
 
 test('near me: the Bangkok position finds the branches around it; refused, nothing is asked', async () => {
   await setPrivilegeSandbox({});
-  const granted = await openPage(browser, { geolocation: BANGKOK, permissions: ['geolocation'] });
+  const granted = await openPage(browser(), { geolocation: BANGKOK, permissions: ['geolocation'] });
   await openPrivilegeTab(granted.page);
   await granted.page.getByTestId('privilege-filter-nearMe').click();
   await granted.page.getByText(/กม\./).first().waitFor(LONG);
@@ -111,7 +93,7 @@ test('near me: the Bangkok position finds the branches around it; refused, nothi
   assert.deepEqual(faultErrors(granted.errors), []);
   await granted.context.close();
 
-  const refused = await openPage(browser, { permissions: [] });
+  const refused = await openPage(browser(), { permissions: [] });
   const nearMeReads: unknown[] = [];
   refused.page.on('request', (request) => {
     if (!request.url().endsWith('/api/v2/customer/get-privileges')) return;
@@ -130,7 +112,7 @@ test('near me: the Bangkok position finds the branches around it; refused, nothi
 
 test('search: a Thai word finds its privilege, the result stays after coming back; a search link opens the search', async () => {
   await setPrivilegeSandbox({});
-  const { page, errors, context } = await openPage(browser);
+  const { page, errors, context } = await openPage(browser());
   await openPrivilegeTab(page);
   await page.getByTestId('privilege-grid').waitFor(LONG);
   await page.getByTestId('privilege-filter-search').click();
@@ -159,7 +141,7 @@ test('search: a Thai word finds its privilege, the result stays after coming bac
 
 test('coupons: grouped counts, nearly expired, usage bar; history; a favourite from the menu', async () => {
   await setPrivilegeSandbox({});
-  const { page, errors, context } = await openPage(browser);
+  const { page, errors, context } = await openPage(browser());
   await openPrivilegeTab(page);
   await page.getByTestId('privilege-tab-coupon').click();
   await page.getByTestId('coupon-grid').waitFor(LONG);

@@ -1,24 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { toBuffer } from 'qrcode';
 
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
 import { SANDBOX_SCAN_CODES } from '../sandbox/fixtures/privileges';
-import { BASE_URL, faultErrors, launch, LONG, openPage, pressPasscode, screenshot, setTermsReAcceptTime, signInWithPassword } from './support';
+import { BASE_URL, faultErrors, journeyBrowser, LONG, openPage, pressPasscode, screenshot, signInWithPassword } from './support';
 
 const PIN = '314159';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-  await setTermsReAcceptTime('2000-01-01 00:00:00');
-});
-after(async () => {
-  await setTermsReAcceptTime(null);
-  await browser?.close();
-});
+const browser = journeyBrowser();
 
 async function signedIn(page: Page) {
   await page.goto(BASE_URL);
@@ -26,7 +18,7 @@ async function signedIn(page: Page) {
 }
 
 test('pay at the till: the wallet scan reads the store code, the detail asks the PIN, the receipt names the branch', async () => {
-  const { page, errors, context } = await openPage(browser);
+  const { page, errors, context } = await openPage(browser());
   await signedIn(page);
   await page.getByLabel('วอลเล็ต').click();
   await page.getByTestId('wallet-balance').getByText('1,250.50').waitFor(LONG);
@@ -61,7 +53,7 @@ test('pay at the till: the wallet scan reads the store code, the detail asks the
 });
 
 test("the card sheet's scan icon opens the scanner; a photo of a coupon code issues the coupon", async () => {
-  const { page, errors, context } = await openPage(browser);
+  const { page, errors, context } = await openPage(browser());
   await signedIn(page);
   await page.getByTestId('header-qr').click();
   await page.getByTestId('ticket-scan').filter({ visible: true }).first().click();
@@ -80,7 +72,7 @@ test("the card sheet's scan icon opens the scanner; a photo of a coupon code iss
 });
 
 test('a typed code the server refuses shows the dialog, whose OK goes home', async () => {
-  const { page, errors, context } = await openPage(browser);
+  const { page, errors, context } = await openPage(browser());
   await signedIn(page);
   await page.getByTestId('header-scan').click();
   await page.getByTestId('scan-input-code').click();

@@ -1,26 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import { alertText, BASE_URL, faultErrors, launch, LONG, openPage, pressAlertButton, screenshot, setTermsReAcceptTime, signInWithPassword } from './support';
+import { alertText, BASE_URL, faultErrors, journeyBrowser, LONG, openPage, pressAlertButton, screenshot, signInWithPassword } from './support';
 
 const PIN = '246802';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-  // Terms the demo member has accepted already, so no re-accept modal interrupts.
-  await setTermsReAcceptTime('2000-01-01 00:00:00');
-});
-after(async () => {
-  await setTermsReAcceptTime(null);
-  await browser?.close();
-});
+const browser = journeyBrowser();
 
 async function signedIn() {
-  const opened = await openPage(browser);
+  const opened = await openPage(browser());
   await opened.page.goto(BASE_URL);
   await signInWithPassword(opened.page, SANDBOX_MEMBER.email, SANDBOX_MEMBER.password, PIN);
   return opened;

@@ -1,6 +1,7 @@
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { after, before } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -46,6 +47,33 @@ export async function launch(): Promise<Browser> {
     // them for public pages and refuse their way on to the local sandbox.
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-features=LocalNetworkAccessChecks'],
   });
+}
+
+/**
+ * The file's browser, launched before its journeys and closed after them, for a file that signs the
+ * demo member in: its terms count as accepted already (unless `acceptedTerms` is false), so no
+ * re-accept modal interrupts. `setUp` runs after that and `tearDown` before the browser closes
+ * (sandbox controls the file changes). Call once at the top of the file; returns the getter.
+ */
+export function journeyBrowser(
+  options: { acceptedTerms?: boolean; setUp?: () => Promise<void>; tearDown?: () => Promise<void> } = {},
+): () => Browser {
+  const { acceptedTerms = true, setUp, tearDown } = options;
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launch();
+    if (acceptedTerms) await setTermsReAcceptTime('2000-01-01 00:00:00');
+    await setUp?.();
+  });
+  after(async () => {
+    if (acceptedTerms) await setTermsReAcceptTime(null);
+    await tearDown?.();
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('the browser is launched in before()');
+    return browser;
+  };
 }
 
 /**
@@ -171,6 +199,24 @@ export async function closeDashboardPopup(page: Page, waitMs = 2500) {
   }
   await close.click();
   await close.waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined);
+}
+
+/** Goes to a path inside the running app, as a link within it does (no page load). */
+export async function openInApp(page: Page, path: string) {
+  await page.evaluate((to) => {
+    window.history.pushState({}, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+  }, path);
+}
+
+/** Sets the sandbox's privilege controls (`{}`: its own records again). */
+export async function setPrivilegeSandbox(body: { count?: number }) {
+  const res = await sandboxFetch('/cms/__sandbox/privileges', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`sandbox privilege control answered ${res.status}`);
 }
 
 /** Sets the terms' re-accept time of the sandbox CMS setting (`null`: the fixture's own). */

@@ -1,22 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import { BASE_URL, faultErrors, launch, LONG, openPage, payOnSandboxCheckout, sandboxFetch, screenshot, setTermsReAcceptTime, signInWithPassword } from './support';
+import { BASE_URL, faultErrors, journeyBrowser, LONG, openPage, payOnSandboxCheckout, sandboxFetch, screenshot, signInWithPassword } from './support';
 
 const PIN = '272829';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-  await setTermsReAcceptTime('2000-01-01 00:00:00');
-});
-after(async () => {
-  await setTermsReAcceptTime(null);
-  await browser?.close();
-});
+const browser = journeyBrowser();
 
 async function signedIn(page: Page) {
   await page.goto(BASE_URL);
@@ -48,7 +40,7 @@ async function payByCard(page: Page) {
 }
 
 test('top up 500 by card: bonus 25.00, total 525.00, the sandbox checkout, then the receipt', async () => {
-  const { page, errors, context } = await openPage(browser);
+  const { page, errors, context } = await openPage(browser());
   await signedIn(page);
   await topUp500(page);
   await screenshot(page, 'topup-01-payment-choice');
@@ -65,7 +57,7 @@ test('top up 500 by card: bonus 25.00, total 525.00, the sandbox checkout, then 
 });
 
 test('top up 500 by PromptPay: the QR page sees it paid and the receipt follows', async () => {
-  const { page, errors, context } = await openPage(browser);
+  const { page, errors, context } = await openPage(browser());
   await signedIn(page);
   await topUp500(page);
   await page.getByTestId('topup-pay-qr').click();
@@ -92,7 +84,7 @@ test('top up 500 by PromptPay: the QR page sees it paid and the receipt follows'
 });
 
 test('the Drelvan hand-over: its card tops up and the receipt counts back to Drelvan; another card is refused', async () => {
-  const { page, errors, context } = await openPage(browser);
+  const { page, errors, context } = await openPage(browser());
   await signedIn(page);
   await page.goto(`${BASE_URL}/wallet-topup/2000100000017/drelvan`);
   await amountOf500(page);
