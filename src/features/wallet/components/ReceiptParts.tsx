@@ -63,7 +63,6 @@ export function ReceiptNumber({ label, value, testID }: { label: string; value: 
 
 export const receiptStyles = StyleSheet.create({
   logo: { width: 44, height: 44, borderRadius: 22 },
-  white: { color: '#FFFFFF' },
 });
 
 const styles = StyleSheet.create({
