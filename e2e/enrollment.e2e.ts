@@ -6,7 +6,6 @@ import { acceptTerms, BASE_URL, journeyBrowser, LONG, openPage, pressPasscode, s
 
 const browser = journeyBrowser({ acceptedTerms: false });
 
-
 test('a new member enrols: terms, identity number, privacy policy, form, SMS code, password, PIN and onboarding', async () => {
   // Standing next to a branch, so the register store is found from the position.
   const { context, page, errors, refused } = await openPage(browser(), {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { format } from 'date-fns';
+
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
 import { backgroundAndReturn, BASE_URL, faultErrors, journeyBrowser, LONG, mainTabs, openPage, screenshot, setTermsReAcceptTime, signedInAfterReload, signInWithPassword } from './support';
 
