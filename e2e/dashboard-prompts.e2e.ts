@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { format } from 'date-fns';
-import type { Browser } from 'playwright-core';
 
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import { acceptTerms, BASE_URL, faultErrors, launch, LONG, openPage, pressPasscode, sandboxFetch, screenshot, setTermsReAcceptTime } from './support';
+import { acceptTerms, BASE_URL, faultErrors, journeyBrowser, LONG, openPage, pressPasscode, sandboxFetch, screenshot, setTermsReAcceptTime } from './support';
 
 // New terms and a new consent policy published just now: after sign-in the home tab asks for the
 // terms first, then the policy, and only then shows its popup.
@@ -21,18 +20,16 @@ async function setConsentEffective(value: string | null) {
   assert.ok(res.ok);
 }
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await setTermsReAcceptTime(null);
-  await setConsentEffective(null);
-  await browser?.close();
+const browser = journeyBrowser({
+  acceptedTerms: false,
+  tearDown: async () => {
+    await setTermsReAcceptTime(null);
+    await setConsentEffective(null);
+  },
 });
 
 test('dashboard: new terms, then the new policy, then the popup', async () => {
-  const { page, errors } = await openPage(browser);
+  const { page, errors } = await openPage(browser());
   await setTermsReAcceptTime(now());
   await setConsentEffective(now());
   await page.goto(BASE_URL);

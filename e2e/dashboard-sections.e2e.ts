@@ -1,25 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import { BASE_URL, faultErrors, launch, LONG, openPage, sandboxFetch, screenshot, setTermsReAcceptTime, signInWithPassword } from './support';
+import { BASE_URL, faultErrors, journeyBrowser, LONG, openPage, sandboxFetch, screenshot, setPrivilegeSandbox, signInWithPassword } from './support';
 
 // The home tab's sections over a catalogue of exactly eight privileges: paging to the end, a
 // new first page after another tab, and the wallet tile.
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-  await setTermsReAcceptTime('2000-01-01 00:00:00');
-  const res = await sandboxFetch('/cms/__sandbox/privileges', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ count: 8 }) });
-  assert.equal((await res.json()).privileges, 8);
-});
-after(async () => {
-  await setTermsReAcceptTime(null);
-  await sandboxFetch('/cms/__sandbox/privileges', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
-  await browser?.close();
+const browser = journeyBrowser({
+  setUp: async () => {
+    const res = await sandboxFetch('/cms/__sandbox/privileges', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ count: 8 }) });
+    assert.equal((await res.json()).privileges, 8);
+  },
+  tearDown: () => setPrivilegeSandbox({}),
 });
 
 /** The start index of every privilege page the dashboard asks for. */
@@ -50,7 +45,7 @@ async function scrollToEnd(page: Page, seen: Set<string>) {
 }
 
 test('dashboard: pages of four to the end, a new first page after another tab; the wallet tile opens the wallet', async () => {
-  const { page, errors } = await openPage(browser);
+  const { page, errors } = await openPage(browser());
   const starts = recordPages(page);
   await page.goto(BASE_URL);
   await signInWithPassword(page, SANDBOX_MEMBER.email, SANDBOX_MEMBER.password, '246810');

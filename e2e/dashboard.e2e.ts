@@ -1,20 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
 
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import { BASE_URL, faultErrors, launch, LONG, openPage, screenshot, setTermsReAcceptTime } from './support';
+import { BASE_URL, faultErrors, journeyBrowser, LONG, openPage, screenshot } from './support';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-  await setTermsReAcceptTime('2000-01-01 00:00:00');
-});
-after(async () => {
-  await setTermsReAcceptTime(null);
-  await browser?.close();
-});
+const browser = journeyBrowser();
 
 async function signInKeepingPopup(page: import('playwright-core').Page) {
   await page.getByTestId('login-email').waitFor(LONG);
@@ -29,7 +20,7 @@ async function signInKeepingPopup(page: import('playwright-core').Page) {
 }
 
 test('dashboard: popup after sign-in, ticked away for good; header and bell', async () => {
-  const { page, errors } = await openPage(browser);
+  const { page, errors } = await openPage(browser());
   await page.goto(BASE_URL);
   await signInKeepingPopup(page);
   await page.getByTestId('dashboard').waitFor(LONG);

@@ -1,22 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import { BASE_URL, faultErrors, launch, LONG, openPage, pressPasscode, screenshot, setSandboxQrAnswer, setTermsReAcceptTime, signInWithPassword } from './support';
+import { BASE_URL, faultErrors, journeyBrowser, LONG, openPage, pressPasscode, screenshot, setSandboxQrAnswer, signInWithPassword } from './support';
 
 const PIN = '246810';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-  await setTermsReAcceptTime('2000-01-01 00:00:00');
-});
-after(async () => {
-  await setTermsReAcceptTime(null);
-  await browser?.close();
-});
+const browser = journeyBrowser();
 
 /** Opens an app path inside the running app, as a tapped link does: no reload, the session stays. */
 async function openInApp(page: Page, path: string) {
@@ -27,7 +19,7 @@ async function openInApp(page: Page, path: string) {
 }
 
 async function signedIn() {
-  const opened = await openPage(browser);
+  const opened = await openPage(browser());
   await opened.page.goto(BASE_URL);
   await signInWithPassword(opened.page, SANDBOX_MEMBER.email, SANDBOX_MEMBER.password, PIN);
   return opened;

@@ -1,41 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import {
-  alertText,
-  BASE_URL,
-  faultErrors,
-  latestSandboxPayment,
-  launch,
-  LONG,
-  openPage,
-  payOnSandboxCheckout,
-  pressAlertButton,
-  sandboxFetch,
-  screenshot,
-  setSandboxQrAnswer,
-  setTermsReAcceptTime,
-  signInWithPassword,
-} from './support';
+import { alertText, BASE_URL, faultErrors, journeyBrowser, latestSandboxPayment, LONG, openPage, payOnSandboxCheckout, pressAlertButton, screenshot, setPrivilegeSandbox, setSandboxQrAnswer, signInWithPassword } from './support';
 
 // A points-plus-money coupon reward paid on the payment choice: by wallet, by card (paid, and
 // cancelled then paid by wallet) and by PromptPay, each ending on the coupon it issued.
 
 const PIN = '246810';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-  await setTermsReAcceptTime('2000-01-01 00:00:00');
-});
-after(async () => {
-  await setTermsReAcceptTime(null);
-  await sandboxFetch('/cms/__sandbox/privileges', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
-  await browser?.close();
-});
+const browser = journeyBrowser({ tearDown: () => setPrivilegeSandbox({}) });
 
 /** Opens an app path inside the running app, as a tapped link does. */
 async function openInApp(page: Page, path: string) {
@@ -47,7 +23,7 @@ async function openInApp(page: Page, path: string) {
 
 /** Signed in, the coupon reward's detail, Redeem, then the payment choice with the wallet balance read. */
 async function toPaymentChoice(name: string) {
-  const opened = await openPage(browser);
+  const opened = await openPage(browser());
   const { page } = opened;
   await page.goto(BASE_URL);
   await signInWithPassword(page, SANDBOX_MEMBER.email, SANDBOX_MEMBER.password, PIN);
@@ -158,7 +134,7 @@ test('PromptPay: the QR page, marked paid by the sandbox, then the coupon', asyn
 });
 
 test('catalogue reward for points only: a saved address, the order summary, Redeem, then the receipt with its tracking', async () => {
-  const { page, errors, context } = await openPage(browser);
+  const { page, errors, context } = await openPage(browser());
   await page.goto(BASE_URL);
   await signInWithPassword(page, SANDBOX_MEMBER.email, SANDBOX_MEMBER.password, PIN);
   await openInApp(page, '/privilege/reward/RW0363');

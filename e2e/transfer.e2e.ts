@@ -1,22 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import { alertText, BASE_URL, faultErrors, launch, LONG, openPage, pressAlertButton, pressPasscode, screenshot, setTermsReAcceptTime, signInWithPassword } from './support';
+import { alertText, BASE_URL, faultErrors, journeyBrowser, LONG, openPage, pressAlertButton, pressPasscode, screenshot, signInWithPassword } from './support';
 
 const PIN = '246810';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-  await setTermsReAcceptTime('2000-01-01 00:00:00');
-});
-after(async () => {
-  await setTermsReAcceptTime(null);
-  await browser?.close();
-});
+const browser = journeyBrowser();
 
 async function openInApp(page: Page, path: string) {
   await page.evaluate((to) => {
@@ -39,7 +31,7 @@ async function typeTransfer(page: Page, cardNo: string, points: string) {
 }
 
 test('1,000 points to the airline partner: sheet with 250 miles, the PIN check, then the receipt and home', async () => {
-  const { page, errors, context } = await openPage(browser);
+  const { page, errors, context } = await openPage(browser());
   const transfers: Record<string, unknown>[] = [];
   page.on('request', (request) => {
     if (request.url().endsWith('/api/v1/customer/transfer-point-to-partner')) transfers.push(JSON.parse(request.postData() ?? '{}'));
@@ -85,7 +77,7 @@ test('1,000 points to the airline partner: sheet with 250 miles, the PIN check, 
 });
 
 test('points above the balance, a refused partner card and an unknown outcome each tell the member', async () => {
-  const { page, errors, context } = await openPage(browser);
+  const { page, errors, context } = await openPage(browser());
   await page.goto(BASE_URL);
   await signInWithPassword(page, SANDBOX_MEMBER.email, SANDBOX_MEMBER.password, PIN);
   await airlineForm(page);
