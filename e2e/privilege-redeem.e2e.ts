@@ -20,7 +20,7 @@ test('a coupon reward: Redeem, quantity 2, the PIN check, then the coupon it iss
   await signInWithPassword(page, SANDBOX_MEMBER.email, SANDBOX_MEMBER.password, '246810');
   await openInApp(page, '/privilege/reward/RW0301');
   await page.getByTestId('privilege-detail-body').waitFor(LONG);
-  await page.getByText(/12,500/).first().waitFor(LONG);
+  await page.getByText(/12,500/).filter({ visible: true }).first().waitFor(LONG);
   await screenshot(page, 'redeem-1-detail');
   // The PIN check of the sign-in lapses after 300 s.
   await page.clock.fastForward('05:01');
@@ -60,7 +60,7 @@ const redeemInSheet = (page: Page) => page.getByTestId('redeem-sheet').getByTest
 test('two plans: points and money leads to the payment choice', async () => {
   const { page, errors, context } = await signedInAt('/privilege/reward/RW0302');
   // (the first journey spent 600 of the 12,500 points)
-  await page.getByText(/11,900/).first().waitFor(LONG);
+  await page.getByText(/11,900/).filter({ visible: true }).first().waitFor(LONG);
   await page.getByTestId('point-block-redeem').click();
   await page.getByTestId('selection-sheet').waitFor(LONG);
   await page.waitForTimeout(600);
