@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import React from 'react';
 import { SWRConfig } from 'swr';
@@ -34,7 +34,8 @@ async function signedInApp(): Promise<AppStore> {
 }
 
 async function show(element: React.ReactElement, at: AppRouteName, store?: AppStore) {
-  const app = store ?? (await signedInApp());
+  // the new store's language load re-renders what is already shown
+  const app = store ?? (await act(() => signedInApp()));
   const view = renderInApp(<SWRConfig value={{ dedupingInterval: 0, provider: () => new Map() }}>{element}</SWRConfig>, { at, store: app });
   // the list's first read answers inside act
   await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
@@ -73,6 +74,8 @@ beforeEach(() => {
   resetPrivilegeSandbox();
 });
 afterEach(async () => {
+  // unmounted first: a list's pending render batch must not land while the cache is cleared
+  cleanup();
   await clearRequestCache();
   jest.restoreAllMocks();
 });
@@ -162,7 +165,7 @@ describe('waiting redemption payments', () => {
     await markPaid('PM2503140012');
     const { store, ref } = await show(<QrppWaitingFirstView />, routeName.privilege.root);
     const refresh = jest.spyOn(store.me, 'refreshMe');
-    store.payment.setQrppConfirmSuccess(true);
+    act(() => store.payment.setQrppConfirmSuccess(true));
     await act(async () => returnPaymentResult(ref, routeName.privilege.root, 'success', 'PM2503140012'));
     await waitFor(() => expect(shownRoute().startsWith(routeName.privilege.coupon)).toBe(true), { timeout: 5000 });
     expect(store.payment.qrppConfirmSuccess).toBe(false);
@@ -177,7 +180,7 @@ describe('waiting redemption payments', () => {
   ])('%s finishes nothing', async (_case, qrNo, flag) => {
     const { store, ref } = await show(<QrppWaitingFirstView />, routeName.privilege.root);
     const refresh = jest.spyOn(store.me, 'refreshMe');
-    if (flag !== undefined) store.payment.setQrppConfirmSuccess(true);
+    if (flag !== undefined) act(() => store.payment.setQrppConfirmSuccess(true));
     await act(async () => returnPaymentResult(ref, routeName.privilege.root, flag === false ? 'cancel' : 'success', qrNo));
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(refresh).not.toHaveBeenCalled();
@@ -240,7 +243,7 @@ describe('waiting top-up payments', () => {
   it('the QR screen returning the top-up paid opens the receipt without a tap', async () => {
     await markPaid('PM2503140014');
     const { store, ref } = await show(<WalletQrppWaitingFirstView />, routeName.wallet.root);
-    store.payment.setQrppConfirmSuccess(true);
+    act(() => store.payment.setQrppConfirmSuccess(true));
     await act(async () => returnPaymentResult(ref, routeName.wallet.root, 'success', 'PM2503140014'));
     await waitFor(() => expect(shownRoute().startsWith(routeName.wallet.walletTopupSuccess)).toBe(true), { timeout: 5000 });
     expect(paramsAt(routeName.wallet.walletTopupSuccess).data.transactionNo).toBe('PM2503140014');
