@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -7,6 +7,9 @@ import type { TransferRow } from '../../../account/types';
 import { ROW_COLORS, RenderTransferItem, TitleHeaderView, TransferListView, transactionImages, type TransferListKind } from '..';
 
 beforeAll(() => i18nReady);
+
+/** Lets the list finish its first layout pass (a timer and a scheduled render after mounting). */
+const listSettled = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 const row = (fields: Partial<TransferRow>): TransferRow => ({ type: 'point', point: 0, date: '2025-03-31', status: 'topup', ...fields });
 
@@ -50,21 +53,24 @@ describe('transaction row', () => {
 });
 
 describe('transfer list', () => {
-  it('shows the empty view without header for no rows; the header, rows and unit otherwise', () => {
+  it('shows the empty view without header for no rows; the header, rows and unit otherwise', async () => {
     const { rerender } = render(<TransferListView screen="transfer" data={[]} unit="คะแนน" />);
+    await listSettled();
     expect(screen.getByText('ไม่พบข้อมูล')).toBeTruthy();
     expect(screen.queryByTestId('transfer-header')).toBeNull();
 
     rerender(<TransferListView screen="expired" data={[row({ point: 10 })]} unit="คะแนน" />);
+    await listSettled();
     expect(screen.getByTestId('expired-header')).toBeTruthy();
     expect(screen.getByText('วันหมดอายุ')).toBeTruthy();
     expect(screen.getByText('คะแนน')).toBeTruthy();
     expect(screen.queryByText('ไม่พบข้อมูล')).toBeNull();
   });
 
-  it('mounts about a screenful of 1,000 rows, not all of them', () => {
+  it('mounts about a screenful of 1,000 rows, not all of them', async () => {
     const many = Array.from({ length: 1000 }, (_, i) => row({ point: i + 1 }));
     render(<TransferListView screen="transfer" data={many} />);
+    await listSettled();
     expect(screen.getByTestId('transfer-list-row-0')).toBeTruthy();
     const mounted = screen.queryAllByTestId(/^transfer-list-row-\d+$/).length;
     expect(mounted).toBeGreaterThan(5);
