@@ -44,6 +44,8 @@ async function open(p: object, { pinValid = true } = {}) {
   const store = await redemptionApp();
   if (pinValid) store.auth.updatePasscodeSession();
   const view = renderAt(<PurchaseOrderScreen />, store, routeName.privilege.delivery.purchaseOrder, p);
+  // the point block's balance read answers inside act
+  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
   return { store, ...view };
 }
 
