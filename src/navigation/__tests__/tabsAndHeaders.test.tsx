@@ -47,6 +47,7 @@ describe('MainTab', () => {
     );
     act(() => ref.navigate(routeName.privilege.root));
     expect(ref.getCurrentRoute()?.params).toEqual({ menuAction: 'privilege' });
+    screen.unmount();
   });
 
   it.each([

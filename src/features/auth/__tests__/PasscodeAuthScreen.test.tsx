@@ -107,6 +107,7 @@ describe('PIN check in the app', () => {
     press('close-button');
     await waitFor(() => expectGone(screen.queryByTestId('passcode-key-1')));
     expect(callerParams()).toEqual({ cardNo: 'C1' });
+    screen.unmount();
   });
 });
 
@@ -140,6 +141,7 @@ describe('wrong PINs', () => {
     typeOnPad(press, '333333');
     await waitFor(() => expect(store.auth.isAuth).toBe(false));
     expect(secureItems.has(PASSCODE_STORE)).toBe(false);
+    screen.unmount();
   });
 
   it('resets the count with a correct PIN', async () => {
@@ -193,6 +195,7 @@ describe('re-login mode', () => {
       await waitFor(() => expect(filledDots()).toBe(0));
     }
     expect(await screen.findByText('ท่านเข้าสู่ระบบไม่สำเร็จเกินจำนวนครั้งที่กำหนด\u200B')).toBeTruthy();
+    screen.unmount();
   });
 });
 

@@ -89,6 +89,7 @@ describe('set-up at the end of a sign-in', () => {
     await screen.findByText(CONFIRM_TITLE);
     typeOnPad(press, '222222');
     expect(await screen.findByTestId('biometry-modal')).toBeTruthy();
+    screen.unmount();
   });
 
   it('shows a failure to store the PIN and starts the set-up again', async () => {
@@ -182,5 +183,6 @@ describe('changing the PIN', () => {
     expect(await screen.findByText('ท่านยืนยันรหัส PIN ไม่ตรงกันเกินจำนวนครั้งที่กำหนด')).toBeTruthy();
     fireEvent.press(screen.getByText('ยืนยัน'));
     expect(await screen.findByText(SET_TITLE)).toBeTruthy();
+    screen.unmount();
   });
 });
