@@ -1,4 +1,4 @@
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { when } from 'mobx';
 import React from 'react';
 
@@ -20,7 +20,14 @@ async function renderSignedIn() {
   await signInWithPin(helper);
   await act(() => appStore.auth.loadData());
   const view = render(<App />);
-  await waitFor(() => expect(rootNavigationRef.getCurrentRoute()?.name).toBe(routeName.mainTab.home), { timeout: 5000 });
+  await waitFor(
+    () => {
+      // reading the route before the container is ready logs an error
+      expect(rootNavigationRef.isReady()).toBe(true);
+      expect(rootNavigationRef.getCurrentRoute()?.name).toBe(routeName.mainTab.home);
+    },
+    { timeout: 5000 },
+  );
   return view;
 }
 
@@ -59,6 +66,7 @@ describe('App', () => {
     act(() => deliverPushMessage(tapped));
     expect(currentRoute()?.name).toBe(routeName.notification.root);
     expect(currentRoute()?.params).toEqual({ notification: tapped });
+    screen.unmount();
   });
 
   it('opens the terms modal at the first draw after new terms became due', async () => {
@@ -89,6 +97,7 @@ describe('App', () => {
     appStore.notification.initPushNotification();
     act(() => deliverPushMessage({ title: 'โปรโมชั่น', userInteraction: true }));
     expect(currentRoute()?.name).toBe(routeName.notification.root);
+    screen.unmount();
   });
 
   it('refreshes shared data on background → active only', async () => {
@@ -98,13 +107,14 @@ describe('App', () => {
 
     act(() => emitAppState('inactive'));
     act(() => emitAppState('active'));
-    await new Promise((r) => setTimeout(r, 100));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(count()).toEqual([0, 0, 0]);
 
     act(() => emitAppState('background'));
     act(() => emitAppState('active'));
     await waitFor(() => expect(count()).toEqual([1, 1, 2]));
     requests.stop();
+    screen.unmount();
   });
 
   it('still draws when the profile holds its attributes and permissions in another shape', async () => {

@@ -65,6 +65,7 @@ describe('RootNavigator', () => {
     expect(store.auth.isAuth).toBe(true);
     act(() => store.initial.updateNewVersionLater());
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(routeName.mainTab.home));
+    screen.unmount();
   });
 
   it('3. shows the re-login stack after a soft sign-out, before the held session', async () => {
@@ -98,6 +99,7 @@ describe('launching link', () => {
     expect(route?.params).toEqual({ type: 'reward', code: 'RW123' });
     act(() => ref.goBack());
     expect(ref.getCurrentRoute()?.name).toBe(routeName.mainTab.home);
+    screen.unmount();
   });
 
   it('opens the inbox when a push message launched the app', async () => {
