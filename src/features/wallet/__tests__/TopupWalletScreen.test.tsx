@@ -23,13 +23,16 @@ async function appFor(email = 'somchai@zelmo.example.com') {
   return startedStore();
 }
 
-function renderTopup(store: AppStore, params?: object) {
-  return renderInApp(
+async function renderTopup(store: AppStore, params?: object) {
+  const view = renderInApp(
     <SWRConfig value={{ dedupingInterval: 0, provider: () => new Map() }}>
       <TopupWalletScreen />
     </SWRConfig>,
     { store, at: routeName.wallet.walletTopup, params },
   );
+  // the tab bar's first transition ends inside act
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  return view;
 }
 
 const lastAlert = () => shownAlerts.at(-1)?.title;
@@ -38,7 +41,7 @@ afterEach(() => act(() => clearRequestCache()));
 describe('TopupWalletScreen', () => {
   it('keeps a whole amount in the field, checks the limits and goes on with the first plan of money 1', async () => {
     const store = await appFor();
-    const { ref } = renderTopup(store, { previousRoute: routeName.privilege.delivery.selectPayment });
+    const { ref } = await renderTopup(store, { previousRoute: routeName.privilege.delivery.selectPayment });
     await waitFor(() => expect(store.zelmo.pointOperationPackagesWallet.length).toBeGreaterThan(0));
     const field = screen.getByTestId('topup-amount');
     const confirm = () => fireEvent.press(screen.getByTestId('topup-confirm'));
@@ -67,7 +70,7 @@ describe('TopupWalletScreen', () => {
 
   it('says so when no plan of money 1 is there', async () => {
     const store = await appFor();
-    renderTopup(store);
+    await renderTopup(store);
     await waitFor(() => expect(store.zelmo.pointOperationPackagesWallet.length).toBeGreaterThan(0));
     store.zelmo.pointOperationPackagesWallet.splice(0);
     fireEvent.changeText(screen.getByTestId('topup-amount'), '500');
@@ -80,7 +83,7 @@ describe('TopupWalletScreen', () => {
     ['another card', '2000100000099', true],
   ])('from the calling app with %s', async (_name, cardNo, shown) => {
     const store = await appFor();
-    renderTopup(store, { cardNo, fromApp: 'drelvan' });
+    await renderTopup(store, { cardNo, fromApp: 'drelvan' });
     expect(store.wallet.topUpFromApp).toBe('drelvan');
     await waitFor(() => expect(store.me).toBeTruthy());
     await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
