@@ -33,6 +33,9 @@ async function signedIn(): Promise<AppStore> {
 // Every revalidation reads again, as on a phone where seconds pass between screens.
 const fresh = (element: React.ReactElement) => <SWRConfig value={{ dedupingInterval: 0 }}>{element}</SWRConfig>;
 
+/** The tab bar's first transition ends inside act, not while a waitFor polls. */
+const tabBarSettled = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+
 async function openMyCard(options: { withForm?: boolean } = {}) {
   const store = await signedIn();
   const requests = recordRequests();
@@ -41,6 +44,7 @@ async function openMyCard(options: { withForm?: boolean } = {}) {
     at: routeName.myAccount.myCard,
     screens: options.withForm ? { [routeName.myAccount.creatNewCard]: CreateNewCardScreen } : undefined,
   });
+  await tabBarSettled();
   await waitFor(() => expect(screen.queryAllByTestId(/^member-card-/).length).toBeGreaterThan(0));
   return { store, requests, ...view };
 }
@@ -139,6 +143,7 @@ describe('adding a card', () => {
     const store = await signedIn();
     const requests = recordRequests();
     const view = renderInApp(<CreateNewCardScreen />, { store, at: routeName.myAccount.creatNewCard });
+    await tabBarSettled();
     await screen.findByTestId('new-card-no');
     return { requests, ...view };
   }
