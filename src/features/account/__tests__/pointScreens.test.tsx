@@ -157,6 +157,8 @@ describe('full lists', () => {
   it('an empty list shows "ไม่พบข้อมูล" without column header', async () => {
     const store = await appFor('regular@zelmo.example.com');
     show(<ZelmoTransferScreen />, store, routeName.myAccount.zelmoPointTransfer);
+    // the empty view shows before the read answers; its answer and the list's layout land inside act
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     expect(await screen.findByText('ไม่พบข้อมูล')).toBeTruthy();
     expect(screen.queryByTestId('transfer-header')).toBeNull();
   });
