@@ -17,6 +17,7 @@ import { ParallaxHeader } from '../components/DashboardHeader';
 import { dashboardHeaderHeights } from '../dashboardHeaderLayout';
 import { clearPictureColors, pictureColors } from '../headerColors';
 import { DashboardScreen } from '../screens/DashboardScreen';
+import { settleScreenAfterEach } from '../../auth/__tests__/settleScreen';
 
 const GW = configs.API.API_GATEWAY_URL;
 
@@ -35,6 +36,8 @@ describe('header heights', () => {
 });
 
 describe('dashboard screen', () => {
+  settleScreenAfterEach();
+
   // The screen is still mounted here: its cached reads empty inside act.
   afterEach(() => act(() => clearRequestCache()));
 

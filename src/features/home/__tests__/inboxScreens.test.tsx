@@ -17,6 +17,7 @@ import { buttonTarget, cutButtonAnchors, extractButtonLink, splitSubject } from 
 import { NotificationController } from '../NotificationController';
 import { NotificationDetailScreen } from '../screens/NotificationDetailScreen';
 import { NotificationScreen } from '../screens/NotificationScreen';
+import { settleScreenAfterEach } from '../../auth/__tests__/settleScreen';
 
 const gw = configs.API.API_GATEWAY_URL;
 
@@ -55,6 +56,8 @@ beforeEach(async () => {
 });
 
 describe('inbox list', () => {
+  settleScreenAfterEach();
+
   it('shows title, sub-text and date of each message, "-" without subject, unread rows tinted', async () => {
     await renderInbox();
     await find('เติมเงินวันนี้รับโบนัส');

@@ -17,6 +17,7 @@ import { couponActions, couponDescription, drelvanQueueTarget } from '../couponD
 import { CouponDetailScreen } from '../screens/CouponDetailScreen';
 import type { Coupon, PrivilegeFilterType } from '../types';
 import { captureBodies, CMS, GW, signedInPrivilegeStore, type PrivilegeTestStore } from './privilegeTestStore';
+import { settleScreenAfterEach } from '../../auth/__tests__/settleScreen';
 
 const manual: Coupon = { couponNumber: 'M1', categoryName: 'Coupon_Manual_Use', status: 'I', drelvan: false };
 
@@ -73,6 +74,8 @@ describe('queue address', () => {
 configure({ asyncUtilTimeout: 5000 });
 
 describe('CouponDetailScreen', () => {
+  settleScreenAfterEach();
+
   let store: PrivilegeTestStore;
   let events: number;
   let stop: () => void;

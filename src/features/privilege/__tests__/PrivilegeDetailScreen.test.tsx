@@ -18,6 +18,7 @@ import { RedemptionController } from '../../wallet/RedemptionController';
 import { PrivilegeDetailScreen } from '../screens/PrivilegeDetailScreen';
 import type { CmsPrivilege } from '../types';
 import { CMS, signedInPrivilegeStore } from './privilegeTestStore';
+import { settleScreenAfterEach } from '../../auth/__tests__/settleScreen';
 
 const media = (name: string) => mediaUrl(jestOrigins(), name);
 const record = (id: number): CmsPrivilege => {
@@ -73,6 +74,8 @@ configure({ asyncUtilTimeout: 5000 });
 beforeEach(() => clearRequestCache());
 
 describe('privilege detail: ways in', () => {
+  settleScreenAfterEach();
+
   it('a link with "marketing-offer" loads the offer by its deep-link code', async () => {
     const { forms } = await open({ type: 'marketing-offer', code: 'MO0351' });
     expect(await screen.findByText('รับคูปองเครื่องดื่มฟรี')).toBeTruthy();
@@ -173,6 +176,8 @@ describe('privilege detail: actions', () => {
 });
 
 describe('privilege detail: redeeming', () => {
+  settleScreenAfterEach();
+
   it('a coupon reward by points: quantity 2, then the coupon it issued', async () => {
     await open({ data: record(301) });
     fireEvent.press(await redeemButton());

@@ -8,6 +8,7 @@ import { locationFake } from '../../../platform/fakes/location';
 import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';
 import { jestOrigins } from '../../../../sandbox/origins';
 import { renderScreen } from '../../auth/__tests__/renderScreen';
+import { settleScreenAfterEach } from '../../auth/__tests__/settleScreen';
 import { http, HttpResponse, server } from '../../auth/testSupport';
 import { PrivilegeListScreen } from '../screens/PrivilegeListScreen';
 import { captureBodies, CMS, GW, signedInPrivilegeStore } from './privilegeTestStore';
@@ -38,6 +39,8 @@ const gridIds = () => screen.queryAllByTestId(/^privilege-item-/).map((node) => 
 beforeEach(() => clearRequestCache());
 
 describe('privilege list screen', () => {
+  settleScreenAfterEach();
+
   it('opens on the privilege tab with its first page and the top-page event', async () => {
     const { bodies, analytics } = await openList();
     await waitFor(() => expect(gridIds().length).toBeGreaterThanOrEqual(4));

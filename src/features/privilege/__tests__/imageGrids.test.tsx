@@ -13,6 +13,7 @@ import { amountTag, historyTextKey, ImageGridCouponList, ImageGridList, isNearly
 import type { CmsPrivilege, Coupon } from '../types';
 import { http, HttpResponse, server } from '../../auth/testSupport';
 import { CMS, signedInPrivilegeStore } from './privilegeTestStore';
+import { settleScreenAfterEach } from '../../auth/__tests__/settleScreen';
 
 const privilege = (id: number, fields: Partial<CmsPrivilege> = {}): CmsPrivilege => ({
   id,
@@ -40,6 +41,8 @@ const coupon = (id: number, fields: Partial<Coupon> = {}): Coupon => ({
 const shownRoute = () => screen.getByTestId('shown-route').props.children as string;
 
 describe('privilege grid presses', () => {
+  settleScreenAfterEach();
+
   it.each([
     ['a survey privilege opens its survey', privilege(1, { clm_data: { name: 'Survey', surveyCode: 'SV0001' } }), 'Survey {"surveyCode":"SV0001"}'],
     ['any other opens its detail', privilege(2), 'privilege/detail'],
@@ -112,6 +115,8 @@ describe('privilege badges', () => {
 });
 
 describe('coupon grid presses', () => {
+  settleScreenAfterEach();
+
   it.each([
     ['a lottery coupon opens the draw', coupon(1, { categoryName: 'Coupon_Lottery' }), 'coupon', 'privilege/couponLottery'],
     ['a coupon opens its detail', coupon(2), 'coupon', 'privilege/coupon {"privilegeDetail"'],
@@ -176,6 +181,8 @@ describe('coupon tags and veils', () => {
 });
 
 describe('coupon usage', () => {
+  settleScreenAfterEach();
+
   const withUsage = (limit?: string, used?: string, code = 'COUPON_USED_QTY_LIMIT') =>
     coupon(1, {
       attributes: [
@@ -208,6 +215,8 @@ describe('coupon usage', () => {
 });
 
 describe('a long list', () => {
+  settleScreenAfterEach();
+
   it('mounts only a window of 1,000 privileges', async () => {
     const many = Array.from({ length: 1000 }, (_, i) => privilege(10000 + i));
     renderInApp(<ImageGridList images={many} />);

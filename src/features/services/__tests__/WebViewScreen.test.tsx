@@ -6,6 +6,7 @@ import { externalUrls } from '../../../platform/fakes/externalUrl';
 import { webViewFake } from '../../../platform/fakes/webView';
 import { WebViewScreen } from '../screens/WebViewScreen';
 import { renderRoute } from './servicesHarness';
+import { settleScreenAfterEach } from '../../auth/__tests__/settleScreen';
 
 const PARTNER = 'https://www.ruv.tarvo.example.com/shop?lang=th';
 const SITE = 'https://www.tarvo.example.com/help';
@@ -19,6 +20,8 @@ function open(params: object, zelmoNo: string | undefined = '2000100000017') {
 const pressBack = () => fireEvent.press(screen.getByTestId('web-view-back'));
 
 describe('WebViewScreen', () => {
+  settleScreenAfterEach();
+
   it('loads a partner site with the card number and a progress bar until the page has loaded', async () => {
     open({ title: 'Shop', uri: PARTNER });
     expect(webViewFake.uri).toBe(`${PARTNER}&zm_id=2000100000017`);

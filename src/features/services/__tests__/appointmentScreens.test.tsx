@@ -13,6 +13,7 @@ import { AppointmentScheduleScreen } from '../screens/AppointmentScheduleScreen'
 import { AppointmentSearchBranchScreen } from '../screens/AppointmentSearchBranchScreen';
 import { BookingAppointmentDetailScreen } from '../screens/BookingAppointmentDetailScreen';
 import { renderRoute } from './servicesHarness';
+import { settleScreenAfterEach } from '../../auth/__tests__/settleScreen';
 
 const CMS = jestOrigins().cms;
 
@@ -74,6 +75,8 @@ describe('AppointmentScheduleScreen', () => {
 });
 
 describe('BookingAppointmentDetailScreen', () => {
+  settleScreenAfterEach();
+
   const open = (store: object, appointment: AppointmentItem) =>
     renderRoute(routeName.bookingAppointment.bookingDetail, BookingAppointmentDetailScreen, { appointment }, store);
 

@@ -12,6 +12,7 @@ import { AppointmentController } from '../AppointmentController';
 import { dayBoundsOf } from '../appointmentTypes';
 import { BookingAppointmentScreen } from '../screens/BookingAppointmentScreen';
 import { renderRoute } from './servicesHarness';
+import { settleScreenAfterEach } from '../../auth/__tests__/settleScreen';
 
 const CMS = jestOrigins().cms;
 const TV001 = { branch_id: 'TV001', branch_title: 'ทาร์โว สาขาราชประสงค์' };
@@ -70,6 +71,8 @@ describe('day bounds of the server range', () => {
 });
 
 describe('BookingAppointmentScreen', () => {
+  settleScreenAfterEach();
+
   it('regular tier: branch, service, day and slot lead to the new appointment', async () => {
     const store = await signedIn(REGULAR_TIER_CODE);
     const requests = recordRequests();

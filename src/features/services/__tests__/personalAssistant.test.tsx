@@ -7,6 +7,7 @@ import { createAuthTestStore, http, HttpResponse, recordRequests, server, signIn
 import { PersonalAssistantController } from '../PersonalAssistantController';
 import { PersonalAssistantDetailScreen } from '../screens/PersonalAssistantDetailScreen';
 import { renderRoute } from './servicesHarness';
+import { settleScreenAfterEach } from '../../auth/__tests__/settleScreen';
 
 const { cms: CMS, gw: GW } = jestOrigins();
 
@@ -30,6 +31,8 @@ const setAttribute = (store: Awaited<ReturnType<typeof signedIn>>, value: string
 const open = (store: object) => renderRoute(routeName.personalAssistant.root, PersonalAssistantDetailScreen, undefined, store);
 
 describe('PersonalAssistantDetailScreen', () => {
+  settleScreenAfterEach();
+
   it('reads the tier first when unknown, sends the branch, the upper-cased tier text and the token, and shows the assistant', async () => {
     const store = await signedIn();
     store.me._myTier = undefined;

@@ -15,6 +15,7 @@ import { PrivacyConsentReAcceptScreen } from '../screens/PrivacyConsentReAcceptS
 import { PrivacyPolicyScreen } from '../screens/PrivacyPolicyScreen';
 import { SubscriptionScreen } from '../screens/SubscriptionScreen';
 import { renderRoute } from './servicesHarness';
+import { settleScreenAfterEach } from '../../auth/__tests__/settleScreen';
 
 // A consent policy updated after the demo member last accepted (2024-03-02).
 const CONSENT_UPDATED = '2024-06-01 00:00:00';
@@ -185,6 +186,8 @@ describe('PrivacyPolicyScreen', () => {
 });
 
 describe('PrivacyConsentReAcceptScreen', () => {
+  settleScreenAfterEach();
+
   const open = (store: object, params?: object) => renderRoute(routeName.modal.privacyConsentReAccept, PrivacyConsentReAcceptScreen, params, store);
 
   it('an old member answers the updated policies; accepting saves them with the stamp and closes', async () => {

@@ -11,6 +11,7 @@ import { questionForm, replaceAnswers, stepNumber, tapChoice } from '../surveyFo
 import type { SurveyQuestion } from '../surveyTypes';
 import { SurveyScreen } from '../screens/SurveyScreen';
 import { renderRoute } from './servicesHarness';
+import { settleScreenAfterEach } from '../../auth/__tests__/settleScreen';
 
 jest.setTimeout(90_000);
 // The screens read several answers in turn: slow on a busy machine.
@@ -100,6 +101,8 @@ describe('SurveyController.answerSurvey', () => {
 });
 
 describe('SurveyScreen', () => {
+  settleScreenAfterEach();
+
   it('answers every kind, sends them in the order last changed, thanks, and opens again read-only', async () => {
     const store = await signedIn();
     const requests = recordRequests();
