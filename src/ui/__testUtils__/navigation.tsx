@@ -12,6 +12,7 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SWRConfig } from 'swr';
 
 import { routePath } from '../../navigation/navigateTo';
 import { navigators, type AppRouteName, type NavigatorKey } from '../../navigation/navigators';
@@ -134,12 +135,16 @@ export function renderInApp(element: React.ReactElement, storeOrOptions?: Render
   const Root = navigatorOf(root);
 
   const ref = createNavigationContainerRef<ParamListBase>();
+  // The data library's slow-loading notice runs from a timer it never clears, which would hold
+  // the worker open for seconds after the last test; the app does not use that notice.
   const tree = (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={ref} initialState={stateFor(root, path, options.params)}>
-        <Root />
-      </NavigationContainer>
-    </SafeAreaProvider>
+    <SWRConfig value={{ loadingTimeout: 0 }}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContainer ref={ref} initialState={stateFor(root, path, options.params)}>
+          <Root />
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </SWRConfig>
   );
   const result = render(options.store ? <StoreContext.Provider value={options.store as AppStore}>{tree}</StoreContext.Provider> : tree);
   /** Swaps the element under test, keeping the navigator around it. */
