@@ -34,7 +34,7 @@ async function signedIn(): Promise<AppStore> {
 const fresh = (element: React.ReactElement) => <SWRConfig value={{ dedupingInterval: 0 }}>{element}</SWRConfig>;
 
 /** The tab bar's first transition ends inside act, not while a waitFor polls. */
-const tabBarSettled = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+const tabBarSettled = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
 
 async function openMyCard(options: { withForm?: boolean } = {}) {
   const store = await signedIn();
