@@ -12,6 +12,9 @@ import { renderInApp } from '../../../../ui/__testUtils__/navigation';
 import { choose, optionsOf, selectDisabled } from '../../../auth/__tests__/renderScreen';
 import { AddAddressScreen } from '../../screens/AddAddressScreen';
 
+/** With real timers: the tab bar's first transition ends inside act. */
+const tabBarSettled = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+
 async function openForm() {
   await plainStorage.setJson(THAI_REGION_STORE_KEY, THAI_REGIONS);
   const masterData = new MasterDataController();
@@ -47,6 +50,7 @@ afterEach(() => jest.useRealTimers());
 describe('AddAddressScreen', () => {
   it('checks only on send and shows each field message, the phone length with the field text', async () => {
     await openForm();
+    await tabBarSettled();
     type('address-phone', '081234567');
     expect(screen.queryByText('กรุณากรอกเบอร์โทรศัพท์มือถือ')).toBeNull();
     await send();
@@ -71,6 +75,7 @@ describe('AddAddressScreen', () => {
 
   it('keeps five zip digits, offers every region of a shared postcode and drops choices a new one lacks', async () => {
     await openForm();
+    await tabBarSettled();
     expect(selectDisabled('address-province')).toBe(true);
     type('address-zipCode', '101203');
     expect(valueOf('address-zipCode')).toBe('10120');
