@@ -19,11 +19,15 @@ const SECRET = 'sandbox-cms-ut-1-77';
 const CHECKOUT = `${configs.CMS_API_URL}/k-payment/checkout?transaction_no=PM2503140001&user_token=${SECRET}&amount=350`;
 const SUCCESS = `${configs.CMS_API_URL}/k-payment/success`;
 
-function openCardPage(uri = CHECKOUT, cbRouteName: AppRouteName | null = RECEIVER) {
+/** The tab bar's first transition ends inside act, not while a waitFor polls. */
+const tabBarSettled = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+
+async function openCardPage(uri = CHECKOUT, cbRouteName: AppRouteName | null = RECEIVER) {
   renderPaymentFlow(
     { [routeName.payment.creditPayment]: CreditCardPaymentScreen, [routeName.modal.creditCardPayment]: CreditCardPaymentScreen },
     { name: routeName.modal.creditCardPayment, params: { uri, title: 'Payment', cbRouteName: cbRouteName ?? undefined } },
   );
+  await tabBarSettled();
   fireEvent.press(screen.getByTestId('open-payment'));
 }
 
@@ -33,7 +37,7 @@ const progressShown = () => screen.queryByTestId('progress-fill') !== null;
 
 describe('CreditCardPaymentScreen', () => {
   it('returns "success" once per payment, when exactly the success address starts loading', async () => {
-    openCardPage();
+    await openCardPage();
     await waitFor(() => expect(webViewFake.uri).toBe(CHECKOUT));
     act(() => {
       webViewFake.navigate(`${SUCCESS}?ref=1`);
@@ -57,7 +61,7 @@ describe('CreditCardPaymentScreen', () => {
   });
 
   it('asks before giving up: No keeps the page and its progress, Yes returns "cancel"', async () => {
-    openCardPage();
+    await openCardPage();
     await waitFor(() => expect(webViewFake.shown).toBe(true));
     act(() => webViewFake.progress(0.4));
     fireEvent.press(screen.getByTestId('credit-payment-close'));
@@ -74,7 +78,7 @@ describe('CreditCardPaymentScreen', () => {
   });
 
   it('shows the progress bar while a page loads, and again when the next one starts', async () => {
-    openCardPage();
+    await openCardPage();
     await waitFor(() => expect(webViewFake.shown).toBe(true));
     expect(progressShown()).toBe(true);
     act(() => webViewFake.progress(1));
@@ -86,7 +90,7 @@ describe('CreditCardPaymentScreen', () => {
   });
 
   it('loads no page of a foreign origin, while frames inside the page may come from anywhere', async () => {
-    openCardPage();
+    await openCardPage();
     await waitFor(() => expect(webViewFake.shown).toBe(true));
     let loaded = true;
     act(() => {
@@ -100,7 +104,7 @@ describe('CreditCardPaymentScreen', () => {
   });
 
   it('does not open a foreign checkout address at all', async () => {
-    openCardPage('https://evil.example.com/k-payment/checkout?transaction_no=1');
+    await openCardPage('https://evil.example.com/k-payment/checkout?transaction_no=1');
     await screen.findByText(i18next.t('common.somethingWentWrong'));
     expect(webViewFake.shown).toBe(false);
   });
@@ -108,7 +112,7 @@ describe('CreditCardPaymentScreen', () => {
   it('never writes the checkout address to the console', async () => {
     const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((name) => jest.spyOn(console, name));
     try {
-      openCardPage();
+      await openCardPage();
       await waitFor(() => expect(webViewFake.shown).toBe(true));
       act(() => {
         webViewFake.progress(0.5);
@@ -123,7 +127,7 @@ describe('CreditCardPaymentScreen', () => {
   });
 
   it('without a waiting route, "Yes" goes back and a success load returns nowhere', async () => {
-    openCardPage(CHECKOUT, null);
+    await openCardPage(CHECKOUT, null);
     await waitFor(() => expect(webViewFake.shown).toBe(true));
     act(() => {
       webViewFake.navigate(SUCCESS);
@@ -148,6 +152,7 @@ describe('usePaymentCallback', () => {
       { [routeName.payment.qrPayment]: QrReturn, [routeName.payment.creditPayment]: CreditCardPaymentScreen },
       { name: routeName.payment.qrPayment, params: {} },
     );
+    await tabBarSettled();
     fireEvent.press(screen.getByTestId('open-payment'));
     fireEvent.press(await screen.findByTestId('qr-return'));
     await waitFor(() => expect(returns()).toEqual([{ status: 'success', success: true, qrTransactionNo: 'PM2503140009' }]));
