@@ -87,7 +87,7 @@ describe('dashboard screen', () => {
     const { view } = await shown();
     fireEvent.press(await screen.findByTestId('header-my-card'));
     await waitFor(() => expect(view.ref.getCurrentRoute()?.name).toBe(routeName.myAccount.myCard));
-    view.ref.goBack();
+    act(() => view.ref.goBack());
     fireEvent.press(await screen.findByTestId('header-bell'));
     await waitFor(() => expect(view.ref.getCurrentRoute()?.name).toBe(routeName.notification.root));
   });

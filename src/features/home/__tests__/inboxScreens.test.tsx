@@ -153,6 +153,8 @@ describe('inbox list', () => {
     server.use(http.get(`${gw}/Comarch/CLM/Me_Messages_B2C`, answer));
     await renderInbox();
     await screen.findByText(text, {}, { timeout: 5000 });
+    // the list's layout after the answer
+    await act(() => new Promise((r) => setTimeout(r, 100)));
   });
 });
 

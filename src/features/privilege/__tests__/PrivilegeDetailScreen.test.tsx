@@ -105,6 +105,8 @@ describe('privilege detail: ways in', () => {
   it('an unknown type asks nothing and shows the empty view; back leads to the tabs', async () => {
     const { forms } = await open({ type: 'news', code: 'X1' });
     expect(await screen.findByTestId('privilege-placeholder')).toBeTruthy();
+    // the load that asks nothing still ends its spinner
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(screen.queryByTestId('privilege-detail-body')).toBeNull();
     expect(forms).toEqual([]);
     fireEvent.press(screen.getByTestId('detail-back'));

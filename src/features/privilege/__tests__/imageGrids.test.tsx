@@ -202,8 +202,11 @@ describe('coupon usage', () => {
   ])('%s', async (_name, item, usage, text) => {
     expect(getCouponUsage(item)).toEqual(usage);
     renderInApp(<CouponUsageProgressBar total={usage.usedLimitAmount} usedAmount={usage.usedAmount} isFullyRedeem={usage.isFullyRedeem} />);
-    if (text) expect(await screen.findByText(text)).toBeTruthy();
-    else {
+    if (text) {
+      expect(await screen.findByText(text)).toBeTruthy();
+      // the bar's 200 ms fill
+      await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    } else {
       expect(screen.queryByTestId('coupon-usage-bar')).toBeNull();
       expect(screen.queryByTestId('coupon-usage-full')).toBeNull();
     }

@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { jestOrigins } from '../../../../sandbox/origins';
 import { routeName } from '../../../navigation/routeName';
@@ -72,7 +72,7 @@ describe('PersonalAssistantDetailScreen', () => {
     arrange(store);
     const requests = recordRequests();
     open(store);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     requests.stop();
     expect(requests.count('/get-personal-assistant-info')).toBe(0);
     expect(screen.queryByText('ติดต่อ ผู้ช่วยส่วนตัว')).toBeNull();
@@ -82,7 +82,7 @@ describe('PersonalAssistantDetailScreen', () => {
     const store = await signedIn();
     server.use(http.post(`${CMS}/api/v1/customer/get-personal-assistant-info`, () => HttpResponse.json({ status: 'error', error: { message: 'x' } }, { status: 500 })));
     open(store);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(screen.getByTestId('assistant-photo').props.source).not.toHaveProperty('uri');
     expect(screen.queryByText('ติดต่อ ผู้ช่วยส่วนตัว')).toBeNull();
   });

@@ -246,7 +246,11 @@ describe('PrivacyConsentReAcceptScreen', () => {
     open(store, { isOldUser: true });
     await waitFor(() => expect(added).toHaveBeenCalledWith('hardwareBackPress', expect.any(Function)));
     const handler = added.mock.calls.at(-1)![1] as () => boolean;
-    expect(handler()).toBe(true);
+    let consumed = false;
+    act(() => {
+      consumed = handler();
+    });
+    expect(consumed).toBe(true);
     added.mockRestore();
   });
 });
