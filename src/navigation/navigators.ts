@@ -31,7 +31,7 @@ import type { CreditCardPaymentParams, PaymentCallbackParams } from '../features
 import type { DeliveryStepResults } from '../features/wallet/delivery/deliveryTypes';
 import type { QrPaymentParams } from '../features/wallet/qrPayment/qrPaymentFlow';
 import type { TransferRow } from '../features/account/types';
-import type { MyStarStampParams, NewCardResultParams, OcrCameraParams } from '../features/account/routeParams';
+import type { CreateNewCardParams, MyStarStampParams, NewCardResultParams } from '../features/account/routeParams';
 import type { TransferDetailParams, TransferSuccessData } from '../features/account/transfer/transferFlow';
 import type { TopupParams, TopupPaymentParams, TopupReceiptParams } from '../features/wallet/topupParams';
 import type { WalletQrDetailParams, WalletQrReceiptParams, WalletQrScanParams } from '../features/wallet/walletQrParams';
@@ -115,7 +115,7 @@ const mainStack = {
   [routeName.privilege.delivery.paymentSuccess]: screen<RedemptionReceiptParams | undefined>(),
   [routeName.privilege.redemptionWaitingConfirm]: screen<PaymentCallbackParams | undefined>(),
   [routeName.myAccount.myCard]: screen(),
-  [routeName.myAccount.creatNewCard]: screen(),
+  [routeName.myAccount.creatNewCard]: screen<CreateNewCardParams | undefined>(),
   [routeName.myAccount.newcardResult]: screen<NewCardResultParams>(),
   [routeName.myAccount.myStar]: screen<MyStarStampParams | undefined>(),
   [routeName.myAccount.myStamp]: screen<MyStarStampParams | undefined>(),
@@ -136,7 +136,7 @@ const mainStack = {
   [routeName.wallet.walletQrPaymentTransactionDetail]: screen<WalletQrDetailParams & PasscodeResultParams>(),
   [routeName.wallet.walletQrPaymentSuccess]: screen<WalletQrReceiptParams>(),
   [routeName.wallet.walletTopupWaitingConfirm]: screen<PaymentCallbackParams | undefined>(),
-  [routeName.myAccount.ocrScreen]: screen<OcrCameraParams | undefined>(),
+  [routeName.myAccount.ocrScreen]: screen(),
   [routeName.myAccount.otp]: screen<OtpScreenParams | undefined>(),
   [routeName.payment.creditPayment]: screen<CreditCardPaymentParams>(),
   [routeName.survey.root]: screen<Partial<SurveyParams> | undefined>(),

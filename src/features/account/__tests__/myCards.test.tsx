@@ -11,8 +11,10 @@ import { startedStore } from '../../../navigation/testSupport';
 import { textRecognitionFake } from '../../../platform/fakes/textRecognitionCamera';
 import { renderInApp } from '../../../ui/__testUtils__/navigation';
 import { createAuthTestStore, http, HttpResponse, recordRequests, server } from '../../auth/testSupport';
+import { navigateToWaitingRoute } from '../../auth/components/navigateToWaitingRoute';
 import { cardNumberOf } from '../cardNumberText';
 import { shownCards } from '../myCards';
+import type { CreateNewCardParams } from '../routeParams';
 import { CreateNewCardScreen } from '../screens/CreateNewCardScreen';
 import { MyCardScreen } from '../screens/MyCardScreen';
 import { NewCardResultScreen } from '../screens/NewCardResultScreen';
@@ -51,7 +53,6 @@ async function openMyCard(options: { withForm?: boolean } = {}) {
 
 const shownCodes = () => screen.queryAllByTestId(/^member-card-/).map((card) => String(card.props.testID).replace('member-card-', ''));
 const expiries = () => screen.queryAllByTestId('card-expiry').map((line) => line.props.children as string);
-const shownRoute = () => screen.getByTestId('shown-route').props.children as string;
 
 afterEach(async () => {
   await clearRequestCache();
@@ -142,7 +143,11 @@ describe('adding a card', () => {
   async function openForm() {
     const store = await signedIn();
     const requests = recordRequests();
-    const view = renderInApp(<CreateNewCardScreen />, { store, at: routeName.myAccount.creatNewCard });
+    const view = renderInApp(<CreateNewCardScreen />, {
+      store,
+      at: routeName.myAccount.creatNewCard,
+      screens: { [routeName.myAccount.ocrScreen]: OcrCameraSceen },
+    });
     await tabBarSettled();
     await screen.findByTestId('new-card-no');
     return { requests, ...view };
@@ -169,18 +174,48 @@ describe('adding a card', () => {
     expect(messageShown()).toBe(false);
   });
 
-  it('opening the camera clears the message; the number read there replaces the field', async () => {
+  const fieldValue = () => screen.getByTestId('new-card-no').props.value as string;
+  // Route params stay plain data: they survive a JSON round trip unchanged.
+  const serializable = (state: unknown) => expect(JSON.parse(JSON.stringify(state))).toEqual(state);
+
+  it('opening the camera clears the message; the number read there replaces the field, once per hand-back', async () => {
     const { ref } = await openForm();
     type('4000200000025');
     submit();
     await screen.findByText('หมายเลขการ์ดนี้ถูกใช้งานแล้ว');
     fireEvent.press(screen.getByTestId('input-icon-right'));
-    expect(shownRoute()).toMatch(/^OCR /);
-    const params = ref.getCurrentRoute()?.params as { textRecognized?: (text: string) => void };
-    act(() => params.textRecognized?.('4000300031'));
-    act(() => ref.goBack());
-    expect(screen.getByTestId('new-card-no').props.value).toBe('4000300031');
+    expect(ref.getCurrentRoute()?.name).toBe(routeName.myAccount.ocrScreen);
+    serializable(ref.getRootState());
+    act(() => textRecognitionFake.recognize([{ text: '4000-3000-31' }]));
+    fireEvent.press(screen.getByTestId('ocr-confirm'));
+    expect(ref.getCurrentRoute()?.name).toBe(routeName.myAccount.creatNewCard);
+    expect(fieldValue()).toBe('4000300031');
     expect(messageShown()).toBe(false);
+    serializable(ref.getRootState());
+
+    // The same hand-back arriving again does not overwrite what the member typed since; a new one does.
+    type('4000300032');
+    const { textRecognized } = ref.getCurrentRoute()?.params as CreateNewCardParams;
+    act(() => void navigateToWaitingRoute(ref, routeName.myAccount.creatNewCard, { textRecognized: { ...textRecognized! } }));
+    expect(fieldValue()).toBe('4000300032');
+    act(() => void navigateToWaitingRoute(ref, routeName.myAccount.creatNewCard, { textRecognized: { text: '4000300033', time: textRecognized!.time + 1 } }));
+    expect(fieldValue()).toBe('4000300033');
+  });
+
+  it('leaving the camera by back, or confirming before a number is read, leaves the field as it was', async () => {
+    const { ref } = await openForm();
+    type('123');
+    fireEvent.press(screen.getByTestId('input-icon-right'));
+    act(() => textRecognitionFake.recognize([{ text: '4000300031' }]));
+    act(() => ref.goBack());
+    expect(ref.getCurrentRoute()?.name).toBe(routeName.myAccount.creatNewCard);
+    expect(fieldValue()).toBe('123');
+
+    fireEvent.press(screen.getByTestId('input-icon-right'));
+    act(() => textRecognitionFake.recognize([{ text: 'no number here' }]));
+    fireEvent.press(screen.getByTestId('ocr-confirm'));
+    expect(ref.getCurrentRoute()?.name).toBe(routeName.myAccount.creatNewCard);
+    expect(fieldValue()).toBe('123');
   });
 
   it('sends the trimmed number, returns to My Card, which reloads once and lists the new card with its looked-up expiry', async () => {
@@ -209,26 +244,31 @@ describe('reading the number by camera', () => {
     expect(cardNumberOf(blocks)).toBe(expected);
   });
 
-  it('shows the last number read; Confirm hands it back and goes back, without one it hands nothing', async () => {
-    const textRecognized = jest.fn();
-    const { ref } = renderInApp(<OcrCameraSceen />, { at: routeName.myAccount.ocrScreen, params: { textRecognized } });
+  it('shows the last number read; with no form waiting below, Confirm only goes back', () => {
+    const { ref } = renderInApp(<OcrCameraSceen />, { at: routeName.myAccount.ocrScreen });
     expect(screen.getByTestId('ocr-card-no')).toHaveTextContent('หมายเลขการ์ด: -');
     act(() => textRecognitionFake.recognize([{ text: '4000-3000-31' }]));
     act(() => textRecognitionFake.recognize([{ text: 'nothing here' }]));
     expect(screen.getByTestId('ocr-card-no')).toHaveTextContent('หมายเลขการ์ด: 4000300031');
     expect(screen.queryByTestId('ocr-type-card-no')).toBeNull();
     fireEvent.press(screen.getByTestId('ocr-confirm'));
-    expect(textRecognized).toHaveBeenCalledWith('4000300031');
     expect(ref.getCurrentRoute()?.name).not.toBe(routeName.myAccount.ocrScreen);
+    expect(ref.getCurrentRoute()?.name).not.toBe(routeName.myAccount.creatNewCard);
   });
 
-  it('without an engine the member types the number into the same reading', () => {
+  it('without an engine the member types the number into the same reading; only ten digits reach the form', async () => {
     textRecognitionFake.available = false;
-    const textRecognized = jest.fn();
-    renderInApp(<OcrCameraSceen />, { at: routeName.myAccount.ocrScreen, params: { textRecognized } });
-    fireEvent.changeText(screen.getByTestId('ocr-type-card-no'), '12345');
-    fireEvent.press(screen.getByTestId('ocr-confirm'));
-    expect(textRecognized).not.toHaveBeenCalled();
+    const store = await signedIn();
+    renderInApp(<CreateNewCardScreen />, { store, at: routeName.myAccount.creatNewCard, screens: { [routeName.myAccount.ocrScreen]: OcrCameraSceen } });
+    await tabBarSettled();
+    const readWith = (text: string) => {
+      fireEvent.press(screen.getByTestId('input-icon-right'));
+      fireEvent.changeText(screen.getByTestId('ocr-type-card-no'), text);
+      fireEvent.press(screen.getByTestId('ocr-confirm'));
+      return screen.getByTestId('new-card-no').props.value as string;
+    };
+    expect(readWith('12345')).toBe('');
+    expect(readWith('4000 3000 31')).toBe('4000300031');
   });
 });
 

@@ -1,6 +1,7 @@
 import { yupResolver } from '@hookform/resolvers/yup';
+import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Image, Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -9,6 +10,7 @@ import * as yup from 'yup';
 import { emitAppEvent, EVENT_NOTIFICATION_NAMES } from '../../../core/eventBus';
 import { newCardBanner } from '../../../core/masterData/appSetting';
 import { useNavigateTo } from '../../../navigation/navigateTo';
+import type { AppRouteProp } from '../../../navigation/navigators';
 import { routeName } from '../../../navigation/routeName';
 import { useStore } from '../../../navigation/useStore';
 import { Button } from '../../../ui/components/Button';
@@ -51,6 +53,16 @@ export const CreateNewCardScreen = observer(function CreateNewCardScreen() {
     reValidateMode: 'onSubmit',
   });
 
+  // The camera hands its number back as a param with a time: each one replaces the field once.
+  const { params } = useRoute<AppRouteProp<typeof routeName.myAccount.creatNewCard>>();
+  const recognized = params?.textRecognized;
+  const appliedTime = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    if (!recognized || recognized.time === appliedTime.current) return;
+    appliedTime.current = recognized.time;
+    setValue('cardNo', recognized.text);
+  }, [recognized, setValue]);
+
   const banner = newCardBanner(masterData.appSetting);
   const message = result === 'failed' && errorText !== '' ? errorText : formState.errors.cardNo?.message;
 
@@ -74,9 +86,7 @@ export const CreateNewCardScreen = observer(function CreateNewCardScreen() {
 
   const openCamera = () => {
     setErrorText('');
-    navigateTo(routeName.myAccount.ocrScreen, {
-      textRecognized: (text: string) => setValue('cardNo', text),
-    });
+    navigateTo(routeName.myAccount.ocrScreen);
   };
 
   return (

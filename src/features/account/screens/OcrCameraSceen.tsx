@@ -1,16 +1,18 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MainStackParamList } from '../../../navigation/navigators';
+import type { MainStackNavigation } from '../../../navigation/navigators';
 import { routeName } from '../../../navigation/routeName';
 import { isTextRecognitionAvailable, TextRecognitionCamera, type TextRecognitionEvent } from '../../../platform/textRecognitionCamera';
 import { Button } from '../../../ui/components/Button';
 import { Input } from '../../../ui/components/Input';
 import { Typography } from '../../../ui/components/Typography';
+import { navigateToWaitingRoute } from '../../auth/components/navigateToWaitingRoute';
 import { cardNumberOf } from '../cardNumberText';
+import type { CreateNewCardParams } from '../routeParams';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
@@ -23,8 +25,7 @@ const styles = StyleSheet.create({
 export function OcrCameraSceen() {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const navigation = useNavigation();
-  const { params } = useRoute<RouteProp<MainStackParamList, typeof routeName.myAccount.ocrScreen>>();
+  const navigation = useNavigation<MainStackNavigation>();
   const [cardNo, setCardNo] = useState('');
   // Without an engine on the phone the member types the number into the same reading.
   const [canRecognize] = useState(isTextRecognitionAvailable);
@@ -34,9 +35,16 @@ export function OcrCameraSceen() {
     if (found) setCardNo(found);
   }, []);
 
+  // The number goes back as a param of the form below (params stay plain data), with a time so
+  // the form takes each hand-back once. Without a number, or with no form waiting, it just goes back.
   const confirm = () => {
-    if (params?.textRecognized && cardNo) params.textRecognized(cardNo);
-    navigation.goBack();
+    const { routes, index } = navigation.getState();
+    if (cardNo && routes[index - 1]?.name === routeName.myAccount.creatNewCard) {
+      const result: CreateNewCardParams = { textRecognized: { text: cardNo, time: Date.now() } };
+      navigateToWaitingRoute(navigation, routeName.myAccount.creatNewCard, result);
+    } else {
+      navigation.goBack();
+    }
   };
 
   return (
