@@ -7,6 +7,7 @@ import { routeName } from '../../../navigation/routeName';
 import { startedStore } from '../../../navigation/testSupport';
 import { shownAlerts } from '../../../platform/fakes/alert';
 import { renderInApp } from '../../../ui/__testUtils__/navigation';
+import { expectBirthDateParamWarning } from '../../auth/__tests__/birthDateParamWarning';
 import { createAuthTestStore, http, HttpResponse, recordRequests, server } from '../../auth/testSupport';
 import { useGetMe } from '../queries';
 import { EditProfileScreen } from '../screens/EditProfileScreen';
@@ -77,6 +78,8 @@ describe('EditProfileScreen', () => {
   });
 
   it('a new mobile number leads to the OTP screen with the descriptor and the submitted values', async () => {
+    // The form's birth date reaches the OTP route as a Date, and React Navigation says so.
+    const birthDateWarned = expectBirthDateParamWarning();
     const { requests } = await openEditProfile();
     type('phone', '0899999999');
     save();
@@ -85,6 +88,7 @@ describe('EditProfileScreen', () => {
     expect(params.editProfileOtpData.otp).toEqual({ recipient: '089xxxx999', referenceCode: expect.any(String) });
     expect(params.editProfileOtpData.formValue).toMatchObject({ phone: '0899999999', firstName: 'Somchai' });
     expect(sent(requests)).toEqual([`PATCH ${ME}`]);
+    birthDateWarned();
   });
 
   it.each([

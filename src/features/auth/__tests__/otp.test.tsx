@@ -8,6 +8,7 @@ import { pressAlertButton, shownAlerts } from '../../../platform/fakes/alert';
 import { renderInApp } from '../../../ui/__testUtils__/navigation';
 import { OtpScreen, type OtpScreenParams } from '../screens/OtpScreen';
 import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '../testSupport';
+import { expectBirthDateParamWarning } from './birthDateParamWarning';
 import { START_ROUTE, gate, openScreen, quietGatewayLog, routeShown, useThaiTexts } from './documentSignInHarness';
 
 const LOGIN_WITH_DOCUMENT = '/Comarch/CLM/LoginWithDocument_B2C';
@@ -205,6 +206,10 @@ describe('enrolment', () => {
 describe('profile edit', () => {
   const formValue = { title: 'Mr', firstName: 'Somchai', lastName: 'Jaidee', birthDate: new Date(1988, 3, 12), email: 'new@zelmo.example.com' } as MemberForm;
   const params: OtpScreenParams = { editProfileOtpData: { otp: { recipient: 's***@zelmo.example.com', referenceCode: 'REF3003' }, formValue } };
+  // The form's birth date is a Date in the route params, and React Navigation says so.
+  let birthDateWarned: () => void;
+  beforeEach(() => (birthDateWarned = expectBirthDateParamWarning()));
+  afterEach(() => birthDateWarned());
 
   async function openProfileEdit() {
     const store = createAuthTestStore();
