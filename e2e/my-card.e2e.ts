@@ -22,12 +22,21 @@ test('a card read by the camera joins My Card; a number already held is refused 
   await page.getByTestId('add-card').click();
   await page.getByTestId('new-card-no').waitFor(LONG);
   await screenshot(page, 'my-card-02-form');
+  // Leaving the camera by its back button hands nothing back.
+  await page.getByTestId('input-icon-right').click();
+  await page.getByTestId('text-recognition-input').fill('4000-3000-99');
+  await page.getByTestId('ocr-card-no').getByText('4000300099').waitFor();
+  await page.getByTestId('header-back').filter({ visible: true }).click();
+  await page.getByTestId('ocr-screen').waitFor({ state: 'detached', ...LONG });
+  assert.equal(await page.getByTestId('new-card-no').inputValue(), '');
+
   await page.getByTestId('input-icon-right').click();
   await page.getByTestId('text-recognition-input').fill('4000-3000-31');
   await page.getByTestId('ocr-card-no').getByText('4000300031').waitFor();
   await screenshot(page, 'my-card-03-camera');
   await page.getByTestId('ocr-confirm').click();
-  assert.equal(await page.getByTestId('new-card-no').inputValue(), '4000300031');
+  await page.waitForFunction(() => (document.querySelector('[data-testid="new-card-no"]') as HTMLInputElement | null)?.value === '4000300031', null, LONG);
+  await screenshot(page, 'my-card-03b-read');
   await page.getByTestId('new-card-submit').click();
 
   await page.getByTestId('my-card').getByText('4000300031').waitFor(LONG);
