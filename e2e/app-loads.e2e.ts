@@ -14,3 +14,22 @@ test('the app loads, shows its first screen and logs no error', async () => {
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('the start-up picture shows before the scripts run, and the app draws in its place', async () => {
+  const { page, context } = await openPage(browser());
+  // Scripts held back: what the member sees comes from the page alone.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await held;
+    await route.fallback();
+  });
+  await page.goto(BASE_URL, { waitUntil: 'commit' });
+  const splash = page.locator('[data-app-splash]');
+  await splash.getByRole('img', { name: 'Zelmo' }).waitFor();
+  await screenshot(page, 'app-loads-splash');
+  release();
+  await page.getByText(/ยินดีต้อนรับ|Welcome|^Login$/).first().waitFor({ timeout: 30000 });
+  assert.equal(await splash.count(), 0);
+  await context.close();
+});

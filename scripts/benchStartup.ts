@@ -70,10 +70,11 @@ const styles = StyleSheet.create({
   );
 }
 
-// Records, from the page's own clock, when text first shows on screen.
+// Records, from the page's own clock, when text first shows on screen, and when text the app draws
+// itself first shows (the page's own start-up picture, `[data-app-splash]`, is not drawn by the app).
 const FIRST_TEXT_PROBE = `
   (() => {
-    const visibleText = () => {
+    const visibleText = (skipSplash) => {
       const body = document.body;
       if (!body) return false;
       const walker = document.createTreeWalker(body, NodeFilter.SHOW_TEXT);
@@ -81,6 +82,7 @@ const FIRST_TEXT_PROBE = `
         if (!node.textContent || !node.textContent.trim()) continue;
         const element = node.parentElement;
         if (!element || element.closest('noscript, script, style')) continue;
+        if (skipSplash && element.closest('[data-app-splash]')) continue;
         const box = element.getBoundingClientRect();
         const style = getComputedStyle(element);
         if (box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && style.opacity !== '0') return true;
@@ -88,14 +90,15 @@ const FIRST_TEXT_PROBE = `
       return false;
     };
     const check = () => {
-      if (window.__firstText === undefined && visibleText()) window.__firstText = performance.now();
-      if (window.__firstText === undefined) requestAnimationFrame(check);
+      if (window.__firstText === undefined && visibleText(false)) window.__firstText = performance.now();
+      if (window.__firstAppText === undefined && visibleText(true)) window.__firstAppText = performance.now();
+      if (window.__firstText === undefined || window.__firstAppText === undefined) requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
   })();
 `;
 
-type Load = { firstTextMs: number; jsBytes: number; jsGzipBytes: number; jsFiles: number; names: string[] };
+type Load = { firstTextMs: number; firstAppTextMs: number; jsBytes: number; jsGzipBytes: number; jsFiles: number; names: string[] };
 
 async function coldLoad(browser: Browser, url: string): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'th-TH' });
@@ -109,13 +112,15 @@ async function coldLoad(browser: Browser, url: string): Promise<Load> {
     names.push(path.basename(new URL(response.url()).pathname).replace(/-[0-9a-f]{16,}\.js$/, ''));
   });
   await page.goto(url);
-  await page.waitForFunction('window.__firstText !== undefined', undefined, { timeout: 60000, polling: 50 });
+  await page.waitForFunction('window.__firstText !== undefined && window.__firstAppText !== undefined', undefined, { timeout: 60000, polling: 50 });
   const firstTextMs = (await page.evaluate('window.__firstText')) as number;
+  const firstAppTextMs = (await page.evaluate('window.__firstAppText')) as number;
   await page.waitForLoadState('networkidle');
   const bodies = await Promise.all(scripts);
   await context.close();
   return {
     firstTextMs,
+    firstAppTextMs,
     jsBytes: bodies.reduce((sum, body) => sum + body.length, 0),
     jsGzipBytes: bodies.reduce((sum, body) => sum + zlib.gzipSync(body, { level: 9 }).length, 0),
     jsFiles: bodies.length,
@@ -167,6 +172,7 @@ async function main() {
 
   const summary = (side: Load[]) => ({
     firstText: median(side.map((load) => load.firstTextMs)),
+    firstAppText: median(side.map((load) => load.firstAppTextMs)),
     gzip: median(side.map((load) => load.jsGzipBytes)),
     raw: median(side.map((load) => load.jsBytes)),
     files: median(side.map((load) => load.jsFiles)),
@@ -180,6 +186,7 @@ async function main() {
   console.log(`script files          ${String(a.files).padEnd(12)} ${String(b.files).padEnd(12)}`);
   console.log(`app scripts           ${loads.app[0]?.names.join(', ')}`);
   console.log(`first visible text    ${`${a.firstText.toFixed(0)} ms`.padEnd(12)} ${`${b.firstText.toFixed(0)} ms`.padEnd(12)} ${(a.firstText / b.firstText).toFixed(2)}`);
+  console.log(`first text the app draws ${`${a.firstAppText.toFixed(0)} ms`.padEnd(9)} ${`${b.firstAppText.toFixed(0)} ms`.padEnd(12)} ${(a.firstAppText / b.firstAppText).toFixed(2)}`);
   fs.rmSync(WORK, { recursive: true, force: true });
 }
 
