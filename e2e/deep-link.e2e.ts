@@ -36,14 +36,15 @@ test('a signed-in member opens a screen straight from a link; its code arrives o
   });
   await page.goto(BASE_URL);
   await signInWithPassword(page, SANDBOX_MEMBER.email, SANDBOX_MEMBER.password, '135790');
-  assert.ok(!chunks.includes('MyCardScreen'), `loaded before it was opened: ${chunks.join(', ')}`);
+  assert.ok(!chunks.includes('accountScreens'), `loaded before it was opened: ${chunks.join(', ')}`);
 
   chunks.length = 0;
   await page.goto(`${BASE_URL}/app-my-card`);
   await page.getByText('การ์ดของฉัน').filter({ visible: true }).first().waitFor(LONG);
   await page.waitForFunction(() => !document.querySelector('[data-testid="screen-loading"]'), undefined, { timeout: 10000 });
-  assert.ok(chunks.includes('MyCardScreen'), `chunks loaded: ${chunks.join(', ')}`);
-  assert.ok(!chunks.includes('WalletScreen'), 'a screen that was not opened was loaded');
+  // The account area's screens arrive together, and no other area's.
+  assert.ok(chunks.includes('accountScreens'), `chunks loaded: ${chunks.join(', ')}`);
+  assert.ok(!chunks.includes('walletScreens'), 'an area that was not opened was loaded');
   await screenshot(page, 'deep-link-lazy-screen');
   assert.deepEqual(faultErrors(errors), []);
   await context.close();

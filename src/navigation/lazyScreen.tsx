@@ -9,10 +9,12 @@ type ComponentOf<M, K extends keyof M> = M[K] extends React.ComponentType<infer 
  * A screen whose code loads the first time it is drawn, behind a small loading view.
  *
  * Feature screens are registered this way in their feature's `lazyScreens.ts`, and the stacks import
- * them from there, never from `screens/` directly, so the web build puts each in its own chunk:
+ * them from there, never from `screens/` directly. The web build makes one chunk of each feature's
+ * screen list (`screens/<feature>Screens.ts`), so what its screens share loads with them, not at start:
  *
- *   export const WalletScreen = lazyScreen(() => import('./screens/WalletScreen'), 'WalletScreen');
+ *   export const WalletScreen = lazyScreen(() => import('./screens/walletScreens'), 'WalletScreen');
  *
+ * A screen carrying a heavy library of its own keeps a chunk to itself (`import('./screens/X')`).
  * The import must be written out in the call (the bundler splits on the literal `import('…')`).
  * On phones the bundle stays whole and the screen resolves at once.
  */

@@ -1,0 +1,17 @@
+export { CreateNewCardScreen } from './CreateNewCardScreen';
+export { EditProfileScreen } from './EditProfileScreen';
+export { MyAccountScreen } from './MyAccountScreen';
+export { MyCardScreen } from './MyCardScreen';
+export { MyStarStampScreen } from './MyStarStampScreen';
+export { NewCardResultScreen } from './NewCardResultScreen';
+export { OcrCameraSceen } from './OcrCameraSceen';
+export { PointTypeExpiredScreen } from './PointTypeExpiredScreen';
+export { PointTypeScreen } from './PointTypeScreen';
+export { PointTypeTransactionScreen } from './PointTypeTransactionScreen';
+export { TierScreen } from './TierScreen';
+export { TransferDetailScreen } from './TransferDetailScreen';
+export { TransferScreen } from './TransferScreen';
+export { TransferSuccessScreen } from './TransferSuccessScreen';
+export { ZelmoExpiredScreen } from './ZelmoExpiredScreen';
+export { ZelmoScreen } from './ZelmoScreen';
+export { ZelmoTransferScreen } from './ZelmoTransferScreen';

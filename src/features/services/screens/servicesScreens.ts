@@ -1,0 +1,16 @@
+export { AppointmentScheduleScreen } from './AppointmentScheduleScreen';
+export { AppointmentSearchBranchScreen } from './AppointmentSearchBranchScreen';
+export { BookingAppointmentDetailScreen } from './BookingAppointmentDetailScreen';
+export { BookingAppointmentScreen } from './BookingAppointmentScreen';
+export { ChatBotScreen } from './ChatBotScreen';
+export { ConsentDetailScreen } from './ConsentDetailScreen';
+export { CotListScreen } from './CotListScreen';
+export { HomeConsultantScreen } from './HomeConsultantScreen';
+export { MoreScreen } from './MoreScreen';
+export { NearbyScreen } from './NearbyScreen';
+export { PersonalAssistantDetailScreen } from './PersonalAssistantDetailScreen';
+export { PrivacyConsentReAcceptScreen } from './PrivacyConsentReAcceptScreen';
+export { PrivacyPolicyScreen } from './PrivacyPolicyScreen';
+export { SubscriptionScreen } from './SubscriptionScreen';
+export { SurveyScreen } from './SurveyScreen';
+export { WebViewScreen } from './WebViewScreen';
