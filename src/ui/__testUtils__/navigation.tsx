@@ -1,8 +1,10 @@
-import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import {
   createNavigationContainerRef,
+  createNavigatorFactory,
   NavigationContainer,
+  TabRouter,
   useIsFocused,
+  useNavigationBuilder,
   useRoute,
   type InitialState,
   type ParamListBase,
@@ -10,7 +12,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SWRConfig } from 'swr';
 
@@ -65,24 +67,63 @@ export type RenderInAppOptions = {
   headers?: boolean;
 };
 
-// The library's tab bar fades itself in from a timer that ends after the test's act; a plain row of
-// buttons, one per tab and named after its route, stands in for it.
-function StandInTabBar({ state, navigation }: BottomTabBarProps) {
+type StandInTabsProps = {
+  id?: string;
+  initialRouteName?: string;
+  children: React.ReactNode;
+  screenOptions?: object;
+};
+
+/**
+ * The main tabs with the library's tab router but a view of their own. The library's view ends every
+ * tab change (the first draw too) with a state update from a timer, to keep the old screen attached
+ * a moment longer; it lands after the test's act. As in the app, a tab mounts when first shown and
+ * then stays mounted behind the shown one; a plain row of buttons, one per tab and named after its
+ * route, stands in for the tab bar.
+ */
+function StandInTabs({ id, initialRouteName, children, screenOptions }: StandInTabsProps) {
+  const { state, navigation, descriptors, NavigationContent } = useNavigationBuilder(TabRouter, {
+    id,
+    initialRouteName,
+    children,
+    screenOptions,
+  });
+  const focusedKey = state.routes[state.index].key;
+  const [loaded, setLoaded] = React.useState([focusedKey]);
+  if (!loaded.includes(focusedKey)) setLoaded([...loaded, focusedKey]);
   return (
-    <View style={{ flexDirection: 'row' }}>
-      {state.routes.map((route, index) => (
-        <Pressable
-          key={route.key}
-          accessibilityRole="button"
-          accessibilityLabel={route.name}
-          accessibilityState={{ selected: state.index === index }}
-          onPress={() => navigation.navigate(route.name)}
-        />
-      ))}
-    </View>
+    <NavigationContent>
+      <View style={{ flex: 1 }}>
+        {state.routes.map((route, index) => {
+          const focused = index === state.index;
+          if (!focused && !loaded.includes(route.key) && !state.preloadedRouteKeys.includes(route.key)) return null;
+          return (
+            <View key={route.key} style={[StyleSheet.absoluteFill, { zIndex: focused ? 0 : -1 }]} pointerEvents={focused ? 'box-none' : 'none'}>
+              {descriptors[route.key].render()}
+            </View>
+          );
+        })}
+      </View>
+      <View style={{ flexDirection: 'row' }}>
+        {state.routes.map((route, index) => (
+          <Pressable
+            key={route.key}
+            accessibilityRole="button"
+            accessibilityLabel={route.name}
+            accessibilityState={{ selected: state.index === index }}
+            onPress={() => navigation.navigate(route.name)}
+          />
+        ))}
+      </View>
+    </NavigationContent>
   );
 }
-const tabBar = (props: BottomTabBarProps) => <StandInTabBar {...props} />;
+
+type HarnessNavigator = {
+  Navigator: React.ComponentType<{ initialRouteName?: string; screenOptions?: object; children: React.ReactNode }>;
+  Screen: React.ComponentType<{ name: string; component: React.ComponentType }>;
+};
+const createStandInTabs = createNavigatorFactory(StandInTabs) as () => HarnessNavigator;
 
 /**
  * Renders the element as the screen of route `at` inside the app's real navigator nesting
@@ -111,7 +152,7 @@ export function renderInApp(element: React.ReactElement, storeOrOptions?: Render
   const navigatorOf = (key: NavigatorKey): React.ComponentType => {
     const existing = built.get(key);
     if (existing) return existing;
-    const Nav = key === 'mainTab' ? createBottomTabNavigator() : createNativeStackNavigator();
+    const Nav: HarnessNavigator = key === 'mainTab' ? createStandInTabs() : createNativeStackNavigator();
     const screens = Object.entries(specsOf(key)).map(([name, spec]) => ({
       name,
       component: name === at ? Start : spec.kind === 'nested' ? navigatorOf(spec.child) : (options.screens?.[name as AppRouteName] ?? Shows),
@@ -121,7 +162,6 @@ export function renderInApp(element: React.ReactElement, storeOrOptions?: Render
         <Nav.Navigator
           initialRouteName={firstRoute(key)}
           screenOptions={{ headerShown: options.headers === true && key !== 'mainTab' }}
-          {...(key === 'mainTab' ? { tabBar } : null)}
         >
           {screens.map((screen) => (
             <Nav.Screen key={screen.name} name={screen.name} component={screen.component} />

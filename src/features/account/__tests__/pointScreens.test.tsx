@@ -53,8 +53,11 @@ describe('points home', () => {
   it('shows four rows of each list without unit, links to the full lists, and expiry rows in the expiry layout', async () => {
     const store = await appFor();
     show(<ZelmoScreen />, store, routeName.myAccount.zelmoPoint);
-    await waitFor(() => expect(rowsOf('transfer')).toHaveLength(4));
-    expect(rowsOf('expired')).toHaveLength(4);
+    // the list draws its rows in passes: the expiry rows may follow the transfer rows
+    await waitFor(() => {
+      expect(rowsOf('transfer')).toHaveLength(4);
+      expect(rowsOf('expired')).toHaveLength(4);
+    });
     expect(screen.getByText('รายการคะแนน')).toBeTruthy();
     expect(screen.getByText('คะแนนใกล้หมดอายุ')).toBeTruthy();
     expect(screen.getByTestId('transfer-header')).toBeTruthy();
