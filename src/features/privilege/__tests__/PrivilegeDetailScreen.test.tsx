@@ -51,6 +51,8 @@ async function open(params: object) {
   };
   server.use(http.post(`${CMS}/api/v1/customer/get-reward`, keep), http.post(`${CMS}/api/v1/customer/get-marketing-offer`, keep));
   renderInApp(<PrivilegeDetailScreen />, { store: full, at: routeName.privilege.detail, params });
+  // a load that fails at once (an unknown type) ends its spinner in the next turns
+  await act(async () => undefined);
   return { store: full, forms };
 }
 

@@ -69,7 +69,8 @@ describe('the draw', () => {
   let draws: number;
   let stop: () => void;
   beforeEach(async () => {
-    jest.useFakeTimers({ advanceTimers: true });
+    // A faked clock starts near zero; the HTML renderer would read its first draw as a redraw.
+    jest.useFakeTimers({ advanceTimers: true, doNotFake: ['performance'] });
     await clearRequestCache();
     store = await signedInPrivilegeStore({ withMasterData: true });
     Object.assign(store, { i18n: { locale: 'th' } });
