@@ -10,6 +10,7 @@ import { createAuthTestStore, http, HttpResponse, recordRequests, server, signIn
 import { emitAppState } from '../../platform/fakes/appState';
 import { deliverPushMessage } from '../../platform/fakes/pushNotifications';
 import { routeName } from '../routeName';
+import { TestRequestCache } from '../../ui/__testUtils__/requestCache';
 import { appStore } from '../useStore';
 
 // The root component works on the one store of the process; its start-up runs as the module loads.
@@ -19,7 +20,11 @@ async function renderSignedIn() {
   const helper = createAuthTestStore();
   await signInWithPin(helper);
   await act(() => appStore.auth.loadData());
-  const view = render(<App />);
+  const view = render(
+    <TestRequestCache>
+      <App />
+    </TestRequestCache>,
+  );
   await waitFor(
     () => {
       // reading the route before the container is ready logs an error
@@ -101,6 +106,7 @@ describe('App', () => {
   });
 
   it('refreshes shared data on background → active only', async () => {
+    await withoutNewTerms();
     await renderSignedIn();
     const requests = recordRequests();
     const count = () => refreshPaths.map((p) => requests.seen.filter((r) => r.path.endsWith(p)).length);

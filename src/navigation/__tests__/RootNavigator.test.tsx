@@ -14,6 +14,7 @@ import { AppStore } from '../AppStore';
 import { RootNavigator } from '../RootNavigator';
 import { routeName } from '../routeName';
 import { storedSignIn } from '../testSupport';
+import { TestRequestCache } from '../../ui/__testUtils__/requestCache';
 import { StoreContext } from '../useStore';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -21,11 +22,13 @@ const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 async function renderNavigator(store = new AppStore()) {
   const ref = createNavigationContainerRef<ParamListBase>();
   render(
-    <StoreContext.Provider value={store}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <RootNavigator navigationRef={ref} />
-      </SafeAreaProvider>
-    </StoreContext.Provider>,
+    <TestRequestCache>
+      <StoreContext.Provider value={store}>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <RootNavigator navigationRef={ref} />
+        </SafeAreaProvider>
+      </StoreContext.Provider>
+    </TestRequestCache>,
   );
   return { store, ref };
 }

@@ -10,6 +10,7 @@ import { AuthStack } from '../stacks/AuthStack';
 import { ModalMainStack } from '../stacks/ModalMainStack';
 import { ReLoginStack } from '../stacks/ReLoginStack';
 import { startedStore } from '../testSupport';
+import { TestRequestCache } from '../../ui/__testUtils__/requestCache';
 import { StoreContext } from '../useStore';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -18,13 +19,15 @@ async function mount(Navigator: React.ComponentType) {
   const store = await startedStore();
   const ref = createNavigationContainerRef<ParamListBase>();
   render(
-    <StoreContext.Provider value={store}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <NavigationContainer ref={ref}>
-          <Navigator />
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </StoreContext.Provider>,
+    <TestRequestCache>
+      <StoreContext.Provider value={store}>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <NavigationContainer ref={ref}>
+            <Navigator />
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </StoreContext.Provider>
+    </TestRequestCache>,
   );
   await waitFor(() => expect(ref.isReady()).toBe(true));
   return ref;

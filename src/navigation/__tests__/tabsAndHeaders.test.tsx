@@ -11,6 +11,7 @@ import { MainTab, TAB_CAPTION_FOCUSED, TAB_CAPTION_UNFOCUSED, tabBarStyle } from
 import { navigationDefaultOptions } from '../navigationDefaultOptions';
 import { routeName } from '../routeName';
 import '../testSupport';
+import { TestRequestCache } from '../../ui/__testUtils__/requestCache';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -22,11 +23,13 @@ function colours(text: string) {
 describe('MainTab', () => {
   it('draws the five captions in blue when focused and grey otherwise, in the current language', async () => {
     render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <NavigationContainer>
-          <MainTab />
-        </NavigationContainer>
-      </SafeAreaProvider>,
+      <TestRequestCache>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <NavigationContainer>
+            <MainTab />
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </TestRequestCache>,
     );
     await act(() => i18next.changeLanguage('th'));
     const thai = ['หน้าหลัก', 'สิทธิพิเศษ', 'วอลเล็ต', 'ข้อมูลของฉัน', 'อื่นๆ'];
@@ -39,11 +42,13 @@ describe('MainTab', () => {
   it('opens the privilege tab with menuAction "privilege" when no parameters are given', () => {
     const ref = createNavigationContainerRef<ParamListBase>();
     render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <NavigationContainer ref={ref}>
-          <MainTab />
-        </NavigationContainer>
-      </SafeAreaProvider>,
+      <TestRequestCache>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <NavigationContainer ref={ref}>
+            <MainTab />
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </TestRequestCache>,
     );
     act(() => ref.navigate(routeName.privilege.root));
     expect(ref.getCurrentRoute()?.params).toEqual({ menuAction: 'privilege' });

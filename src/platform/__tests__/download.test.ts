@@ -1,4 +1,4 @@
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 
 import { server } from '../../../sandbox/node';
 import { downloadText } from '../download.web';
@@ -7,6 +7,10 @@ import { DownloadRefused } from '../downloadLimits';
 // The browser stand-in against real HTTP answers: its limits are the only guard there is on the web.
 const URL = 'https://cdn.example.com/draw.json';
 const limits = { timeoutMs: 300, maxBytes: 64 };
+
+// A held answer is let go when its test ends, so that no wait outlives it.
+let releaseHeld: () => void = () => undefined;
+afterEach(() => releaseHeld());
 
 describe('download on the web', () => {
   it('reads what the address answers', async () => {
@@ -32,7 +36,7 @@ describe('download on the web', () => {
     [
       'an answer slower than the time-out',
       async () => {
-        await delay(700);
+        await new Promise<void>((resolve) => (releaseHeld = resolve));
         return HttpResponse.text('{}');
       },
     ],

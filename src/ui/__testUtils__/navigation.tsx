@@ -14,13 +14,13 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { SWRConfig } from 'swr';
 
 import { routePath } from '../../navigation/navigateTo';
 import { navigators, type AppRouteName, type NavigatorKey } from '../../navigation/navigators';
 import { routeName } from '../../navigation/routeName';
 import type { AppStore } from '../../navigation/AppStore';
 import { StoreContext } from '../../navigation/useStore';
+import { TestRequestCache } from './requestCache';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -175,16 +175,14 @@ export function renderInApp(element: React.ReactElement, storeOrOptions?: Render
   const Root = navigatorOf(root);
 
   const ref = createNavigationContainerRef<ParamListBase>();
-  // The data library's slow-loading notice runs from a timer it never clears, which would hold
-  // the worker open for seconds after the last test; the app does not use that notice.
   const tree = (
-    <SWRConfig value={{ loadingTimeout: 0 }}>
+    <TestRequestCache>
       <SafeAreaProvider initialMetrics={metrics}>
         <NavigationContainer ref={ref} initialState={stateFor(root, path, options.params)}>
           <Root />
         </NavigationContainer>
       </SafeAreaProvider>
-    </SWRConfig>
+    </TestRequestCache>
   );
   const result = render(options.store ? <StoreContext.Provider value={options.store as AppStore}>{tree}</StoreContext.Provider> : tree);
   /** Swaps the element under test, keeping the navigator around it. */

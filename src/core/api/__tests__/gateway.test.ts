@@ -1,4 +1,4 @@
-import { delay, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 
 import { configs } from '../../config';
 import { Endpoint } from '../../endpoints';
@@ -15,6 +15,19 @@ import {
   TOKEN_URL,
   useLanguage,
 } from './harness';
+
+/** An answer that waits until released; a test releases it when done, so no timer outlives it. */
+function heldAnswer() {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  return {
+    resolver: async () => {
+      await gate;
+      return HttpResponse.json({});
+    },
+    release: () => release(),
+  };
+}
 
 const logged = () => (console.log as jest.Mock).mock.calls.map((args) => args.join(' ')).join('\n');
 
@@ -183,13 +196,12 @@ describe('gateway answers', () => {
   });
 
   it('turns a time-out into an error record', async () => {
-    answer('get', `${GW}/Comarch/CLM/Me_Balances_B2C`, async () => {
-      await delay(500);
-      return HttpResponse.json({});
-    });
+    const held = heldAnswer();
+    answer('get', `${GW}/Comarch/CLM/Me_Balances_B2C`, held.resolver);
     const error = await qxgwRequestApi(Endpoint.qxgw.me.getBalance, undefined, undefined, undefined, { appendConfig: { timeout: 30 } }).catch(
       (e) => e,
     );
+    held.release();
     expect(error).toEqual({ message: 'เซิร์ฟเวอร์ไม่ตอบสนอง กรุณาลองใหม่อีกครั้ง', code: 'ETIMEDOUT' });
   });
 
@@ -197,15 +209,14 @@ describe('gateway answers', () => {
     const limit = configs.REQUEST_TIMEOUT;
     expect(limit).toBe(30_000);
     configs.REQUEST_TIMEOUT = 100;
+    const held = heldAnswer();
     try {
-      answer('get', `${GW}/Comarch/CLM/Me_Balances_B2C`, async () => {
-        await delay(1500);
-        return HttpResponse.json({});
-      });
+      answer('get', `${GW}/Comarch/CLM/Me_Balances_B2C`, held.resolver);
       const started = Date.now();
       await expect(qxgwRequestApi(Endpoint.qxgw.me.getBalance)).rejects.toMatchObject({ code: 'ETIMEDOUT' });
       expect(Date.now() - started).toBeLessThan(1000);
     } finally {
+      held.release();
       configs.REQUEST_TIMEOUT = limit;
     }
   });

@@ -98,10 +98,16 @@ describe('MyAccountScreen', () => {
   it('shows no expiry for a card that never expires, and the spinner while the tier card is built', async () => {
     const store = await appFor();
     server.use(http.get(`${gw}/Comarch/CLM/Me_IdentifierNo_B2C`, () => HttpResponse.json({ identifierNo: '2000100000017', expirationDate: '9999-12-31' })));
-    let release: () => void = () => undefined;
+    // every read until the release is held, not only the last: one left behind runs to its time-out
+    const held: (() => void)[] = [];
+    let released = false;
+    const release = () => {
+      released = true;
+      held.splice(0).forEach((resolve) => resolve());
+    };
     server.use(
       http.get(`${gw}/Comarch/CLM/Me_Balances_B2C`, async () => {
-        await new Promise<void>((resolve) => (release = resolve));
+        if (!released) await new Promise<void>((resolve) => held.push(resolve));
         return HttpResponse.json({ pointBalances: [{ pointType: 'QF', points: 15200 }] });
       }),
     );

@@ -5,6 +5,7 @@ import { SWRConfig } from 'swr';
 import { configs } from '../../../core/config';
 import { clearRequestCache } from '../../../core/requestCache';
 import { StoreContext } from '../../../navigation/useStore';
+import { TestRequestCache } from '../../../ui/__testUtils__/requestCache';
 import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin, type AuthTestStore } from '../../auth/testSupport';
 import {
   findZelmo,
@@ -28,7 +29,9 @@ async function signedIn() {
 function renderQuery<T>(store: AuthTestStore, hook: () => { data?: T; error?: unknown }) {
   const wrapper = ({ children }: { children: React.ReactNode }) => (
     <StoreContext.Provider value={store as never}>
-      <SWRConfig value={{ dedupingInterval: 0, errorRetryInterval: 1, revalidateOnFocus: false }}>{children}</SWRConfig>
+      <TestRequestCache>
+        <SWRConfig value={{ errorRetryInterval: 1, revalidateOnFocus: false }}>{children}</SWRConfig>
+      </TestRequestCache>
     </StoreContext.Provider>
   );
   return renderHook(

@@ -7,6 +7,7 @@ import { SWRConfig } from 'swr';
 
 import { routeName } from '../../../navigation/routeName';
 import { StoreContext } from '../../../navigation/useStore';
+import { TestRequestCache } from '../../../ui/__testUtils__/requestCache';
 
 function leaves(table: object): string[] {
   return Object.values(table).flatMap((value) => (typeof value === 'string' ? [value] : leaves(value)));
@@ -27,9 +28,11 @@ const Stack = createNativeStackNavigator();
 
 export function Providers({ store, children }: { store: object; children: React.ReactNode }) {
   return (
-    <SWRConfig value={{ provider: () => new Map(), dedupingInterval: 0, errorRetryInterval: 10 }}>
-      <StoreContext.Provider value={store as never}>{children}</StoreContext.Provider>
-    </SWRConfig>
+    <TestRequestCache>
+      <SWRConfig value={{ provider: () => new Map(), errorRetryInterval: 10 }}>
+        <StoreContext.Provider value={store as never}>{children}</StoreContext.Provider>
+      </SWRConfig>
+    </TestRequestCache>
   );
 }
 
