@@ -139,5 +139,6 @@ describe('App', () => {
     expect(view.queryByTestId('app-error-retry')).toBeNull();
     // An acceptance that cannot be read counts as none: the terms are asked for.
     expect(currentRoute()?.name).toBe(routeName.modal.termsAndConditions);
+    view.unmount();
   });
 });
