@@ -3,6 +3,9 @@ const { SANDBOX_GATEWAY_CLIENT } = require('./sandbox/fixtures/gatewayToken');
 process.env.API_GATEWAY_CLIENT_ID = process.env.API_GATEWAY_CLIENT_ID || SANDBOX_GATEWAY_CLIENT.clientId;
 process.env.API_GATEWAY_CLIENT_SECRET = process.env.API_GATEWAY_CLIENT_SECRET || SANDBOX_GATEWAY_CLIENT.clientSecret;
 
+// jest.setup.ts unmounts each test's screen itself (see there).
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+
 // MSW needs the Fetch API globals, which the React Native test environment lacks.
 const { TextDecoder, TextEncoder } = require('node:util');
 const { ReadableStream, TransformStream, WritableStream } = require('node:stream/web');

@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { configure } from '@testing-library/react-native';
+import { act, cleanupAsync, configure } from '@testing-library/react-native';
 
 import { server } from './sandbox/node';
 
@@ -31,6 +31,16 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // test result and would bury the report; JEST_LOGS=1 shows them. A test that checks such a line
 // spies on console.log as before; warnings and errors always show.
 if (process.env.JEST_LOGS !== '1') console.log = () => undefined;
+
+// The testing library's own clean-up (switched off in jest.polyfills.js) waits one turn outside act
+// before it unmounts: a timer due in that turn (a list's first frame, a screen's short delay) would
+// update a screen the test is done with, outside act. Here that turn runs inside act. Real time,
+// even in a test that has switched to fake timers.
+const realSetImmediate = globalThis.setImmediate;
+afterEach(async () => {
+  await act(() => new Promise<void>((resolve) => realSetImmediate(resolve)));
+  await cleanupAsync();
+});
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {

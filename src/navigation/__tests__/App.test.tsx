@@ -85,6 +85,7 @@ describe('App', () => {
     // the home tab's own prompt check may be first; either way the modal comes once
     act(() => emitAppState('inactive'));
     expect(currentRoute()?.name).toBe(routeName.modal.termsAndConditions);
+    screen.unmount();
   });
 
   it('a tapped push message with the terms modal open shows the inbox', async () => {
