@@ -1,4 +1,16 @@
-import { attributeOf, attributeText, listOf, permissionOf } from '../records';
+import {
+  answerRecord,
+  attributeOf,
+  attributeText,
+  booleanOf,
+  listOf,
+  numberOf,
+  permissionOf,
+  recordsAt,
+  recordsOf,
+  textOf,
+  textsOf,
+} from '../records';
 
 describe('readers of server records take only the shape they expect', () => {
   const attribute = { code: 'LAST_TC_ACCEPTED', value: '2024-01-15 09:30:00' };
@@ -27,5 +39,53 @@ describe('readers of server records take only the shape they expect', () => {
     const list = [{ a: 1 }];
     expect(listOf(list)).toBe(list);
     expect([listOf({ 0: 'a' }), listOf('abc'), listOf(undefined)]).toEqual([[], [], []]);
+  });
+
+  it.each([
+    ['a list holding null and other shapes', [null, { id: 1 }, 'x', 3, [{ id: 9 }], undefined, { id: 2 }], [{ id: 1 }, { id: 2 }]],
+    ['a record where the list belongs', { 0: { id: 1 } }, []],
+    ['an empty text (a 204 body)', '', []],
+    ['null', null, []],
+  ])('records of %s', (_case, value, expected) => {
+    expect(recordsOf(value)).toEqual(expected);
+    expect(recordsAt({ items: value }, 'items')).toEqual(expected);
+  });
+
+  it.each([
+    [12, 12],
+    [-0.5, -0.5],
+    ['13.7221', 13.7221],
+    [' 1,250 ', 1250],
+    ['1,250.75', 1250.75],
+    ['', undefined],
+    ['  ', undefined],
+    ['12abc', undefined],
+    ['1,2', undefined],
+    [NaN, undefined],
+    [Infinity, undefined],
+    [null, undefined],
+    [true, undefined],
+    [{}, undefined],
+    [[5], undefined],
+  ])('number of %j is %s', (value, expected) => {
+    expect(numberOf(value)).toBe(expected);
+  });
+
+  it('texts and booleans', () => {
+    expect([textOf('a'), textOf(7), textOf(NaN), textOf(null), textOf({})]).toEqual(['a', '7', undefined, undefined, undefined]);
+    expect(textsOf(['a', null, 3, {}, 'b'])).toEqual(['a', '3', 'b']);
+    expect(textsOf({ a: 'x' })).toEqual([]);
+    expect([booleanOf(true), booleanOf(false), booleanOf('true'), booleanOf(1)]).toEqual([true, false, undefined, undefined]);
+  });
+
+  it.each([
+    ['a record body', { status: 200, data: { id: 1 } }, { id: 1 }],
+    ['a 204', { status: 204, data: '' }, undefined],
+    ['a 204 with a record (never kept)', { status: 204, data: { id: 1 } }, undefined],
+    ['a list body', { status: 200, data: [{ id: 1 }] }, undefined],
+    ['a null body', { status: 200, data: null }, undefined],
+    ['no answer', undefined, undefined],
+  ])('answer record of %s', (_case, answer, expected) => {
+    expect(answerRecord(answer)).toEqual(expected);
   });
 });
