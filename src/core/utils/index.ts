@@ -10,3 +10,4 @@ export * from './pricePlan';
 export * from './permissions';
 export * from './alertError';
 export * from './records';
+export * from './money';
