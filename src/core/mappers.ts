@@ -5,6 +5,7 @@ import { configs } from './config';
 import { USER_ATTRIBUTES_CODE } from './constants';
 import type { MemberForm } from './memberForm';
 import { CLM_DATE_TIME_FORMAT, isAbsoluteEmptyString, toDateFormat } from './utils';
+import { toSatang } from './utils/money';
 
 export type MemberAttribute = { code: string; value: string };
 
@@ -246,11 +247,16 @@ export function mapDeliveryAddressParams(form: FormInput): DeliveryAddress {
   });
 }
 
+/** Units of a top-up package for an amount, counted in satang (a package without money is worth 1 baht). */
+export function topupPackageQuantity(amount: number, packageMoney: number | null | undefined): number {
+  const unit = toSatang(packageMoney) || toSatang(1);
+  return toSatang(amount) / unit;
+}
+
 export function mapPurchaseTopupParams<T>(topupPackage: TopupPackage, input: TopupInput<T>): PurchaseTopupParams<T> {
-  const money = topupPackage.money ? topupPackage.money : 1;
   return {
     comment: input.comment ?? '',
-    packages: [{ code: topupPackage.code, quantity: input.amount / money }],
+    packages: [{ code: topupPackage.code, quantity: topupPackageQuantity(input.amount, topupPackage.money) }],
     amount: input.amount,
     tenders: input.tenders,
   };

@@ -2,6 +2,7 @@ import { isAfter } from 'date-fns/isAfter';
 import { isBefore } from 'date-fns/isBefore';
 
 import { parseClmDateTime } from '../../core/utils/date';
+import { moneyTimes } from '../../core/utils/money';
 import type { MeBalance } from '../account/types';
 import type { CmsPrivilege, PricePlan } from './types';
 
@@ -57,6 +58,6 @@ export function redeemSheetTitle(
   const redeem = t('privilege.detail.redeem');
   if (workshop) return redeem;
   const total = (plan?.points ?? 0) * quantity;
-  const money = plan?.money ? ` (${format(plan.money * quantity)} ${t('common.baht')})` : '';
+  const money = plan?.money ? ` (${format(moneyTimes(plan.money, quantity))} ${t('common.baht')})` : '';
   return `${redeem} - ${format(total)} ${unit} ${money}`;
 }

@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 
 import { qxgwRequestApi } from '../../core/api';
 import { Endpoint } from '../../core/endpoints';
-import { mapPurchaseTopupParams } from '../../core/mappers';
+import { mapPurchaseTopupParams, topupPackageQuantity } from '../../core/mappers';
 import type { AppStore } from '../../navigation/AppStore';
 import type {
   IdentifierRecord,
@@ -29,7 +29,7 @@ function walletBaht(entries: PointAmount[] | undefined | null): number {
   return typeof points === 'number' && Number.isFinite(points) ? points / WALLET_POINTS_PER_BAHT : 0;
 }
 
-const packageQuantity = (amount: number, plan: PricePlan) => amount / (plan.money ? plan.money : 1);
+const packageQuantity = (amount: number, plan: PricePlan) => topupPackageQuantity(amount, plan.money);
 
 /** The gateway's wallet operations: cards, the till payment code, top-up purchases and store-QR payments. */
 export class WalletController {

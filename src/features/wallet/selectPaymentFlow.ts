@@ -1,3 +1,4 @@
+import { moneyCovers, moneyTimes } from '../../core/utils/money';
 import type { PricePlan, RedemptionResult } from '../privilege/types';
 
 // The payment choice's decisions as plain functions; `useSelectPayment` carries them out.
@@ -9,10 +10,9 @@ export type KeptRedemption = { redeemed: boolean; redemptionId: number | string;
 
 export const NOTHING_KEPT: KeptRedemption = { redeemed: false, redemptionId: 0, couponNumber: '', paymentNo: '' };
 
-/** Money of the plan times the quantity, 0 when the plan has none (baht). */
+/** Money of the plan times the quantity, to the satang; 0 when the plan has none (baht). */
 export function dueAmount(plan: PricePlan | undefined, quantity: number | undefined): number {
-  const money = typeof plan?.money === 'number' && Number.isFinite(plan.money) ? plan.money : 0;
-  return money === 0 ? 0 : money * (quantity ?? 1);
+  return moneyTimes(plan?.money, quantity ?? 1);
 }
 
 export const hasRedemptionId = (id: number | string | undefined | null) => id !== undefined && id !== null && id !== '' && id !== 0 && id !== '0';
@@ -26,7 +26,7 @@ export type PayStep =
 
 export function payStep(method: PaymentMethodValue | '', due: number, walletBalance: number, kept: KeptRedemption): PayStep {
   if (!method) return { kind: 'selectMethod' };
-  if (method === 'wallet' && due > walletBalance) return { kind: 'notEnough' };
+  if (method === 'wallet' && !moneyCovers(walletBalance, due)) return { kind: 'notEnough' };
   if (kept.redeemed && hasRedemptionId(kept.redemptionId)) return { kind: 'payKept' };
   return { kind: 'redeem' };
 }

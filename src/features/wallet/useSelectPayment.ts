@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { isRecord } from '../../core/utils/general';
+import { moneyText } from '../../core/utils/money';
 import { useNavigateTo } from '../../navigation/navigateTo';
 import type { AppRouteProp } from '../../navigation/navigators';
 import { routeName } from '../../navigation/routeName';
@@ -117,7 +118,7 @@ export function useSelectPayment() {
         navigateTo(routeName.payment.creditPayment, {
           title: 'Payment',
           price: amount,
-          uri: store.payment.generateCreditPaymentUrl(created.transaction_no, String(amount)),
+          uri: store.payment.generateCreditPaymentUrl(created.transaction_no, moneyText(amount)),
           cbRouteName: ROUTE,
         });
         // Submitting holds while the page is open.

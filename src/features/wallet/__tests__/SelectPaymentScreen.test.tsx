@@ -177,7 +177,7 @@ describe('payment choice: the options', () => {
     });
     expect(screen.queryByTestId('payment-option-qr-payment')).toBeNull();
     expect(screen.getByTestId('payment-option-wallet').props.accessibilityState).toMatchObject({ disabled: true });
-    expect(screen.getByTestId('payment-option-wallet-detail').props.children).toBe('ตัดจาก Wallet : ฿2400 ');
+    expect(screen.getByTestId('payment-option-wallet-detail').props.children).toBe('ตัดจาก Wallet : ฿2,400 ');
     fireEvent.press(screen.getByTestId('wallet-topup-link'));
     expect(ref.getCurrentRoute()?.name).toBe(routeName.wallet.walletTopup);
     expect(ref.getCurrentRoute()?.params).toEqual({ previousRoute: ROUTE });
@@ -186,6 +186,48 @@ describe('payment choice: the options', () => {
   it('shows no extra-payment line when nothing is due', async () => {
     await open(paramsFor(361, { rewardPricePlan: { ...planOf(COUPON, 'S'), money: 0 } }));
     expect(screen.queryByTestId('due-amount')).toBeNull();
+  });
+});
+
+describe('payment choice: amounts to the satang', () => {
+  // The wallet holds exactly the amount due: price × 3 in satang.
+  const exactWallet = (satang: number) =>
+    http.get(`${GW}/Comarch/CLM/Me_Balances_B2C`, () =>
+      HttpResponse.json({ totalPointBalance: 12500, pointBalances: [{ pointType: 'STD', points: 12500 }, { pointType: 'WALLET', points: satang }] }),
+    );
+  const pricedAt = (money: number) => paramsFor(361, { qtyRedeemValue: 3, rewardPricePlan: { ...planOf(COUPON, 'S'), money } });
+
+  it.each<[number, number, string, number]>([
+    [99.9, 29970, '299.70', 299.7],
+    [33.35, 10005, '100.05', 100.05],
+    [129.9, 38970, '389.70', 389.7],
+  ])('%p × 3 shows and sends the exact amount, and a wallet of exactly %p satang pays it', async (money, wallet, shown, sent) => {
+    server.use(exactWallet(wallet));
+    const store = await redemptionApp();
+    const watch = watchRequests();
+    const { ref } = renderAt(<SelectPaymentScreen />, store, ROUTE, pricedAt(money));
+    await waitFor(() => expect(screen.getByTestId('wallet-balance').props.children).toBe(`฿ ${shown}`));
+    expect(screen.getByTestId('due-amount-amount').props.children).toBe(shown);
+    expect(screen.getByTestId('payment-option-wallet-detail').props.children).toBe(`ตัดจาก Wallet : ฿${shown} `);
+    expect(screen.getByTestId('payment-option-wallet').props.accessibilityState).toMatchObject({ disabled: false });
+    choose('wallet');
+    pay();
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(routeName.privilege.coupon));
+    expect(watch.to(CONFIRM)[0].body).toBe(JSON.stringify({ amount: sent, tenders: [{ code: 'CLMW', amount: sent }] }));
+  });
+
+  it('sends the card page and the payment transaction the amount to the satang', async () => {
+    const store = await redemptionApp();
+    const watch = watchRequests();
+    const { ref } = renderAt(<SelectPaymentScreen />, store, ROUTE, pricedAt(33.35));
+    await waitFor(() => expect(screen.getByTestId('due-amount-amount').props.children).toBe('100.05'));
+    choose('credit');
+    pay();
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(routeName.payment.creditPayment));
+    expect(watch.to(CREATE)[0].json).toMatchObject({ price: 100.05 });
+    const page = ref.getCurrentRoute()?.params as { price: number; uri: string };
+    expect(page.price).toBe(100.05);
+    expect(new URL(page.uri).searchParams.get('amount')).toBe('100.05');
   });
 });
 

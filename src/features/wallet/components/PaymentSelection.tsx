@@ -2,7 +2,7 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { currencyFormat } from '../../../core/utils';
+import { formatMoney, moneyCovers } from '../../../core/utils/money';
 import { useNavigateTo } from '../../../navigation/navigateTo';
 import { routeName } from '../../../navigation/routeName';
 import { Typography } from '../../../ui/components/Typography';
@@ -19,7 +19,7 @@ export type PaymentSelectionProps = {
   data: PaymentOption;
   selectedValue: PaymentMethodValue | '';
   onPress: () => void;
-  /** The due amount as text. */
+  /** The due amount as shown ("1,299.70"). */
   defaultAmount: string;
   submitting?: boolean;
 };
@@ -36,7 +36,7 @@ export function PaymentSelection({ data, selectedValue, onPress, defaultAmount, 
   if (!data.enable) return null;
   const walletBalance = getWalletBalance(balance);
   const isWallet = data.value === 'wallet';
-  const short = isWallet && walletBalance < (Number(defaultAmount) || 0);
+  const short = isWallet && !moneyCovers(walletBalance, defaultAmount);
   const selected = selectedValue === data.value;
   const tone = short ? 'grey2' : 'blue1';
   return (
@@ -57,7 +57,7 @@ export function PaymentSelection({ data, selectedValue, onPress, defaultAmount, 
         {data.value === 'qr-payment' ? <Image source={paymentImages.promptPayLogo} style={styles.logo} resizeMode="contain" /> : null}
         {isWallet ? (
           <View style={styles.balance}>
-            <Typography bold color={tone} testID="wallet-balance">{`฿ ${currencyFormat(walletBalance)}`}</Typography>
+            <Typography bold color={tone} testID="wallet-balance">{`฿ ${formatMoney(walletBalance)}`}</Typography>
             {short ? (
               <Pressable
                 accessibilityRole="link"

@@ -5,6 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { starStampSetting } from '../../../core/masterData/appSetting';
 import { currencyFormat } from '../../../core/utils';
+import { moneyTimes } from '../../../core/utils/money';
 import { useStore } from '../../../navigation/useStore';
 import { Typography } from '../../../ui/components/Typography';
 import { palette } from '../../../ui/theme';
@@ -61,7 +62,7 @@ const numberOr0 = (value: unknown) => (typeof value === 'number' && Number.isFin
 export function redeemUsageFigures(plan: PricePlan | undefined, summaryOrder: boolean, amount?: number) {
   const both = plan?.paymentVariant === 'S';
   const times = summaryOrder && typeof amount === 'number' ? amount : 1;
-  return { points: numberOr0(plan?.points) * times, money: numberOr0(plan?.money) * (both ? times : 1), both };
+  return { points: numberOr0(plan?.points) * times, money: moneyTimes(plan?.money, both ? times : 1), both };
 }
 
 /** The price of a plan in points, stars or stamps, with the extra money of a points-and-money plan. */

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { isPromptpayQrOffered } from '../../../core/masterData/appSetting';
+import { formatMoney } from '../../../core/utils/money';
 import { useStore } from '../../../navigation/useStore';
 import { Typography } from '../../../ui/components/Typography';
 import { palette } from '../../../ui/theme';
@@ -46,7 +47,7 @@ export const SelectPaymentScreen = observer(function SelectPaymentScreen() {
             data={option}
             selectedValue={method}
             onPress={() => setMethod(option.value)}
-            defaultAmount={String(due)}
+            defaultAmount={formatMoney(due)}
             submitting={submitting}
           />
         ))}
