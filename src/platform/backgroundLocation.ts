@@ -5,12 +5,14 @@ import { Platform } from 'react-native';
 
 import {
   TRACKER_LOG_LIMIT,
+  logKeeps,
   type AuthorizationStatus,
   type Geofence,
   type GeofenceEvent,
   type GeofencesChangeEvent,
   type HttpEvent,
   type LocationProviderState,
+  type LogLevel,
   type LogQuery,
   type Subscription,
   type TrackedLocation,
@@ -80,17 +82,25 @@ async function writeState(next: TrackerState): Promise<TrackerState> {
 
 // ---- log ----
 
-type LogEntry = { at: string; level: string; text: string };
+type EntryLevel = Exclude<LogLevel, 'off'>;
+type LogEntry = { at: string; level: EntryLevel; text: string };
 
 let logQueue: Promise<unknown> = Promise.resolve();
 
-/** Appends to the tracker's own log, keeping the newest entries only. */
-function log(level: string, text: string) {
+/** Appends to the tracker's own log, keeping the newest entries only, and only at its level. */
+function log(level: EntryLevel, text: string) {
   logQueue = logQueue.then(async () => {
+    if (!logKeeps(await readState(), level)) return;
     const entries = await readJson<LogEntry[]>(LOG_KEY, []);
     entries.push({ at: new Date().toISOString(), level, text });
     await writeJson(LOG_KEY, entries.slice(-TRACKER_LOG_LIMIT));
   }).catch(() => undefined);
+}
+
+/** Empties the tracker's log (a new member must not read the previous one's positions). */
+export async function clearLog(): Promise<void> {
+  logQueue = logQueue.then(() => AsyncStorage.removeItem(LOG_KEY)).catch(() => undefined);
+  await logQueue;
 }
 
 export async function getLog(query: LogQuery = {}): Promise<string> {

@@ -123,6 +123,10 @@ export async function removeGeofences(): Promise<void> {
   geofences = [];
 }
 
+export async function clearLog(): Promise<void> {
+  entries.splice(0, entries.length);
+}
+
 export async function getLog(query: LogQuery = {}): Promise<string> {
   const ordered = query.order === -1 ? [...entries].reverse() : [...entries];
   return (query.limit ? ordered.slice(0, query.limit) : ordered).join('\n');

@@ -71,3 +71,16 @@ export type TrackerTaskHandlers = {
 
 /** Oldest entries drop out beyond this many. */
 export const TRACKER_LOG_LIMIT = 2000;
+
+const LOG_LEVEL_ORDER: LogLevel[] = ['off', 'error', 'warning', 'info', 'debug', 'verbose'];
+
+/**
+ * Whether the tracker's log keeps an entry of this level. Outside the tracker's debug mode it keeps
+ * warnings and errors at most, whatever a set-up asks: positions are logged at "info" and the log
+ * is readable on the phone.
+ */
+export function logKeeps(settings: Pick<TrackerSettings, 'logLevel' | 'debug'>, level: Exclude<LogLevel, 'off'>): boolean {
+  const asked = LOG_LEVEL_ORDER.indexOf(settings.logLevel ?? 'warning');
+  const allowed = settings.debug ? asked : Math.min(asked, LOG_LEVEL_ORDER.indexOf('warning'));
+  return LOG_LEVEL_ORDER.indexOf(level) <= allowed;
+}

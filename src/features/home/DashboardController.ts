@@ -230,7 +230,10 @@ export class DashboardController {
   async applyGeofencing() {
     const { auth, geolocation, me } = this.appStore;
     const cmsUserToken = auth.cmsUserToken;
-    const action = geofencingAction({ cmsUserToken, isReady: geolocation.isReady, tierCode: me.myTier?.tier?.code }, this._geofencingQualified);
+    const action = geofencingAction(
+      { cmsUserToken, isReady: geolocation.isReady, tierCode: me.myTier?.tier?.code, trackerArmed: geolocation.isTrackingArmed },
+      this._geofencingQualified,
+    );
     if (action === 'start' && cmsUserToken) {
       this._geofencingQualified = true;
       try {

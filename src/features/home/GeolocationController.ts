@@ -7,10 +7,12 @@ import { PRESTIGE_TIER_CODE, PRIME_TIER_CODE } from '../../core/constants';
 import { Endpoint } from '../../core/endpoints';
 import { plainStorage } from '../../core/storage';
 import { isError } from '../../core/utils/general';
+import { listOf, recordOf } from '../../core/utils/records';
 import type { AppStore } from '../../navigation/AppStore';
 import {
   addGeofences,
   checkLocationPermissions,
+  clearLog,
   clearUpload,
   getCurrentPosition,
   getLog,
@@ -73,7 +75,13 @@ export const UNKNOWN_ERROR_MESSAGE = 'Unknown errorr.';
 
 const MINIMUM_RADIUS_M = 200;
 
-export type BranchDetectLocation = { id: number | string; radius?: number | null; latitude: number; longitude: number };
+/** A detect location as the CMS sends it: coordinates may come as texts ("13.7221"). */
+export type BranchDetectLocation = {
+  id: number | string;
+  radius?: number | string | null;
+  latitude: number | string | null;
+  longitude: number | string | null;
+};
 
 /** What the geofencing reads of a CMS branch. */
 export type GeofenceBranch = {
@@ -86,20 +94,38 @@ export type PartnerBranch = GeofenceBranch & { [field: string]: unknown };
 
 export type BranchGeofence = Geofence;
 
-/** One geofence per detect location of each branch; small circles are widened to 200 m. */
+/** A coordinate as a number: numbers and numeric texts; anything else is none. */
+function coordinate(value: unknown): number | undefined {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/**
+ * One geofence per detect location of each branch; small circles are widened to 200 m. The
+ * phone refuses a region whose coordinates are not numbers, so texts are converted and a
+ * location without readable coordinates is left out.
+ */
 export function branchGeofences(branches: GeofenceBranch[]): BranchGeofence[] {
-  return branches
-    .filter((b) => Array.isArray(b.partner_branch_detect_locations) && b.partner_branch_detect_locations.length > 0)
-    .flatMap((b) =>
-      (b.partner_branch_detect_locations ?? []).map((loc) => ({
-        identifier: `${b.clm_partner_branch_id}_${loc.id}`,
-        radius: Math.max(MINIMUM_RADIUS_M, Number(loc.radius) || 0),
-        latitude: loc.latitude,
-        longitude: loc.longitude,
-        notifyOnEntry: true,
-        notifyOnExit: true,
-      })),
-    );
+  return listOf<GeofenceBranch | null>(branches).flatMap((b) => {
+    const branch = recordOf<GeofenceBranch>(b);
+    if (!branch) return [];
+    return listOf<BranchDetectLocation | null>(branch.partner_branch_detect_locations).flatMap((entry) => {
+      const loc = recordOf<BranchDetectLocation>(entry);
+      const latitude = coordinate(loc?.latitude);
+      const longitude = coordinate(loc?.longitude);
+      if (!loc || latitude === undefined || longitude === undefined) return [];
+      return [
+        {
+          identifier: `${branch.clm_partner_branch_id}_${loc.id}`,
+          radius: Math.max(MINIMUM_RADIUS_M, coordinate(loc.radius) ?? 0),
+          latitude,
+          longitude,
+          notifyOnEntry: true,
+          notifyOnExit: true,
+        },
+      ];
+    });
+  });
 }
 
 const SHARED_SETTINGS: TrackerSettings = {
@@ -181,6 +207,14 @@ export class GeolocationController {
       !this._isDeniedAskDisclosure
     );
   }
+  /**
+   * The tracker runs or holds an upload set-up, possibly from an earlier run of the app (it
+   * outlives the app and starts at boot).
+   */
+  get isTrackingArmed() {
+    const state = this._state;
+    return !!state && (state.enabled || !!state.url || !!state.params);
+  }
   /** The last geofence crossing heard while subscribed. */
   get lastGeofenceEvent() {
     return this._lastGeofenceEvent;
@@ -225,7 +259,7 @@ export class GeolocationController {
 
   /** Replaces the tracker's geofences by the branches' detect locations; never throws. */
   async addGeofencingFormBranches(branches: GeofenceBranch[] | null | undefined) {
-    if (!branches || branches.length === 0) return;
+    if (listOf(branches).length === 0) return;
     const list = branchGeofences(branches);
     try {
       await removeGeofences();
@@ -257,14 +291,15 @@ export class GeolocationController {
   }
 
   /**
-   * For a member who no longer qualifies (or signed out): tracker stopped, geofences gone and
-   * nothing left that could upload under the previous member's id. Never throws.
+   * For a member who no longer qualifies (or signed out): tracker stopped, geofences gone, nothing
+   * left that could upload under the previous member's id and no log of their positions. Never throws.
    */
   async resetTracking() {
     const steps: [string, () => Promise<unknown>][] = [
       ['stop', () => this.stop()],
       ['removeGeofences', () => removeGeofences()],
       ['clearUpload', async () => this.keepState(await clearUpload())],
+      ['clearLog', () => clearLog()],
     ];
     for (const [name, step] of steps) {
       try {

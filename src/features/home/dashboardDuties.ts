@@ -47,13 +47,16 @@ export type GeofencingAction = 'start' | 'reset' | 'none';
 /**
  * Geofencing runs for the two upper tiers once the CMS token is held and the tracker is ready;
  * a member who qualified and no longer does (signed out of the CMS, moved down a tier) is reset.
+ * The tracker outlives the app, so one still armed from an earlier run (`trackerArmed`) is reset
+ * as soon as the member's tier is read and no longer qualifies.
  */
 export function geofencingAction(
-  input: { cmsUserToken?: string | null; isReady: boolean; tierCode?: string | null },
+  input: { cmsUserToken?: string | null; isReady: boolean; tierCode?: string | null; trackerArmed?: boolean },
   qualifiedBefore: boolean,
 ): GeofencingAction {
   const tierQualifies = canTrackTier(input.tierCode);
   if (input.cmsUserToken && input.isReady && tierQualifies) return 'start';
   if (qualifiedBefore && (!input.cmsUserToken || !tierQualifies)) return 'reset';
+  if (input.trackerArmed && input.isReady && input.tierCode && !tierQualifies) return 'reset';
   return 'none';
 }

@@ -153,6 +153,11 @@ export async function checkLocationPermissions(): Promise<{ background: string; 
   return { ...backgroundLocationFake.permissions };
 }
 
+export async function clearLog(): Promise<void> {
+  record('clearLog');
+  backgroundLocationFake.log = '';
+}
+
 export async function getLog(_query: LogQuery = {}): Promise<string> {
   record('getLog');
   return backgroundLocationFake.log;

@@ -53,6 +53,17 @@ describe('geofencing start', () => {
   ] as const)('token %s ready %s tier %s before %s -> %s', (cmsUserToken, isReady, tierCode, before, expected) => {
     expect(geofencingAction({ cmsUserToken, isReady, tierCode }, before)).toBe(expected);
   });
+
+  // The tracker was left armed by an earlier run (the member dropped a tier since).
+  it.each([
+    ['t', true, 'Tier00', 'reset'],
+    [undefined, true, 'Tier00', 'reset'],
+    ['t', true, undefined, 'none'], // the tier is not read yet
+    ['t', false, 'Tier00', 'none'], // the tracker's own state is not read yet
+    ['t', true, 'Tier10', 'start'],
+  ] as const)('armed tracker, token %s ready %s tier %s -> %s', (cmsUserToken, isReady, tierCode, expected) => {
+    expect(geofencingAction({ cmsUserToken, isReady, tierCode, trackerArmed: true }, false)).toBe(expected);
+  });
 });
 
 function tenPrivileges(delays: Record<number, number> = {}) {
