@@ -105,7 +105,7 @@ function coordinate(value: unknown): number | undefined {
  * phone refuses a region whose coordinates are not numbers, so texts are converted and a
  * location without readable coordinates is left out.
  */
-export function branchGeofences(branches: GeofenceBranch[]): BranchGeofence[] {
+export function branchGeofences(branches: GeofenceBranch[] | null | undefined): BranchGeofence[] {
   return listOf<GeofenceBranch | null>(branches).flatMap((b) => {
     const branch = recordOf<GeofenceBranch>(b);
     if (!branch) return [];
