@@ -7,7 +7,7 @@ import { PRESTIGE_TIER_CODE, PRIME_TIER_CODE } from '../../core/constants';
 import { Endpoint } from '../../core/endpoints';
 import { plainStorage } from '../../core/storage';
 import { isError } from '../../core/utils/general';
-import { listOf, recordOf } from '../../core/utils/records';
+import { listOf, numberOf, recordsOf } from '../../core/utils/records';
 import type { AppStore } from '../../navigation/AppStore';
 import {
   addGeofences,
@@ -94,38 +94,29 @@ export type PartnerBranch = GeofenceBranch & { [field: string]: unknown };
 
 export type BranchGeofence = Geofence;
 
-/** A coordinate as a number: numbers and numeric texts; anything else is none. */
-function coordinate(value: unknown): number | undefined {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : undefined;
-}
-
 /**
  * One geofence per detect location of each branch; small circles are widened to 200 m. The
  * phone refuses a region whose coordinates are not numbers, so texts are converted and a
  * location without readable coordinates is left out.
  */
 export function branchGeofences(branches: GeofenceBranch[] | null | undefined): BranchGeofence[] {
-  return listOf<GeofenceBranch | null>(branches).flatMap((b) => {
-    const branch = recordOf<GeofenceBranch>(b);
-    if (!branch) return [];
-    return listOf<BranchDetectLocation | null>(branch.partner_branch_detect_locations).flatMap((entry) => {
-      const loc = recordOf<BranchDetectLocation>(entry);
-      const latitude = coordinate(loc?.latitude);
-      const longitude = coordinate(loc?.longitude);
-      if (!loc || latitude === undefined || longitude === undefined) return [];
+  return recordsOf<GeofenceBranch>(branches).flatMap((branch) =>
+    recordsOf<BranchDetectLocation>(branch.partner_branch_detect_locations).flatMap((loc) => {
+      const latitude = numberOf(loc.latitude);
+      const longitude = numberOf(loc.longitude);
+      if (latitude === undefined || longitude === undefined) return [];
       return [
         {
           identifier: `${branch.clm_partner_branch_id}_${loc.id}`,
-          radius: Math.max(MINIMUM_RADIUS_M, coordinate(loc.radius) ?? 0),
+          radius: Math.max(MINIMUM_RADIUS_M, numberOf(loc.radius) ?? 0),
           latitude,
           longitude,
           notifyOnEntry: true,
           notifyOnExit: true,
         },
       ];
-    });
-  });
+    }),
+  );
 }
 
 const SHARED_SETTINGS: TrackerSettings = {
