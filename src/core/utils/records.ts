@@ -55,13 +55,18 @@ export function booleanOf(value: unknown): boolean | undefined {
 }
 
 /**
- * The body of a server answer (an axios-like `{ status, data }`) when it is a record, else none:
- * a 204, an empty text or a list never reads as a record to keep.
+ * A server answer's body when it is a record to keep. The gateway client answers a 204 with
+ * `{ status: 204, data }`: that, a list, a text or null give none, so nothing is written from them.
  */
 export function answerRecord<T extends Record<string, unknown> = Record<string, unknown>>(answer: unknown): T | undefined {
-  const body = recordOf(answer);
-  if (!body || body.status === 204) return undefined;
-  return recordOf<T>(body.data);
+  const body = recordOf<T>(answer);
+  if (!body || isNoContentMarker(body)) return undefined;
+  return body;
+}
+
+/** True for the gateway client's `{ status: 204, data }` of an answer without content. */
+export function isNoContentMarker(answer: unknown): boolean {
+  return isRecord(answer) && answer.status === 204 && Object.keys(answer).every((key) => key === 'status' || key === 'data');
 }
 
 /** The records of a list field `key` of a record (see `recordsOf`). */

@@ -1,4 +1,5 @@
 import { CONSTANTS } from '../../core/constants';
+import { recordsOf, textOf } from '../../core/utils/records';
 import type { ConsentPolicy } from '../../core/masterData/appSetting';
 import type { BasicInfo, MemberAttribute } from '../account/types';
 
@@ -6,12 +7,12 @@ import type { BasicInfo, MemberAttribute } from '../account/types';
 export type ConsentRow = { code: string; value: string; title: string };
 
 /** A switch per CMS policy, from the member's attribute of that code ('0' when there is none). */
-export function consentRows(policies: ConsentPolicy[], attributes: MemberAttribute[] | null | undefined): ConsentRow[] {
-  const list = Array.isArray(attributes) ? attributes : [];
-  return policies.map((policy) => {
-    const code = policy.policy_code ?? '';
-    const value = list.find((a) => a?.code === code)?.value;
-    return { code, value: typeof value === 'string' && value !== '' ? value : '0', title: policy.title ?? '' };
+export function consentRows(policies: ConsentPolicy[], attributes: unknown): ConsentRow[] {
+  const list = recordsOf<MemberAttribute>(attributes);
+  return recordsOf<ConsentPolicy>(policies).map((policy) => {
+    const code = textOf(policy.policy_code) ?? '';
+    const value = list.find((a) => a.code === code)?.value;
+    return { code, value: typeof value === 'string' && value !== '' ? value : '0', title: textOf(policy.title) ?? '' };
   });
 }
 

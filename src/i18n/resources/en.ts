@@ -231,6 +231,7 @@ const en: TranslationResource = {
     },
   },
   more: {
+    profileLoadFailed: 'Your details could not be loaded, so your settings cannot be saved yet.',
     title: 'More',
     transferPoint: 'Transfer Point to Partner',
     nearbySetting: 'Nearby Settings',

@@ -79,12 +79,12 @@ describe('readers of server records take only the shape they expect', () => {
   });
 
   it.each([
-    ['a record body', { status: 200, data: { id: 1 } }, { id: 1 }],
+    ['a record body', { id: 1, status: 200 }, { id: 1, status: 200 }],
     ['a 204', { status: 204, data: '' }, undefined],
-    ['a 204 with a record (never kept)', { status: 204, data: { id: 1 } }, undefined],
-    ['a list body', { status: 200, data: [{ id: 1 }] }, undefined],
-    ['a null body', { status: 200, data: null }, undefined],
-    ['no answer', undefined, undefined],
+    ['a 204 with a body', { status: 204, data: { id: 1 } }, undefined],
+    ['a list', [{ id: 1 }], undefined],
+    ['an empty text', '', undefined],
+    ['null', null, undefined],
   ])('answer record of %s', (_case, answer, expected) => {
     expect(answerRecord(answer)).toEqual(expected);
   });

@@ -1,13 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { observable, runInAction } from 'mobx';
 import { BackHandler } from 'react-native';
 
 import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';
 import { jestOrigins } from '../../../../sandbox/origins';
-import { clearRequestCache } from '../../../core/requestCache';
+import { clearRequestCache, revalidateCacheKey } from '../../../core/requestCache';
 import { routeName } from '../../../navigation/routeName';
 import { pressAlertButton, shownAlerts } from '../../../platform/fakes/alert';
 import { NEARBY_DATA_STORE } from '../../account/MeController';
+import { ME_KEY } from '../../account/queries';
 import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '../../auth/testSupport';
 import { MoreController } from '../MoreController';
 import { NearbyScreen } from '../screens/NearbyScreen';
@@ -182,6 +184,82 @@ describe('PrivacyPolicyScreen', () => {
         uri: 'https://privacy.tarvo.example.com/rights_request?webview=1&firstname=Somchai&lastname=Jaidee&mobile=0812345678&email=somchai%40zelmo.example.com&idcard=1101700230708',
       },
     });
+  });
+});
+
+describe('settings screens whose profile cannot be read', () => {
+  const failProfileRead = () => server.use(http.get(`${GW}/Comarch/CLM/Me_B2C`, () => new HttpResponse(null, { status: 503 })));
+
+  async function withoutProfile() {
+    const store = await signedIn();
+    store.me.reset();
+    await clearRequestCache();
+    failProfileRead();
+    return store;
+  }
+
+  it.each([
+    ['subscriptions', routeName.more.subscription, SubscriptionScreen, 'subscription-save', 'subscription-push'],
+    ['privacy', routeName.more.privacy, PrivacyPolicyScreen, 'privacy-save', 'consent-switch-0'],
+  ] as const)('%s: show the failure with a retry, no Save and send nothing; the retry reads and shows the member’s choices', async (_case, route, Screen, save, firstSwitch) => {
+    const store = await withoutProfile();
+    const requests = recordRequests();
+    renderRoute(route, Screen, undefined, store);
+    await waitFor(() => expect(screen.getByText('ไม่สามารถโหลดข้อมูลของท่านได้ จึงยังบันทึกการตั้งค่าไม่ได้')).toBeTruthy(), { timeout: 8000 });
+    expect(screen.queryByTestId(save)).toBeNull();
+    expect(screen.queryByTestId(firstSwitch)).toBeNull();
+    expect(requests.seen.filter((r) => r.method !== 'GET')).toEqual([]);
+
+    server.resetHandlers();
+    fireEvent.press(screen.getByTestId('profile-retry'));
+    await waitFor(() => expect(screen.getByTestId(save)).toBeTruthy());
+    requests.stop();
+    expect(requests.seen.filter((r) => r.method !== 'GET')).toEqual([]);
+  }, 15000);
+
+  it('start from the member record the store holds when the read fails, and save the member’s own choices', async () => {
+    const store = await signedIn();
+    await store.me.updateAttributes([{ code: 'C_CONSENT_MARKETING', value: '1' }]);
+    await store.me.getMe();
+    await clearRequestCache();
+    failProfileRead();
+    renderRoute(routeName.more.subscription, SubscriptionScreen, undefined, store);
+    expect(screen.getByTestId('subscription-push')).toHaveProp('value', true);
+    const requests = recordRequests();
+    fireEvent.press(screen.getByTestId('subscription-save'));
+    await waitFor(() => expect(shownAlerts[0]?.title).toBe('บันทึกเรียบร้อยแล้ว'), { timeout: 2000 });
+    requests.stop();
+    expect(patchBodies(requests)[0].permissions).toMatchObject({ push: true, email: true, segmentation: true });
+    screen.unmount();
+
+    renderRoute(routeName.more.privacy, PrivacyPolicyScreen, undefined, store);
+    expect(screen.getByTestId('consent-switch-0')).toBeChecked();
+  });
+
+  it('unsaved switches stay as the member set them when the setting and the profile are read again', async () => {
+    const store = await signedIn();
+    // As the app's master data: screens follow a new setting record.
+    store.masterData = observable.object(store.masterData, {}, { deep: false });
+    renderRoute(routeName.more.privacy, PrivacyPolicyScreen, undefined, store);
+    await waitFor(() => expect(screen.getByTestId('consent-switch-0')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('consent-switch-0'));
+    // A return to the foreground reads the setting again: a new record of the same content.
+    act(() =>
+      runInAction(() => {
+        store.masterData.appSetting = appSettingFixture(jestOrigins(), { consentEffective: CONSENT_UPDATED });
+      }),
+    );
+    await act(() => revalidateCacheKey(ME_KEY));
+    expect(screen.getByTestId('consent-switch-0')).toBeChecked();
+    screen.unmount();
+
+    renderRoute(routeName.more.subscription, SubscriptionScreen, undefined, store);
+    await waitFor(() => expect(screen.getByTestId('subscription-push')).toHaveProp('value', true));
+    fireEvent(screen.getByTestId('subscription-push'), 'valueChange', false);
+    fireEvent(screen.getByTestId('subscription-sms'), 'valueChange', true);
+    await act(() => revalidateCacheKey(ME_KEY));
+    expect(screen.getByTestId('subscription-push')).toHaveProp('value', false);
+    expect(screen.getByTestId('subscription-sms')).toHaveProp('value', true);
   });
 });
 

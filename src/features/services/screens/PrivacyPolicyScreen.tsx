@@ -11,15 +11,18 @@ import { useNavigateTo } from '../../../navigation/navigateTo';
 import { routeName } from '../../../navigation/routeName';
 import { useStore } from '../../../navigation/useStore';
 import { showAlert } from '../../../platform/alert';
+import { ActivityIndicator } from '../../../ui/components/ActivityIndicator';
 import { Button } from '../../../ui/components/Button';
 import { SeparateLine } from '../../../ui/components/SeparateLine';
 import { Typography } from '../../../ui/components/Typography';
 import { images } from '../../../ui/images';
-import { ME_KEY, useGetMe } from '../../account/queries';
+import { ME_KEY } from '../../account/queries';
 import { ConsentListView } from '../components/ConsentListView';
+import { ProfileReadFailure } from '../components/ProfileReadFailure';
 import { servicesImages } from '../components/servicesImages';
 import { accountDeletionAddress, consentRows, type ConsentRow } from '../privacy';
 import { SAVE_CONFIRM_DELAY_MS } from '../settingsSave';
+import { useSettingsProfile } from '../useSettingsProfile';
 
 /** The member's privacy consents, the policy page and the way to ask for account deletion. */
 export const PrivacyPolicyScreen = observer(function PrivacyPolicyScreen() {
@@ -27,14 +30,18 @@ export const PrivacyPolicyScreen = observer(function PrivacyPolicyScreen() {
   const navigation = useNavigation();
   const navigateTo = useNavigateTo();
   const { masterData, privacy } = useStore();
-  const { data: profile } = useGetMe();
+  const { profile, failed, retry } = useSettingsProfile();
   const appSetting = masterData.appSetting;
   const consent = useMemo(() => consentSetting(appSetting), [appSetting]);
   const policies = consent.list;
 
-  const fromProfile = useMemo(() => consentRows(policies, profile?.attributes), [policies, profile?.attributes]);
-  const [rows, setRows] = useState<ConsentRow[]>(fromProfile);
-  useEffect(() => setRows(fromProfile), [fromProfile]);
+  // The member's taps by policy code: a rebuild of the rows (a new profile read, the setting
+  // read again on a return to the foreground) redraws the others and keeps these.
+  const [changed, setChanged] = useState<Record<string, string>>({});
+  const rows = useMemo(
+    () => consentRows(policies, profile?.attributes).map((row) => (row.code in changed ? { ...row, value: changed[row.code] } : row)),
+    [policies, profile?.attributes, changed],
+  );
 
   const [busy, setBusy] = useState(false);
   const mounted = useRef(true);
@@ -45,8 +52,7 @@ export const PrivacyPolicyScreen = observer(function PrivacyPolicyScreen() {
     [],
   );
 
-  const onChange = (code: string, on: boolean) =>
-    setRows((current) => current.map((row) => (row.code === code ? { ...row, value: on ? '1' : '0' } : row)));
+  const onChange = (code: string, on: boolean) => setChanged((current) => ({ ...current, [code]: on ? '1' : '0' }));
 
   // One press, one patch: the button stays disabled until the save has ended.
   const save = async () => {
@@ -61,6 +67,7 @@ export const PrivacyPolicyScreen = observer(function PrivacyPolicyScreen() {
       AlertError(error);
       return;
     }
+    if (mounted.current) setChanged({});
     void revalidateCacheKey(ME_KEY);
     setTimeout(() => {
       if (!mounted.current) return;
@@ -71,6 +78,14 @@ export const PrivacyPolicyScreen = observer(function PrivacyPolicyScreen() {
 
   const policyTitle = t('more.privacyPolicy', 'นโยบายความเป็นส่วนตัว');
   const deleteLabel = t('more.deleteAccount', i18n.language === 'th' ? 'ยกเลิกสมาชิก' : 'Delete Account');
+
+  if (!profile) {
+    return (
+      <View style={styles.screen}>
+        {failed ? <ProfileReadFailure onRetry={retry} /> : <ActivityIndicator animating size="large" style={styles.loading} />}
+      </View>
+    );
+  }
 
   return (
     <View style={styles.screen}>
@@ -139,6 +154,7 @@ export const PrivacyPolicyScreen = observer(function PrivacyPolicyScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { paddingBottom: 20 },
+  loading: { flex: 1 },
   banner: { width: '100%', aspectRatio: 1.5, height: undefined },
   body: { paddingHorizontal: 15 },
   policy: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },

@@ -1,34 +1,33 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { communicationIntro } from '../../../core/masterData/appSetting';
 import { revalidateCacheKey } from '../../../core/requestCache';
 import { AlertError } from '../../../core/utils/alertError';
+import { permissionOf, recordOf, textOf } from '../../../core/utils/records';
 import { useStore } from '../../../navigation/useStore';
 import { showAlert } from '../../../platform/alert';
+import { ActivityIndicator } from '../../../ui/components/ActivityIndicator';
 import { Button } from '../../../ui/components/Button';
 import { SeparateLine } from '../../../ui/components/SeparateLine';
 import { Typography } from '../../../ui/components/Typography';
 import { useTheme } from '../../../ui/theme';
-import { ME_KEY, useGetMe } from '../../account/queries';
+import { ME_KEY } from '../../account/queries';
+import { ProfileReadFailure } from '../components/ProfileReadFailure';
 import { subscriptionPermissions, type SubscriptionSwitches } from '../MoreController';
 import { SAVE_CONFIRM_DELAY_MS } from '../settingsSave';
+import { useSettingsProfile } from '../useSettingsProfile';
 
 type SwitchKey = keyof SubscriptionSwitches;
 
-const OFF: SubscriptionSwitches = { push: false, sms: false, email: false, line: false, inbox: false };
+const SWITCH_KEYS: SwitchKey[] = ['push', 'sms', 'email', 'line', 'inbox'];
 
-function switchesOf(permissions: Record<string, unknown> | null | undefined): SubscriptionSwitches {
-  return {
-    push: permissions?.push === true,
-    sms: permissions?.sms === true,
-    email: permissions?.email === true,
-    line: permissions?.line === true,
-    inbox: permissions?.inbox === true,
-  };
+function switchesOf(profile: unknown): SubscriptionSwitches {
+  const entries = SWITCH_KEYS.map((key) => [key, permissionOf(profile, key) === true]);
+  return Object.fromEntries(entries) as SubscriptionSwitches;
 }
 
 /** The channels the member hears from the programme through. Nothing is sent until Save. */
@@ -37,9 +36,11 @@ export const SubscriptionScreen = observer(function SubscriptionScreen() {
   const theme = useTheme();
   const { t } = useTranslation();
   const { more, masterData } = useStore();
-  const { data: profile } = useGetMe();
-  const permissions = profile?.permissions;
-  const [switches, setSwitches] = useState<SubscriptionSwitches>(() => (permissions ? switchesOf(permissions) : OFF));
+  const { profile, failed, retry } = useSettingsProfile();
+  const permissions = recordOf(profile?.permissions);
+  // The member's taps; each profile read redraws the other switches, never these.
+  const [changed, setChanged] = useState<Partial<SubscriptionSwitches>>({});
+  const switches = useMemo(() => ({ ...switchesOf(profile), ...changed }), [profile, changed]);
   const [busy, setBusy] = useState(false);
   const mounted = useRef(true);
   useEffect(
@@ -48,11 +49,6 @@ export const SubscriptionScreen = observer(function SubscriptionScreen() {
     },
     [],
   );
-
-  // Each profile read sets the switches again.
-  useEffect(() => {
-    setSwitches(switchesOf(permissions));
-  }, [permissions]);
 
   const save = async () => {
     setBusy(true);
@@ -63,6 +59,7 @@ export const SubscriptionScreen = observer(function SubscriptionScreen() {
       AlertError(error);
       return;
     }
+    if (mounted.current) setChanged({});
     void revalidateCacheKey(ME_KEY);
     setTimeout(() => {
       if (!mounted.current) return;
@@ -73,11 +70,19 @@ export const SubscriptionScreen = observer(function SubscriptionScreen() {
 
   const rows: { key: SwitchKey; label: string; detail?: string }[] = [
     { key: 'push', label: 'Mobile Notification' },
-    { key: 'sms', label: 'SMS', detail: String(profile?.address?.mobile ?? '') },
-    { key: 'email', label: 'Email', detail: String(profile?.address?.email ?? '') },
+    { key: 'sms', label: 'SMS', detail: textOf(recordOf(profile?.address)?.mobile) ?? '' },
+    { key: 'email', label: 'Email', detail: textOf(recordOf(profile?.address)?.email) ?? '' },
     { key: 'line', label: 'Line' },
     { key: 'inbox', label: 'Application Notification' },
   ];
+
+  if (!profile) {
+    return (
+      <View style={styles.screen}>
+        {failed ? <ProfileReadFailure onRetry={retry} /> : <ActivityIndicator animating size="large" style={styles.loading} />}
+      </View>
+    );
+  }
 
   return (
     <View style={styles.screen}>
@@ -100,7 +105,7 @@ export const SubscriptionScreen = observer(function SubscriptionScreen() {
                 testID={`subscription-${key}`}
                 accessibilityLabel={label}
                 value={switches[key]}
-                onValueChange={(on) => setSwitches((current) => ({ ...current, [key]: on }))}
+                onValueChange={(on) => setChanged((current) => ({ ...current, [key]: on }))}
                 trackColor={{ false: theme.colors.palette.grey9, true: theme.colors.palette.blue6 }}
                 ios_backgroundColor={theme.colors.palette.grey9}
                 style={styles.switch}
@@ -127,6 +132,7 @@ export const SubscriptionScreen = observer(function SubscriptionScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF', justifyContent: 'space-between' },
   content: { padding: 15 },
+  loading: { flex: 1 },
   intro: { marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   texts: { flex: 1 },
