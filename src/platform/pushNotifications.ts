@@ -69,6 +69,11 @@ export function configurePushNotifications(handlers: PushHandlers): () => void {
   return () => subs.forEach((s) => s.remove());
 }
 
+/** Whether this build can receive push messages at all (a phone can; the web build cannot). */
+export function isPushAvailable(): boolean {
+  return true;
+}
+
 export async function requestPushPermission(): Promise<boolean> {
   const res = await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true } });
   return res.granted;

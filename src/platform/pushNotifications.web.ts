@@ -9,6 +9,10 @@ export function configurePushNotifications(_handlers: PushHandlers): () => void 
   return () => {};
 }
 
+export function isPushAvailable(): boolean {
+  return false;
+}
+
 export async function requestPushPermission(): Promise<boolean> {
   return false;
 }

@@ -10,6 +10,7 @@ import { getMobileSystem } from '../../platform/deviceInfo';
 import {
   configurePushNotifications,
   getPushPermission,
+  isPushAvailable,
   PUSH_FETCH_NO_DATA,
   requestPushPermission,
   type PushMessage,
@@ -104,7 +105,8 @@ export class NotificationController {
    * for push. A failure is logged; the sign-out goes on.
    */
   async unregisterDeviceToken() {
-    if (!this.appStore.auth?.isAuth) return;
+    // Without push here (the web build) this device never took the member's push: leave it be.
+    if (!this.appStore.auth?.isAuth || !isPushAvailable()) return;
     try {
       const body: CustomerMobileData = { mobileSystem: getMobileSystem(), permissions: { push: false } };
       await qxgwRequestApi(Endpoint.qxgw.me.updateBasicInfo, body);
@@ -135,9 +137,12 @@ export class NotificationController {
     this.onNotification = handler;
   }
 
-  /** The profile patch that registers this phone; nothing without a session. */
+  /**
+   * The profile patch that registers this phone; nothing without a session, and nothing where push
+   * cannot exist (the web build), whose sign-in must not switch off the member's phone.
+   */
   async customerMobileDataParams(registration?: PushRegistration | string): Promise<CustomerMobileData | undefined> {
-    if (!this.appStore.auth?.isAuth) return undefined;
+    if (!this.appStore.auth?.isAuth || !isPushAvailable()) return undefined;
     const reg = typeof registration === 'string' ? { token: registration } : (registration ?? this._deviceToken);
     const allowed = await this.isPermissionAllow();
     const body: CustomerMobileData = { mobileSystem: getMobileSystem() };

@@ -10,15 +10,18 @@ type State = {
   launchNotification: PushMessage | null;
   permission: boolean | undefined;
   permissionRequests: number;
+  /** False stands for the web build, where push cannot exist. */
+  available: boolean;
 };
 
 /** What the app did with the push facility during a test; tests may set `launchNotification` and `permission`. */
-export const pushFake: State = { handlers: [], launchNotification: null, permission: true, permissionRequests: 0 };
+export const pushFake: State = { handlers: [], launchNotification: null, permission: true, permissionRequests: 0, available: true };
 registerFakeReset(() => {
   pushFake.handlers = [];
   pushFake.launchNotification = null;
   pushFake.permission = true;
   pushFake.permissionRequests = 0;
+  pushFake.available = true;
 });
 
 export function configurePushNotifications(handlers: PushHandlers): () => void {
@@ -26,6 +29,10 @@ export function configurePushNotifications(handlers: PushHandlers): () => void {
   return () => {
     pushFake.handlers = pushFake.handlers.filter((h) => h !== handlers);
   };
+}
+
+export function isPushAvailable(): boolean {
+  return pushFake.available;
 }
 
 export async function requestPushPermission(): Promise<boolean> {

@@ -94,6 +94,17 @@ describe('push registration', () => {
     expect(patchBodies(requests)).toEqual([{ mobileSystem: 'I', permissions: { push: false } }]);
   });
 
+  it('where push cannot exist (the web build) neither the sign-in nor the sign-out touches the member’s push', async () => {
+    pushFake.available = false;
+    const { store, notification } = await signedIn();
+    Object.assign(store, { notification });
+    const requests = recordRequests();
+    await notification.registerDeviceToken();
+    await store.auth.logout();
+    requests.stop();
+    expect(patchBodies(requests)).toEqual([]);
+  });
+
   it('a refused profile patch is swallowed', async () => {
     const { notification } = await signedIn();
     server.use(http.patch(`${gw}/Comarch/CLM/Me_B2C`, () => HttpResponse.json({ error: 'X', message: 'down' }, { status: 500 })));

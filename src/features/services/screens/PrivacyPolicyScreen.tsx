@@ -20,7 +20,7 @@ import { ME_KEY } from '../../account/queries';
 import { ConsentListView } from '../components/ConsentListView';
 import { ProfileReadFailure } from '../components/ProfileReadFailure';
 import { servicesImages } from '../components/servicesImages';
-import { accountDeletionAddress, consentRows, type ConsentRow } from '../privacy';
+import { accountDeletionAddress, consentRows } from '../privacy';
 import { SAVE_CONFIRM_DELAY_MS } from '../settingsSave';
 import { useSettingsProfile } from '../useSettingsProfile';
 
