@@ -17,7 +17,8 @@ import { AnalyticsController } from '../../home/AnalyticsController';
 import { RedemptionController } from '../../wallet/RedemptionController';
 import { PrivilegeDetailScreen } from '../screens/PrivilegeDetailScreen';
 import type { CmsPrivilege } from '../types';
-import { CMS, signedInPrivilegeStore } from './privilegeTestStore';
+import { CMS, GW, signedInPrivilegeStore } from './privilegeTestStore';
+import { navigateTo } from '../../../navigation/navigateTo';
 import { settleScreenAfterEach } from '../../auth/__tests__/settleScreen';
 
 const media = (name: string) => mediaUrl(jestOrigins(), name);
@@ -50,10 +51,10 @@ async function open(params: object) {
     return undefined;
   };
   server.use(http.post(`${CMS}/api/v1/customer/get-reward`, keep), http.post(`${CMS}/api/v1/customer/get-marketing-offer`, keep));
-  renderInApp(<PrivilegeDetailScreen />, { store: full, at: routeName.privilege.detail, params });
+  const { ref } = renderInApp(<PrivilegeDetailScreen />, { store: full, at: routeName.privilege.detail, params });
   // a load that fails at once (an unknown type) ends its spinner in the next turns
   await act(async () => undefined);
-  return { store: full, forms };
+  return { store: full, forms, ref };
 }
 
 /** The redeem button once the member's balances have been read. */
@@ -66,6 +67,18 @@ async function redeemButton() {
   });
   await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
   return screen.getByTestId('point-block-redeem');
+}
+
+/** The bodies of the redemptions the sandbox receives from now on. */
+function watchRedemptions() {
+  const bodies: { rewards?: { pricePlanCode: string; quantity: number }[] }[] = [];
+  server.use(
+    http.post(`${GW}/Comarch/CLM/Me_Redemptions_B2C`, async ({ request }) => {
+      bodies.push((await request.clone().json()) as (typeof bodies)[number]);
+      return undefined;
+    }),
+  );
+  return bodies;
 }
 
 const shownRoute = () => screen.getByTestId('shown-route').props.children as string;
@@ -182,6 +195,32 @@ describe('privilege detail: actions', () => {
 describe('privilege detail: redeeming', () => {
   settleScreenAfterEach();
 
+  it.each<[string, () => object]>([
+    ['its record', () => ({ data: record(310) })],
+    ['its platform code', () => ({ type: 'reward', clmCode: 'RW0310' })],
+  ])('another privilege opened over the detail by %s is the one drawn and redeemed', async (_way, paramsOf310) => {
+    const { ref } = await open({ data: record(301) });
+    const redeemed = watchRedemptions();
+    // two units of 301 chosen, then a link in its conditions opens 310 on the same route
+    fireEvent.press(await redeemButton());
+    await screen.findByTestId('redeem-sheet');
+    fireEvent.press(screen.getByTestId('number-input-plus'));
+    expect(await screen.findByText(/ใช้สิทธิ์ - 600 คะแนน/)).toBeTruthy();
+    await act(async () => {
+      navigateTo(ref, routeName.privilege.detail, paramsOf310());
+    });
+    expect(await screen.findByText('คูปองที่ไม่ออกคูปอง')).toBeTruthy();
+    expect(screen.queryByText('คูปองส่วนลด 50 บาท')).toBeNull();
+    expect(screen.queryByTestId('redeem-sheet')).toBeNull();
+
+    fireEvent.press(await redeemButton());
+    await screen.findByTestId('redeem-sheet');
+    expect(screen.getByText(/ใช้สิทธิ์ - 100 คะแนน/)).toBeTruthy();
+    fireEvent.press(screen.getAllByTestId('point-block-redeem').slice(-1)[0]);
+    await waitFor(() => expect(redeemed).toHaveLength(1));
+    expect(redeemed[0].rewards).toEqual([expect.objectContaining({ pricePlanCode: 'PP310', quantity: 1 })]);
+  });
+
   it('a coupon reward by points: quantity 2, then the coupon it issued', async () => {
     await open({ data: record(301) });
     fireEvent.press(await redeemButton());
@@ -202,6 +241,23 @@ describe('privilege detail: redeeming', () => {
     fireEvent.press(screen.getAllByTestId('point-block-redeem').slice(-1)[0]);
     await waitFor(() => expect(shownRoute()).toContain(routeName.modal.passcodeAuth));
     expect(shownRoute()).toContain('"isVisibleCloseIcon":true');
+  });
+
+  it("the PIN check's return keeps the privilege and the quantity chosen before it", async () => {
+    const { store, ref } = await open({ data: record(301) });
+    const redeemed = watchRedemptions();
+    jest.spyOn(store.auth, 'passcodeSessionExpired', 'get').mockReturnValue(true);
+    fireEvent.press(await redeemButton());
+    await screen.findByTestId('redeem-sheet');
+    fireEvent.press(screen.getByTestId('number-input-plus'));
+    expect(await screen.findByText(/ใช้สิทธิ์ - 600 คะแนน/)).toBeTruthy();
+    fireEvent.press(screen.getAllByTestId('point-block-redeem').slice(-1)[0]);
+    await waitFor(() => expect(shownRoute()).toContain(routeName.modal.passcodeAuth));
+    await act(async () => {
+      navigateTo(ref, routeName.privilege.detail, { passcodeAuthorized: true, passcodeAuthorizedData: { authorized: true, time: Date.now() } }, { merge: true, pop: true });
+    });
+    await waitFor(() => expect(redeemed).toHaveLength(1));
+    expect(redeemed[0].rewards).toEqual([expect.objectContaining({ pricePlanCode: 'PP301', quantity: 2 })]);
   });
 
   it('two plans: the points-and-money plan goes to the payment choice', async () => {

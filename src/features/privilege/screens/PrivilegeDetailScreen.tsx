@@ -32,7 +32,9 @@ import { loadType, panelFor } from '../detailBody';
 import { unitForPointType } from '../redeemLadder';
 import type { CmsPrivilege, PricePlan } from '../types';
 
-export type { PrivilegeDetailParams } from '../routeParams';
+import type { PrivilegeDetailParams } from '../routeParams';
+
+export type { PrivilegeDetailParams };
 
 const REMINDER_PATTERN = "yyyy-MM-dd'T'HH:mm:ss.SSSxxx";
 
@@ -56,7 +58,43 @@ function shortfallUnit(record: CmsPrivilege, customer: CustomerData, byTier: (pl
   return unitForPointType(customer, byTier(record.clm_data.pricePlans)[0]?.pointType);
 }
 
+// A serial per passed record object: a new `data`, even of the same privilege, is a new visit.
+const recordSerials = new WeakMap<object, number>();
+let nextRecordSerial = 0;
+const serialOf = (record: CmsPrivilege | undefined) => {
+  if (!record) return 0;
+  let serial = recordSerials.get(record);
+  if (serial === undefined) {
+    serial = ++nextRecordSerial;
+    recordSerials.set(record, serial);
+  }
+  return serial;
+};
+
+/**
+ * Which privilege the route names. Opening another one on this mounted route (a link in the
+ * conditions, a banner, a push tap) only swaps the params, so the detail is keyed by it: the
+ * record, the panel's quantity and plan and the PIN result seen all start afresh, and the
+ * Redeem button can only spend the privilege on screen. The PIN check's return merges into the
+ * params and keeps the identity.
+ */
+export function privilegeIdentity(params: PrivilegeDetailParams): string {
+  const passed = params.data;
+  return JSON.stringify([
+    loadType(params.type, passed),
+    params.code ?? passed?.deep_link_code ?? '',
+    params.clmCode ?? passed?.clm_data?.code ?? '',
+    passed?.id ?? '',
+    serialOf(passed),
+  ]);
+}
+
 export function PrivilegeDetailScreen() {
+  const route = useRoute<AppRouteProp<typeof routeName.privilege.detail>>();
+  return <PrivilegeDetailVisit key={privilegeIdentity(route.params ?? {})} />;
+}
+
+function PrivilegeDetailVisit() {
   const { t } = useTranslation();
   const route = useRoute<AppRouteProp<typeof routeName.privilege.detail>>();
   const navigation = useNavigation();
