@@ -63,6 +63,9 @@ const ADDED_KEYS = [
   'myAccount.newCard.typeCardNo',
   'myAccount.newCard.cameraPermission',
   'more.transferPointScreen.transferUnknown',
+  'wallet.paymentUnknown',
+  'wallet.topupUnknown',
+  'privilege.utility.qrPaymentWaiting',
 ];
 
 const keysOf = (texts: Record<string, string>, area: string) =>

@@ -440,6 +440,7 @@ const en: TranslationResource = {
       redemptionSuccess: 'Redemption Success',
       cancelRedemptionTitle: 'Cancel this redemption?',
       cancelRedemptionDetail: 'The redemption will be cancelled and your points returned.',
+      qrPaymentWaiting: 'This redemption is waiting for its QR payment. Please pay it by QR Payment or from the privileges waiting for payment.',
     },
   },
   scan: {
@@ -489,6 +490,8 @@ const en: TranslationResource = {
     },
     transactionType: th.wallet.transactionType,
     notEnough: th.wallet.notEnough,
+    paymentUnknown: 'The payment result is unknown. Please check your wallet balance and history before trying again.',
+    topupUnknown: 'The top-up result is unknown. Please check your wallet balance and history before trying again.',
     qrScannerScreen: 'Scan',
     qrPaymentTransactionDetailScreen: 'Payment Confirmation',
     confirmPaymentButton: 'Confirm',

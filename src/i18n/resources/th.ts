@@ -440,6 +440,7 @@ const th = {
       redemptionSuccess: 'แลกคะแนนสำเร็จ',
       cancelRedemptionTitle: 'ยกเลิกรายการแลกสิทธิ์นี้?',
       cancelRedemptionDetail: 'ระบบจะยกเลิกรายการและคืนคะแนนให้ท่าน',
+      qrPaymentWaiting: 'รายการนี้รอชำระด้วย QR Payment กรุณาชำระด้วย QR Payment หรือที่รายการสิทธิพิเศษรอชำระ',
     },
   },
   scan: {
@@ -521,6 +522,8 @@ const th = {
     },
     transactionType: walletTransactionType,
     notEnough: 'ยอดเงินของคุณไม่เพียงพอ กรุณาเติมเงิน',
+    paymentUnknown: 'ไม่ทราบผลการชำระเงิน กรุณาตรวจสอบยอดเงินและประวัติใน Wallet ก่อนทำรายการใหม่',
+    topupUnknown: 'ไม่ทราบผลการเติมเงิน กรุณาตรวจสอบยอดเงินและประวัติใน Wallet ก่อนทำรายการใหม่',
     qrScannerScreen: 'สแกนจ่าย',
     qrPaymentTransactionDetailScreen: 'ยืนยันการชำระเงิน',
     confirmPaymentButton: 'ยืนยันการชำระเงิน',

@@ -4,6 +4,7 @@ import { BackHandler } from 'react-native';
 import { SWRConfig } from 'swr';
 
 import { configs } from '../../../core/config';
+import { Endpoint } from '../../../core/endpoints';
 import { clearRequestCache } from '../../../core/requestCache';
 import type { AppStore } from '../../../navigation/AppStore';
 import { navigateTo } from '../../../navigation/navigateTo';
@@ -32,6 +33,7 @@ import {
 const gw = configs.API.API_GATEWAY_URL;
 const TRANSFER = '/api/v1/customer/transfer-point-to-partner';
 const ME = '/Comarch/CLM/Me_B2C';
+const BALANCE = Endpoint.qxgw.me.getBalance.endpoint;
 const PACKAGES = '/Comarch/CLM/Me_Point-operation-packages_B2C';
 
 describe('transfer decisions', () => {
@@ -195,16 +197,33 @@ describe('TransferDetailScreen', () => {
     expect(screen.getByTestId('transfer-next')).toBeDisabled();
   });
 
-  it('an empty transfer answer reads profile and balance again, clears the form and tells the outcome is unknown', async () => {
+  // Answers after which the points may have moved: the member is told, nothing invites a second send.
+  it.each([
+    ['an empty record', undefined],
+    ['data: null', () => HttpResponse.json({ status: 'success', data: null })],
+    ['HTTP 204', () => new HttpResponse(null, { status: 204 })],
+    ['a lost connection', () => HttpResponse.error()],
+  ])('a transfer answered with %s reads profile and balance again, clears the form and tells the outcome is unknown', async (_, answer) => {
     const store = await signedIn();
     store.auth.updatePasscodeSession();
     const { requests, ref } = await openAirline(store);
     typeAndNext('2222222222', '1000');
     await screen.findByTestId('transfer-confirm-partner-points');
+    if (answer) {
+      server.use(
+        http.post(`${configs.CMS_API_URL}${TRANSFER}`, async ({ request }) => {
+          const sent = (await request.clone().json()) as { simulate?: boolean };
+          return sent.simulate === false ? answer() : undefined;
+        }),
+      );
+    }
     fireEvent.press(screen.getByTestId('transfer-confirm-button'));
     await waitFor(() => expect(alertTitles()).toEqual(['ไม่ทราบผลการโอนคะแนน กรุณาตรวจสอบคะแนนก่อนทำรายการใหม่']));
     expect(screen.getByTestId('transfer-card-no').props.value).toBe('');
-    expect(requests.count(ME)).toBeGreaterThan(0);
+    expect(screen.getByTestId('transfer-next')).toBeDisabled();
+    await waitFor(() => expect(requests.count(ME)).toBeGreaterThan(0));
+    expect(requests.count(BALANCE)).toBeGreaterThan(0);
+    expect(transferBodies(requests).filter((body) => body.simulate === false)).toHaveLength(1);
     expect(ref.getCurrentRoute()?.name).toBe(routeName.more.transferDetail);
   });
 

@@ -7,9 +7,9 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { transferPartnerSetting } from '../../../core/masterData/appSetting';
-import { revalidateCacheKey } from '../../../core/requestCache';
 import { DEFAULT_ERROR_MESSAGE, removePrefixErrorMsg } from '../../../core/utils/text';
 import { currencyFormat } from '../../../core/utils/format';
+import { isUnknownOutcome, rereadAfterTransfer, tellUnknownOutcome } from '../../../core/utils/spendOutcome';
 import type { AppRouteProp } from '../../../navigation/navigators';
 import { useNavigateTo } from '../../../navigation/navigateTo';
 import { routeName } from '../../../navigation/routeName';
@@ -22,7 +22,7 @@ import { Input } from '../../../ui/components/Input';
 import { Typography } from '../../../ui/components/Typography';
 import { images } from '../../../ui/images';
 import { useTheme } from '../../../ui/theme';
-import { BALANCE_KEY, useGetCardList, useGetMe, ZELMO_ID_CODE } from '../queries';
+import { useGetCardList, useGetMe, ZELMO_ID_CODE } from '../queries';
 import { TransferConfirmModal } from '../transfer/TransferConfirmModal';
 import {
   canConfirm,
@@ -64,7 +64,7 @@ export const TransferDetailScreen = observer(function TransferDetailScreen() {
   const theme = useTheme();
   const navigation = useNavigation();
   const navigateTo = useNavigateTo();
-  const { auth, me, masterData, zelmo } = useStore();
+  const { auth, masterData, zelmo } = useStore();
   const { params } = useRoute<AppRouteProp<typeof routeName.more.transferDetail>>();
   const { data: profile } = useGetMe();
   const { data: cards } = useGetCardList();
@@ -140,16 +140,6 @@ export const TransferDetailScreen = observer(function TransferDetailScreen() {
     if (point === undefined || !canConfirm(simulation, cardNo, points)) return;
     setTransferring(true);
     const values = { point: points, simulatePoint: partnerPoints, cardTitle: partner?.title ?? '', cardNo };
-    let answer: unknown;
-    try {
-      answer = await zelmo.transferPonits(body(false, point));
-    } catch (error) {
-      alertText(failureText(error));
-      setSheetVisible(false);
-      setTransferring(false);
-      return;
-    }
-    setSheetVisible(false);
     const clear = () => {
       setCardNo('');
       setPoints('');
@@ -157,15 +147,28 @@ export const TransferDetailScreen = observer(function TransferDetailScreen() {
       setSimulation(undefined);
       setTransferring(false);
     };
-    if (isEmptyAnswer(answer)) {
-      // Nothing says whether the points moved: read them again and let the member check.
-      await me.refreshMe();
-      await revalidateCacheKey(BALANCE_KEY);
-      clear();
-      alertText(t('more.transferPointScreen.transferUnknown', 'ไม่ทราบผลการโอนคะแนน กรุณาตรวจสอบคะแนนก่อนทำรายการใหม่'));
+    let answer: unknown;
+    try {
+      answer = await zelmo.transferPonits(body(false, point));
+    } catch (error) {
+      setSheetVisible(false);
+      if (isUnknownOutcome(error)) {
+        // The points may have moved: no second send from these values; the re-read shows it.
+        clear();
+        void tellUnknownOutcome('transfer');
+        return;
+      }
+      alertText(failureText(error));
+      setTransferring(false);
       return;
     }
-    await me.refreshMe();
+    setSheetVisible(false);
+    if (isEmptyAnswer(answer)) {
+      clear();
+      void tellUnknownOutcome('transfer');
+      return;
+    }
+    await rereadAfterTransfer();
     const programmeCard = Array.isArray(cards) ? cards.find((card) => card.identifierTypeCode === ZELMO_ID_CODE) : undefined;
     setTimeout(() => {
       clear();
