@@ -2,7 +2,7 @@ import type { AuthToken } from '../authTypes';
 import { configs } from '../config';
 import type { EndpointEntry } from '../endpoints';
 import { isRecord } from '../utils/general';
-import { markEmptyAnswer } from '../utils/spendOutcome';
+import { markUnknownOutcome } from '../utils/spendOutcome';
 
 import { failureBody, genericApiError, mapApiResponseError } from './errors';
 import { qxgwRequestHeaders } from './gateway';
@@ -11,7 +11,7 @@ import { httpClient, requestConfigs } from './http';
 import { refreshToken } from './renewal';
 
 // A success that carried nothing (HTTP 204, `data: null`): a failure for the caller, one that
-// `isEmptyAnswerFailure` tells apart from a refusal.
+// `isMarkedUnknown` tells apart from a refusal.
 class EmptyAnswer {}
 
 /** Sends an entry of the CMS group; resolves with the envelope's `data`, throws a mapped error record. */
@@ -37,7 +37,7 @@ export async function cmsRequestApi<T = any>(
     }
     throw genericApiError();
   } catch (failure) {
-    if (failure instanceof EmptyAnswer) throw markEmptyAnswer(mapApiResponseError(genericApiError()));
+    if (failure instanceof EmptyAnswer) throw markUnknownOutcome(mapApiResponseError(genericApiError()));
     const body = failureBody(failure);
     // An HTTP failure may still carry the envelope: its error record is what the caller reads.
     const record = isRecord(body) && body.status === 'error' && isRecord(body.error) ? body.error : body;

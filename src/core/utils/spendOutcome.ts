@@ -42,17 +42,17 @@ const NO_ANSWER_CODES = ['ETIMEDOUT', 'ECONNABORTED', 'ERR_NETWORK', 'ECONNRESET
 const emptyAnswers = new WeakSet<object>();
 
 /** Marks an error record thrown for a success without content (HTTP 204, `data: null`). */
-export function markEmptyAnswer<T>(failure: T): T {
+export function markUnknownOutcome<T>(failure: T): T {
   if (typeof failure === 'object' && failure !== null) emptyAnswers.add(failure);
   return failure;
 }
 
 /** A failure thrown for a success answer that carried nothing. */
-export const isEmptyAnswerFailure = (failure: unknown) => typeof failure === 'object' && failure !== null && emptyAnswers.has(failure);
+export const isMarkedUnknown = (failure: unknown) => typeof failure === 'object' && failure !== null && emptyAnswers.has(failure);
 
 /** A failure after which the spend may or may not have happened: no answer, or an empty success. */
 export function isUnknownOutcome(failure: unknown): boolean {
-  if (isEmptyAnswerFailure(failure)) return true;
+  if (isMarkedUnknown(failure)) return true;
   const code = isRecord(failure) ? failure.code : undefined;
   return typeof code === 'string' && NO_ANSWER_CODES.includes(code);
 }

@@ -1,8 +1,11 @@
+import i18next from 'i18next';
 import { makeAutoObservable } from 'mobx';
 
 import { qxgwRequestApi } from '../../core/api';
 import { Endpoint } from '../../core/endpoints';
 import { mapPurchaseTopupParams, topupPackageQuantity } from '../../core/mappers';
+import { isRecord } from '../../core/utils/general';
+import { markUnknownOutcome } from '../../core/utils/spendOutcome';
 import type { AppStore } from '../../navigation/AppStore';
 import type {
   IdentifierRecord,
@@ -15,6 +18,10 @@ import type {
 } from './types';
 
 export const CARD_NOT_FOUND_MESSAGE = 'ไม่พบข้อมูลบัตร';
+const NO_TRANSACTION_MESSAGE = 'ไม่พบรายการชำระเงินนี้';
+const NO_TRANSACTION_CODE = 'NO_TRANSACTION';
+
+const isGiven = (value: unknown) => (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value));
 
 const WALLET_POINT_TYPE = 'WALLET';
 // The loyalty platform counts the wallet in hundredths of a baht.
@@ -91,14 +98,23 @@ export class WalletController {
     identifierNo: string | undefined | null,
   ): Promise<WalletQrPaymentTransaction> {
     if (!identifierNo) throw new Error(CARD_NOT_FOUND_MESSAGE);
-    const answer = await qxgwRequestApi<WalletQrPaymentTransaction>(Endpoint.qxgw.wallet.paymentConfirmation, {
+    const answer = await qxgwRequestApi<unknown>(Endpoint.qxgw.wallet.paymentConfirmation, {
       processingMode,
       transactionId,
       identifierNo,
     });
     // The gateway refuses some payments inside a normal answer.
-    if (answer?.errorMsg) throw new Error(answer.errorMsg);
-    return answer;
+    if (isRecord(answer) && typeof answer.errorMsg === 'string' && answer.errorMsg) throw new Error(answer.errorMsg);
+    if (processingMode === 'Inquiry') {
+      // Confirm sends the inquiry's transaction back: without one there is nothing to pay.
+      if (!isRecord(answer) || !isGiven(answer.transactionId)) throw new Error(i18next.t('wallet.walletQrScanScreen.noTransaction', NO_TRANSACTION_MESSAGE));
+      return answer as WalletQrPaymentTransaction;
+    }
+    // A confirmation that names no transaction (a 204, an empty record) may still have paid.
+    if (!isRecord(answer) || !(isGiven(answer.transactionId) || isGiven(answer.fullTicketNo))) {
+      throw markUnknownOutcome({ code: NO_TRANSACTION_CODE, message: i18next.t('wallet.paymentUnknown') });
+    }
+    return answer as WalletQrPaymentTransaction;
   }
 
   /** The member's movements, newest first; what the answer holds, read by the row builders. */

@@ -66,6 +66,7 @@ const ADDED_KEYS = [
   'wallet.paymentUnknown',
   'wallet.topupUnknown',
   'privilege.utility.qrPaymentWaiting',
+  'wallet.walletQrScanScreen.noTransaction',
 ];
 
 const keysOf = (texts: Record<string, string>, area: string) =>

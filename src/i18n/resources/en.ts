@@ -487,6 +487,7 @@ const en: TranslationResource = {
     walletQrScanScreen: {
       errorTitle: 'Something went wrong',
       errorCardNotFound: 'Card Not Found',
+      noTransaction: 'Payment not found',
     },
     transactionType: th.wallet.transactionType,
     notEnough: th.wallet.notEnough,

@@ -519,6 +519,7 @@ const th = {
     walletQrScanScreen: {
       errorTitle: 'เกิดข้อผิดพลาด',
       errorCardNotFound: 'ไม่พบข้อมูลการ์ด',
+      noTransaction: 'ไม่พบรายการชำระเงินนี้',
     },
     transactionType: walletTransactionType,
     notEnough: 'ยอดเงินของคุณไม่เพียงพอ กรุณาเติมเงิน',

@@ -1,18 +1,25 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { BackHandler } from 'react-native';
 
 import '../../../i18n/i18n';
 
 import { SANDBOX_REFUSED_CONFIRM } from '../../../../sandbox/fixtures/payment';
+import { configs } from '../../../core/config';
+import { Endpoint } from '../../../core/endpoints';
 import { clearRequestCache } from '../../../core/requestCache';
 import { routeName } from '../../../navigation/routeName';
+import { shownAlerts } from '../../../platform/fakes/alert';
 import { emitScan } from '../../../platform/fakes/codeScanner';
 import { externalUrls } from '../../../platform/fakes/externalUrl';
 import { imagePickerFake } from '../../../platform/fakes/imagePicker';
 import { viewCaptureFake } from '../../../platform/fakes/viewCapture';
 import { renderInApp } from '../../../ui/__testUtils__/navigation';
 import { navigateToWaitingRoute } from '../../auth/components/navigateToWaitingRoute';
+import { http, HttpResponse, server } from '../../auth/testSupport';
 import { picked, qrPicture } from '../../home/__tests__/qrPictures';
+import { useGetBalance } from '../../account/queries';
+import { useGetTransactions } from '../queries';
 import type { WalletQrPaymentTransaction } from '../types';
 import { WalletQRPaymentSuccessScreen } from '../screens/WalletQRPaymentSuccessScreen';
 import { WalletQRPaymentTransactionDetailScreen } from '../screens/WalletQRPaymentTransactionDetailScreen';
@@ -23,6 +30,10 @@ import { signedInPaymentStore, watchRequests, type PaymentTestStore } from './pa
 const CARD = { identifierNo: '2000100000017', identifierTypeCode: 'ZM', status: 'A' };
 const CONFIRM_PATH = '/Me_Payment-confirmationB2C';
 const PICTURE_WAIT = { timeout: 10000 };
+const BALANCE_PATH = Endpoint.qxgw.me.getBalance.endpoint;
+const HISTORY_PATH = Endpoint.qxgw.wallet.getTransactions.endpoint;
+const UNKNOWN_PAYMENT = 'ไม่ทราบผลการชำระเงิน กรุณาตรวจสอบยอดเงินและประวัติใน Wallet ก่อนทำรายการใหม่';
+const gw = configs.API.API_GATEWAY_URL;
 
 let store: PaymentTestStore;
 beforeEach(async () => {
@@ -76,6 +87,18 @@ describe('WalletQrScannerScreen', () => {
     fireEvent.press(within(dialog()).getByText('ตกลง'));
     expect(ref.getCurrentRoute()?.name).toBe(routeName.wallet.walletQrScanner);
     requests.stop();
+  });
+
+  // Confirm would send the inquiry's transaction back: without one there is nothing to confirm.
+  it.each([
+    ['HTTP 204', () => new HttpResponse(null, { status: 204 })],
+    ['no transaction id', () => HttpResponse.json({ transactionId: null, fullTicketNo: 'T2503-000451', points: 350 })],
+  ])('an inquiry answered with %s is a failure with its message, and opens no detail', async (_, answer) => {
+    server.use(http.post(`${gw}/Comarch/CLMB2C${CONFIRM_PATH}`, answer));
+    const { ref } = open({ myCard: CARD });
+    act(() => emitScan('TRX-0001'));
+    expect(await within(await screen.findByTestId('dialog')).findByText('ไม่พบรายการชำระเงินนี้')).toBeTruthy();
+    expect(ref.getCurrentRoute()?.name).toBe(routeName.wallet.walletQrScanner);
   });
 
   it('a QR picture of a payment opens its detail with the inquiry answer, sent with the card number', async () => {
@@ -140,6 +163,41 @@ describe('WalletQRPaymentTransactionDetailScreen', () => {
   });
 });
 
+/** A screen that shows the wallet's balance and history beneath the one under test. */
+function ShowsWallet({ children }: { children: React.ReactNode }) {
+  useGetBalance();
+  useGetTransactions();
+  return children;
+}
+
+describe('a store-QR Confirm whose outcome is unknown', () => {
+  const pinResult = (time: number) => ({ passcodeAuthorized: true, passcodeAuthorizedData: { authorized: true, time } });
+
+  // The platform may have paid: the member is told, the wallet is read again, no Confirm is left to press.
+  it.each([
+    ['HTTP 204', () => new HttpResponse(null, { status: 204 })],
+    ['a record without its transaction', () => HttpResponse.json({ transactionStatus: 'C', points: 'x', fullTicketNo: null })],
+    ['a lost connection', () => HttpResponse.error()],
+  ])('answered with %s: the unknown-outcome message, balance and history re-read, and the wallet', async (_, answer) => {
+    const transaction = await inquiry('TRX-0001');
+    const { ref } = renderInApp(<ShowsWallet><WalletQRPaymentTransactionDetailScreen /></ShowsWallet>, {
+      store,
+      at: routeName.wallet.walletQrPaymentTransactionDetail,
+      params: { transaction },
+    });
+    server.use(http.post(`${gw}/Comarch/CLMB2C${CONFIRM_PATH}`, answer));
+    const requests = watchRequests();
+    act(() => void navigateToWaitingRoute(ref, routeName.wallet.walletQrPaymentTransactionDetail, pinResult(1)));
+    await waitFor(() => expect(shownAlerts.map((alert) => alert.title)).toEqual([UNKNOWN_PAYMENT]));
+    expect(ref.getCurrentRoute()?.name).toBe(routeName.wallet.root);
+    await waitFor(() => expect(requests.to(BALANCE_PATH).length).toBeGreaterThan(0));
+    await waitFor(() => expect(requests.to(HISTORY_PATH).length).toBeGreaterThan(0));
+    expect(requests.to(CONFIRM_PATH)).toHaveLength(1);
+    expect(screen.queryByText('ชำระเงินสำเร็จ')).toBeNull();
+    requests.stop();
+  });
+});
+
 describe('WalletQRPaymentSuccessScreen', () => {
   const open = (params: object) => renderInApp(<WalletQRPaymentSuccessScreen />, { store, at: routeName.wallet.walletQrPaymentSuccess, params });
 
@@ -166,6 +224,20 @@ describe('WalletQRPaymentSuccessScreen', () => {
     expect(screen.getByTestId('wallet-qr-success-exit')).toHaveTextContent('หน้าหลัก');
     fireEvent.press(screen.getByTestId('wallet-qr-success-exit'));
     expect(ref.getCurrentRoute()?.name).toBe(routeName.mainTab.home);
+  });
+
+  it('the back key leaves for home, never back to the paid detail', async () => {
+    const added = jest.spyOn(BackHandler, 'addEventListener');
+    const { ref } = open({ transaction: { ...(await inquiry('TRX-0001')), transactionStatus: 'C' } });
+    await waitFor(() => expect(added).toHaveBeenCalledWith('hardwareBackPress', expect.any(Function)));
+    const handler = added.mock.calls.at(-1)![1] as () => boolean;
+    let consumed = false;
+    act(() => {
+      consumed = handler();
+    });
+    expect(consumed).toBe(true);
+    expect(ref.getCurrentRoute()?.name).toBe(routeName.mainTab.home);
+    added.mockRestore();
   });
 
   it('without a branch names "Tarvo", an amount of 0 reads "N/A", and a calling app is opened after 30 s', async () => {

@@ -1,24 +1,23 @@
 import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Endpoint } from '../../../core/endpoints';
-import { revalidateCacheKey } from '../../../core/requestCache';
+import { rereadAfterSpend } from '../../../core/utils/spendOutcome';
 import { Typography } from '../../../ui/components/Typography';
 import { useTheme } from '../../../ui/theme';
 import { useSaveReceiptImage } from '../callingApp';
-import { SWR_GET_TRANSACTIONS_KEY } from '../queries';
 
 /**
  * A wallet receipt that has just been paid: the balance and the transaction list are read again,
  * and the sheet behind the returned ref is saved once as a picture.
  */
-export function useSavedReceipt(fileName: string) {
+export function useSavedReceipt(fileName: string, kind: 'payment' | 'topup') {
   const picture = useRef<View>(null);
   const saveReceiptImage = useSaveReceiptImage(fileName);
   useEffect(() => {
-    void revalidateCacheKey(Endpoint.qxgw.me.getBalance.endpoint);
-    void revalidateCacheKey(SWR_GET_TRANSACTIONS_KEY);
+    void rereadAfterSpend[kind]();
     void saveReceiptImage(picture.current);
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [saveReceiptImage]);
   return picture;
 }

@@ -30,7 +30,7 @@ export const TopupSuccessScreen = observer(function TopupSuccessScreen() {
   useEffect(() => {
     payment.setQrppConfirmSuccess(false);
   }, [payment]);
-  const picture = useSavedReceipt(`topup-${data?.orderId ?? 'receipt'}.jpg`);
+  const picture = useSavedReceipt(`topup-${data?.orderId ?? 'receipt'}.jpg`, 'topup');
 
   const leave = () => {
     if (previousRoute) navigateTo<AppRouteName>(previousRoute, undefined as never);

@@ -1,8 +1,8 @@
-import { useRoute } from '@react-navigation/native';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, View } from 'react-native';
+import { BackHandler, Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNavigateTo } from '../../../navigation/navigateTo';
@@ -30,10 +30,21 @@ export const WalletQRPaymentSuccessScreen = observer(function WalletQRPaymentSuc
   const branch = route.params?.branch;
   const way = useMemo(() => callingAppReturn(wallet.topUpFromApp), [wallet.topUpFromApp]);
   const count = useReturnCountdown();
-  const picture = useSavedReceipt(`wallet-payment-${transaction?.fullTicketNo ?? 'receipt'}.jpg`);
+  const picture = useSavedReceipt(`wallet-payment-${transaction?.fullTicketNo ?? 'receipt'}.jpg`, 'payment');
 
   const leave = useCallback(() => navigateTo(routeName.mainTab.home), [navigateTo]);
   const returnToCallingApp = useReturnToCallingApp(way, count, leave, t('common.ok', 'ตกลง'));
+  // The back key leaves as the button does: never back to the paid detail, whose Confirm would pay again.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (way) returnToCallingApp();
+        else leave();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [way, returnToCallingApp, leave]),
+  );
 
   if (!transaction) return null;
   const branchName = typeof branch?.title === 'string' ? branch.title : 'Tarvo';

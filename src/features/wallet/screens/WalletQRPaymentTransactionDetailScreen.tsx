@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { isError } from '../../../core/utils/general';
+import { isUnknownOutcome, tellUnknownOutcome } from '../../../core/utils/spendOutcome';
 import { useNavigateTo } from '../../../navigation/navigateTo';
 import type { AppRouteProp } from '../../../navigation/navigators';
 import { routeName } from '../../../navigation/routeName';
@@ -49,6 +50,12 @@ export const WalletQRPaymentTransactionDetailScreen = observer(function WalletQR
       const paid = await wallet.confirmScanQrPayment('Confirm', transaction.transactionId, transaction.identifierNo);
       navigateTo(routeName.wallet.walletQrPaymentSuccess, { transaction: paid, branch: branchOf(transaction.location, branches) });
     } catch (thrown) {
+      if (isUnknownOutcome(thrown)) {
+        // It may have paid: no Confirm to press again; the wallet shows what was booked.
+        void tellUnknownOutcome('payment');
+        navigateTo(routeName.wallet.root);
+        return;
+      }
       setError(isError(thrown) ? thrown : new Error(t('common.somethingWentWrong', 'เกิดข้อผิดพลาด')));
     } finally {
       setBusy(false);
