@@ -67,6 +67,7 @@ const ADDED_KEYS = [
   'wallet.topupUnknown',
   'privilege.utility.qrPaymentWaiting',
   'wallet.walletQrScanScreen.noTransaction',
+  'more.profileLoadFailed',
 ];
 
 const keysOf = (texts: Record<string, string>, area: string) =>
