@@ -71,7 +71,7 @@ test('two plans: points and money leads to the payment choice', async () => {
   await page.getByText(/ใช้สิทธิ์ - 150 คะแนน\s+\(50 บาท\)/).waitFor(LONG);
   await screenshot(page, 'redeem-2-sheet');
   await redeemInSheet(page).click();
-  await page.waitForURL(/selectPayment/, LONG);
+  await page.getByTestId('select-payment').waitFor(LONG);
   await page.waitForTimeout(800);
   await screenshot(page, 'redeem-2-select-payment');
   assert.deepEqual(faultErrors(errors), []);
@@ -83,7 +83,7 @@ test('catalogue rewards: delivered home goes to the address step; a gift by e-ma
   await page.getByTestId('point-block-redeem').click();
   await page.getByTestId('redeem-sheet').waitFor(LONG);
   await redeemInSheet(page).click();
-  await page.waitForURL(/selectAddress/, LONG);
+  await page.getByTestId('select-address-screen').waitFor(LONG);
   await page.waitForTimeout(800);
   await screenshot(page, 'redeem-3-select-address');
 

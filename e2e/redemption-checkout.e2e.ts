@@ -34,7 +34,7 @@ async function toPaymentChoice(name: string) {
   await page.getByTestId('redeem-sheet').waitFor(LONG);
   await page.getByText(/ใช้สิทธิ์ - 500 คะแนน\s+\(120 บาท\)/).waitFor(LONG);
   await page.getByTestId('redeem-sheet').getByTestId('point-block-redeem').click();
-  await page.waitForURL(/selectPayment/, LONG);
+  await page.getByTestId('select-payment').waitFor(LONG);
   await page.getByTestId('select-payment').getByTestId('wallet-balance').waitFor(LONG);
   await page.waitForTimeout(600);
   await screenshot(page, `${name}-payment-choice`);
@@ -79,8 +79,9 @@ test('card: the sandbox checkout in the app, paid, then the coupon', async () =>
   const { page, errors, context } = await toPaymentChoice('checkout-2');
   await choose(page, 'credit');
   await pay(page);
-  await page.waitForURL(/creditPayment|Credit/i, LONG);
   await cardFrame(page).getByTestId('checkout-amount').waitFor(LONG);
+  // The checkout address and the member's CMS token stay out of the address bar.
+  assert.equal(page.url(), `${BASE_URL}/app-privilege`);
   assert.equal(await cardFrame(page).getByTestId('checkout-amount').innerText(), '฿ 120.00');
   await screenshot(page, 'checkout-2-card-page');
   await payOnSandboxCheckout(cardFrame(page));
@@ -105,7 +106,7 @@ test('card page closed: "Cancel payment?" Yes cancels the redemption; paying by 
   assert.match(await alertText(page), /Cancel payment\?/);
   await screenshot(page, 'checkout-3-cancel-payment');
   await pressAlertButton(page, 'Yes');
-  await page.waitForURL(/selectPayment/, LONG);
+  await page.getByTestId('select-payment').waitFor(LONG);
   await page.waitForTimeout(800);
   assert.equal(cancels.length, 1);
   await choose(page, 'wallet');
