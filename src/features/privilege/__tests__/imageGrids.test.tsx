@@ -9,7 +9,7 @@ import { sharedLinks } from '../../../platform/fakes/share';
 import { renderInApp } from '../../../ui/__testUtils__/navigation';
 import { getCouponUsage } from '../components/getCouponUsage';
 import { CouponUsageProgressBar } from '../components/CouponUsageProgressBar';
-import { amountTag, historyTextKey, ImageGridCouponList, ImageGridList, isNearlyExpired } from '../components/imageGrids';
+import { amountTag, GridActionFooter, historyTextKey, ImageGridCouponList, ImageGridList, isNearlyExpired } from '../components/imageGrids';
 import type { CmsPrivilege, Coupon } from '../types';
 import { http, HttpResponse, server } from '../../auth/testSupport';
 import { CMS, signedInPrivilegeStore } from './privilegeTestStore';
@@ -83,6 +83,29 @@ describe('privilege footer menu', () => {
     await act(async () => chooseActionSheetOption('Remove from Favorite'));
     await waitFor(() => expect(bodies).toHaveLength(2));
     expect(bodies.map((b) => (b as { action: string }).action)).toEqual(['add', 'remove']);
+  });
+
+  it('a recycled footer offers and sends what its new item needs', async () => {
+    const store = await signedInPrivilegeStore();
+    const bodies: { action: string; privilege_id?: string }[] = [];
+    server.use(
+      http.post(`${CMS}/api/v1/customer/add-remove-favourite-privilege`, async ({ request }) => {
+        bodies.push((await request.json()) as { action: string });
+        return HttpResponse.json({ status: 'success', data: {} });
+      }),
+    );
+    const { update } = renderInApp(<GridActionFooter data={privilege(1, { favourite: true })} privilegeFilterType="privilege" />, store);
+    fireEvent.press(await screen.findByTestId('privilege-menu-1'));
+    expect(shownActionSheets[0].options[1]).toBe('Remove from Favorite');
+    await act(async () => chooseActionSheetOption('Cancel'));
+
+    await update(<GridActionFooter data={privilege(2)} privilegeFilterType="privilege" />);
+    fireEvent.press(screen.getByTestId('privilege-menu-2'));
+    expect(shownActionSheets[1].options[1]).toBe('Add to Favorite');
+    await act(async () => chooseActionSheetOption('Add to Favorite'));
+    await waitFor(() => expect(bodies).toHaveLength(1));
+    expect(bodies[0]).toMatchObject({ action: 'add' });
+    expect(JSON.stringify(bodies[0])).toContain('CLM-RW-02');
   });
 
   it('flips back and alerts the message when the switch fails', async () => {

@@ -20,7 +20,12 @@ export const privilegeTitle = (privilege: CmsPrivilege) => `${privilege.clm_data
 export function GridActionFooter({ data, privilegeFilterType, onPress }: GridActionFooterProps) {
   const store = useStore();
   const showActionSheet = useActionSheet();
-  const [favourite, setFavourite] = useState(data.favourite === true);
+  // A list recycles its cells: the state held belongs to one item, and another item drawn into
+  // this footer starts from its own record.
+  const itemKey = `${data.privilege_type}:${data.id}:${data.clm_privilege_id ?? data.code ?? ''}`;
+  const [held, setHeld] = useState({ itemKey, favourite: data.favourite === true });
+  const favourite = held.itemKey === itemKey ? held.favourite : data.favourite === true;
+  const setFavourite = (next: boolean) => setHeld({ itemKey, favourite: next });
 
   const switchFavourite = async () => {
     const wasFavourite = favourite;
