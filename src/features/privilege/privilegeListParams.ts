@@ -1,4 +1,8 @@
+import { PRIVILEGE_FILTER_ITEMS } from './constants';
 import type { PrivilegeListTab } from './privilegeListPaging';
+
+/** A filter named in any letter case ("nearme" of a link) as the list's own value ("nearMe"). */
+const filterValue = (named: string) => PRIVILEGE_FILTER_ITEMS.find((item) => item.value.toLowerCase() === named.toLowerCase())?.value ?? named;
 
 /** Route parameters of the privilege tab (links, menus, returns from other screens). */
 export interface PrivilegeListParams {
@@ -35,7 +39,7 @@ export function applyListParams(
   } else if (action === 'privilege') {
     if (params?.menuFilterItemAction) {
       selection.tab = 'privilege';
-      selection.filter = params.menuFilterItemAction;
+      selection.filter = filterValue(params.menuFilterItemAction);
       cleared.menuAction = '';
       cleared.menuFilterItemAction = '';
     }

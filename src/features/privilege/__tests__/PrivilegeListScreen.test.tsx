@@ -99,9 +99,11 @@ describe('privilege list screen', () => {
     expect(bodies.length).toBe(reads);
   });
 
-  it('near me sends the position and radius, and asks nothing without a position', async () => {
+  // Links write the filter in their own case ("privilege-nearme").
+  it.each(['nearMe', 'nearme'])('near me (%s) sends the position and radius, and shows distances', async (menuFilterItemAction) => {
     locationFake.position = { latitude: 13.7563, longitude: 100.5018 };
-    const { bodies } = await openList({ menuAction: 'privilege', menuFilterItemAction: 'nearMe' });
+    const { bodies } = await openList({ menuAction: 'privilege', menuFilterItemAction });
+    expect(screen.getByTestId('privilege-filter-nearMe').props.accessibilityState).toMatchObject({ selected: true });
     await waitFor(() => expect(lastBody(bodies)).toMatchObject({ filter_by: 'nearMe', nearby: 5, latitude: 13.7563, longitude: 100.5018 }));
     expect((await screen.findAllByText(/กม\./)).length).toBeGreaterThan(0);
   });
