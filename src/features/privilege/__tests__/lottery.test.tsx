@@ -13,7 +13,8 @@ import { findLotteryPrize, prizeSheetContent } from '../lotteryDraw';
 import { CouponLotteryScreen } from '../screens/CouponLotteryScreen';
 import { LotteryDetailScreen } from '../screens/LotteryDetailScreen';
 import type { AmountCoupon, RedemptionResult } from '../types';
-import { captureBodies, CMS, signedInPrivilegeStore, type PrivilegeTestStore } from './privilegeTestStore';
+import { http, HttpResponse, server } from '../../auth/testSupport';
+import { captureBodies, CMS, GW, signedInPrivilegeStore, type PrivilegeTestStore } from './privilegeTestStore';
 
 // Whole screens and the sandbox: a loaded machine needs more than a second.
 configure({ asyncUtilTimeout: 5000 });
@@ -156,6 +157,22 @@ describe('LotteryDetailScreen', () => {
     expect(screen.getByText('รายละเอียดคูปอง')).toBeTruthy();
     fireEvent.press(screen.getByTestId('lottery-back'));
     await waitFor(() => expect(screen.getByTestId('shown-route').props.children).toBe('privilege {"menuAction":"coupon"}'));
+  });
+
+  it.each([
+    ['a date and time', '2026-12-31 18:00:00', '31/12/2026'],
+    ['a date alone', '2026-12-31', '31/12/2026'],
+    ['a date and time with "T"', '2026-12-31T18:00:00', '31/12/2026'],
+    ['no date', '', '-'],
+    ['a text that is no date', 'soon', '-'],
+  ])('the drawing date of %s', async (_name, drawingDate, shown) => {
+    server.use(
+      http.get(`${GW}/Comarch/CLM/Me_LotteryCode_B2C`, () =>
+        HttpResponse.json({ code: 'LT0001', name: 'ลุ้นทองคำแท่ง 1 บาท', amount: 3, drawingDate, description: '' }),
+      ),
+    );
+    open('LT0001');
+    expect(await screen.findByTestId('lottery-drawing-date')).toHaveTextContent(shown);
   });
 
   it.each([['an unknown code', 'LT9999'], ['no code', undefined]])('%s says not found with a way back', async (_, code) => {

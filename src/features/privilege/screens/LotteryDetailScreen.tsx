@@ -75,7 +75,7 @@ export const LotteryDetailScreen = observer(function LotteryDetailScreen() {
               วันจับรางวัล
             </Typography>
             <Typography testID="lottery-drawing-date" textAlign="center">
-              {toDateFormat(data.drawingDate, 'dd/MM/yyyy', 'yyyy-MM-dd HH:mm:ss')}
+              {toDateFormat(data.drawingDate, 'dd/MM/yyyy')}
             </Typography>
           </View>
         )}
