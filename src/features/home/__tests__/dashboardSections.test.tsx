@@ -1,13 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
-import { Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 import { SWRConfig } from 'swr';
 
 import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';
 import { sandboxMemberOf } from '../../../../sandbox/handlers/auth';
 import { jestOrigins } from '../../../../sandbox/origins';
 import { configs } from '../../../core/config';
+import { plainStorage } from '../../../core/storage';
+import { INVISIBLE_POPUP_BANNER_STORE } from '../../account/MeController';
 import { emitAppEvent, EVENT_NOTIFICATION_NAMES } from '../../../core/eventBus';
 import type { AppSetting, UtilityIconSetting } from '../../../core/masterData/appSetting';
 import { clearRequestCache, revalidateCacheKey } from '../../../core/requestCache';
@@ -244,6 +246,32 @@ describe('popup banner', () => {
     fireEvent.press(picture);
     await waitFor(() => expect(shownRoute()).toMatch(new RegExp(`^${routeName.wallet.root} `)));
     expect(screen.queryByTestId('dashboard-popup-picture')).toBeNull();
+  });
+});
+
+describe('popup banner dismissal', () => {
+  // The demo member's segment banner was last changed by the CMS at 2024-06-01 09:00:00.
+  it.each([
+    ['dismissed for this banner stays away', '2024-06-01 09:00:00', false],
+    ['dismissed for an earlier banner shows the changed one', '2024-01-15 10:00:00', true],
+  ])('%s', async (_name, updatedDate, shows) => {
+    await plainStorage.setJson(INVISIBLE_POPUP_BANNER_STORE, { updatedDate, invisible: true });
+    await shown(<DashboardPopupBanner canVisible />);
+    if (shows) {
+      expect(await screen.findByTestId('dashboard-popup-picture')).toBeTruthy();
+      expect(screen.getByTestId('dashboard-popup-do-not-show').props.accessibilityState).toMatchObject({ checked: false });
+    } else {
+      await act(() => new Promise((r) => setTimeout(r, 700)));
+      expect(screen.queryByTestId('dashboard-popup-picture')).toBeNull();
+    }
+  });
+
+  it('draws the picture in its own proportions once loaded', async () => {
+    const { width } = Dimensions.get('window');
+    await shown(<DashboardPopupBanner canVisible />);
+    const image = await screen.findByTestId('dashboard-popup-image');
+    fireEvent(image, 'load', { nativeEvent: { cacheType: 'none', source: { width: 1080, height: 1350, url: 'x', mediaType: null } } });
+    expect(StyleSheet.flatten(screen.getByTestId('dashboard-popup-image').props.style)).toMatchObject({ width: width * 0.9, aspectRatio: 0.8 });
   });
 });
 

@@ -12,7 +12,8 @@ import { useStore } from '../../../navigation/useStore';
 import { Typography } from '../../../ui/components/Typography';
 
 const OPEN_DELAY_MS = 400;
-const PICTURE_RATIO = 3 / 4;
+/** Until the picture has loaded and told its own proportions. */
+const PLACEHOLDER_RATIO = 3 / 4;
 
 function CheckMark({ ticked }: { ticked: boolean }) {
   return (
@@ -46,6 +47,7 @@ export const DashboardPopupBanner = observer(function DashboardPopupBanner({ can
   const [isOpen, setOpen] = useState(false);
   const [ticked, setTicked] = useState(false);
   const [readCount, setReadCount] = useState(0);
+  const [ratio, setRatio] = useState(PLACEHOLDER_RATIO);
 
   // The stored dismissal is read again after each change of the box.
   useEffect(() => {
@@ -61,11 +63,22 @@ export const DashboardPopupBanner = observer(function DashboardPopupBanner({ can
   useEffect(() => {
     let alive = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    me.getDashboardBannerPopupDetail()
-      .then((entry) => {
+    const entryAndRecord = async () => {
+      const entry = await me.getDashboardBannerPopupDetail();
+      // The look-up resets the record for a banner the CMS changed: read it again after it.
+      const invisible = await me.getInVisibleDashboardBannerPopup().catch(() => false);
+      return { entry, invisible };
+    };
+    entryAndRecord()
+      .then(({ entry, invisible }) => {
         if (!alive || !entry?.detail) return;
         const detail = entry.detail;
         setBanner(detail);
+        if (invisible !== hidden) {
+          // The next run of this effect opens or closes it.
+          setHidden(invisible);
+          return;
+        }
         if (hidden) {
           setOpen(false);
           return;
@@ -103,7 +116,16 @@ export const DashboardPopupBanner = observer(function DashboardPopupBanner({ can
       <Pressable testID="dashboard-popup-backdrop" style={styles.backdrop} onPress={() => setOpen(false)}>
         <View style={{ width: pictureWidth }}>
           <Pressable testID="dashboard-popup-picture" accessibilityRole="imagebutton" accessibilityLabel={banner.title ?? ''} onPress={follow}>
-            <Image source={picture ? { uri: picture } : undefined} style={{ width: pictureWidth, aspectRatio: PICTURE_RATIO, borderRadius: 12 }} contentFit="cover" />
+            <Image
+              testID="dashboard-popup-image"
+              source={picture ? { uri: picture } : undefined}
+              style={{ width: pictureWidth, aspectRatio: ratio, borderRadius: 12 }}
+              contentFit="contain"
+              onLoad={(event) => {
+                const { width: w, height: h } = event.source;
+                if (w > 0 && h > 0) setRatio(w / h);
+              }}
+            />
           </Pressable>
           <Pressable testID="dashboard-popup-close" accessibilityRole="button" accessibilityLabel="close" style={styles.close} onPress={() => setOpen(false)} hitSlop={8}>
             <CloseIcon />
