@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { InputAccessoryView, StyleSheet } from 'react-native';
 
 import '../../../i18n/i18n';
 import { SWRConfig } from 'swr';
@@ -39,6 +40,21 @@ const lastAlert = () => shownAlerts.at(-1)?.title;
 afterEach(() => act(() => clearRequestCache()));
 
 describe('TopupWalletScreen', () => {
+  it('the number pad gets the Done bar and room to scroll the field above it', async () => {
+    const store = await appFor();
+    await renderTopup(store);
+    const field = screen.getByTestId('topup-amount');
+    const bar = screen.UNSAFE_getByType(InputAccessoryView);
+    expect(field.props.inputAccessoryViewID).toBeTruthy();
+    expect(bar.props.nativeID).toBe(field.props.inputAccessoryViewID);
+    const bottomRoom = () => StyleSheet.flatten(screen.getByTestId('topup-scroll').props.contentContainerStyle).paddingBottom as number;
+    const closed = bottomRoom();
+    fireEvent(field, 'focus');
+    expect(bottomRoom()).toBeGreaterThanOrEqual(closed + 250);
+    fireEvent(field, 'blur');
+    expect(bottomRoom()).toBe(closed);
+  });
+
   it('keeps a whole amount in the field, checks the limits and goes on with the first plan of money 1', async () => {
     const store = await appFor();
     const { ref } = await renderTopup(store, { previousRoute: routeName.privilege.delivery.selectPayment });

@@ -14,6 +14,7 @@ import { showAlert } from '../../../platform/alert';
 import { openExternalUrl } from '../../../platform/externalUrl';
 import { Button } from '../../../ui/components/Button';
 import { Dialog } from '../../../ui/components/Dialog';
+import { DoneInputAccessoryView } from '../../../ui/components/DoneInputAccessoryView';
 import { Input } from '../../../ui/components/Input';
 import { useTheme } from '../../../ui/theme';
 import { findZelmo, useGetCardList } from '../../account/queries';
@@ -25,6 +26,8 @@ const LOGOUT_DELAY_MS = 200;
 const BACK_TO_APP_DELAY_MS = 500;
 
 /** The top-up amount, checked against the limits, then on to the payment choice. */
+const AMOUNT_ACCESSORY_ID = 'topupAmountAccessory';
+
 export const TopupWalletScreen = observer(function TopupWalletScreen() {
   const { t } = useTranslation();
   const theme = useTheme();
@@ -35,6 +38,7 @@ export const TopupWalletScreen = observer(function TopupWalletScreen() {
   const { data: cards } = useGetCardList();
   const [amount, setAmount] = useState('');
   const [mismatch, setMismatch] = useState(false);
+  const [amountFocused, setAmountFocused] = useState(false);
   const cardNo = route.params?.cardNo;
   const fromApp = route.params?.fromApp;
 
@@ -82,14 +86,21 @@ export const TopupWalletScreen = observer(function TopupWalletScreen() {
 
   return (
     <View testID="topup-wallet" style={[styles.screen, { backgroundColor: theme.colors.palette.white }]}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        testID="topup-scroll"
+        contentContainerStyle={[styles.content, amountFocused && styles.keyboardRoom]}
+        keyboardShouldPersistTaps="handled"
+      >
         <Input
           testID="topup-amount"
           label={t('wallet.topupScreen.topupInputLabel', 'จำนวนเงิน')}
           placeholder={t('wallet.topupScreen.topupInputPlaceholder', 'ระบุจำนวนเงิน')}
           keyboardType="number-pad"
+          inputAccessoryViewID={AMOUNT_ACCESSORY_ID}
           value={amount}
           onChangeText={(text) => setAmount(normaliseTopupText(text))}
+          onFocus={() => setAmountFocused(true)}
+          onBlur={() => setAmountFocused(false)}
         />
         {topUpBanners(masterData.appSetting).map((banner, index) => (
           <BannerItemView key={String(banner.id ?? index)} data={banner} imageRatio={69 / 43} containerStyle={styles.banner} />
@@ -103,6 +114,7 @@ export const TopupWalletScreen = observer(function TopupWalletScreen() {
         onPress={confirm}
         containerStyle={styles.confirm}
       />
+      <DoneInputAccessoryView nativeID={AMOUNT_ACCESSORY_ID} />
       <Dialog
         visible={mismatch}
         title={t('wallet.topupScreen.cardNotMatchTitle', 'เชื่อมต่อไม่สำเร็จ')}
@@ -120,6 +132,8 @@ export const TopupWalletScreen = observer(function TopupWalletScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: 15, paddingBottom: 30 },
+  // The number pad and its Done bar cover the lower part of the screen (iOS draws the bar only).
+  keyboardRoom: { paddingBottom: 300 },
   banner: { marginTop: 15, borderRadius: 8, overflow: 'hidden' },
   confirm: { margin: 15 },
 });
