@@ -74,6 +74,14 @@ describe('points home', () => {
     expect(shownRoute()).toBe('Zelmo Point Expired {}');
   });
 
+  it('draws the summary ring with a white track on the pink band', async () => {
+    const store = await appFor();
+    show(<ZelmoScreen />, store, routeName.myAccount.zelmoPoint);
+    const ring = await screen.findByTestId('tier-ring');
+    const [track] = ring.findAll((node) => typeof node.props.stroke === 'string' && node.props.strokeWidth !== undefined);
+    expect(track.props.stroke).toBe('#FFFFFF');
+  });
+
   it('four rows give no link, a fifth adds it; no expiries give the empty view without header or link', async () => {
     const store = await appFor();
     answer(TRANSACTIONS, [1, 2, 3, 4].map((day) => earn(day)));

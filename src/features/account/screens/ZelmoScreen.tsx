@@ -5,6 +5,7 @@ import { ImageBackground, StyleSheet, View } from 'react-native';
 import { useNavigateTo } from '../../../navigation/navigateTo';
 import { routeName } from '../../../navigation/routeName';
 import { useStore } from '../../../navigation/useStore';
+import { useTheme } from '../../../ui/theme';
 import { transactionImages } from '../../wallet/transactionListKit';
 import { MemberProfileView } from '../components/MemberProfileView';
 import { PointListErrorView } from '../components/PointListErrorView';
@@ -14,6 +15,7 @@ import { useLoadRun } from '../usePointLists';
 /** The points home: the member's summary, the latest four movements and the four soonest expiries. */
 export const ZelmoScreen = observer(function ZelmoScreen() {
   const { zelmo } = useStore();
+  const theme = useTheme();
   const navigateTo = useNavigateTo();
   const { loading, error, run } = useLoadRun();
   const [sections, setSections] = useState<PointSection[]>([]);
@@ -45,7 +47,7 @@ export const ZelmoScreen = observer(function ZelmoScreen() {
     <View style={styles.screen} testID="zelmo-screen">
       <ImageBackground source={transactionImages.pointsBand} resizeMode="cover" style={styles.band}>
         <View style={styles.summary}>
-          <MemberProfileView detailType="point" />
+          <MemberProfileView detailType="point" processColor={theme.colors.palette.white} borderColor={theme.colors.palette.pink4} />
         </View>
       </ImageBackground>
       {error ? (
