@@ -72,6 +72,10 @@ describe('HomeConsultantScreen', () => {
     clockAt('17:00:01');
     show(FULL);
     await waitFor(() => expect(screen.getByText(/ให้บริการ 08:00 - 17:00 น\./)).toBeTruthy());
+    // Each text is followed by a blank, not a line break (which would leave an empty line under it).
+    const asWritten = { normalizer: (text: string) => text };
+    expect(screen.getByText('ให้บริการ 08:00 - 17:00 น. ', asWritten)).toBeTruthy();
+    expect(screen.getByText('ปรึกษาผู้เชี่ยวชาญ Drelvan ', asWritten)).toBeTruthy();
     expect(colour()).toBe('#ACACAC');
     expect(screen.getByTestId('consultant-call').props.accessibilityState.disabled).toBe(true);
   });

@@ -37,7 +37,7 @@ export const HomeConsultantScreen = observer(function HomeConsultantScreen() {
       <Image testID="consultant-picture" source={present(setting.logo) ? { uri: setting.logo } : consultantPicture} style={styles.picture} contentFit="contain" />
       {present(setting.intro_text) ? (
         <Typography variant="small" textAlign="center" style={styles.paragraph}>
-          {`${setting.intro_text}\n`}
+          {`${setting.intro_text} `}
         </Typography>
       ) : null}
       {present(setting.link) ? (
@@ -54,7 +54,7 @@ export const HomeConsultantScreen = observer(function HomeConsultantScreen() {
       ) : null}
       {!available && present(setting.link) && present(setting.not_avaiable_text) ? (
         <Typography variant="small" textAlign="center" color="#FF6949" style={styles.paragraph}>
-          {`${setting.not_avaiable_text}\n`}
+          {`${setting.not_avaiable_text} `}
         </Typography>
       ) : null}
       {html ? (
