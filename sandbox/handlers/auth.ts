@@ -40,6 +40,8 @@ interface AuthSandboxState {
   renewalOutage?: number;
   /** Journey control (`/__sandbox/profile-shape`): the profile read sends `attributes` and `permissions` in other shapes. */
   oddProfileShape: boolean;
+  /** Journey control (`/__sandbox/points-total`): the balance read's total lies this far from the profile's points. */
+  pointsTotalOffset: number;
 }
 
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
@@ -66,6 +68,7 @@ function freshState(): AuthSandboxState {
     tokenLifetime: MEMBER_TOKEN_LIFETIME,
     renewalOutage: undefined,
     oddProfileShape: false,
+    pointsTotalOffset: 0,
   };
 }
 
@@ -241,6 +244,11 @@ export function authHandlers(origins: SandboxOrigins): RequestHandler[] {
       if ('renewal_status' in body) state.renewalOutage = Number(body.renewal_status) >= 400 ? Number(body.renewal_status) : undefined;
       return HttpResponse.json({ token_lifetime: state.tokenLifetime, renewal_status: state.renewalOutage ?? null });
     }),
+    http.post(`${gw}/__sandbox/points-total`, async ({ request }) => {
+      const offset = Number((await readJson(request)).offset);
+      state.pointsTotalOffset = Number.isFinite(offset) ? offset : 0;
+      return HttpResponse.json({ offset: state.pointsTotalOffset });
+    }),
     http.post(`${gw}/__sandbox/profile-shape`, async ({ request }) => {
       state.oddProfileShape = (await readJson(request)).odd === true;
       return HttpResponse.json({ odd: state.oddProfileShape });
@@ -360,7 +368,10 @@ export function authHandlers(origins: SandboxOrigins): RequestHandler[] {
       if (member instanceof Response) return member;
       // The total is the member's main points, as the profile states them.
       const std = member.fixture.balances.find((b: { pointType: string }) => b.pointType === 'STD')?.points ?? 0;
-      return HttpResponse.json({ totalPointBalance: Number(member.record.mainPointsBalance ?? std), pointBalances: member.fixture.balances });
+      return HttpResponse.json({
+        totalPointBalance: Number(member.record.mainPointsBalance ?? std) + state.pointsTotalOffset,
+        pointBalances: member.fixture.balances,
+      });
     }),
 
     http.post(`${gw}/Comarch/CLM/Me_Password-change_B2C`, async ({ request }) => {

@@ -13,7 +13,8 @@ export function useCustomerData(): CustomerData {
   const { star, stamp } = useStarStampBalance(balance);
   return {
     name: me?.firstName ?? '',
-    point: currencyFormat(me?.mainPointsBalance ?? 0),
+    // The same figure as the point block's line: the balance answer's total.
+    point: currencyFormat(balance?.totalPointBalance ?? 0),
     pointUnit: privilege.getPointUnit('P') ?? '',
     star: String(star ?? 0),
     starUnit: privilege.getPointUnit('S') ?? '',

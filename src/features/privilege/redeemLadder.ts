@@ -36,6 +36,15 @@ export function balanceForPlan(customer: CustomerData, pointType: string | null 
   return balanceNumber(customer.point);
 }
 
+/**
+ * The balance the ladder and the point block read for a plan's type: stars, stamps, or the
+ * member's points (the balance answer's total) for any other type, so that the line shown and
+ * the checks made are the same figure.
+ */
+export function ladderPointType(pointType: string | null | undefined): 'STAR' | 'STAMP' | 'point' {
+  return pointType === 'STAR' || pointType === 'STAMP' ? pointType : 'point';
+}
+
 export function unitForPointType(customer: CustomerData, pointType: string | null | undefined): string {
   if (pointType === 'STAR') return customer.starUnit;
   if (pointType === 'STAMP') return customer.stampUnit;

@@ -21,6 +21,7 @@ import {
   continueRedeem as decideContinue,
   handleRedeemPress as decidePress,
   isNewPinSuccess,
+  ladderPointType,
   maximumQuantity,
   needsCouponList,
   planInForce,
@@ -67,7 +68,7 @@ export function useRedeemPanel(panel: RewardPanelKind, { customerData, privilege
   const [opening, setOpening] = useState<Opening>(() => {
     const plans = store.privilege.getPricePlansByTier(panel === 'W' ? [] : clm.pricePlans);
     const tierPlans = panel === 'W' ? store.privilege.getPricePlansByTier(clm.pricePlans) : plans;
-    const pointType = tierPlans[0]?.pointType || 'point';
+    const pointType = ladderPointType(tierPlans[0]?.pointType);
     return {
       maxQuantity: panel === 'W' ? undefined : maximumQuantity(clm.attributes, (a, c) => store.privilege.getPrivilegeRewardQuantity(a, c)),
       openPlans: plans,
@@ -202,9 +203,13 @@ export function useRedeemPanel(panel: RewardPanelKind, { customerData, privilege
     setQuantity(1);
   }, [panel, deliveryMethod, redeemReward, navigateTo]);
 
-  const notEnough = useCallback(() => {
-    showAlert(t('privilege.detail.pointNotEnough', { unit: live.current.opening.unit }));
-  }, [t]);
+  const notEnough = useCallback(
+    (plan: PricePlan | undefined) => {
+      const { opening: o, customerData: customer } = live.current;
+      showAlert(t('privilege.detail.pointNotEnough', { unit: plan ? unitForPointType(customer, ladderPointType(plan.pointType)) : o.unit }));
+    },
+    [t],
+  );
 
   const confirm = useCallback(() => {
     const { chosenPlan: chosen, opening: o, quantity: q, customerData: customer } = live.current;
@@ -220,7 +225,7 @@ export function useRedeemPanel(panel: RewardPanelKind, { customerData, privilege
       setCannotRedeem(true);
     } else if (action.kind === 'notEnough') {
       setQuantity(1);
-      notEnough();
+      notEnough(plan);
     } else if (action.kind === 'pin') {
       navigateTo(routeName.modal.passcodeAuth, { modalAuth: true, authRoute: routeName.privilege.detail, isVisibleCloseIcon: action.closeIcon });
     } else {
@@ -250,7 +255,8 @@ export function useRedeemPanel(panel: RewardPanelKind, { customerData, privilege
     (picked: WorkshopSlot | undefined) => {
       const slot = picked ?? live.current.opening.slots[0];
       if (!slot) return;
-      const plans = Array.isArray(slot.pricePlans) ? slot.pricePlans : [];
+      // A slot offers only the plans of the member's tier and channel, as the reward's own plans.
+      const plans = store.privilege.getPricePlansByTier(Array.isArray(slot.pricePlans) ? slot.pricePlans : []);
       setChosenSlot(slot);
       setChosenPlan(undefined);
       setOpening((o) => ({
@@ -309,6 +315,8 @@ export function useRedeemPanel(panel: RewardPanelKind, { customerData, privilege
       return;
     }
     const { opening: o, chosenPlan: chosen, customerData: customer } = live.current;
+    // A slot with no places left books nothing (its sheet's button is disabled too).
+    if (o.maxQuantity !== undefined && o.maxQuantity <= 0) return;
     const check = workshopPreCheck(o.openPlans, chosen, customer);
     if (check === 'confirm') confirm();
     else if (check === 'cannotRedeem') {
@@ -332,8 +340,11 @@ export function useRedeemPanel(panel: RewardPanelKind, { customerData, privilege
 
   const goHome = useCallback(() => navigateTo(routeName.mainTab.home), [navigateTo]);
 
+  const inForce = planInForce(opening.openPlans, chosenPlan);
   return {
     opening,
+    /** The sheet's point type: the plan in force's own, else the panel's. */
+    sheetPointType: inForce ? ladderPointType(inForce.pointType) : opening.pointType,
     quantity,
     setQuantity,
     planInForce: planInForce(opening.openPlans, chosenPlan),

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import '../../../i18n/i18n';
@@ -35,8 +35,9 @@ const UNITS = [
   { code: 'A', value: 'แสตมป์' },
 ];
 
-async function open(params: object) {
+async function open(params: object, prepare?: () => Promise<unknown>) {
   const store = await signedInPrivilegeStore();
+  await prepare?.();
   const full = Object.assign(store, {
     i18n: { locale: 'th' },
     masterData: { ...store.masterData, getDictionary: (type: string) => (type === 'POINTS_UNITS' ? UNITS : undefined) },
@@ -189,6 +190,81 @@ describe('privilege detail: actions', () => {
       expect(screen.getByTestId('point-block-disabled')).toBeTruthy();
       screen.unmount();
     }
+  });
+});
+
+describe('privilege detail: the plan and the balance it spends', () => {
+  settleScreenAfterEach();
+
+  const starPlan = { ...record(308).clm_data!.pricePlans![0] };
+  const pointsPlan = { ...starPlan, code: 'PP308P', points: 300, pointType: 'STD' };
+  const withPlans = (base: CmsPrivilege, pricePlans: object[]): CmsPrivilege => ({ ...base, clm_data: { ...base.clm_data, pricePlans } as CmsPrivilege['clm_data'] });
+
+  it('the quantity sheet prices, names and checks the plan picked, not the first one', async () => {
+    // 3 stars and 12,500 points: the star plan is out of reach, the points plan is not
+    await open({ data: withPlans(record(308), [starPlan, pointsPlan]) });
+    const redeemed = watchRedemptions();
+    await waitFor(() => expect(screen.getByTestId('point-line')).toHaveTextContent(/Somchai.*3\s*ดาว/));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    fireEvent.press(screen.getByTestId('point-block-redeem'));
+    await screen.findByTestId('selection-sheet');
+    fireEvent.press(screen.getByText(/300 คะแนน/));
+    fireEvent.press(screen.getByTestId('selection-choose'));
+    const sheet = await screen.findByTestId('redeem-sheet');
+    expect(within(sheet).getByText(/ใช้สิทธิ์ - 300 คะแนน/)).toBeTruthy();
+    expect(within(sheet).getByTestId('point-line')).toHaveTextContent(/12,500\s*คะแนน/);
+    fireEvent.press(within(sheet).getByTestId('point-block-redeem'));
+    await waitFor(() => expect(redeemed).toHaveLength(1));
+    expect(redeemed[0].rewards).toEqual([expect.objectContaining({ pricePlanCode: 'PP308P', quantity: 1 })]);
+  });
+
+  it('the balance line and the redeem checks read the same figure when the profile says otherwise', async () => {
+    // the balance answer holds 200 points while the profile still says 12,500
+    await open({ data: record(301) }, () => fetch(`${GW}/__sandbox/points-total`, { method: 'POST', body: JSON.stringify({ offset: -12300 }) }));
+    await waitFor(() => expect(screen.getByTestId('point-line')).toHaveTextContent(/มี\s*200\s*คะแนน/));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    fireEvent.press(screen.getByTestId('point-block-redeem'));
+    // 300 points are out of reach: the insufficient-balance notice, no sheet
+    expect(await screen.findByText('ขออภัยคะแนนไม่เพียงพอ')).toBeTruthy();
+    expect(screen.queryByTestId('redeem-sheet')).toBeNull();
+  });
+
+  it("a workshop slot offers only the plans of the member's tier, and a slot with no places left books nothing", async () => {
+    const prestigeOnly = { ...pointsPlan, code: 'PPW-P', points: 100, recognitionTierCode: 'Tier20' };
+    const offline = { ...pointsPlan, code: 'PPW-S', points: 100, channel: 'S' };
+    const open1 = { ...pointsPlan, code: 'PPW-1', points: 200 };
+    const full = [
+      { code: 'R_TOTAL_REWARD_QUANTITY', value: '5' },
+      { code: 'R_REWARDS_GIVEN', value: '5' },
+    ];
+    const workshop = {
+      ...record(331),
+      relate_item: [
+        { name: 'Slot A', attributes: [], pricePlans: [prestigeOnly, offline, open1] },
+        { name: 'Slot Full', attributes: full, pricePlans: [open1] },
+      ],
+    } as CmsPrivilege;
+    await open({ data: workshop });
+    const redeemed = watchRedemptions();
+    fireEvent.press(await redeemButton());
+    await screen.findByTestId('selection-sheet');
+    fireEvent.press(screen.getByText('Slot A'));
+    fireEvent.press(screen.getByText('ยืนยัน'));
+    // one plan is left for this member: straight to the quantity sheet
+    const sheet = await screen.findByTestId('redeem-sheet');
+    expect(within(sheet).getByText('Slot A')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('redeem-sheet-close'));
+    await waitFor(() => expect(screen.queryByTestId('redeem-sheet')).toBeNull());
+
+    fireEvent.press(screen.getByTestId('point-block-redeem'));
+    await screen.findByTestId('selection-sheet');
+    fireEvent.press(screen.getByText('Slot Full'));
+    fireEvent.press(screen.getByText('ยืนยัน'));
+    const fullSheet = await screen.findByTestId('redeem-sheet');
+    expect(within(fullSheet).queryByTestId('point-block-redeem')).toBeNull();
+    expect(within(fullSheet).getByTestId('point-block-disabled')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(redeemed).toEqual([]);
   });
 });
 

@@ -11,7 +11,7 @@ import { useStore } from '../../../navigation/useStore';
 import { Typography } from '../../../ui/components/Typography';
 import { palette } from '../../../ui/theme';
 import { PrivilegePointDetail } from '../../privilege/components/detail/PrivilegePointDetail';
-import { isNewPinSuccess, rewardLineOf, type PinResult } from '../../privilege/redeemLadder';
+import { isNewPinSuccess, ladderPointType, rewardLineOf, type PinResult } from '../../privilege/redeemLadder';
 import { DeliveryDetail } from '../components/DeliveryDetail';
 import { RedeemUsage } from '../components/RedeemUsage';
 import { failureText, showRedemptionAlert } from '../redemptionAlert';
@@ -140,7 +140,7 @@ export const PurchaseOrderScreen = observer(function PurchaseOrderScreen() {
         <PrivilegePointDetail
           customerData={customerData}
           privilegeDetail={privilegeDetail}
-          pointType={plan?.pointType || 'point'}
+          pointType={ladderPointType(plan?.pointType)}
           visiblePoint
           submitting={submitting}
           buttonTitle={paying ? t('privilege.utility.selectPaymentMethod', 'เลือกวิธีชำระเงิน') : t('privilege.utility.redeemPoints', 'ใช้คะแนน')}

@@ -9,6 +9,7 @@ import { useStore } from '../../../navigation/useStore';
 import { Typography } from '../../../ui/components/Typography';
 import { palette } from '../../../ui/theme';
 import { PrivilegePointDetail } from '../../privilege/components/detail/PrivilegePointDetail';
+import { ladderPointType } from '../../privilege/redeemLadder';
 import { PaymentSelection, type PaymentOption } from '../components/PaymentSelection';
 import { UsageItem } from '../components/RedeemUsage';
 import { useSelectPayment } from '../useSelectPayment';
@@ -59,7 +60,7 @@ export const SelectPaymentScreen = observer(function SelectPaymentScreen() {
         <PrivilegePointDetail
           customerData={params.customerData ?? EMPTY_CUSTOMER}
           privilegeDetail={privilegeDetail}
-          pointType={rewardPricePlan?.pointType || 'point'}
+          pointType={ladderPointType(rewardPricePlan?.pointType)}
           visiblePoint
           submitting={submitting}
           buttonTitle={t('privilege.utility.pay', 'ชำระเงิน')}

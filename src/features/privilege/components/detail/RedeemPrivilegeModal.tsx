@@ -73,6 +73,8 @@ export function RedeemPrivilegeModal(props: RedeemPrivilegeModalProps) {
           buttonTitle={title}
           pointType={redeemType}
           redeemPoint={(pricePlanData?.points ?? 0) * inputValue}
+          // No places left (a sold-out workshop slot): nothing can be booked.
+          soldOut={rewardQty !== undefined && rewardQty <= 0}
           onPress={onPress}
           submitting={submitting}
         />

@@ -64,7 +64,7 @@ function RewardPanel({ kind, ...props }: RewardPanelProps & { kind: RewardPanelK
         pricePlanData={panel.planInForce}
         selectedWorkshop={kind === 'W' ? panel.chosenSlot : undefined}
         isVisible={panel.quantitySheet.visible}
-        redeemType={panel.opening.pointType}
+        redeemType={panel.sheetPointType}
         rewardQty={panel.opening.maxQuantity}
         inputValue={panel.quantity}
         handleChange={panel.setQuantity}
