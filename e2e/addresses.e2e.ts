@@ -74,7 +74,7 @@ test('a privilege and a coupon opened from their lists are written as their own 
   await page.getByTestId('code-number').getByText(SANDBOX_DETAIL_COUPONS.endsTomorrow).waitFor(LONG);
   await screenshot(page, 'addresses-2-coupon-reloaded');
   assert.equal(await page.getByText('ไม่พบข้อมูล').filter({ visible: true }).count(), 0);
-  assertPlainAddresses(await (async () => [page.url()])());
+  assertPlainAddresses([page.url()]);
   assert.deepEqual(faultErrors(errors), []);
   await context.close();
 });
@@ -112,6 +112,8 @@ test('the card page never puts its checkout address or the member token in the a
 
   await payOnSandboxCheckout(checkout);
   await page.getByTestId('topup-success').waitFor(LONG);
+  // The receipt reloads onto the wallet, not onto the form that paid.
+  assert.equal(page.url(), `${BASE_URL}/app-wallet`);
   assertPlainAddresses(await shown());
   assert.deepEqual(faultErrors(errors), []);
   await context.close();

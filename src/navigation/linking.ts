@@ -278,6 +278,11 @@ const RESUME: Readonly<Record<string, (params: Record<string, unknown>) => Writt
   [routeName.privilege.delivery.selectPayment]: () => privilegeTab,
   [routeName.privilege.redemptionWaitingConfirm]: () => privilegeTab,
   [routeName.wallet.walletTopupWaitingConfirm]: () => walletTab,
+  // A receipt reloads onto its area, not onto the form that paid (which would invite paying again).
+  [routeName.privilege.delivery.paymentSuccess]: () => privilegeTab,
+  [routeName.wallet.walletTopupSuccess]: () => walletTab,
+  [routeName.wallet.walletQrPaymentSuccess]: () => walletTab,
+  [routeName.more.transferSuccess]: () => ({ name: routeName.more.transfer }),
 };
 
 type ConfigChains = Map<string, string[]>;

@@ -124,7 +124,10 @@ describe('the address the app writes', () => {
     ['the QR screen of a top-up', { name: routeName.payment.qrPayment, params: { transactionType: 'top-up', qrTransactionNo: 'PAY0002' } }, { name: routeName.wallet.root }],
     ['the QR screen of a redemption', { name: routeName.payment.qrPayment, params: { transactionType: 'redemption', transactionId: 9 } }, { name: routeName.privilege.root, params: { menuAction: 'privilege' } }],
     ['the payment choice of a redemption', { name: routeName.privilege.delivery.selectPayment, params: { privilegeDetail: privilegeRecord, qtyRedeemValue: 1 } }, { name: routeName.privilege.root, params: { menuAction: 'privilege' } }],
-  ])('a reload on %s lands on the waiting list of its kind', (_label, route, expected) => {
+    ['the top-up receipt', { name: routeName.wallet.walletTopupSuccess, params: { data: { orderId: 'O1', transactionNo: 'PAY0002' } } }, { name: routeName.wallet.root }],
+    ['the redemption receipt', { name: routeName.privilege.delivery.paymentSuccess, params: { privilegeDetail: privilegeRecord, transctionId: '77' } }, { name: routeName.privilege.root, params: { menuAction: 'privilege' } }],
+    ['the transfer receipt', { name: routeName.more.transferSuccess, params: { data: { orderId: 'T1' } } }, { name: routeName.more.transfer }],
+  ])('a reload on %s lands on the waiting list or area of its kind, never on the form that paid', (_label, route, expected) => {
     const state = route.name === routeName.modal.creditCardPayment ? onModalStack(route) : onMainStack(route);
     expect(roundTrip(state)).toEqual(expected);
   });
@@ -139,6 +142,10 @@ describe('the address the app writes', () => {
       routeName.privilege.delivery.selectPayment,
       routeName.privilege.redemptionWaitingConfirm,
       routeName.wallet.walletTopupWaitingConfirm,
+      routeName.privilege.delivery.paymentSuccess,
+      routeName.wallet.walletTopupSuccess,
+      routeName.wallet.walletQrPaymentSuccess,
+      routeName.more.transferSuccess,
     ]);
     const needsItsRecord = new Set<string>([
       routeName.privilege.detail,
