@@ -2,9 +2,11 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { mutate } from 'swr';
 
 import { failureSummary, qxgwRequestApi, type WithHeaderResponse } from '../../core/api';
+import { genericApiError } from '../../core/api/errors';
 import { configs } from '../../core/config';
 import { Endpoint } from '../../core/endpoints';
 import { copyObject } from '../../core/utils/general';
+import { answerRecord, listOf, recordOf, textOf } from '../../core/utils/records';
 import type { AppStore } from '../../navigation/AppStore';
 import { getMobileSystem } from '../../platform/deviceInfo';
 import {
@@ -55,17 +57,34 @@ const REGISTER_DELAY_MS = 1000;
 
 const showsIdentifiers = () => configs.env !== 'production';
 
+/** A message as the inbox reads it: one with an id, its texts as texts (none when of another shape). */
+export function inboxMessageOf(value: unknown): InboxMessage | undefined {
+  const record = recordOf(value);
+  const id = record?.id;
+  if (!record || !((typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== ''))) return undefined;
+  const message: InboxMessage = { id, subject: textOf(record.subject), status: textOf(record.status), sendDate: textOf(record.sendDate) };
+  if ('messageBody' in record) message.messageBody = textOf(record.messageBody);
+  return message;
+}
+
+/** The messages of a list answer: none for a 204 or another shape, entries without an id left out. */
+export function inboxMessagesOf(answer: unknown): InboxMessage[] {
+  return listOf(answer)
+    .map(inboxMessageOf)
+    .filter((m): m is InboxMessage => m !== undefined);
+}
+
 /** The cached list with every entry of the message marked read; nothing when no list is cached. */
 export function mutateAcknowledgeMessages(message: InboxMessage, list: InboxMessage[] | undefined): InboxMessage[] | undefined {
   if (!list) return undefined;
-  const copy = copyObject(list) ?? [];
+  const copy = copyObject(inboxMessagesOf(list)) ?? [];
   return copy.map((m) => (m.id === message.id ? { ...m, status: READ_STATUS } : m));
 }
 
 /** The cached list without the first entry of the message; nothing when no list is cached. */
 export function mutateDeleteMessages(message: InboxMessage, list: InboxMessage[] | undefined): InboxMessage[] | undefined {
   if (!list) return undefined;
-  const copy = copyObject(list) ?? [];
+  const copy = copyObject(inboxMessagesOf(list)) ?? [];
   const at = copy.findIndex((m) => m.id === message.id);
   if (at >= 0) copy.splice(at, 1);
   return copy;
@@ -189,8 +208,8 @@ export class NotificationController {
 
   // ---- reads of the request cache (see useFetchMessages) ----
 
-  fetchMessages(): Promise<InboxMessage[]> {
-    return qxgwRequestApi<InboxMessage[]>(Endpoint.qxgw.notification.getMessages, LIST_PARAMS);
+  async fetchMessages(): Promise<InboxMessage[]> {
+    return inboxMessagesOf(await qxgwRequestApi<unknown>(Endpoint.qxgw.notification.getMessages, LIST_PARAMS));
   }
 
   fetchUnreadMessageCount(): Promise<WithHeaderResponse<InboxMessage[]>> {
@@ -199,7 +218,10 @@ export class NotificationController {
     });
   }
 
-  fetchMessageDetail(messageId: number | string): Promise<InboxMessage> {
-    return qxgwRequestApi<InboxMessage>(Endpoint.qxgw.notification.getMessageDetail, { messageId });
+  /** One message; an answer without a message (204, another shape) is a failed read. */
+  async fetchMessageDetail(messageId: number | string): Promise<InboxMessage> {
+    const message = inboxMessageOf(answerRecord(await qxgwRequestApi<unknown>(Endpoint.qxgw.notification.getMessageDetail, { messageId })));
+    if (!message) throw genericApiError();
+    return message;
   }
 }

@@ -2,7 +2,7 @@ import type { HtmlParser } from '../../ui/components/HtmlView';
 import { isRuvUrl } from '../../core/utils/url';
 import { routeFromString } from '../../navigation/routeFromString';
 import { routeName, type RouteNameValue } from '../../navigation/routeName';
-import { READ_STATUS, UNREAD_STATUS, type InboxMessage } from './NotificationController';
+import { inboxMessagesOf, READ_STATUS, UNREAD_STATUS, type InboxMessage } from './NotificationController';
 
 // The rules of the inbox screens, kept apart from them: subjects, button links, what a button
 // opens, which messages a Read or Delete touches, and the neighbours of a message.
@@ -88,13 +88,13 @@ const isUnread = (m: InboxMessage) => m.status === UNREAD_STATUS;
 
 /** Read: the selected unread messages, or every unread one when nothing is selected. */
 export function messagesToMark(list: InboxMessage[] | undefined, selection: (number | string)[]): InboxMessage[] {
-  const unread = (list ?? []).filter(isUnread);
+  const unread = inboxMessagesOf(list).filter(isUnread);
   return selection.length === 0 ? unread : unread.filter((m) => selection.includes(m.id));
 }
 
 /** Delete: the selected messages, or all of them when nothing is selected. */
 export function messagesToDelete(list: InboxMessage[] | undefined, selection: (number | string)[]): InboxMessage[] {
-  const all = list ?? [];
+  const all = inboxMessagesOf(list);
   return selection.length === 0 ? all : all.filter((m) => selection.includes(m.id));
 }
 
@@ -108,14 +108,15 @@ export function neighboursOf(
   list: InboxMessage[] | undefined,
   id: number | string | undefined,
 ): { hasPrevious: boolean; hasNext: boolean } | undefined {
-  if (!list || id === undefined) return undefined;
-  const at = list.findIndex((m) => m.id === id);
+  const messages = inboxMessagesOf(list);
+  if (id === undefined) return undefined;
+  const at = messages.findIndex((m) => m.id === id);
   if (at < 0) return undefined;
-  return { hasPrevious: at !== 0, hasNext: at + 1 < list.length };
+  return { hasPrevious: at !== 0, hasNext: at + 1 < messages.length };
 }
 
 /** The message a tapped push names by its title. */
 export function messageForPushTitle(list: InboxMessage[] | undefined, title: string | null | undefined): InboxMessage | undefined {
-  if (!list || !title) return undefined;
-  return list.find((m) => splitSubject(m.subject).title === title);
+  if (!title) return undefined;
+  return inboxMessagesOf(list).find((m) => splitSubject(m.subject).title === title);
 }

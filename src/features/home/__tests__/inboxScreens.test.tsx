@@ -10,7 +10,7 @@ import { clearRequestCache } from '../../../core/requestCache';
 import { routeName } from '../../../navigation/routeName';
 import { shownAlerts } from '../../../platform/fakes/alert';
 import { externalUrls } from '../../../platform/fakes/externalUrl';
-import { INBOX_PARTNER_URL, INBOX_WEB_URL } from '../../../../sandbox/fixtures/inbox';
+import { INBOX_PARTNER_URL, INBOX_WEB_URL, inboxFixture } from '../../../../sandbox/fixtures/inbox';
 import { renderInApp } from '../../../ui/__testUtils__/navigation';
 import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '../../auth/testSupport';
 import { buttonTarget, cutButtonAnchors, extractButtonLink, splitSubject } from '../inbox';
@@ -156,6 +156,47 @@ describe('inbox list', () => {
     // the list's layout after the answer
     await act(() => new Promise((r) => setTimeout(r, 100)));
   });
+});
+
+describe('inbox answers of an odd shape', () => {
+  settleScreenAfterEach();
+
+  const stored = () => inboxFixture().find((m) => m.id === 9005)!;
+  const summary = () => {
+    const { messageBody: _body, ...rest } = stored();
+    return rest;
+  };
+  const EMPTY = 'ยังไม่มีการแจ้งเตือน';
+  const FAILED = 'ไม่สามารถโหลดการแจ้งเตือนได้';
+  const GONE = 'ไม่พบข้อความนี้แล้ว';
+  const BODY = 'Our new store opens on Saturday. Come and see us!';
+
+  // [case, list answer, detail answer, list shows, detail shows]
+  it.each([
+    ['a 204', () => new HttpResponse(null, { status: 204 }), () => new HttpResponse(null, { status: 204 }), EMPTY, GONE],
+    ['null', () => HttpResponse.json(null), () => HttpResponse.json(null), FAILED, GONE],
+    ['{}', () => HttpResponse.json({}), () => HttpResponse.json({}), EMPTY, GONE],
+    ['a record where the list belongs', () => HttpResponse.json({ messages: [summary()] }), () => HttpResponse.json([stored()]), EMPTY, GONE],
+    ['a text where a number belongs', () => HttpResponse.json([{ ...summary(), id: '9005' }]), () => HttpResponse.json({ ...stored(), id: '9005' }), 'New store opening', BODY],
+    ['a list holding null', () => HttpResponse.json([null, summary(), 'x']), () => HttpResponse.json({ ...stored(), subject: null }), 'New store opening', BODY],
+  ])('%s: the list, Read All and a message opened by link draw without a throw', async (_case, list, detail, listShows, detailShows) => {
+    server.use(http.get(`${gw}/Comarch/CLM/Me_Messages_B2C`, list), http.get(`${gw}/Comarch/CLM/Me_MessagesID_B2C`, detail));
+    await renderInbox();
+    await find(listShows);
+    fireEvent.press(screen.getByTestId('notification-edit'));
+    const requests = recordRequests();
+    fireEvent.press(screen.getByTestId('notification-read'));
+    await settle();
+    requests.stop();
+    // Read All marks only messages that were listed.
+    expect(requests.count('/Me_MessagesAcknowledge_B2C')).toBe(listShows === 'New store opening' ? 1 : 0);
+    screen.unmount();
+
+    await clearRequestCache();
+    await renderInbox({ messageId: 9005 }, routeName.notification.detail);
+    await screen.findByText(detailShows, {}, { timeout: 8000 });
+    await settle();
+  }, 20000);
 });
 
 describe('message detail', () => {

@@ -15,7 +15,7 @@ import { HtmlView, useHtmlParser } from '../../../ui/components/commonComponents
 import { images } from '../../../ui/images';
 import { notificationImages } from '../components/notificationImages';
 import { buttonTarget, cutButtonAnchors, extractButtonLink, neighboursOf, splitSubject, UNREAD_STATUS } from '../inbox';
-import type { InboxMessage } from '../NotificationController';
+import { inboxMessagesOf, type InboxMessage } from '../NotificationController';
 import { useFetchMessageDetail, useFetchMessages } from '../useFetchMessages';
 
 
@@ -92,8 +92,9 @@ export function NotificationDetailScreen() {
   };
 
   const step = (offset: -1 | 1) => {
-    const at = (list ?? []).findIndex((m) => m.id === message?.id);
-    const next: InboxMessage | undefined = at >= 0 ? list?.[at + offset] : undefined;
+    const messages = inboxMessagesOf(list);
+    const at = messages.findIndex((m) => m.id === message?.id);
+    const next: InboxMessage | undefined = at >= 0 ? messages[at + offset] : undefined;
     if (next && at + offset >= 0) go(routeName.notification.detail, { messageId: next.id });
   };
 
