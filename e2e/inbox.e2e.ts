@@ -4,9 +4,21 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import { BASE_URL, closeDashboardPopup, faultErrors, journeyBrowser, LONG, mainTabs, openPage, sandboxUrl, screenshot, signInWithPassword } from './support';
+import { BASE_URL, closeDashboardPopup, faultErrors, journeyBrowser, LONG, mainTabs, openPage, sandboxFetch, sandboxUrl, screenshot, signInWithPassword } from './support';
 
-const browser = journeyBrowser({ setUp: () => resetInbox(), tearDown: () => resetInbox() });
+const browser = journeyBrowser({
+  setUp: () => resetInbox(),
+  tearDown: async () => {
+    await oddAnswers({});
+    await resetInbox();
+  },
+});
+
+/** The sandbox's odd-answer control (`{}`: every read answers as usual). */
+async function oddAnswers(body: Record<string, unknown>) {
+  const res = await sandboxFetch('/gw/__sandbox/odd-answers', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(`sandbox odd-answers control answered ${res.status}`);
+}
 
 /** Every sandbox inbox back as the fixture has it: this journey reads and deletes the demo member's messages. */
 async function resetInbox() {
@@ -68,6 +80,40 @@ test('the inbox from a link: a message, its button to the wallet, then read and 
   assert.equal(await page.locator('[data-testid^="notification-item-"]').count(), 0);
   await screenshot(page, 'inbox-empty');
 
+  assert.deepEqual(faultErrors(errors), []);
+  await context.close();
+});
+
+test('an inbox answered with a record, no content or null entries shows the empty inbox; Read All and a linked message draw', async () => {
+  await resetInbox();
+  const { page, errors, context } = await openPage(browser());
+  await page.goto(BASE_URL);
+  await signInWithPassword(page, SANDBOX_MEMBER.email, SANDBOX_MEMBER.password, '135790');
+
+  for (const [shape, shot] of [
+    ['record', 'inbox-odd-record-empty'],
+    ['no-content', 'inbox-odd-204-empty'],
+    ['null-entries', 'inbox-odd-null-entries-empty'],
+  ] as const) {
+    await oddAnswers({ inbox_list: shape });
+    await page.goto(`${BASE_URL}/notifications`);
+    await page.getByText('ยังไม่มีการแจ้งเตือน').waitFor(LONG);
+    await closeDashboardPopup(page);
+    assert.equal(await page.locator('[data-testid^="notification-item-"]').count(), 0);
+    await screenshot(page, shot);
+    await page.getByTestId('notification-edit').click();
+    await page.getByText('อ่านทั้งหมด').click();
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('app-error-retry').count(), 0);
+  }
+
+  // A message opened by its link while the list cannot be read still shows.
+  await page.goto(`${BASE_URL}/notifications/9005`);
+  await page.getByText('Our new store opens on Saturday. Come and see us!').waitFor(LONG);
+  await closeDashboardPopup(page);
+  await screenshot(page, 'inbox-odd-linked-message');
+  assert.equal(await page.getByTestId('app-error-retry').count(), 0);
+  await oddAnswers({});
   assert.deepEqual(faultErrors(errors), []);
   await context.close();
 });

@@ -4,11 +4,20 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import { alertText, BASE_URL, faultErrors, journeyBrowser, LONG, openPage, pressAlertButton, screenshot, signInWithPassword } from './support';
+import { alertText, BASE_URL, faultErrors, journeyBrowser, LONG, openPage, pressAlertButton, sandboxFetch, screenshot, signedInAfterReload, signInWithPassword } from './support';
 
 const PIN = '246802';
 
-const browser = journeyBrowser();
+const browser = journeyBrowser({ tearDown: () => oddAnswers({}) });
+
+/** The sandbox's odd-answer control (`{}`: every read answers as usual). */
+async function oddAnswers(body: Record<string, unknown>) {
+  const res = await sandboxFetch('/gw/__sandbox/odd-answers', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(`sandbox odd-answers control answered ${res.status}`);
+}
+
+// The outage's own network lines are expected; anything else on the console is a fault.
+const outageErrors = (errors: string[]) => faultErrors(errors).filter((text) => !/status of 50\d/.test(text));
 
 async function signedIn() {
   const opened = await openPage(browser());
@@ -71,6 +80,46 @@ test('Privacy Policy: a switch, Save, the saved alert; reopened, the switch is k
     LONG,
   );
   assert.deepEqual(faultErrors(errors), []);
+  await context.close();
+});
+
+test('More → subscriptions and privacy with the profile read failing: the failure with a retry, no Save, nothing sent', async () => {
+  const { page, errors, context } = await signedIn();
+  await oddAnswers({ profile_read: 503 });
+  // A new start: the app holds no member record it could fall back on.
+  await page.reload();
+  await signedInAfterReload(page);
+  const writes: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() !== 'GET' && /\/Me_B2C$/.test(request.url())) writes.push(`${request.method()} ${request.postData() ?? ''}`);
+  });
+
+  await moreTab(page);
+  await page.getByText('การรับข่าวสาร').click();
+  const failure = page.getByText('ไม่สามารถโหลดข้อมูลของท่านได้ จึงยังบันทึกการตั้งค่าไม่ได้');
+  await failure.waitFor(LONG);
+  assert.equal(await page.getByTestId('subscription-save').count(), 0);
+  assert.equal(await page.getByTestId('subscription-push').count(), 0);
+  await screenshot(page, 'services-06-subscription-profile-unread');
+  await page.goBack();
+  await page.getByText('Tarvo Family').waitFor(LONG);
+
+  await page.getByText('นโยบายความเป็นส่วนตัว').click();
+  await failure.waitFor(LONG);
+  assert.equal(await page.getByTestId('privacy-save').count(), 0);
+  await screenshot(page, 'services-07-privacy-profile-unread');
+  await page.goBack();
+  await page.getByText('Tarvo Family').waitFor(LONG);
+
+  // The gateway is back: the retry reads the member's choices and offers Save.
+  await oddAnswers({});
+  await page.getByText('การรับข่าวสาร').click();
+  await page.getByTestId('profile-retry').click();
+  await page.getByTestId('subscription-save').waitFor(LONG);
+  await page.getByTestId('subscription-push').waitFor(LONG);
+  await screenshot(page, 'services-08-subscription-after-retry');
+  assert.deepEqual(writes, []);
+  assert.deepEqual(outageErrors(errors), []);
   await context.close();
 });
 

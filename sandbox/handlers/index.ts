@@ -12,6 +12,7 @@ import { gatewayTokenHandlers } from './gatewayToken';
 import { inboxHandlers } from './inbox';
 import { localesHandlers } from './locales';
 import { masterDataHandlers } from './masterData';
+import { oddAnswerHandlers } from './oddAnswers';
 import { paymentHandlers } from './payment';
 import { placesHandlers } from './places';
 import { pointsHandlers } from './points';
@@ -26,6 +27,7 @@ import { walletHandlers } from './wallet';
 export function createHandlers(origins: SandboxOrigins): RequestHandler[] {
   return [
     ...signInJourneyHandlers(origins),
+    ...oddAnswerHandlers(origins),
     ...gatewayTokenHandlers(origins),
     ...documentSignInHandlers(origins),
     ...authHandlers(origins),

@@ -4,7 +4,7 @@ import { mutate } from 'swr';
 import { cmsRequestApi, qxgwRequestApi } from '../../core/api';
 import type { ApiError } from '../../core/api';
 import { Endpoint } from '../../core/endpoints';
-import { isRecord } from '../../core/utils/general';
+import { answerRecord, recordsAt, recordsOf, textOf } from '../../core/utils/records';
 import { images } from '../../ui/images';
 import type { AppStore } from '../../navigation/AppStore';
 import type { IdentifierCard } from '../account/types';
@@ -57,7 +57,7 @@ export function mapGroupCouponsToAmountCoupons(groups: CouponGroups | null | und
 
 /** The coupon records of a list answer; a 204 or any other shape holds none. */
 function couponsOf(answer: unknown): Coupon[] {
-  return Array.isArray(answer) ? answer.filter(isRecord) : [];
+  return recordsOf<Coupon>(answer);
 }
 
 const issueDay = (coupon: Coupon) => (typeof coupon.issueDate === 'string' ? coupon.issueDate.slice(0, 10) : '');
@@ -156,8 +156,8 @@ export class CouponController {
   getOptInCouponAttribute(coupon: Coupon | null | undefined): { title?: unknown; detail?: unknown } | undefined {
     if (!coupon) return undefined;
     const byCode = new Map<string, unknown>();
-    for (const attribute of coupon.attributes ?? []) {
-      if (attribute && typeof attribute.code === 'string') byCode.set(attribute.code, attribute.value);
+    for (const attribute of recordsAt(coupon, 'attributes')) {
+      if (typeof attribute.code === 'string') byCode.set(attribute.code, attribute.value);
     }
     const { COUPON_OPTIN_OPTION, COUPON_OPTIN_TITLE, COUPON_OPTIN_TEXT } = COUPON_ATTRIBUTES_CODE;
     if (!byCode.has(COUPON_OPTIN_OPTION) || String(byCode.get(COUPON_OPTIN_OPTION)) !== '1') return undefined;
@@ -178,10 +178,10 @@ export class CouponController {
 
   private async withPictures<T extends Coupon>(page: T[]): Promise<T[]> {
     const answer = await this.getCouponVisuals(page.map((coupon) => ({ coupon_id: coupon.id, coupon_code: coupon.type })));
-    const visuals = Array.isArray(answer?.coupon_visuals) ? answer.coupon_visuals : [];
+    const visuals = recordsAt(answer, 'coupon_visuals');
     return page.map((coupon) => {
-      const visual = visuals.find((v) => isRecord(v) && v.coupon_id === coupon.id);
-      const source = visual?.visual_path ? { uri: visual.visual_path } : images.noImageAvailable;
+      const path = textOf(visuals.find((v) => v.coupon_id === coupon.id)?.visual_path);
+      const source = path ? { uri: path } : images.noImageAvailable;
       return { ...coupon, source, ...GRID_IMAGE_SIZE };
     });
   }
@@ -303,7 +303,7 @@ export class CouponController {
       cards = await this.appStore.me.getCards();
       await mutate(CARD_LIST_KEY, cards, { revalidate: false });
     }
-    return Array.isArray(cards) ? cards.filter(isRecord) : [];
+    return recordsOf<IdentifierCard>(cards);
   }
 
   /** The service entries of the member's active Drelvan card; empty when none or on failure. */
@@ -313,10 +313,9 @@ export class CouponController {
       const cardNo = card?.identifierNo;
       if (typeof cardNo !== 'string' || cardNo === '') return [];
       const answer: unknown = await qxgwRequestApi(Endpoint.qxgw.member.getDrelvanCard, { CardNo: cardNo, ProductType: 'P' });
-      const lists = isRecord(answer) ? answer.DrelvanLists : undefined;
-      const cardLists = Array.isArray(lists) && isRecord(lists[0]) ? lists[0].CardLists : undefined;
-      const services = Array.isArray(cardLists) && isRecord(cardLists[0]) ? cardLists[0].ServiceLists : undefined;
-      return Array.isArray(services) && services.length > 0 ? services.filter(isRecord) : [];
+      const [list] = recordsAt(answer, 'DrelvanLists');
+      const [cardList] = recordsAt(list, 'CardLists');
+      return recordsAt<DrelvanServiceEntry>(cardList, 'ServiceLists');
     } catch {
       return [];
     }
@@ -363,9 +362,8 @@ export class CouponController {
     const answer: unknown = await qxgwRequestApi(Endpoint.qxgw.privilegeRedeem.reward.getTransactionById, {
       transactionId: String(transactionId),
     });
-    const issued = isRecord(answer) ? answer.issuedCoupons : undefined;
-    const first = Array.isArray(issued) && isRecord(issued[0]) ? issued[0].couponNumber : undefined;
-    return typeof first === 'string' ? first : '';
+    const [first] = recordsAt(answerRecord(answer), 'issuedCoupons');
+    return typeof first?.couponNumber === 'string' ? first.couponNumber : '';
   }
 
   /** Reports the member's used coupons to the CMS; nothing on failure or without an account id. */

@@ -4,7 +4,8 @@ import { makeAutoObservable } from 'mobx';
 import { cmsRequestApi, qxgwRequestApi } from '../../core/api';
 import { Endpoint } from '../../core/endpoints';
 import type { DictionaryItem } from '../../core/masterData/types';
-import { isRecord } from '../../core/utils/general';
+import { genericApiError } from '../../core/api/errors';
+import { answerRecord, recordsAt, recordsOf, textOf } from '../../core/utils/records';
 import { images } from '../../ui/images';
 import type { AppStore } from '../../navigation/AppStore';
 import type { ClmAttribute, CmsPrivilege, PricePlan, PrivilegePosition, PrivilegeSort, WorkshopSlot } from './types';
@@ -19,12 +20,15 @@ function kindOf(type: string): string {
 }
 
 function codesOf(answer: unknown): string[] {
-  return Array.isArray(answer) ? answer.map((entry) => entry?.code).filter((c): c is string => typeof c === 'string') : [];
+  return recordsOf(answer)
+    .map((entry) => entry.code)
+    .filter((c): c is string => typeof c === 'string');
 }
 
-/** Leading base-10 digits as a whole number; NaN when the text does not begin with digits. */
+/** Leading base-10 digits of a text or number as a whole number; NaN when it does not begin with digits or is of another shape. */
 function wholeNumber(value: unknown): number {
-  return parseInt(String(value), 10);
+  const text = textOf(value);
+  return text === undefined ? NaN : parseInt(text, 10);
 }
 
 const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
@@ -113,8 +117,7 @@ export class PrivilegeController {
         start_index: startIndex,
         fetch_size: fetchSize,
       });
-      const list: unknown = isRecord(data) ? data.privileges : undefined;
-      return Array.isArray(list) ? list.filter(isRecord).map((p) => withGridPicture(p as CmsPrivilege)) : [];
+      return recordsAt<CmsPrivilege>(data, 'privileges').map(withGridPicture);
     } catch {
       return [];
     }
@@ -130,9 +133,13 @@ export class PrivilegeController {
   /** One privilege's detail; failures reach the caller. */
   async getPrivilegeDetail(privilegeType: string, deepLinkCode?: string | null, code?: string | null): Promise<CmsPrivilege> {
     const body = { user_token: this.userToken, deep_link_code: deepLinkCode ?? '', code: code ?? '' };
-    if (privilegeType === 'reward') return cmsRequestApi(Endpoint.cms.customer.getRewardDetail, body);
-    if (privilegeType === 'marketing_offer') return cmsRequestApi(Endpoint.cms.customer.getMarketingOfferDetail, body);
-    throw new Error(`Privilege type: ${privilegeType} not found`);
+    const entry =
+      privilegeType === 'reward' ? Endpoint.cms.customer.getRewardDetail : privilegeType === 'marketing_offer' ? Endpoint.cms.customer.getMarketingOfferDetail : undefined;
+    if (!entry) throw new Error(`Privilege type: ${privilegeType} not found`);
+    // A detail of another shape is a failed read: the screen shows its failure, never a blank record.
+    const detail = answerRecord<CmsPrivilege>(await cmsRequestApi<unknown>(entry, body));
+    if (!detail) throw genericApiError();
+    return detail;
   }
 
   async addRemoveFavouritePrivilege(clmPrivilegeId: string | number | undefined, action: 'add' | 'remove') {
@@ -153,7 +160,7 @@ export class PrivilegeController {
 
   /** The value of the first attribute with the code, as a whole number; 0 when missing or empty. */
   getPrivilegeRewardQuantity(attributes: ClmAttribute[] | null | undefined, code: string): number {
-    const attribute = (attributes ?? []).find((a) => a?.code === code);
+    const attribute = recordsOf<ClmAttribute>(attributes).find((a) => a.code === code);
     if (!attribute || !hasValue(attribute.value)) return 0;
     return wholeNumber(attribute.value);
   }
@@ -161,9 +168,9 @@ export class PrivilegeController {
   /** The sum of the attribute over every time slot; 0 when nothing adds up to a number. */
   getWorkshopQuantity(slots: WorkshopSlot[] | null | undefined, code: string): number {
     let sum = 0;
-    for (const slot of slots ?? []) {
-      for (const attribute of slot?.attributes ?? []) {
-        if (attribute?.code === code && hasValue(attribute.value)) sum += wholeNumber(attribute.value);
+    for (const slot of recordsOf(slots)) {
+      for (const attribute of recordsAt<ClmAttribute>(slot, 'attributes')) {
+        if (attribute.code === code && hasValue(attribute.value)) sum += wholeNumber(attribute.value);
       }
     }
     return Number.isNaN(sum) ? 0 : sum;
@@ -172,7 +179,7 @@ export class PrivilegeController {
   /** Plans open to the member's current tier and to the online channel, in their order. */
   getPricePlansByTier(plans: PricePlan[] | null | undefined): PricePlan[] {
     const tierCode = this.appStore.me?.myTier?.tier?.code;
-    return (plans ?? []).filter((plan) => {
+    return recordsOf<PricePlan>(plans).filter((plan) => {
       const forTier = !plan.recognitionTierCode || (tierCode !== undefined && plan.recognitionTierCode === tierCode);
       const online = plan.channel === undefined || plan.channel === null || plan.channel === 'O';
       return forTier && online;

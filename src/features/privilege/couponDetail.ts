@@ -1,4 +1,5 @@
 import type { DrelvanSection } from '../../core/masterData/appSetting';
+import { recordsAt, textOf } from '../../core/utils/records';
 import type { Coupon, PrivilegeFilterType } from './types';
 
 export const MANUAL_USE_CATEGORY = 'Coupon_Manual_Use';
@@ -12,8 +13,8 @@ export type CouponActions = {
 };
 
 const attributeText = (coupon: Coupon, code: string): string => {
-  const value = (coupon.attributes ?? []).find((a) => a?.code === code)?.value;
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
+  const value = recordsAt(coupon, 'attributes').find((a) => a.code === code)?.value;
+  return textOf(value)?.trim() ?? '';
 };
 
 const WEB_ADDRESS = /^https?:\/\//i;

@@ -1,3 +1,4 @@
+import { recordsOf, textOf } from '../../core/utils/records';
 import type { ClmAttribute, CmsPrivilege } from './types';
 
 // Plain decisions of the privilege detail: the description split, the quantity tiles and the panel.
@@ -41,9 +42,9 @@ export function quantityTiles(q: Quantities, flags: TileFlags): Tile[] {
   return all.filter((tile) => flags[tile.key]);
 }
 
-export function displayAttribute(attributes: ClmAttribute[] | null | undefined): string | undefined {
-  const found = (attributes ?? []).find((a) => a?.code === 'Reward_QTY_Display');
-  return found ? String(found.value ?? '') : undefined;
+export function displayAttribute(attributes: unknown): string | undefined {
+  const found = recordsOf<ClmAttribute>(attributes).find((a) => a.code === 'Reward_QTY_Display');
+  return found ? (textOf(found.value) ?? '') : undefined;
 }
 
 export type PanelKind = 'catalogue' | 'coupon' | 'workshop' | 'lottery' | 'offer' | 'none';

@@ -1,17 +1,18 @@
 import { copyObject } from '../../core/utils/general';
+import { recordsAt } from '../../core/utils/records';
 import type { AmountCoupon, Coupon, RedemptionResult } from './types';
 
 export type LotteryPrize = { couponTypeCode?: string; imageId?: string | number };
 
 /** The prize the answer names: the first, through every lottery in order, of the first issued coupon's type. */
 export function findLotteryPrize(answer: RedemptionResult | undefined): LotteryPrize | undefined {
-  const lotteries = Array.isArray(answer?.lotteries) ? answer.lotteries : [];
-  const issued = Array.isArray(answer?.issuedCoupons) ? answer.issuedCoupons : [];
+  const lotteries = recordsAt(answer, 'lotteries');
+  const issued = recordsAt<Coupon>(answer, 'issuedCoupons');
   if (lotteries.length === 0 || issued.length === 0) return undefined;
-  const type = issued[0]?.type;
+  const type = issued[0].type;
   for (const lottery of lotteries) {
-    const prizes = Array.isArray(lottery?.prizes) ? lottery.prizes : [];
-    const found = prizes.find((p) => p?.couponTypeCode !== undefined && p.couponTypeCode !== null && p.couponTypeCode === type);
+    const prizes = recordsAt<LotteryPrize>(lottery, 'prizes');
+    const found = prizes.find((p) => p.couponTypeCode !== undefined && p.couponTypeCode !== null && p.couponTypeCode === type);
     if (found) return found;
   }
   return undefined;

@@ -3,6 +3,7 @@ import { isBefore } from 'date-fns/isBefore';
 
 import { parseClmDateTime } from '../../core/utils/date';
 import { moneyTimes } from '../../core/utils/money';
+import { answerRecord, numberOf, recordsAt, textOf } from '../../core/utils/records';
 import type { MeBalance } from '../account/types';
 import type { CmsPrivilege, PricePlan } from './types';
 
@@ -12,9 +13,10 @@ export type PointBlockBalance = { balance: number; typeName: string };
 
 /** "point" (or none) reads the total; another type its entry of the balance answer. */
 export function pointBlockBalance(answer: MeBalance | null | undefined, pointType?: string): PointBlockBalance {
-  if (!pointType || pointType === 'point') return { balance: Number(answer?.totalPointBalance ?? 0) || 0, typeName: '' };
-  const entry = (answer?.pointBalances ?? []).find((b) => b?.pointType === pointType);
-  return { balance: Number(entry?.points ?? 0) || 0, typeName: entry?.pointTypeName ? ` ${entry.pointTypeName}` : '' };
+  if (!pointType || pointType === 'point') return { balance: numberOf(answerRecord(answer)?.totalPointBalance) ?? 0, typeName: '' };
+  const entry = recordsAt(answerRecord(answer), 'pointBalances').find((b) => b.pointType === pointType);
+  const typeName = textOf(entry?.pointTypeName);
+  return { balance: numberOf(entry?.points) ?? 0, typeName: typeName ? ` ${typeName}` : '' };
 }
 
 export type PointButtonState = 'disabled' | 'active' | 'remind';

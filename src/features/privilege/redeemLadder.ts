@@ -1,3 +1,4 @@
+import { recordsOf } from '../../core/utils/records';
 import { PRESTIGE_TIER_CODE, PRIME_TIER_CODE } from '../../core/constants';
 import type { ClmAttribute, Coupon, PricePlan } from './types';
 
@@ -67,7 +68,7 @@ export function rewardLineOf(plan: PricePlan | undefined, quantity: number): Rew
 
 /** Units left (total minus given) when a total above 0 is set; none otherwise. */
 export function maximumQuantity(attributes: ClmAttribute[] | null | undefined, quantityOf: (a: ClmAttribute[], code: string) => number): number | undefined {
-  if (!attributes) return undefined;
+  if (!Array.isArray(attributes)) return undefined;
   const total = quantityOf(attributes, 'R_TOTAL_REWARD_QUANTITY');
   const given = quantityOf(attributes, 'R_REWARDS_GIVEN');
   return total > 0 ? total - (Number.isFinite(given) ? given : 0) : undefined;
@@ -75,9 +76,9 @@ export function maximumQuantity(attributes: ClmAttribute[] | null | undefined, q
 
 /** Names the tiers a reward is meant for, over all its plans. */
 export function tierText(plans: PricePlan[] | null | undefined, orText: string, withProgramme: boolean): string {
-  const list = plans ?? [];
-  const prestige = list.some((p) => p?.recognitionTierCode === PRESTIGE_TIER_CODE);
-  const prime = list.some((p) => p?.recognitionTierCode === PRIME_TIER_CODE);
+  const list = recordsOf<PricePlan>(plans);
+  const prestige = list.some((p) => p.recognitionTierCode === PRESTIGE_TIER_CODE);
+  const prime = list.some((p) => p.recognitionTierCode === PRIME_TIER_CODE);
   const programme = withProgramme ? 'Zelmo ' : '';
   if (prestige && prime) return `${programme}Prestige ${orText} Prime`;
   if (prestige) return `${programme}Prestige`;

@@ -1,3 +1,4 @@
+import { numberOf, recordsAt } from '../../../core/utils/records';
 import type { Coupon } from '../types';
 
 export interface CouponUsage {
@@ -9,12 +10,9 @@ export interface CouponUsage {
 }
 
 function attributeNumber(coupon: Coupon, code: string): number {
-  const attribute = (coupon.attributes ?? []).find((a) => typeof a?.code === 'string' && a.code.trim() === code);
-  const value = attribute?.value;
-  if (value === undefined || value === null || value === '') return 0;
-  const number = Number(value);
+  const attribute = recordsAt(coupon, 'attributes').find((a) => typeof a.code === 'string' && a.code.trim() === code);
   // A value that is no number counts as none: no bar rather than "NaN".
-  return Number.isFinite(number) ? number : 0;
+  return numberOf(attribute?.value) ?? 0;
 }
 
 /** How many uses a coupon allows and has had. */

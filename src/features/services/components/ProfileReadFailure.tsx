@@ -1,6 +1,6 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../../ui/components/Button';
 import { EmptyDataView } from '../../../ui/components/EmptyDataView';
@@ -9,13 +9,14 @@ import { EmptyDataView } from '../../../ui/components/EmptyDataView';
 export function ProfileReadFailure({ onRetry }: { onRetry: () => void }) {
   const { t } = useTranslation();
   return (
-    <EmptyDataView text={t('more.profileLoadFailed')} textVariant="text" style={styles.box}>
+    <View style={styles.box}>
+      <EmptyDataView text={t('more.profileLoadFailed')} textVariant="text" />
       <Button testID="profile-retry" variant="outlined" title={t('common.tryAgain', 'ลองอีกครั้ง')} onPress={onRetry} containerStyle={styles.button} />
-    </EmptyDataView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, padding: 30 },
-  button: { marginBottom: 16 },
+  box: { flex: 1, padding: 30, justifyContent: 'center', alignItems: 'center' },
+  button: { marginTop: 16 },
 });
