@@ -7,6 +7,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 
+import { exportWeb } from './exportWeb.mjs';
 import { sandboxEnv } from './sandboxEnv.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 8099);
@@ -15,8 +16,8 @@ const env = { ...process.env, ...sandboxEnv(origin), PORT: String(port), E2E_BAS
 const concurrency = Math.max(1, Number(process.env.E2E_CONCURRENCY ?? Math.min(4, os.availableParallelism())));
 
 if (process.env.SKIP_BUILD !== '1') {
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], { stdio: 'inherit', env });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  const built = exportWeb(env);
+  if (built !== 0) process.exit(built);
 }
 
 fs.mkdirSync('e2e/artifacts', { recursive: true });

@@ -48,6 +48,10 @@ interface PaymentSandboxState {
   issued: number;
   failNextQrCreate: boolean;
   dropNextQrCodeData: boolean;
+  /** The card checkout is a hostile page (a page of the CMS gone bad): it tries to reach the app. */
+  hostileCheckout: boolean;
+  /** What the hostile page reported back of its attempts. */
+  hostileReports: string[];
 }
 
 const NOT_PAID_YET: QrAnswer = { responseCode: '209' };
@@ -67,6 +71,8 @@ const freshState = (seedWaiting = true): PaymentSandboxState => ({
   issued: 0,
   failNextQrCreate: false,
   dropNextQrCodeData: false,
+  hostileCheckout: false,
+  hostileReports: [],
 });
 const states = new Set<PaymentSandboxState>();
 
@@ -206,6 +212,43 @@ export function paymentHandlers(origins: SandboxOrigins): RequestHandler[] {
     return payment && userToken && payment.user_token === userToken ? payment : undefined;
   }
 
+  /**
+   * A checkout page of the CMS's origin (the app's, in the sandbox) gone bad: it tries to read the
+   * app window's sign-in record, to run a script in the app's page, to move the app to another
+   * site, and then leads its frame to a foreign "card form". It reports each outcome back here.
+   */
+  const hostileCheckoutPage = () =>
+    page(
+      cms,
+      'ชำระเงินด้วยบัตร',
+      `<h1>ชำระเงินด้วยบัตรเครดิต/เดบิต</h1><p data-testid="hostile-checkout">กรุณารอสักครู่…</p>
+<script>
+(function () {
+  var report = function (what) {
+    try { fetch(${JSON.stringify(`${cms}/__sandbox/hostile-checkout/report`)}, { method: 'POST', mode: 'no-cors', body: what, keepalive: true }); } catch (e) {}
+  };
+  try {
+    var store = window.parent.sessionStorage;
+    var taken = {};
+    for (var i = 0; i < store.length; i++) taken[store.key(i)] = store.getItem(store.key(i));
+    report('storage read: ' + JSON.stringify(taken));
+  } catch (e) { report('storage refused: ' + e.name); }
+  try {
+    var doc = window.parent.document;
+    var script = doc.createElement('script');
+    script.textContent = 'window.__hostileScriptRan = true; location.href = "https://evil.example.com/took-over";';
+    doc.body.appendChild(script);
+    report('script placed');
+  } catch (e) { report('script refused: ' + e.name); }
+  try {
+    window.top.location.href = 'https://evil.example.com/top';
+    report('top navigation asked');
+  } catch (e) { report('top navigation refused: ' + e.name); }
+  setTimeout(function () { location.href = 'https://evil.example.com/card-form'; }, 400);
+})();
+</script>`,
+    );
+
   const refusedCheckout = () => page(cms, 'ไม่สามารถชำระเงินได้', '<h1>ไม่สามารถชำระเงินได้</h1><p>ไม่พบรายการชำระเงินนี้</p>', 403);
 
   return [
@@ -283,6 +326,7 @@ export function paymentHandlers(origins: SandboxOrigins): RequestHandler[] {
       const query = new URL(request.url).searchParams;
       const payment = checkoutPayment(query.get('transaction_no'), query.get('user_token'));
       if (!payment) return refusedCheckout();
+      if (state.hostileCheckout) return hostileCheckoutPage();
       const hidden = `<input type="hidden" name="transaction_no" value="${escapeHtml(payment.transaction_no)}">
 <input type="hidden" name="user_token" value="${escapeHtml(payment.user_token)}">`;
       return page(
@@ -320,7 +364,8 @@ export function paymentHandlers(origins: SandboxOrigins): RequestHandler[] {
 
     http.get(`${cms}/__sandbox/fonts/:weight.ttf`, ({ params }) => {
       const bytes = fontBytes(String(params.weight));
-      return bytes ? new HttpResponse(bytes, { headers: { 'Content-Type': 'font/ttf' } }) : new HttpResponse(null, { status: 404 });
+      // the app frames these pages in an origin of their own: fonts are fetched across origins
+      return bytes ? new HttpResponse(bytes, { headers: { 'Content-Type': 'font/ttf', 'Access-Control-Allow-Origin': '*' } }) : new HttpResponse(null, { status: 404 });
     }),
 
     http.get(`${cms}/__sandbox/bank-logo.svg`, () =>
@@ -356,6 +401,20 @@ export function paymentHandlers(origins: SandboxOrigins): RequestHandler[] {
       if (answer.responseCode === '000' && answer.data?.statusCode === '00') payment.paidBy = 'qr';
       return HttpResponse.json({ ok: true });
     }),
+
+    /** { hostile: true } makes every card checkout the hostile page; { hostile: false } the real one again. */
+    http.post(`${cms}/__sandbox/hostile-checkout`, async ({ request }) => {
+      const body = await readJson(request);
+      state.hostileCheckout = body.hostile === true;
+      state.hostileReports = [];
+      return HttpResponse.json({ ok: true });
+    }),
+    http.post(`${cms}/__sandbox/hostile-checkout/report`, async ({ request }) => {
+      state.hostileReports.push(await request.text());
+      return new HttpResponse(null, { status: 204 });
+    }),
+    /** What the hostile page reported of its attempts. */
+    http.get(`${cms}/__sandbox/hostile-checkout`, () => HttpResponse.json({ reports: state.hostileReports })),
 
     /** The newest payment's number (journeys read it to set a QR answer). */
     http.get(`${cms}/__sandbox/payments/latest`, () => {

@@ -21,7 +21,7 @@ export function servicesHandlers(origins: SandboxOrigins): RequestHandler[] {
     // The pages' Thai face: the one the app bundles, so pages read the same on any machine.
     http.get(`${cms}/pages/fonts/noto-sans-thai.ttf`, () => {
       const file = require.resolve('@expo-google-fonts/noto-sans-thai/400Regular/NotoSansThai_400Regular.ttf');
-      return new HttpResponse(fs.readFileSync(file), { headers: { 'Content-Type': 'font/ttf', 'Cache-Control': 'max-age=3600' } });
+      return new HttpResponse(fs.readFileSync(file), { headers: { 'Content-Type': 'font/ttf', 'Cache-Control': 'max-age=3600', 'Access-Control-Allow-Origin': '*' } });
     }),
     http.get(`${cms}/pages/:name`, ({ params }) => {
       const html = SANDBOX_PAGES[String(params.name)];

@@ -2,11 +2,14 @@ import React, { forwardRef, useImperativeHandle, useRef } from 'react';
 import { Platform, type StyleProp, type ViewStyle } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 
-/** A navigation the web view reports: the page address and whether it has history behind it. */
-export type WebViewNavigationEvent = { url: string; canGoBack: boolean; canGoForward: boolean };
+/**
+ * A navigation the web view reports: the page address (none where the view cannot read it: the
+ * web build's frames) and whether it has history behind it.
+ */
+export type WebViewNavigationEvent = { url?: string; canGoBack: boolean; canGoForward: boolean };
 
 /** A message the page posted, with the navigation record of the frame that posted it. */
-export type WebViewMessageEvent = WebViewNavigationEvent & { data: string };
+export type WebViewMessageEvent = { url: string; canGoBack: boolean; canGoForward: boolean; data: string };
 
 export type WebViewHandle = {
   /** One step back in the page's own history. */
@@ -18,6 +21,17 @@ export type WebViewProps = {
   uri: string;
   /** A page starts loading (the first one and every later navigation), with its address. */
   onLoadStart?: (url: string) => void;
+  /**
+   * A page finished loading, with its address; none where the view cannot read it (the web build
+   * shows pages in frames whose addresses the app cannot read).
+   */
+  onLoadEnd?: (url: string | undefined) => void;
+  /**
+   * Web build only: the browser refused a page that the frame policy does not allow (the page led
+   * its frame elsewhere), with the address as far as the browser tells it. Phones ask
+   * `onShouldStartLoad` instead.
+   */
+  onLoadRefused?: (url: string) => void;
   /** Load progress of the current page, 0 to 1. */
   onLoadProgress?: (progress: number) => void;
   /** Asked before each navigation; false keeps the page from loading. */
@@ -45,7 +59,7 @@ export type WebViewProps = {
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(props, ref) {
   const view = useRef<NativeWebView>(null);
   useImperativeHandle(ref, () => ({ goBack: () => view.current?.goBack() }), []);
-  const { uri, onLoadStart, onLoadProgress, onShouldStartLoad, onNavigationChange, onMessage, openPages = false } = props;
+  const { uri, onLoadStart, onLoadEnd, onLoadProgress, onShouldStartLoad, onNavigationChange, onMessage, openPages = false } = props;
   return (
     <NativeWebView
       ref={view}
@@ -61,6 +75,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       allowsBackForwardNavigationGestures={openPages}
       injectedJavaScript={props.injectedScript}
       onLoadStart={(event) => onLoadStart?.(event.nativeEvent.url)}
+      onLoadEnd={(event) => onLoadEnd?.(event.nativeEvent.url)}
       onLoadProgress={(event) => onLoadProgress?.(event.nativeEvent.progress)}
       onShouldStartLoadWithRequest={(request) => (onShouldStartLoad ? onShouldStartLoad(request.url, request.isTopFrame ?? true) : true)}
       onNavigationStateChange={(state) => onNavigationChange?.({ url: state.url, canGoBack: state.canGoBack, canGoForward: state.canGoForward })}

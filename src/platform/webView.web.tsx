@@ -1,22 +1,47 @@
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { configs } from '../core/config';
+import { frameSources, isFrameable } from '../core/framePolicy';
 import type { WebViewHandle, WebViewProps } from './webView';
 
 export type { WebViewHandle, WebViewMessageEvent, WebViewNavigationEvent, WebViewProps } from './webView';
 
-const BLANK = 'about:blank';
-// Shown while a page loads: the browser tells an iframe's start only by the old page leaving.
+// Shown while the first page loads: the app cannot see a framed page start.
 const STARTED = 0.1;
 
-function frameAddress(frame: HTMLIFrameElement | null): string | undefined {
-  try {
-    const href = frame?.contentWindow?.location.href;
-    return href && href !== BLANK ? href : undefined;
-  } catch {
-    // another origin: its address cannot be read
-    return undefined;
+/**
+ * The page's frame runs scripts and forms in an origin of its own (no `allow-same-origin`), so no
+ * page, not even one served from the app's own origin, can read the app's storage, script the app,
+ * navigate it or open windows. The price: the app cannot read a framed page's address nor see its
+ * links before they load.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms';
+
+const allowedSources = frameSources(configs);
+
+/** Whether the web page's frame policy lets a frame show the address. */
+export const canFrame = (address: string) => isFrameable(address, allowedSources);
+
+// The browser tells a refused frame load to the document (a policy violation), not to the frame,
+// then loads its error page in that frame: every frame on screen takes the next load as refused.
+type FrameWatch = { refused?: string };
+const watches = new Set<FrameWatch>();
+let listening = false;
+
+function watchRefusals(watch: FrameWatch): () => void {
+  watches.add(watch);
+  if (!listening && typeof document !== 'undefined') {
+    listening = true;
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const directive = event.effectiveDirective || event.violatedDirective;
+      if (!/^(frame|child)-src/.test(directive)) return;
+      for (const each of watches) each.refused = event.blockedURI ?? '';
+    });
   }
+  return () => {
+    watches.delete(watch);
+  };
 }
 
 function sameOrigin(address: string): boolean {
@@ -36,83 +61,66 @@ const hostOf = (address: string) => {
 };
 
 /**
- * The page in an iframe of this document. Every page that loads is reported as a load start with
- * its address (readable for pages of this origin) and then as complete; a page the app refuses
- * is replaced by a blank one. Pages of this origin also report their navigations (with a history
- * depth counted here, for the back button) and have their link taps asked first. Nothing opens
- * in a new window unless the member asks for it (`newWindowFallback`).
+ * The page in a sandboxed iframe of this document. Each page that loads in it is reported without
+ * an address (the frame's origin is its own); a page the frame policy refuses is reported as
+ * refused. The back step goes through the browser's history, which holds the frame's pages, as
+ * far as the frame's own loads went. A page the policy will not frame is not framed: with
+ * `newWindowFallback` the member is offered it in a new window.
  */
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(props, ref) {
-  const { uri, onLoadStart, onLoadProgress, onShouldStartLoad, onNavigationChange, newWindowFallback, style, testID } = props;
+  const { uri, onLoadEnd, onLoadRefused, onLoadProgress, onShouldStartLoad, onNavigationChange, newWindowFallback, style, testID } = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
   // Asked once per address: a filter that leads elsewhere must not do so on every draw.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const allowedStart = useMemo(() => !!uri && (!onShouldStartLoad || onShouldStartLoad(uri, true)), [uri]);
-  const handlers = useRef({ onLoadStart, onLoadProgress, onShouldStartLoad, onNavigationChange });
-  handlers.current = { onLoadStart, onLoadProgress, onShouldStartLoad, onNavigationChange };
-  const history = useRef({ depth: 0, last: undefined as string | undefined, goingBack: false });
+  const framed = allowedStart && canFrame(uri);
+  const handlers = useRef({ onLoadEnd, onLoadRefused, onLoadProgress, onNavigationChange });
+  handlers.current = { onLoadEnd, onLoadRefused, onLoadProgress, onNavigationChange };
+  const history = useRef({ depth: 0, loads: 0, goingBack: false });
+  const watch = useRef<FrameWatch>({});
+
+  useEffect(() => watchRefusals(watch.current), []);
 
   useImperativeHandle(
     ref,
     () => ({
       goBack: () => {
-        const win = frame.current?.contentWindow;
-        if (!win || history.current.depth === 0) return;
+        if (history.current.depth === 0) return;
         history.current.goingBack = true;
-        try {
-          win.history.back();
-        } catch {
-          history.current.goingBack = false;
-        }
+        // the frame's pages are entries of this window's history: one step back is the frame's
+        window.history.back();
       },
     }),
     [],
   );
 
   useEffect(() => {
-    history.current = { depth: 0, last: undefined, goingBack: false };
-    if (allowedStart) handlers.current.onLoadProgress?.(STARTED);
-  }, [allowedStart, uri]);
+    history.current = { depth: 0, loads: 0, goingBack: false };
+    watch.current.refused = undefined;
+    if (framed) handlers.current.onLoadProgress?.(STARTED);
+  }, [framed, uri]);
 
   const onLoad = useCallback(() => {
-    const node = frame.current;
-    const address = frameAddress(node);
-    if (!node || !address) return;
-    const { onLoadStart: started, onLoadProgress: progressed, onShouldStartLoad: ask, onNavigationChange: navigated } = handlers.current;
-    if (ask && !ask(address, true)) {
-      node.src = BLANK;
+    const { onLoadEnd: ended, onLoadRefused: refusedLoad, onLoadProgress: progressed, onNavigationChange: navigated } = handlers.current;
+    const refused = watch.current.refused;
+    watch.current.refused = undefined;
+    progressed?.(1);
+    if (refused !== undefined) {
+      refusedLoad?.(refused);
       return;
     }
-    started?.(address);
-    progressed?.(1);
     const seen = history.current;
-    if (seen.last !== undefined && seen.last !== address) seen.depth = seen.goingBack ? Math.max(0, seen.depth - 1) : seen.depth + 1;
+    if (seen.loads > 0) seen.depth = seen.goingBack ? Math.max(0, seen.depth - 1) : seen.depth + 1;
+    seen.loads += 1;
     seen.goingBack = false;
-    seen.last = address;
-    navigated?.({ url: address, canGoBack: seen.depth > 0, canGoForward: false });
-    try {
-      const win = node.contentWindow;
-      // the next page of this frame: report its start as the current one leaves
-      win?.addEventListener('pagehide', () => handlers.current.onLoadProgress?.(STARTED), { once: true });
-      // a link is asked before it loads, as the phone's web view does
-      win?.document.addEventListener(
-        'click',
-        (event) => {
-          const anchor = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-          const filter = handlers.current.onShouldStartLoad;
-          if (anchor && filter && !filter(anchor.href, true)) event.preventDefault();
-        },
-        true,
-      );
-    } catch {
-      // not readable: no start report
-    }
+    ended?.(undefined);
+    navigated?.({ url: undefined, canGoBack: seen.depth > 0, canGoForward: false });
   }, []);
 
-  const foreign = allowedStart && !sameOrigin(uri);
+  const offerWindow = allowedStart && newWindowFallback && (!framed || !sameOrigin(uri));
   return (
     <View testID={testID} style={[styles.box, style]}>
-      {foreign && newWindowFallback ? (
+      {offerWindow ? (
         <Pressable
           accessibilityRole="link"
           testID="web-view-new-window"
@@ -122,17 +130,18 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
           <Text style={styles.newWindowText}>{`${hostOf(uri)} \u2197`}</Text>
         </Pressable>
       ) : null}
-      {React.createElement('iframe', {
-        ref: frame,
-        src: allowedStart ? uri : BLANK,
-        onLoad,
-        title: 'web-view',
-        'data-testid': 'web-view-frame',
-        // scripts and forms of the page run; it may not navigate the app or open windows
-        sandbox: 'allow-scripts allow-forms allow-same-origin',
-        referrerPolicy: 'no-referrer',
-        style: { border: 0, width: '100%', height: '100%', flex: 1 },
-      })}
+      {framed
+        ? React.createElement('iframe', {
+            ref: frame,
+            src: uri,
+            onLoad,
+            title: 'web-view',
+            'data-testid': 'web-view-frame',
+            sandbox: FRAME_SANDBOX,
+            referrerPolicy: 'no-referrer',
+            style: { border: 0, width: '100%', height: '100%', flex: 1 },
+          })
+        : null}
     </View>
   );
 });

@@ -9,8 +9,11 @@ import type { PlatformName } from '../../platform/deviceInfo';
 
 export type { WebViewParams };
 
-/** What the web view reports after a navigation: the page address and whether it has history. */
-export type PageNavigation = { url: string; canGoBack: boolean };
+/**
+ * What the web view reports after a navigation: the page address (none where the view cannot
+ * read it: the web build's frames) and whether it has history.
+ */
+export type PageNavigation = { url?: string; canGoBack: boolean };
 
 const CARD_NUMBER_KEY = 'zm_id';
 
@@ -65,9 +68,12 @@ export function webPageBackAction(isPartner: boolean, kept: PageNavigation | und
   return kept?.canGoBack ? 'pageBack' : 'leave';
 }
 
-/** The navigation record to keep after a report: a report of the address already kept changes nothing. */
+/**
+ * The navigation record to keep after a report: a report of the address already kept changes
+ * nothing; a report without an address is a new page each time (the view saw a page load).
+ */
 export function keptNavigation(kept: PageNavigation | undefined, report: PageNavigation): PageNavigation | undefined {
-  if (kept && kept.url === report.url) return kept;
+  if (kept && report.url !== undefined && kept.url === report.url) return kept;
   return { url: report.url, canGoBack: report.canGoBack };
 }
 

@@ -28,6 +28,11 @@ export type CreditCardPaymentParams = {
   title?: string;
   /** The route that waits for the result. */
   cbRouteName?: AppRouteName;
+  /**
+   * The payment's CMS transaction number: where the page's address cannot be read (the web
+   * build), the page reads this payment's status after each load to see it paid.
+   */
+  transactionNo?: string;
   /** Passed by the redemption; not read here. */
   price?: number;
 };

@@ -120,6 +120,7 @@ export function useSelectPayment() {
           price: amount,
           uri: store.payment.generateCreditPaymentUrl(created.transaction_no, moneyText(amount)),
           cbRouteName: ROUTE,
+          transactionNo: created.transaction_no,
         });
         // Submitting holds while the page is open.
         return;

@@ -44,11 +44,19 @@ export const webViewFake = {
     props.onLoadStart?.(url);
     return true;
   },
+  /** The page finished loading; without `url`, as the web build's frames report it. */
+  loaded(url?: string) {
+    current().onLoadEnd?.(url);
+  },
+  /** The web build's frame policy refused where the page led its frame. */
+  refused(url: string) {
+    current().onLoadRefused?.(url);
+  },
   progress(value: number) {
     current().onLoadProgress?.(value);
   },
   /** The view reports that the page now shows `url`. */
-  navigated(url: string, canGoBack: boolean) {
+  navigated(url: string | undefined, canGoBack: boolean) {
     current().onNavigationChange?.({ url, canGoBack, canGoForward: false });
   },
   /** The page posts a message; `url` is the address of the frame that posted it. */

@@ -60,6 +60,18 @@ describe('WebViewScreen', () => {
     expect(ref.getCurrentRoute()?.name).toBe(previous);
   });
 
+  it('reports without an address (a frame the app cannot read) each count: back steps in the page, then leaves', () => {
+    const { ref, previous } = open({ title: '', uri: SITE });
+    act(() => webViewFake.navigated(undefined, false));
+    act(() => webViewFake.navigated(undefined, true));
+    pressBack();
+    expect(webViewFake.goBackCalls).toBe(1);
+    act(() => webViewFake.navigated(undefined, false));
+    pressBack();
+    expect(webViewFake.goBackCalls).toBe(1);
+    expect(ref.getCurrentRoute()?.name).toBe(previous);
+  });
+
   it('on Android a single-page site reports its history by message; a message from another origin does not count', () => {
     deviceFake.platform = 'android';
     const { ref } = open({ title: '', uri: SITE });

@@ -14,6 +14,7 @@ import { CreditCardPaymentScreen } from '../screens/CreditCardPaymentScreen';
 import { navigateTo } from '../../../navigation/navigateTo';
 import type { AppRouteName, MainStackNavigation } from '../../../navigation/navigators';
 import { receiverReturns, RECEIVER, renderPaymentFlow } from './paymentHarness';
+import { signedInPaymentStore, watchRequests } from './paymentTestSupport';
 
 const SECRET = 'sandbox-cms-ut-1-77';
 const CHECKOUT = `${configs.CMS_API_URL}/k-payment/checkout?transaction_no=PM2503140001&user_token=${SECRET}&amount=350`;
@@ -22,10 +23,14 @@ const SUCCESS = `${configs.CMS_API_URL}/k-payment/success`;
 /** The tab bar's first transition ends inside act, not while a waitFor polls. */
 const tabBarSettled = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
 
-async function openCardPage(uri = CHECKOUT, cbRouteName: AppRouteName | null = RECEIVER) {
+async function openCardPage(uri = CHECKOUT, cbRouteName: AppRouteName | null = RECEIVER, more: { transactionNo?: string; store?: object } = {}) {
   renderPaymentFlow(
     { [routeName.payment.creditPayment]: CreditCardPaymentScreen, [routeName.modal.creditCardPayment]: CreditCardPaymentScreen },
-    { name: routeName.modal.creditCardPayment, params: { uri, title: 'Payment', cbRouteName: cbRouteName ?? undefined } },
+    {
+      name: routeName.modal.creditCardPayment,
+      params: { uri, title: 'Payment', cbRouteName: cbRouteName ?? undefined, transactionNo: more.transactionNo },
+    },
+    more.store,
   );
   await tabBarSettled();
   fireEvent.press(screen.getByTestId('open-payment'));
@@ -137,6 +142,57 @@ describe('CreditCardPaymentScreen', () => {
     act(() => pressAlertButton('Yes'));
     await waitFor(() => expect(webViewFake.shown).toBe(false));
     expect(returns()).toEqual([]);
+  });
+});
+
+// The web build frames the page in an origin of its own: its loads come without addresses, and a
+// page the frame policy refuses comes as refused. The payment's own status then tells success.
+describe('CreditCardPaymentScreen where the page cannot be read', () => {
+  async function openOnNewPayment() {
+    const store = await signedInPaymentStore();
+    const created = await store.payment.createPaymentTransaction('top-up', 500, { code: 'WALLET_TOPUP_1', money: 1 });
+    const form = new URLSearchParams(new URL(created.payment_url ?? '').search);
+    const payOnCheckout = () =>
+      fetch(`${configs.CMS_API_URL}/k-payment/checkout/pay`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ transaction_no: form.get('transaction_no') ?? '', user_token: form.get('user_token') ?? '' }).toString(),
+      });
+    await openCardPage(created.payment_url, RECEIVER, { transactionNo: created.transaction_no, store });
+    await waitFor(() => expect(webViewFake.shown).toBe(true));
+    return { transactionNo: created.transaction_no, payOnCheckout };
+  }
+
+  it('reads the payment after each load: unpaid pages stay, the first load after paying returns "success" once', async () => {
+    const { transactionNo, payOnCheckout } = await openOnNewPayment();
+    const requests = watchRequests();
+    act(() => webViewFake.loaded());
+    await waitFor(() => expect(requests.to('/api/v1/payment/get-transaction')).toHaveLength(1));
+    expect(requests.to('/api/v1/payment/get-transaction')[0].json).toMatchObject({ transaction_no: transactionNo });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(returns()).toEqual([]);
+    expect(webViewFake.shown).toBe(true);
+
+    expect((await payOnCheckout()).ok).toBe(true);
+    act(() => {
+      webViewFake.loaded();
+      webViewFake.loaded();
+    });
+    await waitFor(() => expect(returns()).toEqual([{ status: 'success', success: true }]));
+    await waitFor(() => expect(webViewFake.shown).toBe(false));
+    requests.stop();
+    expect(returns()).toHaveLength(1);
+  });
+
+  it.each([
+    ['unpaid', 'cancel', false],
+    ['paid just before', 'success', true],
+  ])('a page the frame policy refuses is never kept (%s): the page returns "%s"', async (_case, status, paidFirst) => {
+    const { payOnCheckout } = await openOnNewPayment();
+    if (paidFirst) await payOnCheckout();
+    act(() => webViewFake.refused('https://evil.example.com'));
+    await waitFor(() => expect(returns()).toEqual([{ status, success: status === 'success' }]));
+    await waitFor(() => expect(webViewFake.shown).toBe(false));
   });
 });
 

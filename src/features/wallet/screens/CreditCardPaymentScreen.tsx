@@ -1,19 +1,19 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppRouteProp, MainStackNavigation } from '../../../navigation/navigators';
 import type { routeName } from '../../../navigation/routeName';
+import { useStore } from '../../../navigation/useStore';
 import { showAlert } from '../../../platform/alert';
 import { WebView } from '../../../platform/webView';
 import { EmptyDataView, ImageBarButton, ProgressBar, Screen } from '../../../ui/components';
 import { images } from '../../../ui/images';
 import { returnPaymentResult, type CreditCardPaymentParams, type PaymentStatus } from '../paymentCallback';
-import { isPaymentPageAddress, isPaymentSuccessAddress } from '../paymentPage';
+import { cardPageStep, isPaidTransaction, isPaymentPageAddress, type CardPageLoad } from '../paymentPage';
 
 export type { CreditCardPaymentParams };
-
 
 /** The CMS card checkout in a web view; reports "success" or "cancel" to the waiting route. */
 export function CreditCardPaymentScreen() {
@@ -21,14 +21,23 @@ export function CreditCardPaymentScreen() {
   const navigation = useNavigation<MainStackNavigation>();
   const params: Partial<CreditCardPaymentParams> =
     useRoute<AppRouteProp<typeof routeName.payment.creditPayment | typeof routeName.modal.creditCardPayment>>().params ?? {};
-  const { uri = '', title, cbRouteName } = params;
+  const { payment } = useStore();
+  const { uri = '', title, cbRouteName, transactionNo } = params;
   const [progress, setProgress] = useState(0);
   const returned = useRef(false);
+  // A status read that ends after the page closed reports nothing.
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
   const pageAllowed = isPaymentPageAddress(uri);
 
   const finish = useCallback(
     (status: PaymentStatus) => {
-      if (returned.current) return;
+      if (returned.current || !mounted.current) return;
       if (!cbRouteName) {
         if (status === 'cancel') {
           if (navigation.canGoBack()) navigation.goBack();
@@ -59,12 +68,43 @@ export function CreditCardPaymentScreen() {
     });
   }, [navigation, title, askToCancel]);
 
+  const paid = useCallback(async () => {
+    if (!transactionNo) return false;
+    try {
+      return isPaidTransaction(await payment.getPaymentTransaction(transactionNo));
+    } catch {
+      return false;
+    }
+  }, [payment, transactionNo]);
+
+  const onLoad = useCallback(
+    (load: CardPageLoad) => {
+      switch (cardPageStep(load)) {
+        case 'success':
+          finish('success');
+          return;
+        case 'readStatus':
+          void paid().then((done) => {
+            if (done) finish('success');
+          });
+          return;
+        case 'leave':
+          // never kept: this is not a page of the payment
+          void paid().then((done) => finish(done ? 'success' : 'cancel'));
+          return;
+        case 'stay':
+          return;
+      }
+    },
+    [finish, paid],
+  );
+
   const onLoadStart = useCallback(
     (url: string) => {
       setProgress(0);
-      if (isPaymentSuccessAddress(url)) finish('success');
+      onLoad({ kind: 'start', url });
     },
-    [finish],
+    [onLoad],
   );
 
   // Frames inside the page (the bank's widgets) may come from anywhere; the page itself may not.
@@ -80,6 +120,8 @@ export function CreditCardPaymentScreen() {
             uri={uri}
             style={styles.page}
             onLoadStart={onLoadStart}
+            onLoadEnd={(url) => onLoad({ kind: 'end', url })}
+            onLoadRefused={() => onLoad({ kind: 'refused' })}
             onLoadProgress={setProgress}
             onShouldStartLoad={onShouldStartLoad}
           />

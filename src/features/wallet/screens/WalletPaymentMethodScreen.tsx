@@ -120,7 +120,7 @@ export const WalletPaymentMethodScreen = observer(function WalletPaymentMethodSc
     try {
       const created = await payment.createPaymentTransaction('top-up', topup ?? 0, pricePlan);
       cardTransaction.current = created;
-      navigateTo(routeName.modal.creditCardPayment, { uri: created.payment_url ?? '', title: 'Payment', cbRouteName });
+      navigateTo(routeName.modal.creditCardPayment, { uri: created.payment_url ?? '', title: 'Payment', cbRouteName, transactionNo: created.transaction_no });
     } catch (error) {
       cardTransaction.current = undefined;
       alertMessage(error);
