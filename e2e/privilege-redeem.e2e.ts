@@ -162,3 +162,37 @@ test('notices: remind me before the start, a reward for another tier, too few st
   assert.deepEqual(faultErrors(errors), []);
   await context.close();
 });
+
+test('a link in the conditions opens another privilege over the detail; Redeem redeems that one', async () => {
+  const { page, errors, context } = await signedInAt('/privilege/reward/RW0313');
+  const redemptions: Record<string, unknown>[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/Comarch/CLM/Me_Redemptions_B2C') && request.method() === 'POST') redemptions.push(JSON.parse(request.postData() ?? '{}'));
+  });
+  await page.getByText('คูปองแนะนำสิทธิ์อื่น').first().waitFor(LONG);
+  // two units of the first privilege chosen, then the sheet closed
+  await page.getByTestId('point-block-redeem').click();
+  await page.getByTestId('redeem-sheet').waitFor(LONG);
+  await page.getByTestId('number-input-plus').click();
+  await page.getByText(/ใช้สิทธิ์ - 200 คะแนน/).waitFor(LONG);
+  await page.getByTestId('redeem-sheet-close').click();
+  await page.getByTestId('redeem-sheet').waitFor({ state: 'hidden', ...LONG });
+  await screenshot(page, 'redeem-6-first');
+
+  await page.getByTestId('privilege-detail-body').getByText('คูปองส่วนลด 50 บาท').click();
+  await page.getByTestId('privilege-detail-body').getByText('Discount coupon 50 THB').first().waitFor(LONG);
+  assert.equal(await page.getByText('คูปองแนะนำสิทธิ์อื่น').count(), 0);
+  await page.waitForTimeout(600);
+  await screenshot(page, 'redeem-6-second');
+  await page.getByTestId('point-block-redeem').click();
+  await page.getByTestId('redeem-sheet').waitFor(LONG);
+  await page.getByText(/ใช้สิทธิ์ - 300 คะแนน/).waitFor(LONG);
+  await redeemInSheet(page).click();
+  await page.getByTestId('coupon-detail').waitFor(LONG);
+  await page.waitForTimeout(800);
+  await screenshot(page, 'redeem-6-coupon');
+  assert.equal(redemptions.length, 1);
+  assert.deepEqual(redemptions[0], { sendOtp: false, rewards: [{ pricePlanCode: 'PP301', quantity: 1, points: 300 }], partner: 'TARVO' });
+  assert.deepEqual(faultErrors(errors), []);
+  await context.close();
+});

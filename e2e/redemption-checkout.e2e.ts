@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import { alertText, BASE_URL, faultErrors, journeyBrowser, latestSandboxPayment, LONG, openPage, payOnSandboxCheckout, pressAlertButton, screenshot, setPrivilegeSandbox, setSandboxQrAnswer, signInWithPassword } from './support';
+import { alertText, BASE_URL, faultErrors, journeyBrowser, latestSandboxPayment, LONG, openPage, payOnSandboxCheckout, pressAlertButton, sandboxFetch, screenshot, setPrivilegeSandbox, setSandboxQrAnswer, signInWithPassword } from './support';
 
 // A points-plus-money coupon reward paid on the payment choice: by wallet, by card (paid, and
 // cancelled then paid by wallet) and by PromptPay, each ending on the coupon it issued.
@@ -168,6 +168,48 @@ test('catalogue reward for points only: a saved address, the order summary, Rede
   await screenshot(page, 'checkout-5-receipt');
   await page.getByTestId('receipt-home').click();
   await page.getByTestId('dashboard').waitFor(LONG);
+  assert.deepEqual(faultErrors(errors), []);
+  await context.close();
+});
+
+test('priced to the satang: three units at 99.90 baht are 299.70, paid by a wallet holding exactly that', async () => {
+  // The wallet holds 299.70 baht (the platform counts satang).
+  const set = await sandboxFetch('/gw/__sandbox/balance', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ pointType: 'WALLET', points: 29970 }) });
+  assert.equal(set.status, 200);
+  const { page, errors, context } = await openPage(browser());
+  const confirmations: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().includes('/Comarch/CLM/Me_RedemptionTenders-confirmation_B2C')) confirmations.push(request.postData() ?? '');
+  });
+  await page.goto(BASE_URL);
+  await signInWithPassword(page, SANDBOX_MEMBER.email, SANDBOX_MEMBER.password, PIN);
+  await openInApp(page, '/privilege/reward/RW0369');
+  await page.getByTestId('privilege-detail-body').waitFor(LONG);
+  await page.getByText('คูปองราคา 99.90 บาท').first().waitFor(LONG);
+  await page.getByTestId('point-block-redeem').click();
+  await page.getByTestId('redeem-sheet').waitFor(LONG);
+  await page.getByTestId('number-input-plus').click();
+  await page.getByTestId('number-input-plus').click();
+  await page.getByText(/ใช้สิทธิ์ - 300 คะแนน\s+\(299\.70 บาท\)/).waitFor(LONG);
+  await screenshot(page, 'checkout-6-sheet');
+  await page.getByTestId('redeem-sheet').getByTestId('point-block-redeem').click();
+
+  await page.getByTestId('select-payment').waitFor(LONG);
+  await page.getByTestId('select-payment').getByTestId('wallet-balance').getByText('฿ 299.70').waitFor(LONG);
+  assert.equal(await page.getByTestId('due-amount-amount').innerText(), '299.70');
+  assert.match(await page.getByTestId('payment-option-wallet-detail').innerText(), /฿299\.70/);
+  assert.equal(await page.getByTestId('wallet-topup-link').count(), 0);
+  await choose(page, 'wallet');
+  await page.waitForTimeout(400);
+  await screenshot(page, 'checkout-6-payment-choice');
+  await pay(page);
+  await onCoupon(page, 'checkout-6');
+  assert.deepEqual(confirmations, [JSON.stringify({ amount: 299.7, tenders: [{ code: 'CLMW', amount: 299.7 }] })]);
+
+  await openInApp(page, '/app-wallet');
+  await page.getByTestId('wallet-screen').waitFor(LONG);
+  await page.getByTestId('wallet-screen').getByTestId('wallet-balance').getByText('0.00').waitFor(LONG);
+  await screenshot(page, 'checkout-6-wallet-after');
   assert.deepEqual(faultErrors(errors), []);
   await context.close();
 });

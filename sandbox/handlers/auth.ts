@@ -244,6 +244,20 @@ export function authHandlers(origins: SandboxOrigins): RequestHandler[] {
       if ('renewal_status' in body) state.renewalOutage = Number(body.renewal_status) >= 400 ? Number(body.renewal_status) : undefined;
       return HttpResponse.json({ token_lifetime: state.tokenLifetime, renewal_status: state.renewalOutage ?? null });
     }),
+    // Journey control: sets one balance of a member (the demo member unless `email` names another),
+    // e.g. { pointType: 'WALLET', points: 29970 } for a wallet of exactly 299.70 baht.
+    http.post(`${gw}/__sandbox/balance`, async ({ request }) => {
+      const body = await readJson(request);
+      const email = typeof body.email === 'string' ? body.email : SANDBOX_MEMBERS[0].email;
+      const member = state.members.find((m) => m.email === email);
+      const points = Number(body.points);
+      if (!member || typeof body.pointType !== 'string' || !Number.isFinite(points)) return gatewayError(400, 'INVALID_BALANCE', 'Member, point type or points missing');
+      const balances = member.fixture.balances;
+      const entry = balances.find((b) => b.pointType === body.pointType);
+      if (entry) entry.points = points;
+      else balances.push({ pointType: body.pointType, points });
+      return HttpResponse.json({ pointType: body.pointType, points });
+    }),
     http.post(`${gw}/__sandbox/points-total`, async ({ request }) => {
       const offset = Number((await readJson(request)).offset);
       state.pointsTotalOffset = Number.isFinite(offset) ? offset : 0;
