@@ -1,5 +1,6 @@
 import { moneyCovers, moneyTimes } from '../../core/utils/money';
 import type { PricePlan, RedemptionResult } from '../privilege/types';
+import type { QrConfirmResult, WaitingQrPayment } from './types';
 
 // The payment choice's decisions as plain functions; `useSelectPayment` carries them out.
 
@@ -55,3 +56,29 @@ export function asksBeforeLeaving(kept: KeptRedemption, finished: boolean, qrOpe
 
 /** A card return's tenders: the payment went through only when they are listed. */
 export const tendersListed = (tenders: unknown) => Array.isArray(tenders) && tenders.length > 0;
+
+/** The QR payment opened earlier for the kept redemption that still waits for confirmation, if any. */
+export function waitingQrOf(list: WaitingQrPayment[], redemptionId: number | string): WaitingQrPayment | undefined {
+  if (!hasRedemptionId(redemptionId)) return undefined;
+  return list.find(
+    (entry) => entry?.transaction_type === 'redemption' && entry.redemption_transaction_id !== undefined && String(entry.redemption_transaction_id) === String(redemptionId),
+  );
+}
+
+export type OpenQrStep =
+  /** The QR payment was paid meanwhile: finish the redemption. */
+  | { kind: 'finish' }
+  /** Still payable: the visit goes on with that QR payment only, shown again. */
+  | { kind: 'resume' }
+  /** Still payable (or its state unknown) and another method chosen: refused, nothing is sent. */
+  | { kind: 'refuse' };
+
+/**
+ * While a QR payment of the kept redemption is open, no second method may pay the same
+ * redemption: paid, it finishes; otherwise only that QR payment goes on.
+ */
+export function openQrStep(method: PaymentMethodValue, status: QrConfirmResult | undefined): OpenQrStep {
+  if (status?.payment_status === 'paid') return { kind: 'finish' };
+  if (method === 'qr-payment' && status?.payment_status === 'pending' && status.qr_code) return { kind: 'resume' };
+  return { kind: 'refuse' };
+}

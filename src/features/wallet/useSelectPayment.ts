@@ -19,14 +19,17 @@ import {
   dueAmount,
   hasRedemptionId,
   NOTHING_KEPT,
+  openQrStep,
   payStep,
   redeemedStep,
   tendersListed,
   type KeptRedemption,
   type PaymentMethodValue,
+  waitingQrOf,
 } from './selectPaymentFlow';
 import { WALLET_TENDER_CODE, type Tender } from './types';
 import { useRedemptionFinish } from './useRedemptionFinish';
+import { resumeQrParams } from './waiting/waitingConfirm';
 
 export const MISSING_TENDERS_MESSAGE = 'เกิดข้อผิดพลาด ไม่พบข้อมูล tenders';
 const NO_TRANSACTION_CODE = '-1000';
@@ -133,7 +136,34 @@ export function useSelectPayment() {
     }
   }, [store, navigateTo, settle, t]);
 
+  // A QR payment opened for the kept redemption may still be payable in the member's banking
+  // app: while it waits, the same redemption is not paid by another method.
+  const payOpenQr = useCallback(async (): Promise<boolean> => {
+    const m = latest.current.method;
+    if (!qrOpened.current || !m) return false;
+    await store.payment.getWaitingConfirmQrPayments();
+    const entry = waitingQrOf(store.payment.qrppWaitingList, kept.current.redemptionId);
+    if (!entry?.transaction_no) return false;
+    let status;
+    try {
+      status = await store.payment.checkAndConfirmQrPayment(entry.transaction_no);
+    } catch {
+      status = undefined;
+    }
+    const step = openQrStep(m, status);
+    if (step.kind === 'finish') {
+      await finish(kept.current.couponNumber, kept.current.redemptionId);
+      return true;
+    }
+    const resume = step.kind === 'resume' ? resumeQrParams(entry, status?.qr_code, 'redemption', ROUTE) : undefined;
+    settle(false);
+    if (resume) navigateTo(routeName.payment.qrPayment, resume);
+    else showRedemptionAlert(t('privilege.utility.qrPaymentWaiting'));
+    return true;
+  }, [store, finish, navigateTo, settle, t]);
+
   const payKept = useCallback(async () => {
+    if (await payOpenQr()) return;
     const { params: p, method: m, due: amount } = latest.current;
     if (m === 'wallet') await confirmByWallet([{ code: WALLET_TENDER_CODE, amount }]);
     else if (m === 'credit') await payByCard();
@@ -148,7 +178,7 @@ export function useSelectPayment() {
         cbRouteName: ROUTE,
       });
     }
-  }, [confirmByWallet, payByCard, navigateTo, settle]);
+  }, [payOpenQr, confirmByWallet, payByCard, navigateTo, settle]);
 
   const pay = useCallback(async () => {
     const { params: p, method: m, due: amount, walletBalance: balance } = latest.current;

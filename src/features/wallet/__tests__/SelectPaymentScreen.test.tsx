@@ -127,6 +127,49 @@ describe('payment choice: paying', () => {
   });
 });
 
+describe('payment choice: a PromptPay payment opened and left', () => {
+  const CREATE_QR = '/api/v1/payment/create-payment-transaction-qr';
+
+  it('pays the same redemption by no other method while it waits; shows that QR again; finishes once it is paid', async () => {
+    const { store, watch, ref } = await open(paramsFor(361));
+    choose('qr-payment');
+    pay();
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(routeName.payment.qrPayment));
+    // What the QR page does when it opens: the payment is created and waits at the CMS.
+    const qr = await store.payment.createPaymentTransactionQR('redemption', 120, 'PP361', 880012345);
+    act(() => ref.goBack());
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(ROUTE));
+
+    for (const method of ['wallet', 'credit']) {
+      await idle();
+      choose(method);
+      pay();
+      await waitFor(() => expect(lastAlert()).toBe('รายการนี้รอชำระด้วย QR Payment กรุณาชำระด้วย QR Payment หรือที่รายการสิทธิพิเศษรอชำระ'));
+    }
+    expect(calls(watch)).toEqual([REDEEM]);
+
+    await idle();
+    choose('qr-payment');
+    pay();
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(routeName.payment.qrPayment));
+    expect(ref.getCurrentRoute()?.params).toMatchObject({ transactionId: 880012345, qrTransactionNo: qr.transaction_no, qrData: { qr_code_id: qr.qr_code_id } });
+    expect(watch.to(CREATE_QR)).toHaveLength(1);
+    act(() => ref.goBack());
+
+    // Paid in the banking app meanwhile: the next Pay finishes, whatever method is chosen.
+    await fetch(`${CMS}/__sandbox/qr`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ transaction_no: qr.transaction_no, responseCode: '000', statusCode: '00' }),
+    });
+    await idle();
+    choose('wallet');
+    pay();
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(routeName.privilege.coupon));
+    expect(calls(watch)).toEqual([REDEEM]);
+  });
+});
+
 describe('payment choice: how it ends', () => {
   const answering = (answer: object) => [
     http.post(`${GW}/Comarch/CLM${REDEEM}`, () => HttpResponse.json(answer)),
