@@ -2,20 +2,16 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { revalidateCacheKey } from '../../core/requestCache';
 import { AlertError } from '../../core/utils/alertError';
 import { delay } from '../../core/utils/general';
 import { getPricePlan } from '../../core/utils/pricePlan';
+import { isUnknownOutcome, rereadAfterRedemption, tellUnknownOutcome } from '../../core/utils/spendOutcome';
 import { DEFAULT_ERROR_MESSAGE } from '../../core/utils/text';
 import { useNavigateTo } from '../../navigation/navigateTo';
 import type { AppRouteProp } from '../../navigation/navigators';
 import { routeName } from '../../navigation/routeName';
 import { useStore } from '../../navigation/useStore';
 import { showAlert } from '../../platform/alert';
-import { Endpoint } from '../../core/endpoints';
-import { BALANCE_KEY, ME_KEY } from '../account/queries';
-
-const COUPONS_KEY = Endpoint.qxgw.privilege.getCoupons.endpoint;
 import {
   confirmRedeem as decideConfirm,
   continueRedeem as decideContinue,
@@ -132,7 +128,8 @@ export function useRedeemPanel(panel: RewardPanelKind, { customerData, privilege
         firstNumber = result?.issuedCoupons?.[0]?.couponNumber;
         answer = result ? { kind: 'answered', firstCouponNumber: result.issuedCoupons?.length ? (firstNumber ?? '') : undefined } : { kind: 'unknown' };
       } catch (failure) {
-        answer = { kind: 'failed', message: messageOf(failure) };
+        // No answer at all: it may have redeemed, like an empty answer.
+        answer = isUnknownOutcome(failure) ? { kind: 'unknown' } : { kind: 'failed', message: messageOf(failure) };
       }
       if (!mounted.current) return;
 
@@ -146,18 +143,14 @@ export function useRedeemPanel(panel: RewardPanelKind, { customerData, privilege
       setQuantitySheet(false);
       if (answer.kind === 'unknown') {
         // Whether it went through is not known: show what the platform holds now, redeem nothing more.
-        void revalidateCacheKey(ME_KEY);
-        void revalidateCacheKey(BALANCE_KEY);
-        void revalidateCacheKey(COUPONS_KEY);
         void store.privilege.fetchSpecificReward(rewardCode);
         setBusy(false);
-        showAlert(t('privilege.detail.redeemUnknown'));
+        void tellUnknownOutcome('redemption');
         setQuantity(1);
         return;
       }
       if (panel === 'L') {
-        void revalidateCacheKey(ME_KEY);
-        void revalidateCacheKey(BALANCE_KEY);
+        void rereadAfterRedemption();
         void store.privilege.fetchSpecificReward(rewardCode);
         setBusy(false);
         setQuantity(1);
@@ -166,10 +159,8 @@ export function useRedeemPanel(panel: RewardPanelKind, { customerData, privilege
       }
       if (panel === 'C') setBusy(false);
       let found: Coupon | undefined;
+      void rereadAfterRedemption();
       if (panel === 'C' || needsCouponList(panel, answer)) {
-        void revalidateCacheKey(ME_KEY);
-        void revalidateCacheKey(BALANCE_KEY);
-        void revalidateCacheKey(COUPONS_KEY);
         if (answer.firstCouponNumber) {
           const issued = await store.coupon.getCouponIssueList();
           found = issued.find((c) => c.couponNumber !== undefined && c.couponNumber === answer.firstCouponNumber);
@@ -185,7 +176,7 @@ export function useRedeemPanel(panel: RewardPanelKind, { customerData, privilege
       else if (outcome.kind === 'successDialog') setSuccessDialog(true);
       else if (outcome.kind === 'coupon') openCoupon(outcome.coupon, outcome.couponCode);
     },
-    [store, panel, rewardCode, t, navigateTo, later, openCoupon],
+    [store, panel, rewardCode, navigateTo, later, openCoupon],
   );
 
   const continueRedeem = useCallback(() => {

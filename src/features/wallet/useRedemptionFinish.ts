@@ -1,16 +1,14 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { revalidateCacheKey } from '../../core/requestCache';
+import { rereadAfterPayment, rereadAfterRedemption } from '../../core/utils/spendOutcome';
 import { useNavigateTo } from '../../navigation/navigateTo';
 import { routeName } from '../../navigation/routeName';
 import { useStore } from '../../navigation/useStore';
-import { BALANCE_KEY, ME_KEY } from '../account/queries';
 import type { CmsPrivilege, PricePlan } from '../privilege/types';
 import type { DeliveryDetailRecord, DeliveryType } from './RedemptionController';
 import { showRedemptionAlert } from './redemptionAlert';
 import { finishNeedsCoupons, redemptionFinish, type RedemptionFinish } from './redemptionFinish';
-import { COUPONS_KEY } from './redemptionRefresh';
 
 export type FinishRedemptionInput = {
   privilegeDetail?: CmsPrivilege;
@@ -32,14 +30,11 @@ export function useRedemptionFinish() {
   return useCallback(
     async (input: FinishRedemptionInput): Promise<RedemptionFinish> => {
       const { privilegeDetail: privilege, couponNumber } = input;
-      await store.me.refreshMe().catch(() => undefined);
-      if (input.walletPaid) void revalidateCacheKey(BALANCE_KEY);
+      await rereadAfterRedemption().catch(() => undefined);
+      if (input.walletPaid) void rereadAfterPayment();
       const rewardCode = typeof privilege?.clm_data?.code === 'string' ? privilege.clm_data.code : '';
       let issuedCoupons;
       if (finishNeedsCoupons(privilege?.type, couponNumber)) {
-        void revalidateCacheKey(ME_KEY);
-        void revalidateCacheKey(BALANCE_KEY);
-        void revalidateCacheKey(COUPONS_KEY);
         issuedCoupons = await store.coupon.getCouponIssueList();
         void store.privilege.fetchSpecificReward(rewardCode);
       }

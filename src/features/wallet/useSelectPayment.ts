@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { isRecord } from '../../core/utils/general';
+import { isUnknownOutcome, rereadAfterPayment, rereadAfterRedemption, tellUnknownOutcome } from '../../core/utils/spendOutcome';
 import { moneyText } from '../../core/utils/money';
 import { useNavigateTo } from '../../navigation/navigateTo';
 import type { AppRouteProp } from '../../navigation/navigators';
@@ -13,7 +14,6 @@ import { getWalletBalance, useGetBalance } from '../account/queries';
 import { rewardLineOf } from '../privilege/redeemLadder';
 import { usePaymentCallback, type PaymentReturn } from './paymentCallback';
 import { failureText, showRedemptionAlert } from './redemptionAlert';
-import { rereadAfterUnknownRedemption } from './redemptionRefresh';
 import {
   asksBeforeLeaving,
   dueAmount,
@@ -103,7 +103,10 @@ export function useSelectPayment() {
         // The redemption stays kept: the next Pay confirms it again.
         else showRedemptionAlert(t('privilege.utility.cannotConfirmPayment'));
       } catch (failure) {
-        showRedemptionAlert(failureText(failure));
+        // No answer to the wallet payment: it may have gone through; the kept redemption stays,
+        // so a later Pay confirms the same redemption, never a new one.
+        if (isUnknownOutcome(failure)) void tellUnknownOutcome('redemption').then(rereadAfterPayment);
+        else showRedemptionAlert(failureText(failure));
       } finally {
         settle(false);
       }
@@ -212,19 +215,19 @@ export function useSelectPayment() {
         p.rewardPricePlan,
       );
     } catch (failure) {
-      showRedemptionAlert(failureText(failure));
       settle(false);
+      // No answer at all: it may have redeemed, like an empty answer.
+      if (isUnknownOutcome(failure)) void tellUnknownOutcome('redemption');
+      else showRedemptionAlert(failureText(failure));
       return;
     }
     const next = redeemedStep(answer);
     if (next.kind !== 'pay') {
       settle(false);
       if (next.kind === 'unknown') {
-        rereadAfterUnknownRedemption();
-        void store.me.refreshMe().catch(() => undefined);
-        showRedemptionAlert(t('privilege.detail.redeemUnknown'));
+        void tellUnknownOutcome('redemption');
       } else {
-        void store.me.refreshMe().catch(() => undefined);
+        void rereadAfterRedemption();
         showRedemptionAlert(t('privilege.utility.cannotRedeem'));
       }
       return;

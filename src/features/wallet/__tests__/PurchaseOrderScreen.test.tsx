@@ -1,13 +1,18 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { SWRConfig } from 'swr';
 
 import { configs } from '../../../core/config';
+import { clearRequestCache } from '../../../core/requestCache';
+import { Endpoint } from '../../../core/endpoints';
 import { routeName } from '../../../navigation/routeName';
+import { renderInApp } from '../../../ui/__testUtils__/navigation';
 import { shownAlerts } from '../../../platform/fakes/alert';
 import { navigateToWaitingRoute } from '../../auth/components/navigateToWaitingRoute';
 import { http, HttpResponse, server } from '../../auth/testSupport';
 import { captureBodies } from '../../privilege/__tests__/privilegeTestStore';
 import { PurchaseOrderScreen } from '../screens/PurchaseOrderScreen';
+import { watchRequests } from './paymentTestSupport';
 import { CUSTOMER, planOf, redemptionApp, renderAt, sandboxRecord } from './redemptionTestSupport';
 
 configure({ asyncUtilTimeout: 5000 });
@@ -40,10 +45,12 @@ const params = (variant: 'P' | 'S', extra: object = {}) => ({
   ...extra,
 });
 
-async function open(p: object, { pinValid = true } = {}) {
+async function open(p: object, { pinValid = true, sharedCache = false } = {}) {
   const store = await redemptionApp();
   if (pinValid) store.auth.updatePasscodeSession();
-  const view = renderAt(<PurchaseOrderScreen />, store, routeName.privilege.delivery.purchaseOrder, p);
+  const view = sharedCache
+    ? renderInApp(<SWRConfig value={{ dedupingInterval: 0 }}><PurchaseOrderScreen /></SWRConfig>, { store, at: routeName.privilege.delivery.purchaseOrder, params: p })
+    : renderAt(<PurchaseOrderScreen />, store, routeName.privilege.delivery.purchaseOrder, p);
   // the point block's balance read answers inside act
   await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
   return { store, ...view };
@@ -51,14 +58,22 @@ async function open(p: object, { pinValid = true } = {}) {
 
 const press = () => fireEvent.press(screen.getByTestId('point-block-redeem'));
 
+afterEach(() => clearRequestCache());
+
 describe('order summary', () => {
   it('redeems a points-only plan with the branch and opens the receipt', async () => {
     const bodies = captureBodies(REDEEM);
-    const { ref } = await open(params('P'));
+    // the app's one request cache, which the re-read after the redemption asks
+    const { ref } = await open(params('P'), { sharedCache: true });
     expect(screen.getByTestId('order-reward-name').props.children).toBe('หูฟังไร้สาย Tarvo Sound');
     expect(screen.getByText('ใช้คะแนน')).toBeTruthy();
+    const requests = watchRequests();
     press();
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(routeName.privilege.delivery.paymentSuccess));
+    // The points just spent are read again for every screen that shows them.
+    const redeemed = requests.seen.findIndex((r) => r.url.pathname.endsWith('/Me_Redemptions_B2C'));
+    await waitFor(() => expect(requests.seen.slice(redeemed).some((r) => r.url.pathname.endsWith(Endpoint.qxgw.me.getBalance.endpoint))).toBe(true));
+    requests.stop();
     expect(bodies).toEqual([{ sendOtp: false, rewards: [{ pricePlanCode: 'PP363P', quantity: 1, points: 1200 }], deliveryLocation: 'TV001' }]);
     expect(ref.getCurrentRoute()?.params).toEqual({
       privilegeDetail: HEADPHONES,
@@ -110,7 +125,7 @@ describe('order summary', () => {
     expect(ref.getCurrentRoute()?.name).toBe(routeName.privilege.delivery.purchaseOrder);
   });
 
-  it('shows a refusal and lets the member try again; an empty answer is told as unknown', async () => {
+  it('shows a refusal and lets the member try again; an empty answer or none at all is told as unknown', async () => {
     server.use(http.post(REDEEM, () => HttpResponse.json({ error: 'REWARD_OUT_OF_STOCK', message: 'Transaction canceled due to business error: ของรางวัลหมดแล้ว' }, { status: 400 })));
     const { ref } = await open(params('P'));
     press();
@@ -118,10 +133,14 @@ describe('order summary', () => {
     expect(ref.getCurrentRoute()?.name).toBe(routeName.privilege.delivery.purchaseOrder);
     expect(screen.getByTestId('point-block-redeem').props.accessibilityState?.disabled).toBeFalsy();
 
-    server.use(http.post(REDEEM, () => new HttpResponse(null, { status: 204 })));
-    press();
-    await waitFor(() => expect(shownAlerts.at(-1)?.title).toBe('ไม่สามารถยืนยันผลการใช้สิทธิ์ได้ กรุณาตรวจสอบคูปองและคะแนนของท่าน'));
-    expect(ref.getCurrentRoute()?.name).toBe(routeName.privilege.delivery.purchaseOrder);
+    for (const unknown of [() => new HttpResponse(null, { status: 204 }), () => HttpResponse.error()]) {
+      server.use(http.post(REDEEM, unknown));
+      const before = shownAlerts.length;
+      await waitFor(() => expect(screen.getByTestId('point-block-redeem').props.accessibilityState?.disabled).toBeFalsy());
+      press();
+      await waitFor(() => expect(shownAlerts.slice(before).map((a) => a.title)).toEqual(['ไม่สามารถยืนยันผลการใช้สิทธิ์ได้ กรุณาตรวจสอบคูปองและคะแนนของท่าน']));
+      expect(ref.getCurrentRoute()?.name).toBe(routeName.privilege.delivery.purchaseOrder);
+    }
   });
 });
 

@@ -4,6 +4,8 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { isUnknownOutcome, rereadAfterRedemption, tellUnknownOutcome } from '../../../core/utils/spendOutcome';
+
 import { useNavigateTo } from '../../../navigation/navigateTo';
 import type { AppRouteProp } from '../../../navigation/navigators';
 import { routeName } from '../../../navigation/routeName';
@@ -15,7 +17,6 @@ import { isNewPinSuccess, ladderPointType, rewardLineOf, type PinResult } from '
 import { DeliveryDetail } from '../components/DeliveryDetail';
 import { RedeemUsage } from '../components/RedeemUsage';
 import { failureText, showRedemptionAlert } from '../redemptionAlert';
-import { rereadAfterUnknownRedemption } from '../redemptionRefresh';
 
 const EMPTY_CUSTOMER = { name: '', point: '0', pointUnit: '', star: '0', starUnit: '', stamp: '0', stampUnit: '' };
 
@@ -61,10 +62,10 @@ export const PurchaseOrderScreen = observer(function PurchaseOrderScreen() {
       setSubmitting(false);
       if (!answer) {
         // Whether it went through is not known: show what the platform holds, redeem nothing more.
-        rereadAfterUnknownRedemption();
-        showRedemptionAlert(t('privilege.detail.redeemUnknown'));
+        void tellUnknownOutcome('redemption');
         return;
       }
+      void rereadAfterRedemption();
       navigateTo(routeName.privilege.delivery.paymentSuccess, {
         privilegeDetail: record,
         qtyRedeemValue: qty,
@@ -75,9 +76,10 @@ export const PurchaseOrderScreen = observer(function PurchaseOrderScreen() {
     } catch (failure) {
       if (!mounted.current) return;
       setSubmitting(false);
-      showRedemptionAlert(failureText(failure));
+      if (isUnknownOutcome(failure)) void tellUnknownOutcome('redemption');
+      else showRedemptionAlert(failureText(failure));
     }
-  }, [store, navigateTo, t]);
+  }, [store, navigateTo]);
 
   // The PIN check comes back in this route's params; each new success redeems once.
   const seenPin = useRef<PinResult>(params.passcodeAuthorizedData);

@@ -3,8 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { AlertError } from '../../../core/utils/alertError';
-import { revalidateCacheKey } from '../../../core/requestCache';
-import { Endpoint } from '../../../core/endpoints';
+import { rereadAfterRedemption } from '../../../core/utils/spendOutcome';
 import { useNavigateTo } from '../../../navigation/navigateTo';
 import type { AppRouteName } from '../../../navigation/navigators';
 import { routeName } from '../../../navigation/routeName';
@@ -19,9 +18,6 @@ import { qrTopupReceipt } from '../topupReceipt';
 import type { PaymentTransactionType, WaitingQrPayment } from '../types';
 import { cardTextsOf, catalogueIdOf, confirmTransactionNoOf, finishesByItself, resumeQrParams } from './waitingConfirm';
 
-const ME_KEY = Endpoint.qxgw.me.getMe.endpoint;
-const BALANCE_KEY = Endpoint.qxgw.me.getBalance.endpoint;
-const COUPONS_KEY = Endpoint.qxgw.privilege.getCoupons.endpoint;
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
@@ -127,6 +123,7 @@ export function useWaitingList(type: PaymentTransactionType, hostRoute: AppRoute
     try {
       const record = privileges.current.get(entry.transaction_no) ?? (await loadPrivilege(entry));
       await store.me.refreshMe();
+      void rereadAfterRedemption();
       const privilegeType = typeof record?.type === 'string' ? record.type : undefined;
       const transactionId = entry.redemption_transaction_id;
       if (privilegeType === 'C' || !present(transactionId)) {
@@ -136,9 +133,6 @@ export function useWaitingList(type: PaymentTransactionType, hostRoute: AppRoute
       const couponNumber = await store.coupon.getCouponByTransactionId(String(transactionId));
       let issuedCoupons: Coupon[] | undefined;
       if (finishNeedsCoupons(privilegeType, couponNumber)) {
-        void revalidateCacheKey(ME_KEY);
-        void revalidateCacheKey(BALANCE_KEY);
-        void revalidateCacheKey(COUPONS_KEY);
         issuedCoupons = await store.coupon.getCouponIssueList();
       }
       const decision = redemptionFinish({ privilegeType, couponNumber, issuedCoupons });
