@@ -3,6 +3,7 @@ import useSWR from 'swr';
 import { Endpoint } from '../../core/endpoints';
 import { starStampSetting, type AppSetting } from '../../core/masterData/appSetting';
 import { isRecord } from '../../core/utils/general';
+import { satangToBaht } from '../../core/utils/money';
 import { useStore } from '../../navigation/useStore';
 import type { BasicInfo, IdentifierCard, MeBalance } from './types';
 
@@ -51,9 +52,9 @@ function pointsOf(balance: MeBalance | null | undefined, pointType: string): num
   return Number.isFinite(points) ? points : 0;
 }
 
-/** The wallet balance in baht: the platform counts hundredths. */
+/** The wallet balance in baht: the platform counts satang. */
 export function getWalletBalance(balance: MeBalance | null | undefined): number {
-  return pointsOf(balance, 'WALLET') / 100;
+  return satangToBaht(pointsOf(balance, 'WALLET'));
 }
 
 /** Stars and stamps, by the point types the application setting names ("STAR", "STAMP" by default). */

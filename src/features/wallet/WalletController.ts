@@ -4,6 +4,7 @@ import { makeAutoObservable } from 'mobx';
 import { qxgwRequestApi } from '../../core/api';
 import { Endpoint } from '../../core/endpoints';
 import { mapPurchaseTopupParams, topupPackageQuantity } from '../../core/mappers';
+import { satangToBaht } from '../../core/utils/money';
 import { isRecord } from '../../core/utils/general';
 import { markUnknownOutcome } from '../../core/utils/spendOutcome';
 import type { AppStore } from '../../navigation/AppStore';
@@ -24,8 +25,7 @@ const NO_TRANSACTION_CODE = 'NO_TRANSACTION';
 const isGiven = (value: unknown) => (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value));
 
 const WALLET_POINT_TYPE = 'WALLET';
-// The loyalty platform counts the wallet in hundredths of a baht.
-const WALLET_POINTS_PER_BAHT = 100;
+// The loyalty platform counts the wallet in satang.
 
 export type PurchaseTopupInput = { amount: number; comment?: string | null; tenders: Tender[] };
 
@@ -33,7 +33,7 @@ type WalletStore = Pick<AppStore, 'me'>;
 
 function walletBaht(entries: PointAmount[] | undefined | null): number {
   const points = Array.isArray(entries) ? entries.find((entry) => entry?.pointType === WALLET_POINT_TYPE)?.points : undefined;
-  return typeof points === 'number' && Number.isFinite(points) ? points / WALLET_POINTS_PER_BAHT : 0;
+  return typeof points === 'number' && Number.isFinite(points) ? satangToBaht(points) : 0;
 }
 
 const packageQuantity = (amount: number, plan: PricePlan) => topupPackageQuantity(amount, plan.money);
