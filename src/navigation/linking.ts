@@ -200,8 +200,10 @@ function defined(params: Record<string, string | undefined>): Record<string, str
   return kept;
 }
 
-// Query names that carry a credential or personal data; an address holding one is never written.
-const SECRET_QUERY_NAME = /token|secret|password|passcode|(^|[_-])(otp|pin|session|idcard|mobile|email|zm_id)($|[_-])/i;
+// Query names that carry a credential, a bearer code (an order-tracking ticket) or personal data;
+// an address holding one is never written.
+const SECRET_QUERY_NAME =
+  /token|secret|password|passcode|api_?key|(^|[_-])(otp|pin|key|auth|sig|signature|session|ticket|idcard|mobile|email|zm_id)($|[_-])/i;
 
 /** A web address that may stand in the address bar: http(s), without credentials in its query or user part. */
 function writableWebAddress(value: string | undefined): string | undefined {

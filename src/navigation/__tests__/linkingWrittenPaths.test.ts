@@ -165,7 +165,7 @@ describe('the address the app writes', () => {
       if (expected === below.name) expect(back.params).toEqual(below.params);
     }
     // A web page whose address holds personal data or a token is not written either.
-    for (const uri of ['https://rights.example.com/?webview=1&idcard=3100&mobile=0812345678', `https://cms.example.com/page?user_token=${TOKEN}`, 'https://me:pw@site.example.com/']) {
+    for (const uri of ['https://rights.example.com/?webview=1&idcard=3100&mobile=0812345678', `https://cms.example.com/page?user_token=${TOKEN}`, 'https://tracking.example.com/viewbyticket?ticket=T-99', 'https://me:pw@site.example.com/']) {
       expect(roundTrip(onMainStack({ name: routeName.webView.root, params: { title: 'x', uri } }))).toEqual(below);
     }
     // A tab reopens itself; a signed-out screen writes the start.
