@@ -52,6 +52,8 @@ interface PaymentSandboxState {
   hostileCheckout: boolean;
   /** What the hostile page reported back of its attempts. */
   hostileReports: string[];
+  /** The bonus rate that paid top-ups are booked with, when a control set one apart from the simulation's. */
+  bookedBonusRate?: number;
 }
 
 const NOT_PAID_YET: QrAnswer = { responseCode: '209' };
@@ -73,6 +75,7 @@ const freshState = (seedWaiting = true): PaymentSandboxState => ({
   dropNextQrCodeData: false,
   hostileCheckout: false,
   hostileReports: [],
+  bookedBonusRate: undefined,
 });
 const states = new Set<PaymentSandboxState>();
 
@@ -126,10 +129,13 @@ function toPrice(value: unknown): number {
   return Number.isFinite(number) ? number : 0;
 }
 
-/** What the server records for a paid top-up: the amount and its 5 % bonus, in hundredths of a baht. */
-function topupPurchase(payment: SandboxPayment) {
+/**
+ * What the server records for a paid top-up: the amount and its bonus (5 %, or the rate that a
+ * control set for bookings, which a simulation does not see), in hundredths of a baht.
+ */
+function topupPurchase(payment: SandboxPayment, bonusRate = SANDBOX_TOPUP_BONUS_RATE) {
   const credit = Math.round(payment.price * 100);
-  const bonus = Math.round(credit * SANDBOX_TOPUP_BONUS_RATE);
+  const bonus = Math.round(credit * bonusRate);
   return {
     transactionId: 880000 + Number(payment.transaction_no.slice(-4)),
     moneyAmount: payment.price,
@@ -138,7 +144,7 @@ function topupPurchase(payment: SandboxPayment) {
   };
 }
 
-function transactionAnswer(payment: SandboxPayment, origins: SandboxOrigins) {
+function transactionAnswer(payment: SandboxPayment, origins: SandboxOrigins, bookedBonusRate?: number) {
   const answer: Record<string, unknown> = {
     transaction_no: payment.transaction_no,
     transaction_type: payment.transaction_type,
@@ -147,7 +153,7 @@ function transactionAnswer(payment: SandboxPayment, origins: SandboxOrigins) {
   if (payment.paidBy) {
     answer.tenders = [{ couponCode: '', paymentCardPrefix: payment.paidBy === 'card' ? '411111' : 'QRPP' }];
     answer.bank = { ...SANDBOX_PAYMENT_BANK, logo: `${origins.cms}/__sandbox/bank-logo.svg` };
-    if (payment.transaction_type === 'top-up' && !payment.dropPurchase) answer.purchasesWithTenders = topupPurchase(payment);
+    if (payment.transaction_type === 'top-up' && !payment.dropPurchase) answer.purchasesWithTenders = topupPurchase(payment, bookedBonusRate);
   }
   return answer;
 }
@@ -269,7 +275,7 @@ export function paymentHandlers(origins: SandboxOrigins): RequestHandler[] {
       const body = await readJson(request);
       const payment = state.payments.get(String(body.transaction_no ?? ''));
       if (!payment) return cmsFailure(404, 'TRANSACTION_NOT_FOUND', 'Transaction not found');
-      return cmsSuccess(transactionAnswer(payment, origins));
+      return cmsSuccess(transactionAnswer(payment, origins, state.bookedBonusRate));
     }),
 
     http.post(`${cms}/api/v1/payment/create-payment-transaction-qr`, async ({ request }) => {
@@ -415,6 +421,13 @@ export function paymentHandlers(origins: SandboxOrigins): RequestHandler[] {
     }),
     /** What the hostile page reported of its attempts. */
     http.get(`${cms}/__sandbox/hostile-checkout`, () => HttpResponse.json({ reports: state.hostileReports })),
+
+    /** { bookedBonusRate: 0.2 } books paid top-ups with that bonus rate (the simulation keeps its own); null: as simulated. */
+    http.post(`${cms}/__sandbox/topup-booking`, async ({ request }) => {
+      const rate = (await readJson(request)).bookedBonusRate;
+      state.bookedBonusRate = typeof rate === 'number' && Number.isFinite(rate) ? rate : undefined;
+      return HttpResponse.json({ ok: true });
+    }),
 
     /** The newest payment's number (journeys read it to set a QR answer). */
     http.get(`${cms}/__sandbox/payments/latest`, () => {

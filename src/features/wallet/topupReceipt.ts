@@ -1,7 +1,7 @@
 import { toDateTimeFormat } from '../../core/utils/date';
 import { isAbsoluteEmptyString } from '../../core/utils/text';
 import type { TopupReceipt } from './topupParams';
-import type { PaymentTender, PaymentTransaction } from './types';
+import type { PaymentTender, PaymentTransaction, PurchaseResult } from './types';
 
 export const WALLET_CARD_NAME = 'Tarvo Wallet';
 
@@ -50,4 +50,19 @@ export function qrTopupReceipt(transaction: PaymentTransaction, figures: TopupFi
     paymentMethod: { bankName: bank.title ?? '', cardType: 'QRPP', bankLogo: bank.logo },
     transactionNo,
   };
+}
+
+type TopupReading = { getTopupBonus(result: PurchaseResult | undefined | null): number; getTopupTotal(result: PurchaseResult | undefined | null): number };
+
+/**
+ * The bonus and total of a paid top-up as the platform booked them (its purchase's wallet credit);
+ * the simulated ones only when the purchase names no wallet credit.
+ */
+export function bookedTopupFigures(
+  wallet: TopupReading,
+  purchase: PurchaseResult | undefined | null,
+  simulated: { bonus: number; total: number },
+): { bonus: number; total: number } {
+  const booked = Array.isArray(purchase?.pointTypes) && purchase.pointTypes.some((entry) => entry?.pointType === 'WALLET');
+  return booked ? { bonus: wallet.getTopupBonus(purchase), total: wallet.getTopupTotal(purchase) } : simulated;
 }

@@ -147,7 +147,7 @@ export const MainStack = observer(function MainStack() {
       <Stack.Screen name={routeName.wallet.walletExpired} component={WalletExpiredScreen} options={d('wallet.walletNearlyExpired', 'Wallet ใกล้หมดอายุ')} />
       <Stack.Screen name={routeName.wallet.walletTopup} component={TopupWalletScreen} options={d('wallet.topupTarvoWallet', 'เติมเงิน Tarvo Wallet')} />
       <Stack.Screen name={routeName.wallet.walletPayment} component={WalletPaymentMethodScreen} options={d('wallet.topupTarvoWallet', 'เติมเงิน Tarvo Wallet')} />
-      <Stack.Screen name={routeName.wallet.walletTopupSuccess} component={TopupSuccessScreen} options={navigationDefaultOptions('')} />
+      <Stack.Screen name={routeName.wallet.walletTopupSuccess} component={TopupSuccessScreen} options={hidden} />
       <Stack.Screen name={routeName.wallet.walletTransaction} component={WalletTransactionScreen} options={d('wallet.walletScreen.history', 'ประวัติการใช้งาน')} />
       <Stack.Screen name={routeName.wallet.walletQrScanner} component={WalletQrScannerScreen} options={d('wallet.qrScannerScreen', 'สแกนจ่าย')} />
       <Stack.Screen

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
 import '../../../i18n/i18n';
 
+import { navigateTo } from '../../../navigation/navigateTo';
 import { routeName } from '../../../navigation/routeName';
 import { externalUrls } from '../../../platform/fakes/externalUrl';
 import { viewCaptureFake } from '../../../platform/fakes/viewCapture';
@@ -55,6 +57,23 @@ describe('TopupSuccessScreen', () => {
     expect(screen.getByTestId('receipt-exit')).toHaveTextContent('กลับ');
     fireEvent.press(screen.getByTestId('receipt-exit'));
     expect(ref.getCurrentRoute()?.name).toBe(routeName.wallet.walletTopup);
+  });
+
+  it('"กลับ" returns to the payment choice that opened the top-up, as it was, not to a new empty copy', async () => {
+    const choice = routeName.privilege.delivery.selectPayment;
+    const { ref } = renderInApp(<Text>payment choice</Text>, {
+      store,
+      at: choice,
+      params: { qtyRedeemValue: 3 },
+      screens: { [routeName.wallet.walletTopupSuccess]: TopupSuccessScreen },
+    });
+    act(() => navigateTo(ref, routeName.wallet.walletTopup, { previousRoute: choice }));
+    act(() => navigateTo(ref, routeName.wallet.walletPayment, { topup: 500, previousRoute: choice }));
+    act(() => navigateTo(ref, routeName.wallet.walletTopupSuccess, { data: card, previousRoute: choice }));
+    fireEvent.press(await screen.findByTestId('receipt-exit'));
+    expect(ref.getCurrentRoute()?.name).toBe(choice);
+    expect(ref.getCurrentRoute()?.params).toEqual({ qtyRedeemValue: 3 });
+    expect(screen.getByText('payment choice')).toBeTruthy();
   });
 
   it('shows a PromptPay receipt without card lines or bonus line, numbered "transactionNo-orderId", leading home', () => {

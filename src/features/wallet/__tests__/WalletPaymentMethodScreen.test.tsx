@@ -110,6 +110,35 @@ describe('WalletPaymentMethodScreen', () => {
     });
   });
 
+  const booked = { transactionId: 880002, moneyAmount: 500, pointTypes: [{ pointType: 'WALLET', points: 60000 }], bonusPointTypes: [{ pointType: 'WALLET', points: 10000 }] };
+
+  it.each([
+    ['card', undefined],
+    ['PromptPay', 'PM0011'],
+  ])('a %s receipt carries the figures the platform booked, not the simulated ones', async (_, qrNo) => {
+    const store = await appFor();
+    const { ref } = renderPayment(store, { topup: 500, pricePlan: PLAN });
+    await waitFor(() => expect(screen.getByTestId('topup-total').props.children).toBe('525.00'));
+    if (!qrNo) {
+      fireEvent.press(screen.getByTestId('topup-pay-card'));
+      await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(routeName.modal.creditCardPayment));
+    }
+    server.use(paidTransaction({ purchasesWithTenders: booked }));
+    act(() => returnPaymentResult(ref, routeName.wallet.walletPayment, 'success', qrNo));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(routeName.wallet.walletTopupSuccess));
+    expect(ref.getCurrentRoute()?.params).toMatchObject({ data: { amount: 500, bonus: 100, getTopup: 600, orderId: '880002' } });
+  });
+
+  it('a paid return whose record cannot be read is told as unknown, with no receipt', async () => {
+    const store = await appFor();
+    const { ref } = renderPayment(store, { topup: 500, pricePlan: PLAN });
+    await waitFor(() => expect(screen.getByTestId('topup-total').props.children).toBe('525.00'));
+    server.use(http.post(`${cms}/api/v1/payment/get-transaction`, () => HttpResponse.error()));
+    act(() => returnPaymentResult(ref, routeName.wallet.walletPayment, 'success', 'PM0012'));
+    await waitFor(() => expect(shownAlerts.at(-1)?.title).toBe('ไม่ทราบผลการเติมเงิน กรุณาตรวจสอบยอดเงินและประวัติใน Wallet ก่อนทำรายการใหม่'), { timeout: 10000 });
+    expect(ref.getCurrentRoute()?.name).toBe(routeName.wallet.walletPayment);
+  });
+
   it('goes back when the simulation fails', async () => {
     server.use(http.post(`${configs.API.API_GATEWAY_URL}/Comarch/CLM/Me_Purchases_B2C`, () => HttpResponse.json({ message: 'Package not found' }, { status: 400 })));
     const store = await appFor();

@@ -1,17 +1,19 @@
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { currencyFormat } from '../../../core/utils/format';
 import { useNavigateTo } from '../../../navigation/navigateTo';
-import type { AppRouteName, AppRouteProp } from '../../../navigation/navigators';
+import type { AppRouteProp } from '../../../navigation/navigators';
 import { routeName } from '../../../navigation/routeName';
 import { useStore } from '../../../navigation/useStore';
 import { Button } from '../../../ui/components/Button';
 import { Typography } from '../../../ui/components/Typography';
 import { useTheme } from '../../../ui/theme';
+import { navigateToWaitingRoute } from '../../auth/components/navigateToWaitingRoute';
 import { callingAppReturn, useReturnCountdown, useReturnToCallingApp } from '../callingApp';
 import { ReceiptArrow, ReceiptNumber, ReceiptParty, ReceiptSheet, receiptStyles, useSavedReceipt } from '../components/ReceiptParts';
 
@@ -20,6 +22,8 @@ export const TopupSuccessScreen = observer(function TopupSuccessScreen() {
   const { t } = useTranslation();
   const theme = useTheme();
   const navigateTo = useNavigateTo();
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
   const route = useRoute<AppRouteProp<typeof routeName.wallet.walletTopupSuccess>>();
   const { payment, wallet } = useStore();
   const data = route.params?.data;
@@ -32,8 +36,9 @@ export const TopupSuccessScreen = observer(function TopupSuccessScreen() {
   }, [payment]);
   const picture = useSavedReceipt(`topup-${data?.orderId ?? 'receipt'}.jpg`, 'topup');
 
+  // Back to the screen that sent the member here, as it was (its own parameters kept), not a new copy.
   const leave = () => {
-    if (previousRoute) navigateTo<AppRouteName>(previousRoute, undefined as never);
+    if (previousRoute) navigateToWaitingRoute(navigation, previousRoute, {});
     else navigateTo(routeName.mainTab.home);
   };
 
@@ -50,7 +55,7 @@ export const TopupSuccessScreen = observer(function TopupSuccessScreen() {
       : t('common.backToHome', 'หน้าหลัก');
 
   return (
-    <View testID="topup-success" style={[styles.screen, { backgroundColor: theme.colors.palette.grey4 }]}>
+    <View testID="topup-success" style={[styles.screen, { paddingTop: insets.top, backgroundColor: theme.colors.palette.grey4 }]}>
       <ReceiptSheet ref={picture}>
         <View style={[styles.header, { backgroundColor: theme.colors.palette.blue13 }]}>
           <Typography variant="head1" style={styles.white}>

@@ -7,6 +7,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { isPromptpayQrOffered } from '../../../core/masterData/appSetting';
 import { currencyFormat } from '../../../core/utils/format';
 import { isError } from '../../../core/utils/general';
+import { isUnknownOutcome, tellUnknownOutcome } from '../../../core/utils/spendOutcome';
 import { useNavigateTo } from '../../../navigation/navigateTo';
 import type { AppRouteProp } from '../../../navigation/navigators';
 import { routeName } from '../../../navigation/routeName';
@@ -20,7 +21,7 @@ import { useTheme } from '../../../ui/theme';
 import { findZelmo, useGetCardList } from '../../account/queries';
 import { usePaymentCallback, type PaymentReturn } from '../paymentCallback';
 import { TOPUP_UNAVAILABLE_MESSAGE } from '../walletRows';
-import { cardTopupReceipt, qrTopupReceipt } from '../topupReceipt';
+import { bookedTopupFigures, cardTopupReceipt, qrTopupReceipt } from '../topupReceipt';
 import type { PaymentTransaction } from '../types';
 
 const CARD_FAILURE_ALERT_DELAY_MS = 300;
@@ -66,7 +67,20 @@ export const WalletPaymentMethodScreen = observer(function WalletPaymentMethodSc
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const figures = () => ({ topup: topup ?? 0, bonus, total, username: me.fullname, cardNo: findZelmo(cards)?.identifierNo });
+  // The receipt shows what was booked; the simulation only stands in where the purchase names nothing.
+  const figures = (transaction: PaymentTransaction) => ({
+    topup: topup ?? 0,
+    ...bookedTopupFigures(wallet, transaction.purchasesWithTenders, { bonus, total }),
+    username: me.fullname,
+    cardNo: findZelmo(cards)?.identifierNo,
+  });
+
+  // The payment went through but its record could not be read: whether the wallet was credited
+  // is not known, and a second top-up must not look like the way out.
+  const failedRead = (error: unknown) => {
+    if (isUnknownOutcome(error)) void tellUnknownOutcome('topup');
+    else alertMessage(error);
+  };
 
   const finishCardTopup = async () => {
     const kept = cardTransaction.current;
@@ -79,10 +93,10 @@ export const WalletPaymentMethodScreen = observer(function WalletPaymentMethodSc
         return;
       }
       void analytics.logWalletTopup(topup, 'Credit Card', 'success');
-      navigateTo(routeName.wallet.walletTopupSuccess, { data: cardTopupReceipt(transaction, figures()), previousRoute });
+      navigateTo(routeName.wallet.walletTopupSuccess, { data: cardTopupReceipt(transaction, figures(transaction)), previousRoute });
     } catch (error) {
       void analytics.logWalletTopup(topup, 'Credit Card', 'fail');
-      setTimeout(() => alertMessage(error), CARD_FAILURE_ALERT_DELAY_MS);
+      setTimeout(() => failedRead(error), CARD_FAILURE_ALERT_DELAY_MS);
     } finally {
       setBusy(false);
     }
@@ -98,10 +112,10 @@ export const WalletPaymentMethodScreen = observer(function WalletPaymentMethodSc
         return;
       }
       void analytics.logWalletTopup(topup, 'QR Code', 'success');
-      navigateTo(routeName.wallet.walletTopupSuccess, { data: qrTopupReceipt(transaction, figures(), transactionNo) });
+      navigateTo(routeName.wallet.walletTopupSuccess, { data: qrTopupReceipt(transaction, figures(transaction), transactionNo) });
     } catch (error) {
       void analytics.logWalletTopup(topup, 'QR Code', 'fail');
-      alertMessage(error);
+      failedRead(error);
     }
   };
 
