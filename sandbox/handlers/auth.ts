@@ -10,6 +10,7 @@ import {
   SANDBOX_REFUSED_REFRESH_TOKEN,
   type SandboxMemberFixture,
 } from '../fixtures/member';
+import { sandboxTransactionsOf, type SandboxTransaction } from '../fixtures/points';
 import type { SandboxOrigins } from '../origins';
 
 import { cmsSuccess, gatewayError, hasGatewayToken, readForm, readJson, validClient } from './respond';
@@ -23,6 +24,8 @@ export type SandboxMember = MemberState;
 interface MemberState {
   fixture: SandboxMemberFixture;
   record: Record<string, any>;
+  /** The member's point and wallet history, newest first; new movements are added at the top. */
+  transactions: SandboxTransaction[] | 'fail';
   email?: string;
   password?: string;
   avatar?: string;
@@ -53,6 +56,7 @@ const memberState = (fixture: SandboxMemberFixture): MemberState => ({
   // Balances change with redemptions and cards with requests: each state holds its own copy.
   fixture: { ...fixture, balances: clone(fixture.balances), cards: clone(fixture.cards) },
   record: clone(fixture.record),
+  transactions: sandboxTransactionsOf(fixture.key),
   email: fixture.email,
   password: fixture.password,
   avatar: fixture.avatar,
@@ -119,6 +123,11 @@ export function sandboxMemberOf(origins: SandboxOrigins, request: Request): Sand
 /** The member a CMS user token belongs to; none for a token the sandbox never issued. */
 export function sandboxMemberByCmsToken(origins: SandboxOrigins, userToken: string | null | undefined): SandboxMember | undefined {
   return userToken ? cmsTokenLookups.get(origins.cms)?.(userToken) : undefined;
+}
+
+/** The member with this id at the CMS of these origins (a payment names its member by id). */
+export function sandboxMemberById(origins: SandboxOrigins, memberId: string | number | undefined): SandboxMember | undefined {
+  return memberId === undefined ? undefined : cmsTokenLookups.get(origins.cms)?.(`sandbox-cms-ut-${String(memberId)}-0`);
 }
 
 /** Adds a member (one just enrolled) to every sandbox gateway, until the next reset. */

@@ -1,19 +1,21 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { format } from 'date-fns/format';
 import { http, HttpResponse, type RequestHandler } from 'msw';
 
 import {
   promptPayPayload,
-  SANDBOX_DEMO_WAITING_PAYMENTS,
+  paymentDateTime,
   SANDBOX_PAYMENT_BANK,
   SANDBOX_PAYMENT_NO_PREFIX,
-  SANDBOX_QR_EXPIRED_AT,
   SANDBOX_TOPUP_BONUS_RATE,
+  sandboxDemoWaitingPayments,
+  sandboxQrExpiry,
 } from '../fixtures/payment';
 import type { SandboxOrigins } from '../origins';
 
+import { sandboxMemberById } from './auth';
+import { BOOKED, bookMovement } from './books';
 import { cmsSuccess, readForm, readJson } from './respond';
 
 // The CMS payment API over one in-memory store per server: card transactions with the fake
@@ -40,6 +42,8 @@ interface SandboxPayment {
   confirmed?: boolean;
   /** The server lost what the paid top-up bought: its transaction comes without `purchasesWithTenders`. */
   dropPurchase?: boolean;
+  /** The paid top-up's purchase is in the member's wallet. */
+  booked?: boolean;
   qr?: { qr_code_id: string; qr_code_data: string; expired_at: string; answer: QrAnswer };
 }
 
@@ -60,10 +64,10 @@ const NOT_PAID_YET: QrAnswer = { responseCode: '209' };
 
 /** The demo member's QR payments left unpaid before this session: two redemptions and a top-up. */
 function demoWaitingPayments(): Map<string, SandboxPayment> {
-  const seeded = SANDBOX_DEMO_WAITING_PAYMENTS.map((seed, index): SandboxPayment => ({
+  const seeded = sandboxDemoWaitingPayments().map(({ expired_at, ...seed }, index): SandboxPayment => ({
     ...seed,
     user_token: '',
-    qr: { qr_code_id: `QRW${String(index + 1).padStart(5, '0')}`, qr_code_data: promptPayPayload(seed.price, 900 + index), expired_at: SANDBOX_QR_EXPIRED_AT, answer: NOT_PAID_YET },
+    qr: { qr_code_id: `QRW${String(index + 1).padStart(5, '0')}`, qr_code_data: promptPayPayload(seed.price, 900 + index), expired_at, answer: NOT_PAID_YET },
   }));
   return new Map(seeded.map((payment) => [payment.transaction_no, payment]));
 }
@@ -203,7 +207,7 @@ export function paymentHandlers(origins: SandboxOrigins): RequestHandler[] {
       privilege_id: body.privilege_id,
       user_token: typeof body.user_token === 'string' ? body.user_token : '',
       memberId: memberOfToken(body.user_token),
-      created_at: format(new Date(), 'dd/MM/yyyy HH:mm'),
+      created_at: paymentDateTime(),
     };
     state.payments.set(payment.transaction_no, payment);
     return payment;
@@ -255,6 +259,17 @@ export function paymentHandlers(origins: SandboxOrigins): RequestHandler[] {
 </script>`,
     );
 
+  /** Marks a payment paid; a top-up's purchase goes into the member's wallet, once. */
+  function paid(payment: SandboxPayment, by: 'card' | 'qr') {
+    payment.paidBy = by;
+    if (payment.transaction_type !== 'top-up' || payment.booked || payment.dropPurchase) return;
+    const member = sandboxMemberById(origins, payment.memberId);
+    if (!member) return;
+    payment.booked = true;
+    const purchase = topupPurchase(payment);
+    bookMovement(member, BOOKED.topUp, purchase.pointTypes);
+  }
+
   const refusedCheckout = () => page(cms, 'ไม่สามารถชำระเงินได้', '<h1>ไม่สามารถชำระเงินได้</h1><p>ไม่พบรายการชำระเงินนี้</p>', 403);
 
   return [
@@ -293,7 +308,7 @@ export function paymentHandlers(origins: SandboxOrigins): RequestHandler[] {
       payment.qr = {
         qr_code_id: `QR${String(state.issued).padStart(6, '0')}`,
         qr_code_data: dropData ? '' : promptPayPayload(payment.price, state.issued),
-        expired_at: SANDBOX_QR_EXPIRED_AT,
+        expired_at: sandboxQrExpiry(),
         answer: NOT_PAID_YET,
       };
       return cmsSuccess(qrCodeOf(payment));
@@ -350,7 +365,7 @@ export function paymentHandlers(origins: SandboxOrigins): RequestHandler[] {
       const form = await readForm(request);
       const payment = checkoutPayment(form.get('transaction_no'), form.get('user_token'));
       if (!payment) return refusedCheckout();
-      payment.paidBy = 'card';
+      paid(payment, 'card');
       // In the app's frame the page moves on by itself: the journeys' routing does not follow a
       // redirect inside a frame, so the app would never see the success address.
       if (request.headers.get('sec-fetch-dest') === 'iframe') {
@@ -404,7 +419,7 @@ export function paymentHandlers(origins: SandboxOrigins): RequestHandler[] {
       if (body.statusCode !== undefined) answer.data = { statusCode: String(body.statusCode) };
       if (body.qr_price !== undefined) answer.qr_price = toPrice(body.qr_price);
       payment.qr.answer = answer;
-      if (answer.responseCode === '000' && answer.data?.statusCode === '00') payment.paidBy = 'qr';
+      if (answer.responseCode === '000' && answer.data?.statusCode === '00') paid(payment, 'qr');
       return HttpResponse.json({ ok: true });
     }),
 

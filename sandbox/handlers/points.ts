@@ -4,6 +4,7 @@ import { SANDBOX_POINT_OPERATION_PACKAGES, sandboxMePoints, sandboxPointsOf, san
 import type { SandboxOrigins } from '../origins';
 
 import { sandboxMemberOf } from './auth';
+import { BOOKED, bookMovement, heldPoints } from './books';
 import { cmsSuccess, gatewayError } from './respond';
 
 const POINTS_PER_PARTNER_POINT = 4;
@@ -21,7 +22,7 @@ export function pointsHandlers(origins: SandboxOrigins): RequestHandler[] {
     http.get(`${gw}/Comarch/CLM/Me_Transactions_B2C`, ({ request }) => {
       const member = sandboxMemberOf(origins, request);
       if (member instanceof Response) return member;
-      const { transactions } = sandboxPointsOf(member.fixture.key);
+      const { transactions } = member;
       if (transactions === 'fail') return gatewayError(500, 'TRANSACTIONS_UNAVAILABLE', 'Transactions are not available at the moment.');
       return HttpResponse.json(transactions);
     }),
@@ -57,11 +58,8 @@ export function pointsHandlers(origins: SandboxOrigins): RequestHandler[] {
       if (body.simulate === true) return cmsSuccess({ pointsToTransfer: bought });
       const member = sandboxMemberOf(origins, request);
       if (member instanceof Response) return cmsFailure(401, 'UNAUTHORIZED', 'Customer token is invalid or expired');
-      const held = Number(member.record.mainPointsBalance ?? 0);
-      if (held < point) return cmsFailure(422, 'NOT_ENOUGH_POINTS', 'คะแนนไม่เพียงพอ');
-      member.record.mainPointsBalance = held - point;
-      const std = (member.fixture.balances as { pointType: string; points: number }[]).find((b) => b.pointType === 'STD');
-      if (std) std.points -= point;
+      if (heldPoints(member, 'STD') < point) return cmsFailure(422, 'NOT_ENOUGH_POINTS', 'คะแนนไม่เพียงพอ');
+      bookMovement(member, BOOKED.transfer, [{ pointType: 'STD', points: -point }]);
       if (cardNo === TRANSFER_CARDS.emptyAnswer) return cmsSuccess('');
       return cmsSuccess({ transactionId: TRANSFER_TRANSACTION_ID, pointsToTransfer: bought });
     }),

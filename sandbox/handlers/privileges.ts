@@ -1,7 +1,8 @@
-import { format } from 'date-fns';
+import { addDays, format } from 'date-fns';
 import { http, HttpResponse, type RequestHandler } from 'msw';
 
 import { mediaUrl } from '../fixtures/appSetting';
+import { bangkokNow } from '../fixtures/clock';
 import {
   COUPON_TYPES,
   FAILING_FAVOURITE_ID,
@@ -26,6 +27,7 @@ import {
 import type { SandboxOrigins } from '../origins';
 
 import { sandboxMemberOf } from './auth';
+import { BOOKED, bookMovement, heldPoints } from './books';
 import { cmsSuccess, gatewayError, readForm, readJson } from './respond';
 
 // The privilege catalogue of the CMS and the member's rewards, offers and coupons of the gateway,
@@ -33,6 +35,8 @@ import { cmsSuccess, gatewayError, readForm, readJson } from './respond';
 // A control (`POST {cms}/__sandbox/privileges`) resets the state or sets a large catalogue.
 
 const DEMO_MEMBER_ID = 100001;
+/** The first lottery draw wins these main points. */
+export const LOTTERY_PRIZE_POINTS = 50;
 
 const cmsFailure = (status: number, code: string, message: string) =>
   HttpResponse.json({ status: 'error', error: { error: code, code, message } }, { status });
@@ -167,8 +171,8 @@ export function privilegeHandlers(origins: SandboxOrigins): RequestHandler[] {
       type: String(privilege.clm_data.code),
       typeName: String(privilege.clm_data.name),
       categoryName: 'Coupon_Auto_Use',
-      issueDate: format(new Date(), 'yyyy-MM-dd HH:mm:ss'),
-      expiryDate: format(new Date(Date.now() + 30 * 86400000), 'yyyy-MM-dd 23:59:59'),
+      issueDate: format(bangkokNow(), 'yyyy-MM-dd HH:mm:ss'),
+      expiryDate: format(addDays(bangkokNow(), 30), 'yyyy-MM-dd 23:59:59'),
       status: 'I',
       drelvan: false,
       description: `<p>${String(privilege.clm_data.name)}</p>`,
@@ -264,7 +268,7 @@ export function privilegeHandlers(origins: SandboxOrigins): RequestHandler[] {
       if (who instanceof Response) return who;
       const code = new URL(request.url).searchParams.get('lotteryCode');
       if (code !== 'LT0001') return gatewayError(404, 'LOTTERY_NOT_FOUND', 'No lottery with this code');
-      const now = new Date();
+      const now = bangkokNow();
       const monthEnd = new Date(now.getFullYear(), now.getMonth() + 1, 0);
       return HttpResponse.json({
         code,
@@ -314,24 +318,16 @@ export function privilegeHandlers(origins: SandboxOrigins): RequestHandler[] {
       if (privilege.type === 'C' && ['H', 'L', 'S'].includes(privilege.clm_data.deliveryMethod) && !delivered) {
         return gatewayError(400, 'DELIVERY_REQUIRED', 'A delivery address or branch is required');
       }
-      const balances: { pointType: string; points: number }[] = found.fixture.balances;
       const spend = new Map<string, number>();
       for (const { line, match } of named) {
         const type = String(match!.plan.pointType ?? 'STD');
         spend.set(type, (spend.get(type) ?? 0) + Number(match!.plan.points ?? 0) * Math.max(1, Number(line.quantity) || 1));
       }
       for (const [type, points] of spend) {
-        const held = type === 'STD' ? Number(found.record.mainPointsBalance ?? 0) : (balances.find((b) => b.pointType === type)?.points ?? 0);
-        if (held < points) return gatewayError(400, 'NOT_ENOUGH_POINTS', NOT_ENOUGH_POINTS_MESSAGE);
+        if (heldPoints(found, type) < points) return gatewayError(400, 'NOT_ENOUGH_POINTS', NOT_ENOUGH_POINTS_MESSAGE);
       }
-      const move = (sign: 1 | -1) => {
-        for (const [type, points] of spend) {
-          const entry = balances.find((b) => b.pointType === type);
-          if (entry) entry.points += sign * points;
-          if (type === 'STD') found.record.mainPointsBalance = Number(found.record.mainPointsBalance ?? 0) + sign * points;
-        }
-      };
-      move(-1);
+      const spendLines = (sign: 1 | -1) => [...spend].map(([pointType, points]) => ({ pointType, points: sign * points }));
+      bookMovement(found, BOOKED.redemption, spendLines(-1));
       state.issued += 1;
       const transactionId = FIRST_REDEMPTION_ID + state.redemptions.size;
       const coupons: SandboxCoupon[] = [];
@@ -342,7 +338,7 @@ export function privilegeHandlers(origins: SandboxOrigins): RequestHandler[] {
         for (let i = 0; i < Math.max(1, Number(line.quantity) || 1); i++) coupons.push(issueCoupon(found.record.id, match!.privilege, answer === 'optIn'));
       }
       state.redemptions.set(transactionId, { id: transactionId, memberId: found.record.id, spend, coupons, delivered, status: 'A', privilege });
-      refunds.set(transactionId, () => move(1));
+      refunds.set(transactionId, () => bookMovement(found, BOOKED.redemptionCancel, spendLines(1)));
       if (answer === 'empty') return new HttpResponse(null, { status: 204 });
       const issuedCoupons = coupons.map((c) => ({ couponNumber: c.couponNumber, type: c.type, typeName: c.typeName }));
       const points = [...spend.values()].reduce((a, b) => a + b, 0);
@@ -364,7 +360,7 @@ export function privilegeHandlers(origins: SandboxOrigins): RequestHandler[] {
       const wallet = (found.fixture.balances as { pointType: string; points: number }[]).find((b) => b.pointType === 'WALLET');
       const cost = Math.round(walletBaht * 100);
       if (!wallet || wallet.points < cost) return gatewayError(400, 'NOT_ENOUGH_WALLET', 'Transaction canceled due to business error: ยอดเงินใน Wallet ไม่เพียงพอ');
-      wallet.points -= cost;
+      bookMovement(found, BOOKED.walletPayment, [{ pointType: 'WALLET', points: -cost }]);
       return HttpResponse.json({ transactionId: booked.id, amount: body.amount, tenders });
     }),
 
@@ -461,14 +457,18 @@ export function privilegeHandlers(origins: SandboxOrigins): RequestHandler[] {
         coupon.status = 'U';
         state.issued += 1;
         const lotteries = [{ prizes: [{ couponTypeCode: 'CP100', imageId: 'PRIZE-CP100' }, { couponTypeCode: 'CPCOFFEE', imageId: 'PRIZE-CPCOFFEE' }] }];
-        if (state.lotteryDraws === 1) return cmsSuccess({ transactionId: `TX-USE-${state.issued}`, issuedCoupons: [], lotteries, points: 50 });
+        if (state.lotteryDraws === 1) {
+          const won = sandboxMemberOf(origins, request);
+          if (!(won instanceof Response)) bookMovement(won, BOOKED.prize, [{ pointType: 'STD', points: LOTTERY_PRIZE_POINTS }]);
+          return cmsSuccess({ transactionId: `TX-USE-${state.issued}`, issuedCoupons: [], lotteries, points: LOTTERY_PRIZE_POINTS });
+        }
         const prize: SandboxCoupon = {
           id: 9500 + state.issued,
           couponNumber: `ZM95${String(state.issued).padStart(4, '0')}`,
           type: 'CPCOFFEE',
           ...COUPON_TYPES.CPCOFFEE,
-          issueDate: format(new Date(), 'yyyy-MM-dd HH:mm:ss'),
-          expiryDate: format(new Date(Date.now() + 30 * 86400000), 'yyyy-MM-dd 23:59:59'),
+          issueDate: format(bangkokNow(), 'yyyy-MM-dd HH:mm:ss'),
+          expiryDate: format(addDays(bangkokNow(), 30), 'yyyy-MM-dd 23:59:59'),
           status: 'I',
           drelvan: false,
           description: '<p>Free coffee</p>',
@@ -498,13 +498,13 @@ export function privilegeHandlers(origins: SandboxOrigins): RequestHandler[] {
       const type = typeof body.couponType === 'string' ? body.couponType : SANDBOX_CAMPAIGN_BARCODES[String(body.barcode)];
       if (!type || !COUPON_TYPES[type]) return cmsFailure(400, 'COUPON_NOT_FOUND', 'No coupon for this code');
       state.issued += 1;
-      const expiry = format(new Date(Date.now() + 30 * 86400000), 'yyyy-MM-dd 23:59:59');
+      const expiry = format(addDays(bangkokNow(), 30), 'yyyy-MM-dd 23:59:59');
       const coupon: SandboxCoupon = {
         id: 9000 + state.issued,
         couponNumber: `ZM9${String(state.issued).padStart(5, '0')}`,
         type,
         ...COUPON_TYPES[type],
-        issueDate: format(new Date(), 'yyyy-MM-dd HH:mm:ss'),
+        issueDate: format(bangkokNow(), 'yyyy-MM-dd HH:mm:ss'),
         expiryDate: expiry,
         status: 'I',
         drelvan: false,

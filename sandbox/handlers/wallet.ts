@@ -1,9 +1,11 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 
-import { SANDBOX_REFUSED_CONFIRM, SANDBOX_STORE_QR_PAYMENTS, SANDBOX_TOPUP_BONUS_RATE, SANDBOX_WALLET_PRICE_PLANS } from '../fixtures/payment';
+import { SANDBOX_REFUSED_CONFIRM, SANDBOX_TOPUP_BONUS_RATE, SANDBOX_WALLET_PRICE_PLANS, sandboxStoreQrPayments, STORE_QR_ALREADY_PAID } from '../fixtures/payment';
 import { SANDBOX_POINT_OPERATION_PACKAGES } from '../fixtures/points';
 import type { SandboxOrigins } from '../origins';
 
+import { sandboxMemberOf } from './auth';
+import { BOOKED, bookMovement, heldPoints } from './books';
 import { gatewayError, gatewayRefusal, readJson } from './respond';
 
 // The gateway's wallet operations: the till payment code, top-up purchases (simulated or booked)
@@ -13,9 +15,11 @@ interface WalletSandboxState {
   tokensIssued: number;
   tokenless: boolean;
   purchases: number;
+  /** Store-QR payments paid, by transaction id: the till's code pays once. */
+  paidStoreQr: Set<string>;
 }
 
-const freshState = (): WalletSandboxState => ({ tokensIssued: 0, tokenless: false, purchases: 0 });
+const freshState = (): WalletSandboxState => ({ tokensIssued: 0, tokenless: false, purchases: 0, paidStoreQr: new Set() });
 const states = new Set<WalletSandboxState>();
 
 export function resetWalletSandbox() {
@@ -67,6 +71,17 @@ export function walletHandlers(origins: SandboxOrigins): RequestHandler[] {
   states.add(state);
   const { gw, cms } = origins;
 
+  /** Credits a booked purchase to the member's wallet, less what its wallet tenders paid. */
+  function bookPurchase(request: Request, answer: ReturnType<typeof purchaseAnswer>, tenders: unknown) {
+    const member = sandboxMemberOf(origins, request);
+    if (member instanceof Response) return answer;
+    const paidFromWallet = (Array.isArray(tenders) ? (tenders as { code?: unknown; amount?: unknown }[]) : [])
+      .filter((tender) => tender?.code === 'CLMW')
+      .reduce((sum, tender) => sum + Math.round((Number(tender.amount) || 0) * 100), 0);
+    bookMovement(member, BOOKED.topUp, [{ pointType: 'WALLET', points: answer.pointTypes[0].points - paidFromWallet }]);
+    return answer;
+  }
+
   return [
     http.get(`${gw}/Comarch/CLM/Burn-point-wallet_B2C`, ({ request }) => {
       const refusal = memberRefusal(request);
@@ -82,8 +97,9 @@ export function walletHandlers(origins: SandboxOrigins): RequestHandler[] {
       const money = packagesMoney((await readJson(request)).packages);
       if (money === undefined) return gatewayError(400, 'INVALID_PACKAGE', 'Package not found');
       const simulate = new URL(request.url).searchParams.get('simulate') === 'true';
-      if (!simulate) state.purchases += 1;
-      return HttpResponse.json(purchaseAnswer(simulate ? 0 : 770000 + state.purchases, money));
+      if (simulate) return HttpResponse.json(purchaseAnswer(0, money));
+      state.purchases += 1;
+      return HttpResponse.json(bookPurchase(request, purchaseAnswer(770000 + state.purchases, money), []));
     }),
 
     http.post(`${gw}/Comarch/CLM/Me_Purchases-with-tenders_B2C`, async ({ request }) => {
@@ -93,7 +109,7 @@ export function walletHandlers(origins: SandboxOrigins): RequestHandler[] {
       const money = packagesMoney(body.packages);
       if (money === undefined) return gatewayError(400, 'INVALID_PACKAGE', 'Package not found');
       state.purchases += 1;
-      return HttpResponse.json(purchaseAnswer(770000 + state.purchases, money));
+      return HttpResponse.json(bookPurchase(request, purchaseAnswer(770000 + state.purchases, money), body.tenders));
     }),
 
     http.post(`${gw}/Comarch/CLMB2C/Me_Payment-confirmationB2C`, async ({ request }) => {
@@ -103,16 +119,23 @@ export function walletHandlers(origins: SandboxOrigins): RequestHandler[] {
       if (body.processingMode !== 'Inquiry' && body.processingMode !== 'Confirm') {
         return gatewayError(400, 'INVALID_PROCESSING_MODE', 'Processing mode is invalid');
       }
-      const payment = SANDBOX_STORE_QR_PAYMENTS[String(body.transactionId ?? '')];
+      const id = String(body.transactionId ?? '');
+      const payment = sandboxStoreQrPayments()[id];
       if (!payment) return gatewayError(404, 'TRANSACTION_NOT_FOUND', 'Transaction not found');
-      if (body.processingMode === 'Confirm' && payment.transactionId === SANDBOX_REFUSED_CONFIRM.transactionId) {
+      // A paid till code reads as paid from then on and is not paid again.
+      if (state.paidStoreQr.has(id)) return HttpResponse.json({ ...payment, identifierNo: body.identifierNo, transactionStatus: 'C', errorMsg: STORE_QR_ALREADY_PAID });
+      if (body.processingMode === 'Inquiry' || payment.errorMsg) return HttpResponse.json({ ...payment, identifierNo: body.identifierNo });
+      if (payment.transactionId === SANDBOX_REFUSED_CONFIRM.transactionId) {
         return gatewayError(400, 'INSUFFICIENT_BALANCE', SANDBOX_REFUSED_CONFIRM.message);
       }
-      return HttpResponse.json({
-        ...payment,
-        identifierNo: body.identifierNo,
-        ...(body.processingMode === 'Confirm' && !payment.errorMsg ? { transactionStatus: 'C' } : {}),
-      });
+      const member = sandboxMemberOf(origins, request);
+      if (member instanceof Response) return member;
+      // The answer's amount is baht; the wallet counts hundredths.
+      const cost = Math.round((Number(payment.points) || 0) * 100);
+      if (heldPoints(member, 'WALLET') < cost) return gatewayError(400, 'INSUFFICIENT_BALANCE', SANDBOX_REFUSED_CONFIRM.message);
+      bookMovement(member, BOOKED.walletPayment, [{ pointType: 'WALLET', points: -cost }]);
+      state.paidStoreQr.add(id);
+      return HttpResponse.json({ ...payment, identifierNo: body.identifierNo, transactionStatus: 'C' });
     }),
 
     /** { tokenless: true } makes the payment-code read answer without a token (false: back to normal). */

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 
+import { sandboxQrExpiry } from '../../../../sandbox/fixtures/payment';
 import { http, HttpResponse, server } from '../../auth/testSupport';
 import { configs } from '../../../core/config';
 import type { PaymentController } from '../PaymentController';
@@ -156,10 +157,13 @@ describe('PromptPay QR payments', () => {
   it('creates a QR payment with the fields in order and asks its status with the token', async () => {
     const { payment, auth } = await signedInPaymentStore();
     const requests = watchRequests();
+    const asked = new Date();
     const qr = await payment.createPaymentTransactionQR('top-up', 1200.5, 'WALLET_TOPUP_1', undefined, PLAN, []);
     const status = await payment.inquiryPaymentTransactionQr(qr.transaction_no ?? '', qr.qr_code_id ?? '');
     requests.stop();
-    expect(qr).toMatchObject({ transaction_no: 'PM2503140001', qr_code_id: expect.any(String), expired_at: '14/03/2025 10:57' });
+    expect(qr).toMatchObject({ transaction_no: 'PM2503140001', qr_code_id: expect.any(String) });
+    // Payable for a quarter of an hour from its creation, Bangkok time.
+    expect([sandboxQrExpiry(asked), sandboxQrExpiry()]).toContain(qr.expired_at);
     expect(qr.qr_code_data).toMatch(/^000201/);
     expect(Object.keys(requests.to('/create-payment-transaction-qr')[0].json)).toEqual([
       'user_token', 'customer_firstname', 'customer_lastname', 'transaction_type', 'price', 'price_plan_code', 'price_plan', 'tenders',

@@ -107,7 +107,7 @@ describe('QrPaymentScreen', () => {
     const before = requests.to('/create-payment-transaction-qr').length;
     await openQr({ transactionType: 'redemption', price: 90, qrData: qr, qrTransactionNo: qr.transaction_no, cbRouteName: RECEIVER });
     expect(requests.to('/create-payment-transaction-qr')).toHaveLength(before);
-    expect(screen.getByTestId('qr-expired-at').props.children).toBe(`${text('qrPaymentScreen.expiredAt')} 14/03/2025 10:57\u200B`);
+    expect(screen.getByTestId('qr-expired-at').props.children).toBe(`${text('qrPaymentScreen.expiredAt')} ${qr.expired_at}\u200B`);
     await advance(1200);
     expect(viewCaptureFake.saved).toEqual([`qr-${qr.transaction_no}.jpg`]);
   });

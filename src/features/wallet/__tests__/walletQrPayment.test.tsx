@@ -123,7 +123,7 @@ describe('WalletQRPaymentTransactionDetailScreen', () => {
     const transaction = await inquiry('TRX-0001');
     const { ref } = open(transaction);
     expect(screen.getByTestId('wallet-qr-ticket')).toHaveTextContent('T2503-000451');
-    expect(screen.getByTestId('wallet-qr-date')).toHaveTextContent('14/03/2025 10:42');
+    expect(screen.getByTestId('wallet-qr-date')).toHaveTextContent(walletQrDate(transaction.transactionDate));
     expect(screen.getByTestId('wallet-qr-from')).toHaveTextContent(/Tarvo Wallet.*2000100000017/);
     expect(screen.getByTestId('wallet-qr-amount')).toHaveTextContent('350.00 บาท');
     await waitFor(() => expect(screen.getByTestId('wallet-qr-branch')).toHaveTextContent('Tarvo พระราม 4'));
@@ -214,7 +214,7 @@ describe('WalletQRPaymentSuccessScreen', () => {
     const transaction = { ...(await inquiry('TRX-0001')), transactionStatus: 'C' };
     const { ref } = open({ transaction, branch: { clm_partner_branch_id: '1001', title: 'Tarvo พระราม 4' } });
     expect(screen.getByTestId('wallet-qr-success-amount')).toHaveTextContent('350.00 บาท');
-    expect(screen.getByTestId('wallet-qr-success-date')).toHaveTextContent('14/03/2025 10:42');
+    expect(screen.getByTestId('wallet-qr-success-date')).toHaveTextContent(walletQrDate(transaction.transactionDate));
     expect(screen.getByTestId('wallet-qr-success-from')).toHaveTextContent(new RegExp(`Tarvo Wallet.*${store.me.fullname}.*2000100000017`));
     expect(screen.getByTestId('wallet-qr-success-branch')).toHaveTextContent('Tarvo พระราม 4');
     expect(screen.getByTestId('wallet-qr-success-ticket')).toHaveTextContent('T2503-000451');

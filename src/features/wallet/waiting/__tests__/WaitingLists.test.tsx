@@ -4,6 +4,7 @@ import React from 'react';
 import { SWRConfig } from 'swr';
 
 import '../../../../i18n/i18n';
+import { yesterdayAt } from '../../../../../sandbox/fixtures/payment';
 import { resetPaymentSandbox } from '../../../../../sandbox/handlers/payment';
 import { resetPrivilegeSandbox } from '../../../../../sandbox/handlers/privileges';
 import { configs } from '../../../../core/config';
@@ -86,7 +87,7 @@ describe('waiting redemption payments', () => {
     const panel = screen.getByTestId('waiting-first-redemption');
     expect(within(panel).getByText('รายการสิทธิพิเศษรอชำระ')).toBeTruthy();
     const item = within(panel).getByTestId('waiting-item-PM2503140012');
-    for (const text of ['เลขที่รายการ PM2503140012', '14/03/2025 10:42', 'หูฟังไร้สาย Tarvo Sound', '฿ 120.00']) expect(within(item).getByText(text)).toBeTruthy();
+    for (const text of ['เลขที่รายการ PM2503140012', yesterdayAt('10:42'), 'หูฟังไร้สาย Tarvo Sound', '฿ 120.00']) expect(within(item).getByText(text)).toBeTruthy();
     expect(screen.queryByTestId('waiting-item-PM2503140013')).toBeNull();
     await press('waiting-see-all-redemption');
     expect(shownRoute()).toBe(`${routeName.privilege.redemptionWaitingConfirm} {}`);
@@ -216,7 +217,7 @@ describe('waiting top-up payments', () => {
     expect(paramsAt(routeName.wallet.walletTopupSuccess)).toEqual({
       data: {
         orderId: '880014',
-        dateTime: '14/03/2025 11:05',
+        dateTime: yesterdayAt('11:05'),
         amount: 500,
         bonus: 25,
         getTopup: 525,
