@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { bangkokInstant } from '../sandbox/fixtures/clock';
 import { SANDBOX_DETAIL_COUPONS } from '../sandbox/fixtures/privileges';
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
 import { BASE_URL, faultErrors, journeyBrowser, LONG, openInApp, openPage, screenshot, setPrivilegeSandbox, signInWithPassword } from './support';
@@ -80,11 +81,10 @@ test('a manual coupon at the till: QR, barcode, number, Copy, the cashier confir
 });
 
 test('a coupon ending this evening counts down each second; an unknown number says not found and closes', async () => {
-  const { page, errors, context } = await openPage(browser());
-  // Noon of the sandbox's today, so the coupon ending at 18:30 is on its last day whenever this runs.
-  const noon = new Date();
-  noon.setHours(12, 0, 0, 0);
-  await page.clock.install({ time: noon });
+  // A phone in Thailand at noon of the sandbox's today (Bangkok), so the coupon ending at 18:30 is on
+  // its last day whenever this runs.
+  const { page, errors, context } = await openPage(browser(), { timezoneId: 'Asia/Bangkok' });
+  await page.clock.install({ time: bangkokInstant('12:00') });
   await signedIn(page);
   await openInApp(page, `/coupons/${SANDBOX_DETAIL_COUPONS.endsThisEvening}`);
   const countdown = page.getByTestId('countdown-row');

@@ -42,6 +42,16 @@ test('a coupon reward: Redeem, quantity 2, the PIN check, then the coupon it iss
   await screenshot(page, 'redeem-1-coupon');
   assert.equal(redemptions.length, 1);
   assert.deepEqual(redemptions[0], { sendOtp: false, rewards: [{ pricePlanCode: 'PP301', quantity: 2, points: 300 }], partner: 'TARVO' });
+
+  // The points follow the redemption: 12,500 less 600 on the programme card, and the redemption
+  // heads the points history.
+  await openInApp(page, '/app-my-account');
+  await page.getByTestId('my-account').waitFor(LONG);
+  await page.getByTestId('member-card-ZM').getByTestId('card-points').getByText('11,900').waitFor(LONG);
+  await page.getByTestId('member-card-ZM').click();
+  await page.getByTestId('zelmo-screen').waitFor(LONG);
+  await page.getByTestId('section-transfer-row-0-amount').getByText('-600').waitFor(LONG);
+  await screenshot(page, 'redeem-1-points-after');
   assert.deepEqual(faultErrors(errors), []);
   await context.close();
 });

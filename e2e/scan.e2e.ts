@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { format } from 'date-fns/format';
 import type { Page } from 'playwright-core';
 import { toBuffer } from 'qrcode';
 
+import { bangkokNow } from '../sandbox/fixtures/clock';
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
 import { SANDBOX_SCAN_CODES } from '../sandbox/fixtures/privileges';
 import { BASE_URL, faultErrors, journeyBrowser, LONG, openPage, pressPasscode, screenshot, signInWithPassword } from './support';
@@ -32,7 +34,8 @@ test('pay at the till: the wallet scan reads the store code, the detail asks the
   await page.getByTestId('wallet-qr-detail').waitFor(LONG);
   await page.getByTestId('wallet-qr-branch').getByText('Tarvo พระราม 4').waitFor(LONG);
   assert.equal(await page.getByTestId('wallet-qr-amount').innerText(), '350.00 บาท');
-  assert.equal(await page.getByTestId('wallet-qr-date').innerText(), '14/03/2025 10:42');
+  // The till rang it up a few minutes ago (Bangkok time, as the platform writes it).
+  assert.match(await page.getByTestId('wallet-qr-date').innerText(), new RegExp(`^${format(bangkokNow(), 'dd/MM/yyyy')} \\d\\d:\\d\\d$`));
   await screenshot(page, 'scan-02-store-qr-detail');
 
   // The PIN is asked even right after sign-in.
@@ -47,6 +50,12 @@ test('pay at the till: the wallet scan reads the store code, the detail asks the
   await screenshot(page, 'scan-03-store-qr-receipt');
   await page.getByTestId('wallet-qr-success-exit').click();
   await page.getByLabel('ข้อมูลของฉัน').waitFor(LONG);
+
+  // The wallet follows the payment: 1,250.50 less 350.00, and the payment heads its history.
+  await page.getByLabel('วอลเล็ต').click();
+  await page.getByTestId('wallet-balance').getByText('900.50').waitFor(LONG);
+  await page.getByTestId('wallet-history-list-row-0-amount').getByText(/^-350(\.00)?$/).waitFor(LONG);
+  await screenshot(page, 'scan-03b-wallet-after-payment');
 
   assert.deepEqual(faultErrors(errors), []);
   await context.close();

@@ -219,6 +219,16 @@ export async function setPrivilegeSandbox(body: { count?: number }) {
   if (!res.ok) throw new Error(`sandbox privilege control answered ${res.status}`);
 }
 
+/** Puts the sandbox's members back as the fixtures have them: balances and histories from before this file's spends. */
+export async function resetSandboxMembers() {
+  const res = await sandboxFetch('/gw/__sandbox/members', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ reset: true }),
+  });
+  if (!res.ok) throw new Error(`sandbox member control answered ${res.status}`);
+}
+
 /** Sets the terms' re-accept time of the sandbox CMS setting (`null`: the fixture's own). */
 export async function setTermsReAcceptTime(value: string | null) {
   const res = await sandboxFetch('/cms/__sandbox/terms', {

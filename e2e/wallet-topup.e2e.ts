@@ -4,13 +4,15 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import { BASE_URL, faultErrors, journeyBrowser, LONG, openPage, payOnSandboxCheckout, sandboxFetch, screenshot, signInWithPassword } from './support';
+import { BASE_URL, faultErrors, journeyBrowser, LONG, openPage, payOnSandboxCheckout, resetSandboxMembers, sandboxFetch, screenshot, signInWithPassword } from './support';
 
 const PIN = '272829';
 
 const browser = journeyBrowser();
 
 async function signedIn(page: Page) {
+  // Each journey starts from the fixtures' wallet, whatever the one before topped up.
+  await resetSandboxMembers();
   await page.goto(BASE_URL);
   await signInWithPassword(page, SANDBOX_MEMBER.email, SANDBOX_MEMBER.password, PIN);
 }
@@ -30,6 +32,11 @@ async function amountOf500(page: Page) {
   await page.getByTestId('wallet-payment-method').waitFor(LONG);
   await page.getByTestId('topup-bonus').getByText('25.00').waitFor(LONG);
   assert.equal(await page.getByTestId('topup-total').innerText(), '525.00');
+}
+
+async function walletAfterTopUp(page: Page) {
+  await page.getByTestId('wallet-balance').getByText('1,775.50').waitFor(LONG);
+  await page.getByTestId('wallet-history-list-row-0-amount').getByText(/^\+525(\.00)?$/).waitFor(LONG);
 }
 
 async function payByCard(page: Page) {
@@ -52,6 +59,12 @@ test('top up 500 by card: bonus 25.00, total 525.00, the sandbox checkout, then 
   await page.waitForTimeout(500);
   await screenshot(page, 'topup-02-card-receipt');
   assert.equal(await page.getByTestId('receipt-exit').innerText(), 'หน้าหลัก');
+
+  // The wallet follows the top-up: 1,250.50 and the 525.00 booked, which heads its history.
+  await page.getByTestId('receipt-exit').click();
+  await page.getByLabel('วอลเล็ต').click();
+  await walletAfterTopUp(page);
+  await screenshot(page, 'topup-02b-wallet-after-card');
   assert.deepEqual(faultErrors(errors), []);
   await context.close();
 });
@@ -79,6 +92,9 @@ test('top up 500 by PromptPay: the QR page sees it paid and the receipt follows'
   assert.match(await page.getByTestId('receipt-order-no').innerText(), new RegExp(`^${latest.transaction_no}-`));
   await page.waitForTimeout(500);
   await screenshot(page, 'topup-04-promptpay-receipt');
+  await page.getByTestId('receipt-exit').click();
+  await page.getByLabel('วอลเล็ต').click();
+  await walletAfterTopUp(page);
   assert.deepEqual(faultErrors(errors), []);
   await context.close();
 });

@@ -245,6 +245,15 @@ export function authHandlers(origins: SandboxOrigins): RequestHandler[] {
   });
 
   return [
+    // Journey control: { reset: true } puts this sandbox's members back as the fixtures have them
+    // (balances, histories, profiles), for a journey that counts from the fixtures' figures after
+    // another one spent; sessions stay signed in.
+    http.post(`${gw}/__sandbox/members`, async ({ request }) => {
+      const body = await readJson(request);
+      if (body.reset === true) state.members = [...SANDBOX_MEMBERS, ...lastingMembers].map(memberState);
+      return HttpResponse.json({ ok: true, members: state.members.length });
+    }),
+
     // Journey controls. `token_lifetime` (seconds) applies to tokens issued from now on;
     // `renewal_status` makes every renewal answer that status with an empty body (null: normal again).
     http.post(`${gw}/__sandbox/session`, async ({ request }) => {
