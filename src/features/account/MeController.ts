@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { cmsRequestApi, isNoContent, qxgwRequestApi, SOMETHING_WENT_WRONG } from '../../core/api';
+import { cmsRequestApi, qxgwRequestApi, SOMETHING_WENT_WRONG } from '../../core/api';
 import type { AuthToken } from '../../core/authTypes';
 import { USER_ATTRIBUTES_CODE } from '../../core/constants';
 import { Endpoint } from '../../core/endpoints';
@@ -11,6 +11,7 @@ import { revalidateCacheKey } from '../../core/requestCache';
 import { plainStorage } from '../../core/storage';
 import { parseDate } from '../../core/utils/date';
 import { isRecord } from '../../core/utils/general';
+import { answerRecord, recordsAt, recordsOf } from '../../core/utils/records';
 import type { AppStore } from '../../navigation/AppStore';
 import { showAlert } from '../../platform/alert';
 import { buildTierSetting, currentTiers } from './tierCard';
@@ -42,13 +43,12 @@ export function addressOf(profile: BasicInfo | undefined | null): MemberAddress 
 
 /** The profile's attributes when they are a list, keeping only code-and-value entries. */
 export function attributesOf(profile: BasicInfo | undefined | null): MemberAttribute[] {
-  const list = profile?.attributes;
-  return Array.isArray(list) ? list.filter((a): a is MemberAttribute => isRecord(a) && typeof a.code === 'string') : [];
+  return recordsAt<MemberAttribute>(profile, 'attributes').filter((a) => typeof a.code === 'string');
 }
 
 /** The cards of an identifiers answer that are active, in the answer's order. */
 export function activeCards(answer: unknown): IdentifierCard[] {
-  return Array.isArray(answer) ? answer.filter((card): card is IdentifierCard => isRecord(card) && card.status === 'A') : [];
+  return recordsOf<IdentifierCard>(answer).filter((card) => card.status === 'A');
 }
 
 /** `n` characters of which all but the last `visible` are "*"; all are masked when the text is shorter. */
@@ -162,19 +162,24 @@ export class MeController {
   async getMe(token?: AuthToken): Promise<BasicInfo> {
     const data = await qxgwRequestApi<BasicInfo>(Endpoint.qxgw.me.getMe, undefined, token);
     // No content is a failed read: the profile held before stays.
-    if (isNoContent(data) || !isRecord(data)) throw { code: '-1000', message: SOMETHING_WENT_WRONG };
+    // A record that names no member (`{}`) is no profile either.
+    const profile = answerRecord<BasicInfo>(data);
+    if (!profile || profile.id === undefined || profile.id === null) throw { code: '-1000', message: SOMETHING_WENT_WRONG };
     runInAction(() => {
-      this._basicInfo = data;
+      this._basicInfo = profile;
     });
     await this.getTier(token);
     await this.getTierSetting(token);
     await this.getNearby();
-    return data;
+    return profile;
   }
 
   /** Balances; the sign-in passes the new member's token, since nothing is stored yet then. */
   async getBalance(token?: AuthToken): Promise<MeBalance> {
-    return qxgwRequestApi<MeBalance>(Endpoint.qxgw.me.getBalance, undefined, token);
+    // No content is a failed read: the balances shown before stay.
+    const balance = answerRecord<MeBalance>(await qxgwRequestApi<unknown>(Endpoint.qxgw.me.getBalance, undefined, token));
+    if (!balance) throw { code: '-1000', message: SOMETHING_WENT_WRONG };
+    return balance;
   }
 
   /** The member's active cards; a list that is not one counts as empty. */
@@ -189,7 +194,12 @@ export class MeController {
       if (gender) body.gender = gender;
     }
     const headers = otpCode ? { 'X-CLM-OTP-Token': otpCode } : undefined;
-    const data = await qxgwRequestApi<BasicInfo>(Endpoint.qxgw.me.updateBasicInfo, body, undefined, headers);
+    const data = answerRecord<BasicInfo>(await qxgwRequestApi<unknown>(Endpoint.qxgw.me.updateBasicInfo, body, undefined, headers));
+    // A save answered without the profile (a 204, a record naming no member) keeps the one held and reads it again.
+    if (!data || data.id === undefined || data.id === null) {
+      await this.refreshMe();
+      return;
+    }
     runInAction(() => {
       this._basicInfo = data;
     });

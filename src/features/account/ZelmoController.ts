@@ -3,7 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { cmsRequestApi, qxgwRequestApi } from '../../core/api';
 import { configs } from '../../core/config';
 import { Endpoint } from '../../core/endpoints';
-import { isRecord } from '../../core/utils/general';
+import { answerRecord } from '../../core/utils/records';
 import type { AppStore } from '../../navigation/AppStore';
 import { programmeExpirationRows, programmeTransactionRows, recordsOf, transferPackages, walletTopUpPlans } from './pointRows';
 import type {
@@ -77,7 +77,9 @@ export class ZelmoController {
   }
 
   async getMePoints() {
-    const answer = await qxgwRequestApi<unknown>(Endpoint.qxgw.zelmo.getMePoints);
+    // An answer without a record (a 204) is no new figure: the one held stays.
+    const answer = answerRecord(await qxgwRequestApi<unknown>(Endpoint.qxgw.zelmo.getMePoints));
+    if (!answer) return;
     runInAction(() => {
       this._myPoints = answer;
     });
@@ -159,7 +161,7 @@ export class ZelmoController {
   /** The expiry date text of one of the member's cards; none when the answer carries none. */
   async getIdentifierNoExp(identifierNo: string): Promise<string | undefined> {
     const answer = await qxgwRequestApi<unknown>(Endpoint.qxgw.zelmo.getIdentifierNo, { identifierNo });
-    const expiry = isRecord(answer) ? answer.expirationDate : undefined;
+    const expiry = answerRecord(answer)?.expirationDate;
     return typeof expiry === 'string' ? expiry : undefined;
   }
 }

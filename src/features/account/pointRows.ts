@@ -1,3 +1,4 @@
+import { numberOf, recordsOf } from '../../core/utils/records';
 import type {
   ExpirationForecastItem,
   PointOperationPackage,
@@ -18,14 +19,11 @@ const EXPIRY_TYPE = 'PE';
 export type RowStatusFilter = 'all' | 'topup' | 'spent' | 'expired';
 export type RowOrder = 'desc' | 'asc';
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The list itself, or an empty one when the answer is none or not a list; non-records are left out. */
-export function recordsOf<T>(answer: unknown): T[] {
-  return Array.isArray(answer) ? (answer.filter(isRecord) as T[]) : [];
-}
+export { recordsOf };
 
-const amountOf = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+// Amounts sent as texts ('120') count as the number they hold; anything else as 0.
+const amountOf = (value: unknown): number => numberOf(value) ?? 0;
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/;
