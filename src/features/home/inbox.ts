@@ -19,19 +19,70 @@ export function splitSubject(subject: string | null | undefined): { title: strin
   return { title: title.trim(), subText: (subText ?? '').trim() };
 }
 
+type HtmlDocument = ReturnType<HtmlParser['parseDocument']>;
+type HtmlNode = HtmlDocument['children'][number];
 type Anchor = ReturnType<HtmlParser['DomUtils']['getElementsByTagName']>[number];
 
 export type ButtonLink = { anchor: Anchor; value: string; href: string };
 
+type FoundAnchor = {
+  anchor: Anchor;
+  /** Where its "<a" starts and where its closing tag ends (one past), in the body's text. */
+  start: number;
+  end: number;
+  /** Closed by its own "</a>" (not only by the end of the body). */
+  closed: boolean;
+  /** Some text inside it holds "BT". */
+  marked: boolean;
+};
+
+const CLOSING_ANCHOR = /<\/a\s*>$/i;
+
+/**
+ * Every anchor of the parsed body in document order, found in one walk that keeps its own stack:
+ * the time follows the body's length and a deeply nested body does not exhaust the call stack.
+ */
+function anchorsOf(html: string, document: HtmlDocument, { DomUtils }: HtmlParser): FoundAnchor[] {
+  const found: FoundAnchor[] = [];
+  const open: FoundAnchor[] = [];
+  type Step = { node: HtmlNode; leaving: boolean };
+  const steps: Step[] = [...document.children].reverse().map((node) => ({ node, leaving: false }));
+  while (steps.length > 0) {
+    const { node, leaving } = steps.pop() as Step;
+    if (leaving) {
+      const done = open.pop();
+      // an anchor inside a marked one marks it too: the text is the outer anchor's as well
+      if (done?.marked && open.length > 0) open[open.length - 1].marked = true;
+      continue;
+    }
+    if (DomUtils.isText(node)) {
+      if (open.length > 0 && node.data.includes(BUTTON_MARK)) open[open.length - 1].marked = true;
+      continue;
+    }
+    if (!DomUtils.hasChildren(node)) continue;
+    const isAnchor = DomUtils.isTag(node) && node.name === 'a';
+    if (isAnchor) {
+      const start = node.startIndex ?? 0;
+      const last = node.endIndex ?? start;
+      const entry = { anchor: node, start, end: last + 1, closed: CLOSING_ANCHOR.test(html.slice(Math.max(start, last - 16), last + 1)), marked: false };
+      found.push(entry);
+      open.push(entry);
+      steps.push({ node, leaving: true });
+    }
+    for (let i = node.children.length - 1; i >= 0; i -= 1) steps.push({ node: node.children[i], leaving: false });
+  }
+  return found;
+}
+
+const parse = (html: string, parser: HtmlParser) => parser.parseDocument(html, { withStartIndices: true, withEndIndices: true });
+
 /** The message's action button: the first anchor whose first child is a text with "BT" in it. */
-export function extractButtonLink(html: string | null | undefined, { DomUtils, parseDocument }: HtmlParser): ButtonLink | undefined {
+export function extractButtonLink(html: string | null | undefined, parser: HtmlParser): ButtonLink | undefined {
   if (!html) return undefined;
   try {
-    const document = parseDocument(html);
-    const anchors = DomUtils.getElementsByTagName('a', document, true);
-    for (const anchor of anchors) {
+    for (const { anchor } of anchorsOf(html, parse(html, parser), parser)) {
       const first = anchor.children[0];
-      if (!first || !DomUtils.isText(first)) continue;
+      if (!first || !parser.DomUtils.isText(first)) continue;
       const text = first.data;
       if (!text.includes(BUTTON_MARK)) continue;
       const raw = anchor.attribs?.href;
@@ -43,15 +94,59 @@ export function extractButtonLink(html: string | null | undefined, { DomUtils, p
   return undefined;
 }
 
-// From the first "<a" of a line to the last closing anchor on it that follows a "BT".
-const BUTTON_STRETCH = /<a.*BT.*<\/a>/g;
+const LINE_BREAK = /[\n\r\u2028\u2029]/g;
 
-/** The message body as shown: every stretch of a line that holds a button anchor taken out. */
-export function cutButtonAnchors(html: string | null | undefined): string {
+/** The start of each line of the text, ascending. */
+function lineStarts(text: string): number[] {
+  const starts = [0];
+  for (const match of text.matchAll(LINE_BREAK)) starts.push(match.index + 1);
+  return starts;
+}
+
+function lineOf(starts: number[], at: number): number {
+  let low = 0;
+  let high = starts.length - 1;
+  while (low < high) {
+    const middle = (low + high + 1) >> 1;
+    if (starts[middle] <= at) low = middle;
+    else high = middle - 1;
+  }
+  return low;
+}
+
+/**
+ * The message body as shown: each button anchor (an anchor with "BT" in its text, closed by its
+ * own "</a>") is taken out, with the links before it on the line where it starts. Found by the
+ * HTML parser, in time that follows the body's length.
+ */
+export function cutButtonAnchors(html: string | null | undefined, parser: HtmlParser): string {
   if (!html) return '';
-  let shown = html;
-  for (const stretch of html.match(BUTTON_STRETCH) ?? []) shown = shown.replace(stretch, '');
-  return shown;
+  let anchors: FoundAnchor[];
+  try {
+    anchors = anchorsOf(html, parse(html, parser), parser);
+  } catch {
+    return html;
+  }
+  const starts = lineStarts(html);
+  // per line where a button starts: from the line's first anchor to the end of its last button
+  const cuts = new Map<number, { start: number; end: number }>();
+  const firstOnLine = new Map<number, number>();
+  for (const found of anchors) {
+    const line = lineOf(starts, found.start);
+    if (!firstOnLine.has(line)) firstOnLine.set(line, found.start);
+    if (!found.marked || !found.closed) continue;
+    const cut = cuts.get(line);
+    const from = firstOnLine.get(line) ?? found.start;
+    cuts.set(line, { start: Math.min(cut?.start ?? from, from), end: Math.max(cut?.end ?? found.end, found.end) });
+  }
+  let shown = '';
+  let at = 0;
+  for (const cut of [...cuts.values()].sort((a, b) => a.start - b.start)) {
+    if (cut.end <= at) continue;
+    shown += html.slice(at, Math.max(at, cut.start));
+    at = cut.end;
+  }
+  return shown + html.slice(at);
 }
 
 export type ButtonTarget =

@@ -275,8 +275,32 @@ describe('button links', () => {
     ['each button anchor on its own line', '<p>Hi</p>\n<a href="a">BT One</a>\n<a href="b">BT Two</a>', '<p>Hi</p>\n\n'],
     ['a normal link before a button on its line goes too', '<p>x <a href="n">site</a> and <a href="b">BT Go</a></p>', '<p>x </p>'],
     ['a normal link alone stays', '<p><a href="n">site</a></p>', '<p><a href="n">site</a></p>'],
+    ['a button whose text is in bold', '<p>Hi <a href="b"><b>BT</b> Go</a>!</p>', '<p>Hi !</p>'],
+    ['a tag that only starts like an anchor', '<abbr title="BT">BT</abbr> <a href="n">site</a>', '<abbr title="BT">BT</abbr> <a href="n">site</a>'],
+    ['an anchor never closed', '<p>x</p><a href="b">BT Go', '<p>x</p><a href="b">BT Go'],
   ])('cuts %s', (_name, html, shown) => {
-    expect(cutButtonAnchors(html)).toBe(shown);
+    expect(cutButtonAnchors(html, htmlparser2)).toBe(shown);
+  });
+
+  // Bodies that made a pattern search backtrack for minutes; the parser's time follows the length.
+  const plain = `<p>x</p>${'<p>hello</p>'.repeat(1700)}`;
+  it.each([
+    ['repeated "<a BT" never closed', `<p>x</p>${'<a BT'.repeat(4000)}`],
+    ['repeated "<a BT" closed at the end', `<p>x</p>${'<a BT'.repeat(4000)}</a>`],
+    ['a body nested 5,000 deep', `${'<div>'.repeat(5000)}x${'</div>'.repeat(5000)}`],
+  ])('reads a 20 KB body of %s in about the time of a plain one', (_name, body) => {
+    const time = (html: string) => {
+      const started = performance.now();
+      for (let i = 0; i < 3; i += 1) {
+        cutButtonAnchors(html, htmlparser2);
+        extractButtonLink(html, htmlparser2);
+      }
+      return performance.now() - started;
+    };
+    time(plain);
+    const base = time(plain);
+    expect(body.length).toBeGreaterThanOrEqual(20_000);
+    expect(time(body)).toBeLessThan(base * 20 + 200);
   });
 
   it.each([

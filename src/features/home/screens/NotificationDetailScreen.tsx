@@ -80,10 +80,11 @@ export function NotificationDetailScreen() {
     });
   }, [navigation, deleting, message, messageId, notification, t]);
 
-  const body = message?.messageBody ?? '';
+  const body = typeof message?.messageBody === 'string' ? message.messageBody : '';
+  // The body shows once the parser has loaded (it comes with the HTML renderer's code).
   const parser = useHtmlParser();
   const button = useMemo(() => (parser ? extractButtonLink(body, parser) : undefined), [body, parser]);
-  const shownHtml = useMemo(() => cutButtonAnchors(body), [body]);
+  const shownHtml = useMemo(() => (parser ? cutButtonAnchors(body, parser) : ''), [body, parser]);
 
   const onButton = () => {
     const target = buttonTarget(button?.href);
