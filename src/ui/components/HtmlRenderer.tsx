@@ -4,6 +4,7 @@ import RenderHTML, { defaultSystemFonts, type RenderHTMLProps } from 'react-nati
 
 import { useNavigateToLink } from '../../navigation/navigateTo';
 import { useTheme } from '../theme';
+import { boundedHtmlDocument } from './htmlBounds';
 import { routeLink, type HtmlViewProps } from './HtmlView';
 
 // The HTML renderer is large: it loads with the first HtmlView that draws, not with the app.
@@ -63,7 +64,12 @@ export function HtmlRenderer({ html, source, baseFontStyle: givenBaseFontStyle, 
 
   // The renderer rebuilds its whole engine when these change identity, so they are kept stable.
   const systemFonts = useMemo(() => [...defaultSystemFonts, theme.typo.fontName.regular, theme.typo.fontName.bold], [theme]);
-  const shownSource = useMemo(() => (html ? { html } : source), [html, source]);
+  // HTML texts are drawn from a tree of bounded depth; an address is the renderer's to load.
+  const shownSource = useMemo((): RenderHTMLProps['source'] | undefined => {
+    const text = html || (source && 'html' in source ? source.html : undefined);
+    if (text) return { dom: boundedHtmlDocument(text), baseUrl: source && 'baseUrl' in source ? source.baseUrl : undefined };
+    return source;
+  }, [html, source]);
 
   if (!shownSource) return null;
 

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { Component, useEffect, useState, type ReactNode } from 'react';
 import type { GestureResponderEvent, TextStyle } from 'react-native';
 import type { RenderHTMLProps } from 'react-native-render-html';
 
@@ -8,6 +8,8 @@ import { routeFromString, type LinkRoute } from '../../navigation/routeFromStrin
 import { lazyComponent } from '../../navigation/lazyScreen';
 import { routeName } from '../../navigation/routeName';
 import { ActivityIndicator } from './ActivityIndicator';
+import { plainTextOfHtml } from './htmlText';
+import { Typography } from './Typography';
 
 export type HtmlLinkPress = (event: GestureResponderEvent, href: string, attributes: Record<string, string>) => void;
 
@@ -87,8 +89,45 @@ export function useHtmlParser(): HtmlParser | undefined {
   return parser;
 }
 
+type BlockProps = { html?: string; children: ReactNode };
+
+/**
+ * One HTML block that cannot be drawn shows its text instead, in place: the rest of the screen,
+ * and the app, stay as they are. A new text is tried again.
+ */
+class HtmlBlockBoundary extends Component<BlockProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    console.error('An HTML block could not be drawn:', error instanceof Error ? error.message : String(error));
+  }
+
+  componentDidUpdate(previous: BlockProps) {
+    if (this.state.failed && previous.html !== this.props.html) this.setState({ failed: false });
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    const text = plainTextOfHtml(this.props.html ?? '');
+    return text ? (
+      <Typography variant="text" testID="html-view-fallback">
+        {text}
+      </Typography>
+    ) : null;
+  }
+}
+
 /** Shows HTML from the CMS in the app's type; links go through `routeLink`. */
 export function HtmlView(props: HtmlViewProps) {
   if (!props.html && !props.source) return null;
-  return <HtmlRenderer {...props} />;
+  const text = props.html || (props.source && 'html' in props.source ? props.source.html : undefined);
+  return (
+    <HtmlBlockBoundary html={text}>
+      <HtmlRenderer {...props} />
+    </HtmlBlockBoundary>
+  );
 }

@@ -200,6 +200,19 @@ describe('inbox answers of an odd shape', () => {
 });
 
 describe('message detail', () => {
+  it.each([
+    ['nested 5,000 deep', `<p>Hello</p>${'<div>'.repeat(5000)}deep text${'</div>'.repeat(5000)}`, 'deep text'],
+    ['of "<a BT" repeated without a close', `<p>Hello</p>${'<a BT'.repeat(4000)}`, 'Hello'],
+  ])('a body %s draws in its card with the message around it', async (_case, messageBody, shown) => {
+    const stored = inboxFixture().find((m) => m.id === 9005)!;
+    server.use(http.get(`${gw}/Comarch/CLM/Me_MessagesID_B2C`, () => HttpResponse.json({ ...stored, messageBody })));
+    await renderInbox({ messageId: 9005 }, routeName.notification.detail);
+    expect(await find(shown)).toBeTruthy();
+    expect(screen.getByText('New store opening')).toBeTruthy();
+    expect(screen.queryByTestId('app-error-retry')).toBeNull();
+    await settle();
+  });
+
   it('shows the body without its button anchor and the button; the button opens the wallet', async () => {
     await renderInbox({ messageId: 9008 }, routeName.notification.detail);
     await find(/เติมเงินเข้า Zelmo Wallet/);

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
 import { HtmlView } from '../HtmlView';
 import { CONSTANTS } from '../../../core/constants';
@@ -64,5 +65,42 @@ describe('HtmlView links', () => {
   it('draws nothing without html or source', () => {
     renderInApp(<HtmlView html="" />);
     expect(screen.queryByText(/./)).toBeNull();
+  });
+});
+
+describe('HtmlView given hostile or faulty HTML', () => {
+  it('draws a body nested 5,000 deep, its deep content as text, beside the rest of the screen', async () => {
+    renderInApp(
+      <>
+        <Text>Terms</Text>
+        <HtmlView html={`<p>Start</p>${'<div>'.repeat(5000)}deep <b>end</b>${'</div>'.repeat(5000)}`} />
+      </>,
+    );
+    expect(await screen.findByText('deep end', { exact: false })).toBeTruthy();
+    expect(screen.getByText('Start')).toBeTruthy();
+    expect(screen.getByText('Terms')).toBeTruthy();
+  });
+
+  it('a block that fails to draw shows its own text in place; the screen and the other blocks stay', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const failing = {
+        p: () => {
+          throw new TypeError('cannot draw this block');
+        },
+      };
+      renderInApp(
+        <>
+          <HtmlView html="<h3>Coupon</h3><p>Use it at &amp; any branch</p>" renderers={failing} />
+          <HtmlView html="<h3>Conditions</h3>" />
+        </>,
+      );
+      expect(await screen.findByText('Coupon Use it at & any branch')).toBeTruthy();
+      expect(await screen.findByText('Conditions')).toBeTruthy();
+      expect(screen.queryByTestId('app-error-retry')).toBeNull();
+      expect(logged).toHaveBeenCalledWith('An HTML block could not be drawn:', 'cannot draw this block');
+    } finally {
+      logged.mockRestore();
+    }
   });
 });
