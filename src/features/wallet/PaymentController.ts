@@ -4,6 +4,7 @@ import { cmsRequestApi, qxgwRequestApi } from '../../core/api';
 import { configs } from '../../core/config';
 import { Endpoint } from '../../core/endpoints';
 import { delay, isRecord } from '../../core/utils/general';
+import { recordsOf } from '../../core/utils/records';
 import { DEFAULT_ERROR_MESSAGE } from '../../core/utils/text';
 import type { AppStore } from '../../navigation/AppStore';
 import {
@@ -181,7 +182,7 @@ export class PaymentController {
       if (sequence <= this.resetSequence) return;
       this.runningFetches -= 1;
       if (answered && sequence === this.fetchSequence) {
-        this._qrppWaitingList = Array.isArray(answer) ? answer.filter(isRecord).map((entry) => entry as WaitingQrPayment) : [];
+        this._qrppWaitingList = recordsOf<WaitingQrPayment>(answer);
       }
       this._qrppWaitingFetching = this.runningFetches > 0;
     });

@@ -3,6 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { isNoContent, NO_BODY_MESSAGE, qxgwRequestApi } from '../../core/api';
 import { Endpoint } from '../../core/endpoints';
 import { isRecord } from '../../core/utils/general';
+import { answerRecord, recordOf, recordsOf } from '../../core/utils/records';
 import { BUSINESS_ERROR_PREFIX } from '../../core/utils/text';
 import type { AppStore } from '../../navigation/AppStore';
 import type { CmsPrivilege, PricePlan, RedemptionResult } from '../privilege/types';
@@ -102,12 +103,9 @@ export function redemptionRequestOf(
 
 /** The pick-up groups of a location list: by exact province name, sorted by its lower case. */
 export function provinceBranchesOf(locations: unknown): ProvinceBranches[] {
-  if (!Array.isArray(locations)) return [];
   const groups: ProvinceBranches[] = [];
-  for (const location of locations) {
-    if (!isRecord(location)) continue;
-    const branch = location as BranchLocation;
-    const province = isRecord(branch.address) ? branch.address.province : undefined;
+  for (const branch of recordsOf<BranchLocation>(locations)) {
+    const province = recordOf(branch.address)?.province;
     // A branch without a province has no group to be picked from.
     if (typeof province !== 'string' || province === '') continue;
     const group = groups.find((g) => g.provinceName === province);
@@ -201,7 +199,7 @@ export class RedemptionController {
   /** The ticket number of a finished redemption, or null while the platform gives none. */
   async getTicketNo(transactionId: number | string): Promise<string | null> {
     const answer: unknown = await qxgwRequestApi(Endpoint.qxgw.privilegeRedeem.reward.getTransactionById, { transactionId: String(transactionId) });
-    const ticket = isRecord(answer) ? answer.fullTicketNo : undefined;
+    const ticket = answerRecord(answer)?.fullTicketNo;
     return typeof ticket === 'string' && ticket !== '' ? ticket : null;
   }
 

@@ -6,6 +6,7 @@ import { Endpoint } from '../../core/endpoints';
 import { mapPurchaseTopupParams, topupPackageQuantity } from '../../core/mappers';
 import { satangToBaht } from '../../core/utils/money';
 import { isRecord } from '../../core/utils/general';
+import { answerRecord, numberOf, recordsOf, textOf } from '../../core/utils/records';
 import { markUnknownOutcome } from '../../core/utils/spendOutcome';
 import type { AppStore } from '../../navigation/AppStore';
 import type {
@@ -32,8 +33,8 @@ export type PurchaseTopupInput = { amount: number; comment?: string | null; tend
 type WalletStore = Pick<AppStore, 'me'>;
 
 function walletBaht(entries: PointAmount[] | undefined | null): number {
-  const points = Array.isArray(entries) ? entries.find((entry) => entry?.pointType === WALLET_POINT_TYPE)?.points : undefined;
-  return typeof points === 'number' && Number.isFinite(points) ? satangToBaht(points) : 0;
+  const points = numberOf(recordsOf<PointAmount>(entries).find((entry) => entry.pointType === WALLET_POINT_TYPE)?.points);
+  return points === undefined ? 0 : satangToBaht(points);
 }
 
 const packageQuantity = (amount: number, plan: PricePlan) => topupPackageQuantity(amount, plan.money);
@@ -60,12 +61,14 @@ export class WalletController {
 
   /** The member's identifiers as the gateway lists them (no status filter). */
   async getCards(): Promise<IdentifierRecord[]> {
-    return qxgwRequestApi<IdentifierRecord[]>(Endpoint.qxgw.wallet.getCards);
+    return recordsOf<IdentifierRecord>(await qxgwRequestApi<unknown>(Endpoint.qxgw.wallet.getCards));
   }
 
   /** The one-time wallet payment code shown at the till. */
   async getWalletToken(): Promise<{ token?: string }> {
-    return qxgwRequestApi<{ token?: string }>(Endpoint.qxgw.wallet.getWalletBurnpointToken);
+    // An answer without a record (a 204) holds no code: the screen says so.
+    const token = textOf(answerRecord(await qxgwRequestApi<unknown>(Endpoint.qxgw.wallet.getWalletBurnpointToken))?.token);
+    return token ? { token } : {};
   }
 
   /** What a top-up of `amount` baht would credit; nothing is booked. */

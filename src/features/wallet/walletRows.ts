@@ -2,10 +2,10 @@ import {
   filterRowsByStatus,
   filterRowsByYear,
   orderRows,
-  recordsOf,
   rowTime,
   type RowOrder,
 } from '../account/pointRows';
+import { numberOf, recordsOf } from '../../core/utils/records';
 import type { ExpirationForecastItem, PointTransaction, TransactionBalance, TransferRow } from '../account/types';
 
 // Pure builders of the wallet tab's rows and of the filters of its full lists. Amounts on the
@@ -16,7 +16,8 @@ const HUNDREDTHS = 100;
 export type WalletTransactionConfig = { EXCLUDE_TYPE?: string[]; DISPLAY_POINT_TYPE?: string[] };
 export type WalletExpiredConfig = { DISPLAY_POINT_TYPE?: string[] };
 
-const amountOf = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+// Amounts sent as texts ('1500') count as the number they hold; anything else as 0.
+const amountOf = (value: unknown): number => numberOf(value) ?? 0;
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 const listOrEmpty = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []);
 
@@ -105,7 +106,7 @@ export function checkTopupAmount(text: string, limits: { min: number; max: numbe
 
 /** The plan a top-up is bought with: the first of money exactly 1. */
 export function pickTopupPlan<P extends { money?: unknown }>(plans: P[] | undefined | null): P | undefined {
-  return Array.isArray(plans) ? plans.find((plan) => plan?.money === 1) : undefined;
+  return recordsOf<P>(plans).find((plan) => plan.money === 1);
 }
 
 /** Whether the programme card of the list differs from the number the calling app sent. */
