@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { SANDBOX_DETAIL_COUPONS } from '../sandbox/fixtures/privileges';
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import { BASE_URL, faultErrors, journeyBrowser, latestSandboxPayment, LONG, openPage, payOnSandboxCheckout, screenshot, setPrivilegeSandbox, signInWithPassword } from './support';
+import { BASE_URL, faultErrors, journeyBrowser, latestSandboxPayment, LONG, openInApp, openPage, payOnSandboxCheckout, screenshot, setPrivilegeSandbox, signInWithPassword } from './support';
 
 // What the browser's address bar shows while the member moves through the app, and what a reload
 // of that address opens.
@@ -137,6 +137,37 @@ test('a reload during a PromptPay top-up lands on the wallet, whose waiting list
   await page.getByTestId(`waiting-item-${transactionNo}`).waitFor(LONG);
   await page.waitForTimeout(400);
   await screenshot(page, 'addresses-5-waiting-after-reload');
+  assert.deepEqual(faultErrors(errors), []);
+  await context.close();
+});
+
+test('a reload during a PromptPay redemption lands on the privilege list, whose waiting list holds that payment', async () => {
+  const { page, errors, context, shown } = await signedIn();
+  await openInApp(page, '/privilege/reward/RW0361');
+  await page.getByTestId('privilege-detail-body').waitFor(LONG);
+  await page.getByText('คูปองส่วนลด 200 บาท').first().waitFor(LONG);
+  await page.getByTestId('point-block-redeem').click();
+  await page.getByTestId('redeem-sheet').waitFor(LONG);
+  await page.getByText(/ใช้สิทธิ์ - 500 คะแนน\s+\(120 บาท\)/).waitFor(LONG);
+  await page.getByTestId('redeem-sheet').getByTestId('point-block-redeem').click();
+  await page.getByTestId('select-payment').waitFor(LONG);
+  await page.getByTestId('payment-option-qr-payment').click();
+  await page.getByTestId('select-payment').getByTestId('point-block-redeem').click();
+  await page.getByTestId('qr-capture-area').waitFor(LONG);
+  const ok = page.getByTestId('dialog').getByText('ตกลง');
+  await ok.waitFor({ timeout: 5000 }).then(() => ok.click()).catch(() => undefined);
+  const { transaction_no: transactionNo } = await latestSandboxPayment();
+  assert.ok(transactionNo);
+  assert.equal(page.url(), `${BASE_URL}/app-privilege`);
+  assertPlainAddresses(await shown());
+
+  await page.reload();
+  await page.getByTestId('privilege-list-screen').waitFor(LONG);
+  await page.getByTestId('waiting-first-redemption').waitFor(LONG);
+  const seeAll = page.getByTestId('waiting-see-all-redemption');
+  if (await seeAll.isVisible()) await seeAll.click();
+  await page.getByTestId(`waiting-item-${transactionNo}`).waitFor(LONG);
+  await screenshot(page, 'addresses-6-redemption-waiting-after-reload');
   assert.deepEqual(faultErrors(errors), []);
   await context.close();
 });
