@@ -6,6 +6,7 @@ import { clearRequestCache } from '../../../core/requestCache';
 import { routeName } from '../../../navigation/routeName';
 import { locationFake } from '../../../platform/fakes/location';
 import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';
+import { sandboxCoupons } from '../../../../sandbox/fixtures/privileges';
 import { jestOrigins } from '../../../../sandbox/origins';
 import { renderScreen } from '../../auth/__tests__/renderScreen';
 import { settleScreenAfterEach } from '../../auth/__tests__/settleScreen';
@@ -126,6 +127,16 @@ describe('privilege list screen', () => {
     await openList(params);
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByTestId('activity-indicator')).toBeNull();
+  });
+
+  it('a coupon list holding bad entries shows the good ones: attributes of another shape read as none', async () => {
+    // two types: the list shows one tile a type
+    const first = sandboxCoupons().find((c) => c.type === 'CP100')!;
+    const second = sandboxCoupons().find((c) => c.type === 'CPCOFFEE')!;
+    server.use(http.get(`${GW}/Comarch/CLM/Me_Coupons_B2C`, () => HttpResponse.json([{ ...first, attributes: 'no' }, 'oops', null, second])));
+    await openList({ menuAction: 'coupon' });
+    await waitFor(() => expect(screen.queryAllByTestId(/^coupon-item-/).map((node) => node.props.testID)).toEqual([`coupon-item-${first.couponNumber}`, `coupon-item-${second.couponNumber}`]));
+    expect(screen.queryByTestId('app-error-retry')).toBeNull();
   });
 
   it('switches to the coupon tab and history, and reloads on the coupon events', async () => {
