@@ -42,6 +42,9 @@ test('a production build after a sandbox build holds the production settings onl
     assert.ok(sandboxBundle.includes(SANDBOX.API_GATEWAY_CLIENT_SECRET), 'the sandbox build carries its own settings');
 
     const bundle = build(RELEASE, path.join(root, 'release'));
+    // Its page lets frames load the production CMS and acquirer only.
+    const page = fs.readFileSync(path.join(root, 'release', 'index.html'), 'utf8');
+    assert.ok(page.includes('content="frame-src https://cms.zelmo.example.com https://pay.acquirer.example.com"'), 'the release page lacks its frame policy');
     for (const value of ['https://gateway.tarvo.example.com/tvg/prd', 'https://cms.zelmo.example.com', RELEASE.API_GATEWAY_CLIENT_ID, RELEASE.API_GATEWAY_CLIENT_SECRET, `"${RELEASE.CALL_CENTER_NUMBER}"`]) {
       assert.ok(bundle.includes(value), `the release bundle lacks ${value}`);
     }
