@@ -1,10 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MyAccountScreen } from '../features/account/lazyScreens';
+import { EditPasswordScreen } from '../features/auth/lazyScreens';
 import { DashboardScreen } from '../features/home/lazyScreens';
 import { PrivilegeListScreen } from '../features/privilege/lazyScreens';
 import { MoreScreen } from '../features/services/lazyScreens';
@@ -16,6 +17,10 @@ import { routeName } from './routeName';
 import { TabBarItem } from './TabBarItem';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
+
+const TAB_SCREENS = [DashboardScreen, PrivilegeListScreen, WalletScreen, MyAccountScreen, MoreScreen];
+// Screens of other areas that the tabs open (the account tab's password change).
+const OPENED_FROM_TABS = [EditPasswordScreen];
 
 export const TAB_CAPTION_FOCUSED = '#1E86FF';
 export const TAB_CAPTION_UNFOCUSED = '#79878E';
@@ -46,6 +51,12 @@ const tabOptions = (icons: TabIcons, title: string) => ({
 export function MainTab() {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
+  // The tab bar is on screen: fetch every tab's code now, so the first press on a tab draws at once.
+  useEffect(() => {
+    void Promise.all(TAB_SCREENS.map((screen) => screen.preload())).then(() => {
+      for (const screen of OPENED_FROM_TABS) void screen.preload();
+    });
+  }, []);
   return (
     <Tab.Navigator
       initialRouteName={routeName.mainTab.home}

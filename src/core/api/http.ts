@@ -1,5 +1,4 @@
 import axios, { type AxiosRequestConfig } from 'axios';
-import qs from 'qs';
 
 import { configs } from '../config';
 import type { EndpointEntry } from '../endpoints';
@@ -18,8 +17,16 @@ httpClient.interceptors.request.use((request) => {
 
 const QUERY_METHODS = ['GET', 'HEAD'];
 
-/** Form body: order kept, null sent as an empty value, undefined left out. */
-export const formEncode = (params: Record<string, unknown>) => qs.stringify(params);
+/** Form body of a flat record: order kept, null sent as an empty value, undefined left out. */
+export function formEncode(params: Record<string, unknown>): string {
+  const form = new URLSearchParams();
+  for (const [name, value] of Object.entries(params)) {
+    if (value === undefined) continue;
+    form.append(name, value === null ? '' : String(value));
+  }
+  // Spaces percent-encoded as %20, as every other character (a literal "+" is already %2B).
+  return form.toString().replace(/\+/g, '%20');
+}
 
 /**
  * Describes a request: the path appended to `baseUrl`, parameters as the query (GET, HEAD) or

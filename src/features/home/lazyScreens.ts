@@ -2,11 +2,14 @@ import { lazyScreen } from '../../navigation/lazyScreen';
 
 // The area's screens, loaded together the first time one of them opens. Stacks register these, never `./screens/…`.
 
-export const DashboardScreen = lazyScreen(() => import('./screens/homeScreens'), 'DashboardScreen');
-export const DebugStack = lazyScreen(() => import('./DebugStack'), 'DebugStack');
-export const InputBarCodeScreen = lazyScreen(() => import('./screens/homeScreens'), 'InputBarCodeScreen');
-export const NotificationDetailScreen = lazyScreen(() => import('./screens/homeScreens'), 'NotificationDetailScreen');
-export const NotificationScreen = lazyScreen(() => import('./screens/homeScreens'), 'NotificationScreen');
-export const ScanScreen = lazyScreen(() => import('./screens/homeScreens'), 'ScanScreen');
-export const ScanToPayScreen = lazyScreen(() => import('./screens/homeScreens'), 'ScanToPayScreen');
-export const ExampleListScreen = lazyScreen(() => import('./screens/homeScreens'), 'ExampleListScreen');
+const loadDebugStack = () => import('./DebugStack');
+const loadHomeScreens = () => import('./screens/homeScreens');
+
+export const DashboardScreen = lazyScreen(loadHomeScreens, 'DashboardScreen');
+export const DebugStack = lazyScreen(loadDebugStack, 'DebugStack');
+export const InputBarCodeScreen = lazyScreen(loadHomeScreens, 'InputBarCodeScreen');
+export const NotificationDetailScreen = lazyScreen(loadHomeScreens, 'NotificationDetailScreen');
+export const NotificationScreen = lazyScreen(loadHomeScreens, 'NotificationScreen');
+export const ScanScreen = lazyScreen(loadHomeScreens, 'ScanScreen');
+export const ScanToPayScreen = lazyScreen(loadHomeScreens, 'ScanToPayScreen');
+export const ExampleListScreen = lazyScreen(loadHomeScreens, 'ExampleListScreen');

@@ -2,9 +2,12 @@ import { lazyScreen } from '../../navigation/lazyScreen';
 
 // The area's screens, loaded together the first time one of them opens. Stacks register these, never `./screens/…`.
 
-export const CouponDetailScreen = lazyScreen(() => import('./screens/privilegeScreens'), 'CouponDetailScreen');
-export const CouponLotteryScreen = lazyScreen(() => import('./screens/CouponLotteryScreen'), 'CouponLotteryScreen');
-export const LotteryDetailScreen = lazyScreen(() => import('./screens/privilegeScreens'), 'LotteryDetailScreen');
-export const PrivilegeDetailScreen = lazyScreen(() => import('./screens/privilegeScreens'), 'PrivilegeDetailScreen');
-export const PrivilegeListScreen = lazyScreen(() => import('./screens/privilegeScreens'), 'PrivilegeListScreen');
-export const SearchScreen = lazyScreen(() => import('./screens/privilegeScreens'), 'SearchScreen');
+const loadCouponLotteryScreen = () => import('./screens/CouponLotteryScreen');
+const loadPrivilegeScreens = () => import('./screens/privilegeScreens');
+
+export const CouponDetailScreen = lazyScreen(loadPrivilegeScreens, 'CouponDetailScreen');
+export const CouponLotteryScreen = lazyScreen(loadCouponLotteryScreen, 'CouponLotteryScreen');
+export const LotteryDetailScreen = lazyScreen(loadPrivilegeScreens, 'LotteryDetailScreen');
+export const PrivilegeDetailScreen = lazyScreen(loadPrivilegeScreens, 'PrivilegeDetailScreen');
+export const PrivilegeListScreen = lazyScreen(loadPrivilegeScreens, 'PrivilegeListScreen');
+export const SearchScreen = lazyScreen(loadPrivilegeScreens, 'SearchScreen');

@@ -2,21 +2,23 @@ import { lazyScreen } from '../../navigation/lazyScreen';
 
 // The area's screens, loaded together the first time one of them opens. Stacks register these, never `./screens/…`.
 
-export const AddAddressScreen = lazyScreen(() => import('./screens/walletScreens'), 'AddAddressScreen');
-export const CreditCardPaymentScreen = lazyScreen(() => import('./screens/walletScreens'), 'CreditCardPaymentScreen');
-export const PaymentSuccessScreen = lazyScreen(() => import('./screens/walletScreens'), 'PaymentSuccessScreen');
-export const PurchaseOrderScreen = lazyScreen(() => import('./screens/walletScreens'), 'PurchaseOrderScreen');
-export const QrPaymentScreen = lazyScreen(() => import('./screens/walletScreens'), 'QrPaymentScreen');
-export const RedemptionWaitingConfirmScreen = lazyScreen(() => import('./screens/walletScreens'), 'RedemptionWaitingConfirmScreen');
-export const SelectAddressScreen = lazyScreen(() => import('./screens/walletScreens'), 'SelectAddressScreen');
-export const SelectPaymentScreen = lazyScreen(() => import('./screens/walletScreens'), 'SelectPaymentScreen');
-export const TopupSuccessScreen = lazyScreen(() => import('./screens/walletScreens'), 'TopupSuccessScreen');
-export const TopupWaitingConfirmScreen = lazyScreen(() => import('./screens/walletScreens'), 'TopupWaitingConfirmScreen');
-export const TopupWalletScreen = lazyScreen(() => import('./screens/walletScreens'), 'TopupWalletScreen');
-export const WalletExpiredScreen = lazyScreen(() => import('./screens/walletScreens'), 'WalletExpiredScreen');
-export const WalletPaymentMethodScreen = lazyScreen(() => import('./screens/walletScreens'), 'WalletPaymentMethodScreen');
-export const WalletQRPaymentSuccessScreen = lazyScreen(() => import('./screens/walletScreens'), 'WalletQRPaymentSuccessScreen');
-export const WalletQRPaymentTransactionDetailScreen = lazyScreen(() => import('./screens/walletScreens'), 'WalletQRPaymentTransactionDetailScreen');
-export const WalletQrScannerScreen = lazyScreen(() => import('./screens/walletScreens'), 'WalletQrScannerScreen');
-export const WalletScreen = lazyScreen(() => import('./screens/walletScreens'), 'WalletScreen');
-export const WalletTransactionScreen = lazyScreen(() => import('./screens/walletScreens'), 'WalletTransactionScreen');
+const loadWalletScreens = () => import('./screens/walletScreens');
+
+export const AddAddressScreen = lazyScreen(loadWalletScreens, 'AddAddressScreen');
+export const CreditCardPaymentScreen = lazyScreen(loadWalletScreens, 'CreditCardPaymentScreen');
+export const PaymentSuccessScreen = lazyScreen(loadWalletScreens, 'PaymentSuccessScreen');
+export const PurchaseOrderScreen = lazyScreen(loadWalletScreens, 'PurchaseOrderScreen');
+export const QrPaymentScreen = lazyScreen(loadWalletScreens, 'QrPaymentScreen');
+export const RedemptionWaitingConfirmScreen = lazyScreen(loadWalletScreens, 'RedemptionWaitingConfirmScreen');
+export const SelectAddressScreen = lazyScreen(loadWalletScreens, 'SelectAddressScreen');
+export const SelectPaymentScreen = lazyScreen(loadWalletScreens, 'SelectPaymentScreen');
+export const TopupSuccessScreen = lazyScreen(loadWalletScreens, 'TopupSuccessScreen');
+export const TopupWaitingConfirmScreen = lazyScreen(loadWalletScreens, 'TopupWaitingConfirmScreen');
+export const TopupWalletScreen = lazyScreen(loadWalletScreens, 'TopupWalletScreen');
+export const WalletExpiredScreen = lazyScreen(loadWalletScreens, 'WalletExpiredScreen');
+export const WalletPaymentMethodScreen = lazyScreen(loadWalletScreens, 'WalletPaymentMethodScreen');
+export const WalletQRPaymentSuccessScreen = lazyScreen(loadWalletScreens, 'WalletQRPaymentSuccessScreen');
+export const WalletQRPaymentTransactionDetailScreen = lazyScreen(loadWalletScreens, 'WalletQRPaymentTransactionDetailScreen');
+export const WalletQrScannerScreen = lazyScreen(loadWalletScreens, 'WalletQrScannerScreen');
+export const WalletScreen = lazyScreen(loadWalletScreens, 'WalletScreen');
+export const WalletTransactionScreen = lazyScreen(loadWalletScreens, 'WalletTransactionScreen');

@@ -9,6 +9,10 @@ function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
 }
 
+function Farewell({ name }: { name: string }) {
+  return <Text>Goodbye {name}</Text>;
+}
+
 function deferred<T>() {
   let resolve!: (value: T) => void;
   let reject!: (error: unknown) => void;
@@ -19,6 +23,11 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
+type ScreenList = {
+  Greeting: ReturnType<typeof lazyScreen<{ Greeting: typeof Greeting }, 'Greeting'>>;
+  Farewell: ReturnType<typeof lazyScreen<{ Farewell: typeof Farewell }, 'Farewell'>>;
+};
+
 describe('lazyScreen', () => {
   it('shows the loading view until the code arrives, then the screen with its props', async () => {
     const load = deferred<{ Greeting: typeof Greeting }>();
@@ -28,6 +37,59 @@ describe('lazyScreen', () => {
     await act(async () => load.resolve({ Greeting }));
     expect(screen.getByText('Hello Somchai')).toBeTruthy();
     expect(screen.queryByTestId('screen-loading')).toBeNull();
+  });
+
+  // Once a screen list's code is there, its screens draw in the same commit as the press: no loading
+  // view in between (React would hold it for 300 ms once a boundary has suspended).
+  it.each([
+    ['preloaded before the first draw', async (list: ScreenList) => list.Greeting.preload()],
+    ['drawn once already', async (list: ScreenList) => {
+      const first = render(<list.Greeting name="Somchai" />);
+      await act(async () => {});
+      first.unmount();
+    }],
+    ['loaded by another screen of the same list', async (list: ScreenList) => {
+      const other = render(<list.Farewell name="Somchai" />);
+      await act(async () => {});
+      other.unmount();
+    }],
+  ])('draws a screen whose code was %s at once, never through the loading view', async (_how, loadFirst) => {
+    let loads = 0;
+    const loadList = () => {
+      loads += 1;
+      return Promise.resolve({ Greeting, Farewell });
+    };
+    const list = { Greeting: lazyScreen(loadList, 'Greeting'), Farewell: lazyScreen(loadList, 'Farewell') };
+    await loadFirst(list);
+
+    const loadingViews: string[] = [];
+    const { rerender } = render(<list.Greeting name="Somchai" />, {
+      createNodeMock: () => ({}),
+    });
+    if (screen.queryByTestId('screen-loading')) loadingViews.push('first draw');
+    expect(screen.getByText('Hello Somchai')).toBeTruthy();
+    rerender(<list.Greeting name="Malee" />);
+    expect(screen.getByText('Hello Malee')).toBeTruthy();
+    expect(loadingViews).toEqual([]);
+    expect(loads).toBe(1);
+  });
+
+  it('keeps a screen that opened while its code loaded mounted, with its state, when it draws again', async () => {
+    const load = deferred<{ Counter: typeof Counter }>();
+    function Counter({ label }: { label: string }) {
+      const [count, setCount] = React.useState(0);
+      return (
+        <Text accessibilityRole="button" onPress={() => setCount((n) => n + 1)}>
+          {label} {count}
+        </Text>
+      );
+    }
+    const LazyCounter = lazyScreen(() => load.promise, 'Counter');
+    const { rerender } = render(<LazyCounter label="taps" />);
+    await act(async () => load.resolve({ Counter }));
+    fireEvent.press(screen.getByRole('button'));
+    rerender(<LazyCounter label="presses" />);
+    expect(screen.getByText('presses 1')).toBeTruthy();
   });
 
   it('offers another try when the code could not be fetched, and loads it on that try', async () => {

@@ -9,10 +9,10 @@ const loadDrawing = () => import('./CodeDrawing');
 export type { Bars, CodeFormat } from './CodeDrawing';
 
 /** A QR code of `value`, `size` wide and high. */
-export const QrCodeView = lazyComponent(() => import('./CodeDrawing'), 'QrCodeView', { fallback: null });
+export const QrCodeView = lazyComponent(loadDrawing, 'QrCodeView', { fallback: null });
 
 /** A CODE128 barcode of `value` filling `width` × `height`; nothing drawn for a text it cannot encode. */
-export const Barcode128View = lazyComponent(() => import('./CodeDrawing'), 'Barcode128View', { fallback: null });
+export const Barcode128View = lazyComponent(loadDrawing, 'Barcode128View', { fallback: null });
 
 let encode: ((value: string) => Bars | undefined) | undefined;
 

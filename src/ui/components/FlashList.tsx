@@ -9,6 +9,29 @@ export type { FlashListProps } from '@shopify/flash-list';
 type FlashListComponent = typeof import('@shopify/flash-list').FlashList;
 
 let loaded: FlashListComponent | undefined;
+let loading: Promise<FlashListComponent> | undefined;
+
+function loadFlashList(): Promise<FlashListComponent> {
+  loading ??= import('@shopify/flash-list').then(
+    (module) => {
+      loaded = module.FlashList;
+      return module.FlashList;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Fetches the list library ahead of the first list (while the app waits on something else). */
+export function preloadFlashList(): Promise<void> {
+  return loadFlashList().then(
+    () => undefined,
+    () => undefined,
+  );
+}
 
 /**
  * `FlashList` of the list library, loaded with the first list shown. Several areas use the library:
@@ -21,10 +44,9 @@ export function FlashList<T>(props: FlashListProps<T>) {
   useEffect(() => {
     if (List) return;
     let alive = true;
-    import('@shopify/flash-list').then(
-      (module) => {
-        loaded = module.FlashList;
-        if (alive) setList(() => module.FlashList);
+    loadFlashList().then(
+      (List) => {
+        if (alive) setList(() => List);
       },
       () => alive && setFailed(true),
     );

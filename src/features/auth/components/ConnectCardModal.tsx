@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, View } from 'react-native';
 
@@ -9,8 +9,29 @@ import { BottomSheet, Typography } from '../../../ui/components';
 import { createStyles } from '../../../ui/theme';
 import { authImages } from './authImages';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const connectCardAnimation: AnimationDocument = require('../../../../assets/animations/connect-card.json');
+// The animation comes only after the PIN, so it is fetched when the sheet first opens, not at start.
+const loadAnimation = () => import('../../../../assets/animations/connect-card.json');
+let connectCardAnimation: AnimationDocument | undefined;
+
+function useConnectCardAnimation(wanted: boolean): AnimationDocument | undefined {
+  const [animation, setAnimation] = useState(connectCardAnimation);
+  useEffect(() => {
+    if (!wanted || animation) return;
+    let alive = true;
+    loadAnimation().then(
+      (module) => {
+        connectCardAnimation = ('default' in module ? module.default : module) as AnimationDocument;
+        if (alive) setAnimation(connectCardAnimation);
+      },
+      // Without it the sheet still tells the member what happens; the picture stays empty.
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, [wanted, animation]);
+  return animation;
+}
 
 export type ConnectCardState = 'connecting' | 'connected' | 'register-competed';
 
@@ -48,6 +69,7 @@ export const ConnectCardModal = observer(function ConnectCardModal({ isVisible, 
   const { auth } = useStore();
   const user = auth.authenticatingData.user;
   const status = STATUS[state] ?? STATUS.connecting;
+  const animation = useConnectCardAnimation(isVisible);
 
   const wasVisible = useRef(isVisible);
   useEffect(() => {
@@ -59,7 +81,11 @@ export const ConnectCardModal = observer(function ConnectCardModal({ isVisible, 
     <BottomSheet visible={isVisible}>
       <View style={styles.sheet} testID="connect-card-modal">
         <View>
-          <AnimationPlayer testID="connect-card-animation" source={connectCardAnimation} style={styles.animation} loop />
+          {animation ? (
+            <AnimationPlayer testID="connect-card-animation" source={animation} style={styles.animation} loop />
+          ) : (
+            <View style={styles.animation} />
+          )}
           {state !== 'connecting' ? <Image testID="connect-card-check" source={authImages.success} style={styles.check} resizeMode="contain" /> : null}
         </View>
         <Typography variant="head3" color={status.color} textAlign="center" style={styles.line}>

@@ -13,6 +13,8 @@ import type { AppRouteProp, AuthStackNavigation } from '../../../navigation/navi
 import { routeName } from '../../../navigation/routeName';
 import { useStore } from '../../../navigation/useStore';
 import { CloseButton, Dialog, Screen } from '../../../ui/components';
+import { preloadFlashList } from '../../../ui/components/FlashList';
+import { DashboardScreen } from '../../home/lazyScreens';
 import { authImages } from '../components/authImages';
 import { BiometryModal } from '../components/BiometryModal';
 import { ConnectCardModal, type ConnectCardState } from '../components/ConnectCardModal';
@@ -101,6 +103,10 @@ export const PasscodeSetupScreen = observer(function PasscodeSetupScreen() {
       reports.forEach((report) => void Promise.resolve(report).catch(() => undefined));
     }
 
+    // The sheet's waits leave the app idle: fetch the home tab's code and its list kit meanwhile, so
+    // the home draws as soon as the sheet closes.
+    void DashboardScreen.preload();
+    void preloadFlashList();
     await delay(SHEET_STEP_MS);
     setSheet(authType === 'enrollment' ? 'connected' : 'register-competed');
     await delay(SHEET_STEP_MS);
