@@ -27,24 +27,33 @@ test('a link path that matches no route also lands on the sign-in screen', async
   await context.close();
 });
 
-test('a signed-in member opens a screen straight from a link; its code arrives only then', async () => {
+const TAB_AREAS = ['homeScreens', 'privilegeScreens', 'walletScreens', 'accountScreens', 'servicesScreens'];
+
+test('the sign-in road loads no area of the signed-in app; the tab bar fetches the tab areas ahead; a link opens a screen straight', async () => {
   const { page, errors, context } = await openPage(browser());
   const chunks: string[] = [];
+  let allTabAreas!: () => void;
+  const tabAreasFetched = new Promise<void>((resolve) => (allTabAreas = resolve));
   page.on('request', (request) => {
-    const name = /\/_expo\/static\/js\/web\/([A-Za-z]+)-[0-9a-f]+\.js$/.exec(new URL(request.url()).pathname)?.[1];
+    const name = /\/_expo\/static\/js\/web\/([A-Za-z_]+)-[0-9a-f]+\.js$/.exec(new URL(request.url()).pathname)?.[1];
     if (name) chunks.push(name);
+    if (TAB_AREAS.every((area) => chunks.includes(area))) allTabAreas();
   });
   await page.goto(BASE_URL);
-  await signInWithPassword(page, SANDBOX_MEMBER.email, SANDBOX_MEMBER.password, '135790');
-  assert.ok(!chunks.includes('accountScreens'), `loaded before it was opened: ${chunks.join(', ')}`);
+  await page.getByTestId('login-email').waitFor(LONG);
+  const early = chunks.filter((name) => TAB_AREAS.includes(name) || name === '__common');
+  assert.deepEqual(early, [], `the sign-in screen loaded: ${chunks.join(', ')}`);
 
-  chunks.length = 0;
+  await signInWithPassword(page, SANDBOX_MEMBER.email, SANDBOX_MEMBER.password, '135790');
+  // Every tab's code comes once the tab bar shows, before any tab is pressed.
+  await Promise.race([
+    tabAreasFetched,
+    new Promise((_, reject) => setTimeout(() => reject(new Error(`not every tab area was fetched: ${chunks.join(', ')}`)), LONG.timeout).unref()),
+  ]);
+
   await page.goto(`${BASE_URL}/app-my-card`);
   await page.getByText('การ์ดของฉัน').filter({ visible: true }).first().waitFor(LONG);
   await page.waitForFunction(() => !document.querySelector('[data-testid="screen-loading"]'), undefined, { timeout: 10000 });
-  // The account area's screens arrive together, and no other area's.
-  assert.ok(chunks.includes('accountScreens'), `chunks loaded: ${chunks.join(', ')}`);
-  assert.ok(!chunks.includes('walletScreens'), 'an area that was not opened was loaded');
   await screenshot(page, 'deep-link-lazy-screen');
   assert.deepEqual(faultErrors(errors), []);
   await context.close();

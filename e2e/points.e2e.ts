@@ -4,25 +4,17 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import { acceptTerms, BASE_URL, faultErrors, journeyBrowser, LONG, openPage, screenshot, signInWithPassword } from './support';
+import { BASE_URL, faultErrors, journeyBrowser, LONG, openPage, screenshot, signInWithPassword } from './support';
 
 const PIN = '246810';
 const PASSWORD = 'Zelmo#2024';
 
 const browser = journeyBrowser();
 
-async function acceptTermsIfAsked(page: Page) {
-  const terms = page.getByTestId('terms-scroll');
-  if (await terms.waitFor({ timeout: 15000 }).then(() => true, () => false)) {
-    await acceptTerms(page);
-    await terms.waitFor({ state: 'detached', timeout: 10000 });
-  }
-}
-
 async function signInTo(page: Page, email: string) {
   await page.goto(BASE_URL);
+  // The file's browser counts the terms as accepted: no terms modal comes between the tabs and the account.
   await signInWithPassword(page, email, email === SANDBOX_MEMBER.email ? SANDBOX_MEMBER.password : PASSWORD, PIN);
-  await acceptTermsIfAsked(page);
   await page.getByLabel('ข้อมูลของฉัน').click();
   await page.getByTestId('my-account').waitFor(LONG);
 }

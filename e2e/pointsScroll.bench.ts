@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { acceptTerms, BASE_URL, journeyBrowser, LONG, openPage, signInWithPassword } from './support';
+import { BASE_URL, journeyBrowser, LONG, openPage, signInWithPassword } from './support';
 
 // Records (does not judge) how the full points list of a member with 1,000 transactions goes in
 // Chromium: the time to its first drawn row, the time to scroll to the last row, and the rows
@@ -13,9 +13,8 @@ const browser = journeyBrowser();
 test('1,000 point transactions: first draw and scroll to the end', async () => {
   const { page, context } = await openPage(browser());
   await page.goto(BASE_URL);
+  // The file's browser counts the terms as accepted: no terms modal comes between the tabs and the account.
   await signInWithPassword(page, 'many.points@zelmo.example.com', 'Zelmo#2024', '246810');
-  const terms = page.getByTestId('terms-scroll');
-  if (await terms.waitFor({ timeout: 15000 }).then(() => true, () => false)) await acceptTerms(page);
   await page.getByLabel('ข้อมูลของฉัน').click();
   await page.getByTestId('member-card-ZM').click();
   await page.getByTestId('section-transfer-view-all').waitFor(LONG);

@@ -2,7 +2,7 @@
 // Chromium, several files at a time. Each file starts a sandbox of its own and the browser's requests
 // to the build's origin go to it (see e2e/support.ts), so files never share sandbox state.
 //   E2E_PORT       port of the origin the app is built for (nothing needs to listen on it)
-//   E2E_CONCURRENCY journey files run at once (default: 4)
+//   E2E_CONCURRENCY journey files run at once (default: 8, fewer on a machine with fewer cores)
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -13,7 +13,7 @@ import { sandboxEnv } from './sandboxEnv.mjs';
 const port = Number(process.env.E2E_PORT ?? 8099);
 const origin = `http://127.0.0.1:${port}`;
 const env = { ...process.env, ...sandboxEnv(origin), PORT: String(port), E2E_BASE_URL: origin };
-const concurrency = Math.max(1, Number(process.env.E2E_CONCURRENCY ?? Math.min(4, os.availableParallelism())));
+const concurrency = Math.max(1, Number(process.env.E2E_CONCURRENCY ?? Math.min(8, os.availableParallelism())));
 
 if (process.env.SKIP_BUILD !== '1') {
   const built = exportWeb(env);
