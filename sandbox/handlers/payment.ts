@@ -266,8 +266,8 @@ export function paymentHandlers(origins: SandboxOrigins): RequestHandler[] {
     const member = sandboxMemberById(origins, payment.memberId);
     if (!member) return;
     payment.booked = true;
-    const purchase = topupPurchase(payment);
-    bookMovement(member, BOOKED.topUp, purchase.pointTypes);
+    // What the transaction read says was bought is what the wallet gets.
+    bookMovement(member, BOOKED.topUp, topupPurchase(payment, state.bookedBonusRate).pointTypes);
   }
 
   const refusedCheckout = () => page(cms, 'ไม่สามารถชำระเงินได้', '<h1>ไม่สามารถชำระเงินได้</h1><p>ไม่พบรายการชำระเงินนี้</p>', 403);

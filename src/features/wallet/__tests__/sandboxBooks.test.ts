@@ -67,13 +67,17 @@ describe('the sandbox keeps the books', () => {
     expect(await held('WALLET')).toBe(125050 + 52500);
     expect(rowOf(await newestRow(), 'WALLET')).toEqual({ type: 'PP', points: 52500, today: true });
 
+    // The server books another bonus than the simulation's 5 %: the wallet gets what was booked.
+    await axios.post(`${CMS}/__sandbox/topup-booking`, { bookedBonusRate: 0.2 });
     const qr = await store.payment.createPaymentTransactionQR('top-up', 100, 'WALLET_TOPUP_1');
     expect(await held('WALLET')).toBe(177550);
     const markPaid = () =>
       axios.post(`${CMS}/__sandbox/qr`, { transaction_no: qr.transaction_no, responseCode: '000', statusCode: '00' });
     await markPaid();
     await markPaid();
-    expect(await held('WALLET')).toBe(177550 + 10500);
+    const bookedQr = await store.payment.getPaymentTransaction(qr.transaction_no ?? '');
+    expect(bookedQr.purchasesWithTenders?.pointTypes?.find((p) => p.pointType === 'WALLET')?.points).toBe(12000);
+    expect(await held('WALLET')).toBe(177550 + 12000);
   });
 
   it('a redemption, its cancel, a transfer and a lottery prize move the points and each add a row', async () => {
