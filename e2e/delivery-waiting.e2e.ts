@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { yesterdayAt } from '../sandbox/fixtures/payment';
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
 import { BASE_URL, faultErrors, journeyBrowser, LONG, openPage, pressPasscode, screenshot, setSandboxQrAnswer, signInWithPassword } from './support';
 
@@ -172,7 +173,8 @@ test('a top-up paid in the bank app: continue on the wallet tab opens its receip
   await screenshot(page, 'waiting-4-receipt');
   const shown = await page.locator('body').innerText();
   assert.match(shown, /500/);
-  assert.match(shown, /14\/03\/2025 11:05/);
+  // made yesterday at 11:05, Bangkok time
+  assert.ok(shown.includes(yesterdayAt('11:05')), shown);
   assert.deepEqual(faultErrors(errors), []);
   await context.close();
 });
