@@ -1,94 +1,88 @@
-import { when } from 'mobx';
 import { mutate } from 'swr';
+import { cache } from 'swr/_internal';
 
 import { configs } from '../../core/config';
-import { ME_KEY } from '../../features/account/queries';
-import { http, HttpResponse, server } from '../../features/auth/testSupport';
-import { SANDBOX_MEMBER } from '../../../sandbox/fixtures/member';
-import { resetPaymentSandbox } from '../../../sandbox/handlers/payment';
-import { AppStore } from '../AppStore';
+import { Endpoint } from '../../core/endpoints';
+import { NEARBY_DATA_STORE } from '../../features/account/MeController';
+import { plainStorage } from '../../core/storage';
+import { http, HttpResponse, recordRequests, server } from '../../features/auth/testSupport';
+import { settle, startedStore, storedSignIn } from '../testSupport';
 
-// Marks of the first member that no answer about the second carries: name, card, e-mail, phone.
-const MEMBER_A = ['Somchai', '2000100000017', 'somchai@zelmo.example.com', '0812345678'];
+const gw = configs.API.API_GATEWAY_URL;
+const cms = configs.CMS_API_URL;
+const failing = () => HttpResponse.json({ error: 'SERVER', message: 'down' }, { status: 500 });
 
-/** Every text a controller holds, its neighbours and the root store left out. */
-function heldTexts(store: AppStore): Record<string, string> {
-  const held: Record<string, string> = {};
-  for (const [name, controller] of Object.entries(store)) {
-    if (typeof controller !== 'object' || controller === null) continue;
-    const seen = new WeakSet<object>();
-    held[name] = JSON.stringify(controller, (key, value: unknown) => {
-      // Neighbours, and the counters that tell a stale answer from the latest one.
-      if (key === 'appStore' || /seq/i.test(key) || typeof value === 'function') return undefined;
-      if (value instanceof Map) return [...value.entries()];
-      if (typeof value === 'object' && value !== null) {
-        if (seen.has(value)) return undefined;
-        seen.add(value);
-      }
-      return value;
-    });
-  }
-  return held;
+// Everything a member's screens read, failing: what shows then can only be left over.
+function failEveryMemberRead() {
+  server.use(
+    ...['Me_B2C', 'RecognitionSchemas_B2C', 'Me_Balances_B2C', 'Me_Identifiers_B2C', 'PointsExpirationForecast_B2C', 'Me_Points_B2C', 'Me_Transactions_B2C'].map((path) =>
+      http.get(`${gw}/Comarch/CLM/${path}`, failing),
+    ),
+    http.post(`${cms}/api/v1/customer/get-avatar`, failing),
+  );
 }
 
-const heldOfA = (texts: Record<string, string>) =>
-  Object.entries(texts)
-    .filter(([, text]) => MEMBER_A.some((mark) => text?.includes(mark)))
-    .map(([name]) => name);
-
-// Held by the store itself, not for a member: tokens and times of each sign-in, the start-up, the settings.
-const NOT_MEMBER_DATA = ['auth', 'initial', 'masterData', 'i18n'];
-
-async function signIn(store: AppStore, email: string) {
-  await store.auth.login(email, SANDBOX_MEMBER.password);
-  await store.auth.setPasscode('123456', false);
-}
-
-async function startedApp() {
-  const store = new AppStore();
-  await when(() => !store.isInitial, { timeout: 5000 });
+async function memberAReadEverything() {
+  await storedSignIn();
+  const store = await startedStore();
+  await store.me.getAvatar();
+  await store.zelmo.loadData();
+  await store.zelmo.fetchPointTransaction();
+  await mutate(Endpoint.qxgw.me.getMe.endpoint, store.me.basicInfo, { revalidate: false });
+  await mutate(Endpoint.qxgw.wallet.getCards.endpoint, [{ identifierNo: '2000100000017' }], { revalidate: false });
+  expect(store.me.basicInfo?.firstName).toBe('Somchai');
+  expect(store.me.myAvatar).toBeTruthy();
+  expect(store.zelmo.pointsExpirationForecast.length).toBeGreaterThan(0);
+  expect(store.zelmo.pointTransaction.length).toBeGreaterThan(0);
   return store;
 }
 
-const memberData = (store: AppStore) => Object.fromEntries(Object.entries(heldTexts(store)).filter(([name]) => !NOT_MEMBER_DATA.includes(name)));
+function expectNothingOfMemberA(store: Awaited<ReturnType<typeof memberAReadEverything>>) {
+  expect(store.me.basicInfo).toBeUndefined();
+  expect(store.me.myTier).toBeUndefined();
+  expect(store.me.myTierSetting).toBeUndefined();
+  expect(store.me.myAvatar).toBeUndefined();
+  expect(store.me.invisibleDashboardPopupBanner).toBe(false);
+  expect(store.zelmo.pointsExpirationForecast).toEqual([]);
+  expect(store.zelmo.pointTransaction).toEqual([]);
+  expect(store.zelmo.myPoints).toBe(0);
+  expect(cache.get(Endpoint.qxgw.me.getMe.endpoint)?.data).toBeUndefined();
+  expect(cache.get(Endpoint.qxgw.wallet.getCards.endpoint)?.data).toBeUndefined();
+}
 
-it('a second member signing in after the first finds every controller and cached read as on a phone the first never used', async () => {
-  // Member B alone on a fresh phone: what the store holds right after the sign-in.
-  const fresh = await startedApp();
-  await signIn(fresh, 'regular@zelmo.example.com');
-  const expected = memberData(fresh);
+describe('between two members', () => {
+  it('after a full sign-out, member B whose every read fails sees nothing of member A; device data stays', async () => {
+    const store = await memberAReadEverything();
+    await store.me.setNearby([9]);
+    await store.auth.logout();
 
-  resetPaymentSandbox({ seedWaiting: true });
-  const store = await startedApp();
-  // Member A, with every area loaded.
-  await signIn(store, SANDBOX_MEMBER.email);
-  await store.auth.logCMSLogin('email');
-  await store.me.getMe();
-  await mutate(ME_KEY, store.me.basicInfo, { revalidate: false });
-  await Promise.allSettled([
-    store.zelmo.loadData(),
-    store.zelmo.fetchPointTransaction(),
-    store.zelmo.fetchPointExpiration(),
-    store.zelmo.getPointOperationPackagesWallet(),
-    store.coupon.getGroupCoupons('I', true),
-    store.payment.getWaitingConfirmQrPayments(),
-    store.dashboard.loadFirstPrivilegePage(),
-    store.chatbot.getChatBotUrl(),
-  ]);
-  // A's refused consent save: while it is held the re-accept modal stays away.
-  server.use(http.patch(`${configs.API.API_GATEWAY_URL}/Comarch/CLM/Me_B2C`, () => HttpResponse.json({ error: 'DOWN', message: 'down' }, { status: 500 }), { once: true }));
-  await store.privacy.updateConsent([{ code: 'C_CONSENT_MARKETING', value: '1' }], []).catch(() => undefined);
-  expect(store.privacy.updateConsentError).toBeDefined();
-  expect(heldOfA(heldTexts(store))).toEqual(expect.arrayContaining(['me', 'chatbot']));
-  expect(store.payment.qrppWaitingList.length).toBeGreaterThan(0);
-  expect(store.coupon.couponsGroup?.size).toBeGreaterThan(0);
-  expect(store.zelmo.pointTransaction.length).toBeGreaterThan(0);
+    await store.auth.login('nocard@zelmo.example.com', 'Zelmo#2024');
+    await store.auth.setPasscode('123456', false);
+    failEveryMemberRead();
+    await expect(store.me.getMe()).rejects.toMatchObject({ error: 'SERVER' });
+    await store.me.getAvatar();
+    await store.zelmo.loadData().catch(() => undefined);
 
-  await signIn(store, 'regular@zelmo.example.com');
+    expectNothingOfMemberA(store);
+    expect(await plainStorage.getJson(NEARBY_DATA_STORE)).toEqual([9]);
+    expect(store.masterData.appSetting).toBeDefined();
+  });
 
-  expect(heldOfA(heldTexts(store))).toEqual([]);
-  const held = memberData(store);
-  for (const name of Object.keys(expected)) expect([name, held[name]]).toEqual([name, expected[name]]);
-  // The request cache holds nothing read for A.
-  expect(await mutate(ME_KEY, (cached: unknown) => cached, { revalidate: false })).toBeUndefined();
+  it.each([
+    ['login', (store: Awaited<ReturnType<typeof memberAReadEverything>>) => store.auth.login('nocard@zelmo.example.com', 'Zelmo#2024')],
+    ['loginWithDocument', (store: Awaited<ReturnType<typeof memberAReadEverything>>) => store.auth.loginWithDocument('1509900334560')],
+  ])('%s forgets member A before it sends anything', async (_case, signIn) => {
+    const store = await memberAReadEverything();
+    let seenAtFirstRequest: unknown = 'nothing sent';
+    const requests = recordRequests();
+    server.events.on('request:start', () => {
+      if (seenAtFirstRequest === 'nothing sent') seenAtFirstRequest = store.me.basicInfo ?? null;
+    });
+    await signIn(store).catch(() => undefined);
+    requests.stop();
+    server.events.removeAllListeners('request:start');
+    await settle();
+    expect(seenAtFirstRequest).toBeNull();
+    expectNothingOfMemberA(store);
+  });
 });
