@@ -199,6 +199,10 @@ describe('mapDeliveryAddressParams', () => {
 describe('mapPurchaseTopupParams', () => {
   const tenders = [{ type: 'CARD', amount: 500 }];
 
+  it('counts packages in satang: 7 baht of 0.07-baht packages are 100, not 99.99999999999999', () => {
+    expect(mapPurchaseTopupParams({ code: 'TOPUP', money: 0.07 }, { amount: 7, tenders }).packages).toEqual([{ code: 'TOPUP', quantity: 100 }]);
+  });
+
   it.each<[number | null | undefined, number]>([
     [1, 500],
     [100, 5],
