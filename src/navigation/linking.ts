@@ -152,8 +152,9 @@ function isWebAddress(value: string): boolean {
   }
 }
 
-// A link may only set what its route's path names. Anything else in the query (a PIN-check or payment
-// result, say) is dropped, so an outside link cannot pose as one of the app's own hand-offs.
+// A link may only set what its route's path names (and the few query texts above). Anything else in the
+// query (a PIN-check or payment result, say) is dropped, so an outside link cannot pose as one of the
+// app's own hand-offs.
 function filterParams<S extends StateLike>(state: S, allowed: Map<string, Set<string>>): S {
   return {
     ...state,
