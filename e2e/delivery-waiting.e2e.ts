@@ -167,7 +167,7 @@ test('a top-up paid in the bank app: continue on the wallet tab opens its receip
   await screenshot(page, 'waiting-4-wallet');
   await first.getByText('ดำเนินการ').click();
 
-  await page.waitForURL(/Topup%20Success|topup/i, LONG).catch(() => undefined);
+  await page.getByTestId('topup-success').waitFor(LONG);
   await page.getByText('PM2503140014', { exact: false }).first().waitFor(LONG);
   await page.waitForTimeout(1500);
   await screenshot(page, 'waiting-4-receipt');
