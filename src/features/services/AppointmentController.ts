@@ -4,8 +4,8 @@ import { mutate } from 'swr';
 
 import { cmsRequestApi } from '../../core/api';
 import { Endpoint, withPathParams } from '../../core/endpoints';
-import { isRecord } from '../../core/utils/general';
-import { listOf } from '../../core/utils/records';
+import { genericApiError } from '../../core/api/errors';
+import { answerRecord, recordsAt, recordsOf, textOf } from '../../core/utils/records';
 import type { AppStore } from '../../navigation/AppStore';
 
 import type {
@@ -22,9 +22,7 @@ export const APPOINTMENTS_KEY = Endpoint.cms.appointment.getAppointments.endpoin
 
 /** The list answer with both groups always lists: a missing or odd group reads as empty. */
 export function toAppointmentSchedule(data: unknown): AppointmentSchedule {
-  const record = isRecord(data) ? data : {};
-  const items = (value: unknown) => listOf<AppointmentItem>(value).filter(isRecord);
-  return { in_progress: items(record.in_progress), history: items(record.history) };
+  return { in_progress: recordsAt<AppointmentItem>(data, 'in_progress'), history: recordsAt<AppointmentItem>(data, 'history') };
 }
 
 export async function fetchAppointments(): Promise<AppointmentSchedule> {
@@ -53,20 +51,22 @@ export class AppointmentController {
 
   async getBranches(filter?: string): Promise<AppointmentBranch[]> {
     const params = filter === undefined ? undefined : { filter };
-    return listOf<AppointmentBranch>(await cmsRequestApi(Endpoint.cms.appointment.getBranch, params));
+    return recordsOf<AppointmentBranch>(await cmsRequestApi(Endpoint.cms.appointment.getBranch, params));
   }
 
   async getServices(branchId: string | number): Promise<AppointmentService[]> {
-    return listOf<AppointmentService>(await cmsRequestApi(Endpoint.cms.appointment.getServices, { branch_id: branchId }));
+    return recordsOf<AppointmentService>(await cmsRequestApi(Endpoint.cms.appointment.getServices, { branch_id: branchId }));
   }
 
   async getDate(branchId: string | number, serviceId: number): Promise<AppointmentDateRange> {
-    return cmsRequestApi(Endpoint.cms.appointment.getDate, { branch_id: branchId, service_id: serviceId });
+    // A range of another shape offers no day, rather than days read from a list or a text.
+    const range = answerRecord(await cmsRequestApi<unknown>(Endpoint.cms.appointment.getDate, { branch_id: branchId, service_id: serviceId }));
+    return { min_date: textOf(range?.min_date), max_date: textOf(range?.max_date) };
   }
 
   async getTimes(branchId: string | number, serviceId: number, day: Date): Promise<AppointmentTimeSlot[]> {
     const params = { branch_id: branchId, service_id: serviceId, date: format(day, 'yyyy-MM-dd') };
-    return listOf<AppointmentTimeSlot>(await cmsRequestApi(Endpoint.cms.appointment.getTimes, params));
+    return recordsOf<AppointmentTimeSlot>(await cmsRequestApi(Endpoint.cms.appointment.getTimes, params));
   }
 
   /** The post's answer decides success; a list refresh that fails afterwards is only logged. */
@@ -85,7 +85,9 @@ export class AppointmentController {
   }
 
   async getAppointmentByID(appointmentId: number | string): Promise<AppointmentItem> {
-    return cmsRequestApi(withPathParams(Endpoint.cms.appointment.getAppointmentByID, { id: String(appointmentId) }));
+    const item = answerRecord<AppointmentItem>(await cmsRequestApi<unknown>(withPathParams(Endpoint.cms.appointment.getAppointmentByID, { id: String(appointmentId) })));
+    if (!item) throw genericApiError();
+    return item;
   }
 }
 

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { cmsRequestApi } from '../../core/api';
 import { Endpoint } from '../../core/endpoints';
-import { isRecord } from '../../core/utils/general';
+import { answerRecord, textOf } from '../../core/utils/records';
 import type { AppStore } from '../../navigation/AppStore';
 
 /** The CMS answer for the member's chat; only `url` is read. */
@@ -43,7 +43,9 @@ export class ChatBotController {
       email: text(info?.address?.email),
     };
     const data: unknown = await cmsRequestApi(Endpoint.cms.customer.getChatBotUrl, body);
-    const answer = isRecord(data) && Object.keys(data).length > 0 ? (data as ChatBotData) : undefined;
+    const record = answerRecord<ChatBotData>(data);
+    // An address of another shape is none: the chat page then says it cannot open.
+    const answer = record && Object.keys(record).length > 0 ? { ...record, url: textOf(record.url) } : undefined;
     runInAction(() => {
       this._chatbotData = answer;
     });

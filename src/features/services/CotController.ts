@@ -1,9 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 
-import { isNoContent, qxgwRequestApi } from '../../core/api';
-import { isEmptyBody } from '../../core/api/errors';
+import { qxgwRequestApi } from '../../core/api';
 import { Endpoint } from '../../core/endpoints';
 import { isRecord } from '../../core/utils/general';
+import { answerRecord } from '../../core/utils/records';
 import type { AppStore } from '../../navigation/AppStore';
 import { showAlert } from '../../platform/alert';
 import type { QueueServiceHistory } from './cotItems';
@@ -24,8 +24,8 @@ export class CotController {
     const id = this.appStore.me.basicInfo?.id;
     const body = { CustNo: id === undefined || id === null || id === '' ? '-' : String(id), Idcard: '', CardNo: '', PhoneNo: '' };
     try {
-      const answer = await qxgwRequestApi<QueueServiceHistory>(Endpoint.qxgw.delivery.getQueueServiceHistory, body);
-      return isEmptyBody(answer) || isNoContent(answer) ? [] : answer;
+      const answer = await qxgwRequestApi<unknown>(Endpoint.qxgw.delivery.getQueueServiceHistory, body);
+      return answerRecord<QueueServiceHistory>(answer) ?? [];
     } catch (failure) {
       const error = isRecord(failure) ? failure : {};
       showAlert(filledText(error.httpMessage) ?? filledText(error.message) ?? 'Someting Wrong!', filledText(error.moreInformation));

@@ -1,8 +1,10 @@
 import { makeAutoObservable } from 'mobx';
 
 import { cmsRequestApi } from '../../core/api';
+import { genericApiError } from '../../core/api/errors';
 import { PREFIX_TIER } from '../../core/constants';
 import { Endpoint } from '../../core/endpoints';
+import { answerRecord } from '../../core/utils/records';
 import type { AppStore } from '../../navigation/AppStore';
 
 /** The CMS answer naming the member's personal assistant at a branch. */
@@ -30,6 +32,8 @@ export class PersonalAssistantController {
 
   async getPersonalAssistant(branch_code: string, tier_code: string): Promise<PersonalAssistantInfo> {
     const body = { branch_code, tier_code, user_token: this.appStore.auth.cmsUserToken ?? '' };
-    return cmsRequestApi(Endpoint.cms.customer.getPersonalAssistant, body);
+    const info = answerRecord<PersonalAssistantInfo>(await cmsRequestApi<unknown>(Endpoint.cms.customer.getPersonalAssistant, body));
+    if (!info) throw genericApiError();
+    return info;
   }
 }

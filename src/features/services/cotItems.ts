@@ -1,5 +1,4 @@
-import { isRecord } from '../../core/utils/general';
-import { listOf } from '../../core/utils/records';
+import { recordsAt, recordsOf } from '../../core/utils/records';
 import type { StoreBranch } from '../auth/types';
 
 /** A Drelvan service visit waiting in the delivery queue. */
@@ -50,7 +49,7 @@ export function ticketOrderDate(ticket: string): string {
 export const webAddressOrBlank = (address: string) => (/^https?:\/\//i.test(address.trim()) ? address.trim() : '');
 
 function branchName(branches: StoreBranch[], ticket: string, language: string): string {
-  const branch = branches.find((b) => isRecord(b) && text(b.clm_partner_branch_id) === ticket.slice(0, 4));
+  const branch = recordsOf<StoreBranch>(branches).find((b) => text(b.clm_partner_branch_id) === ticket.slice(0, 4));
   const name = branch ? text(language === 'en' ? branch.title : branch.title_th) : '';
   return name === '' ? '-' : name;
 }
@@ -63,9 +62,8 @@ export function buildCotItems(
   language: string,
   trackingUrl: string,
 ): CotItem[] {
-  const record = isRecord(history) ? history : {};
-  const services = listOf<WaitingQueue>(record.WaitingQueueList).filter((e) => isRecord(e) && isOpenEntry(e, today));
-  const products = listOf<ProductQueue>(record.ProductQueueList).filter((e) => isRecord(e) && isOpenEntry(e, today));
+  const services = recordsAt<WaitingQueue>(history, 'WaitingQueueList').filter((e) => isOpenEntry(e, today));
+  const products = recordsAt<ProductQueue>(history, 'ProductQueueList').filter((e) => isOpenEntry(e, today));
 
   const serviceCards = services
     .filter((q) => !blank(q.Qno) && text(q.QDate) !== '')

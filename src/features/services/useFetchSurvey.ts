@@ -1,6 +1,8 @@
 import useSWR from 'swr';
 
 import { qxgwRequestApi } from '../../core/api';
+import { genericApiError } from '../../core/api/errors';
+import { answerRecord } from '../../core/utils/records';
 import { Endpoint } from '../../core/endpoints';
 import type { SurveyDetail } from './surveyTypes';
 
@@ -12,7 +14,9 @@ export const surveyCacheKey = (surveyCode?: string | null) => [Endpoint.qxgw.sur
 async function readSurvey([, surveyCode]: readonly [string, string]): Promise<SurveyDetail> {
   if (!surveyCode) throw new Error(SURVEY_CODE_EMPTY_MESSAGE);
   // The member header comes from the stored sign-in record.
-  return qxgwRequestApi<SurveyDetail>(Endpoint.qxgw.survey.getSurvey, { surveyCode });
+  const survey = answerRecord<SurveyDetail>(await qxgwRequestApi<unknown>(Endpoint.qxgw.survey.getSurvey, { surveyCode }));
+  if (!survey) throw genericApiError();
+  return survey;
 }
 
 /** A survey definition by its code, through the request cache; a failed read is tried again twice. */
