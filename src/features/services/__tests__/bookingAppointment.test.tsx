@@ -108,6 +108,52 @@ describe('BookingAppointmentScreen', () => {
     expect(submitColour()).toBe('#F3931F');
   });
 
+  it.each([
+    ['regular', REGULAR_TIER_CODE],
+    ['upper', PRIME_TIER_CODE],
+  ])('%s tier: after a change of branch only the new branch\'s services are offered, none while they load', async (_tier, tierCode) => {
+    const store = await signedIn(tierCode);
+    const view = open(store, TV001);
+    await waitFor(() => expect(screen.getByText('ทาร์โว สาขาราชประสงค์')).toBeTruthy());
+    if (tierCode === REGULAR_TIER_CODE) await choose(0, 'ปรึกษาการแต่งกาย');
+    await waitFor(() => expect(dateDisabled()).toBe(false));
+
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.get(`${CMS}/api/v1/appointment/get-service`, async () => {
+        await held;
+        return HttpResponse.json({ status: 'success', data: [{ service_id: 21, service_title: 'ปรึกษาความงาม' }] });
+      }),
+    );
+    const requests = recordRequests();
+    // A failing check must not leave the held answer waiting past the test.
+    try {
+    act(() => view.ref.navigate(routeName.bookingAppointment.root, { branch: { branch_id: 'TV002', branch_title: 'ทาร์โว สุขุมวิท' } }, { merge: true, pop: true }));
+    await waitFor(() => expect(screen.getByText('ทาร์โว สุขุมวิท')).toBeTruthy());
+    await waitFor(() => expect(requests.count('/get-service')).toBe(1));
+    expect(dateDisabled()).toBe(true);
+    expect(requests.count('/get-date')).toBe(0);
+    if (tierCode === REGULAR_TIER_CODE) {
+      fireEvent.press(pickers()[0]);
+      expect(within(screen.getByTestId('wheel-picker')).queryByText('ปรึกษาการแต่งกาย')).toBeNull();
+      fireEvent.press(screen.getByText('ตกลง'));
+    }
+
+    await act(async () => release());
+    if (tierCode === PRIME_TIER_CODE) {
+      await waitFor(() => expect(requests.count('/get-date')).toBe(1));
+      expect(new URLSearchParams(requests.seen.find((r) => r.path.endsWith('/get-date'))!.search).get('service_id')).toBe('21');
+    } else {
+      await choose(0, 'ปรึกษาความงาม');
+      await waitFor(() => expect(dateDisabled()).toBe(false));
+    }
+    } finally {
+      release();
+      requests.stop();
+    }
+  });
+
   it('pressing with nothing chosen shows every message; the branch message goes once a branch is chosen', async () => {
     const store = await signedIn(REGULAR_TIER_CODE);
     const view = open(store);

@@ -33,7 +33,8 @@ export const BookingAppointmentScreen = observer(function BookingAppointmentScre
   const { me, appointment } = useStore();
 
   const [branch, setBranch] = useState<AppointmentBranch | undefined>(route.params?.branch);
-  const [services, setServices] = useState<AppointmentService[]>([]);
+  // The services of one branch: after a change of branch, none are offered until its own arrive.
+  const [services, setServices] = useState<{ branchId?: AppointmentBranch['branch_id']; list: AppointmentService[] }>({ list: [] });
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<ErrorDialog>({ visible: false, title: '', detail: '' });
 
@@ -59,7 +60,7 @@ export const BookingAppointmentScreen = observer(function BookingAppointmentScre
     appointment
       .getServices(branch.branch_id)
       .then((answer) => {
-        if (live && Array.isArray(answer)) setServices(answer);
+        if (live && Array.isArray(answer)) setServices({ branchId: branch.branch_id, list: answer });
       })
       .catch(() => {
         // not reported: the service list stays as it was
@@ -70,8 +71,11 @@ export const BookingAppointmentScreen = observer(function BookingAppointmentScre
   }, [appointment, branch]);
 
   const serviceOptions = useMemo<SelectInputItem[]>(
-    () => services.filter(isRecord).map((s) => ({ value: String(s.service_id), label: typeof s.service_title === 'string' ? s.service_title : '' })),
-    [services],
+    () =>
+      branch && services.branchId === branch.branch_id
+        ? services.list.filter(isRecord).map((s) => ({ value: String(s.service_id), label: typeof s.service_title === 'string' ? s.service_title : '' }))
+        : [],
+    [services, branch],
   );
 
   const submit = async (values: BookingFormValues) => {
@@ -82,7 +86,7 @@ export const BookingAppointmentScreen = observer(function BookingAppointmentScre
         go(routeName.bookingAppointment.bookingDetail, { appointment: created });
         // Coming back finds the form empty.
         setBranch(undefined);
-        setServices([]);
+        setServices({ list: [] });
       }
     } catch (failure) {
       const record = isRecord(failure) ? failure : {};
