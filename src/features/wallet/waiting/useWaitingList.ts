@@ -101,10 +101,16 @@ export function useWaitingList(type: PaymentTransactionType, hostRoute: AppRoute
     });
   };
 
+  // Entries redrawn after the list is read again are the same entries: one alert per visit.
+  const alertedMissing = useRef(new Set<string>());
   const loadPrivilege = useCallback(
     async (entry: WaitingQrPayment) => {
       if (!present(entry.privilege_id)) {
-        showAlert(t('dashboard.notFoundPrivilege', 'ไม่มีข้อมูลของสิทธิพิเศษ'));
+        const key = String(entry.transaction_no ?? '');
+        if (!alertedMissing.current.has(key)) {
+          alertedMissing.current.add(key);
+          showAlert(t('dashboard.notFoundPrivilege', 'ไม่มีข้อมูลของสิทธิพิเศษ'));
+        }
         return undefined;
       }
       const id = catalogueIdOf(entry.privilege_id);

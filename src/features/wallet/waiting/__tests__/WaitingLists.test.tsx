@@ -162,6 +162,30 @@ describe('waiting redemption payments', () => {
     expect(paramsAt(routeName.privilege.detail).data).toMatchObject({ id: 202, title: 'ส่วนลด 100 บาท' });
   });
 
+  it('an entry without its privilege alerts once per visit, not again after the list is read again', async () => {
+    answerWaiting([redemption('PM2', { privilege_id: undefined })]);
+    const { store } = await show(<RedemptionWaitingConfirmScreen />, routeName.privilege.redemptionWaitingConfirm);
+    expect(shownAlerts.map((a) => a.title)).toEqual(['ไม่มีข้อมูลของสิทธิพิเศษ']);
+    // Read again (pull to refresh, a finished payment): the spinner takes the list's place meanwhile.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.post(WAITING, async () => {
+        await held;
+        return HttpResponse.json({ status: 'success', data: [redemption('PM2', { privilege_id: undefined })] });
+      }),
+    );
+    let reading: Promise<unknown> = Promise.resolve();
+    act(() => {
+      reading = store.payment.getWaitingConfirmQrPayments();
+    });
+    expect(await screen.findByTestId('waiting-list-redemption-loading')).toBeTruthy();
+    release();
+    await act(() => reading);
+    expect(await screen.findByTestId('waiting-open-PM2')).toBeTruthy();
+    expect(shownAlerts).toHaveLength(1);
+  });
+
   it('the QR screen returning the entry paid finishes it without a tap, once', async () => {
     await markPaid('PM2503140012');
     const { store, ref } = await show(<QrppWaitingFirstView />, routeName.privilege.root);
