@@ -38,6 +38,8 @@ export class DashboardController {
   _popupAllowed = false;
   _disclosureVisible = false;
   _promptModalOpen = false;
+  /** Sheets and modals of the dashboard on screen now (the card code sheet, the stock search). */
+  _openOverlays = 0;
   _requestingLocation = false;
   _geofencingQualified = false;
   private firstPageSeq = 0;
@@ -64,6 +66,10 @@ export class DashboardController {
   }
   get popupAllowed() {
     return this._popupAllowed;
+  }
+  /** The after-login popup waits while a sheet of the dashboard is up: it must not hide a code shown at the till. */
+  get popupMayShow() {
+    return this._popupAllowed && this._openOverlays === 0;
   }
   get disclosureVisible() {
     return this._disclosureVisible;
@@ -220,6 +226,14 @@ export class DashboardController {
     this._promptModalOpen = false;
   }
 
+  overlayShown() {
+    this._openOverlays += 1;
+  }
+
+  overlayHidden() {
+    this._openOverlays = Math.max(0, this._openOverlays - 1);
+  }
+
   hideDisclosure() {
     this._disclosureVisible = false;
   }
@@ -262,5 +276,6 @@ export class DashboardController {
     this._promptModalOpen = false;
     this._requestingLocation = false;
     this._geofencingQualified = false;
+    this._openOverlays = 0;
   }
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SWRConfig } from 'swr';
@@ -81,6 +81,19 @@ describe('dashboard screen', () => {
     fireEvent.press(tick);
     await waitFor(async () => expect(await store.me.getInVisibleDashboardBannerPopup()).toBe(true));
     await waitFor(() => expect(screen.getByTestId('dashboard-popup-do-not-show').props.accessibilityState).toEqual({ checked: true }));
+  });
+
+  it('the popup waits while the card code sheet is up, and shows once it is closed', async () => {
+    await shown();
+    // Straight after sign-in, before the popup's turn.
+    fireEvent.press(await screen.findByTestId('header-qr', {}, { timeout: 8000 }));
+    expect(await screen.findByTestId('card-qr-pager')).toBeTruthy();
+    await act(() => new Promise((r) => setTimeout(r, 2500)));
+    expect(screen.queryByTestId('dashboard-popup-picture')).toBeNull();
+    expect(screen.getByTestId('card-qr-pager')).toBeTruthy();
+
+    fireEvent.press(within(screen.getAllByTestId('card-qr-ticket')[0]).getByText('ปิด'));
+    expect(await screen.findByTestId('dashboard-popup-picture', {}, { timeout: 5000 })).toBeTruthy();
   });
 
   it('shortcuts open their routes', async () => {

@@ -10,6 +10,7 @@ import { routeName } from '../../../navigation/routeName';
 import { Typography } from '../../../ui/components/Typography';
 import { useTheme } from '../../../ui/theme';
 import { MemberCardQrModal } from '../../account/components/MemberCardQrModal';
+import { useDashboardOverlay } from '../useDashboardOverlay';
 import { MemberProfileView } from '../../account/components/MemberProfileView';
 import { unreadCountOf, useFetchUnreadMessageCount } from '../useFetchMessages';
 import { dashboardImages } from './dashboardImages';
@@ -140,6 +141,7 @@ export function MyCardHeaderButton({ isMinimize = false, textColor, greetingColo
 export function QrCodeHeaderButton({ isMinimize = false, textColor, greetingColor }: TextButtonProps) {
   const { t } = useTranslation();
   const [visible, setVisible] = useState(false);
+  useDashboardOverlay(visible);
   const open = () => setVisible(true);
   return (
     <>

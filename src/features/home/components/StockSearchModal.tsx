@@ -11,6 +11,7 @@ import { CloseButton } from '../../../ui/components/CloseButton';
 import { Typography } from '../../../ui/components/Typography';
 import { useTheme } from '../../../ui/theme';
 import { dashboardImages } from './dashboardImages';
+import { useDashboardOverlay } from '../useDashboardOverlay';
 
 const FALLBACK_WEBSITE = 'https://www.tarvo.example.com';
 
@@ -30,6 +31,7 @@ export function StockSearchModal({ title, visible, onClose }: StockSearchModalPr
   const go = useNavigateTo();
   const [shown, setShown] = useState(false);
   const [text, setText] = useState('');
+  useDashboardOverlay(shown);
 
   useEffect(() => {
     if (visible) setShown(true);
