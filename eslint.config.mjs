@@ -1,6 +1,20 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+// The bundler keeps whole packages behind these entries; each function or locale has its own module.
+const bundlePaths = [
+  { name: 'date-fns', message: "Import each function from its own module: import { format } from 'date-fns/format'.", allowTypeImports: true },
+  { name: 'date-fns/locale', message: "Import each locale from its own module: import { th } from 'date-fns/locale/th'.", allowTypeImports: true },
+  { name: 'libphonenumber-js', message: "Use libphonenumber-js/core with the small metadata (see src/core/utils/phone.ts).", allowTypeImports: true },
+];
+// Without the app's font, typed Thai and Thai placeholders show as boxes.
+const plainTextInput = {
+  name: 'react-native',
+  importNames: ['TextInput'],
+  message: 'Use TextField from src/ui/components: it draws in the Thai-capable font.',
+  allowTypeImports: true,
+};
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.expo/', 'e2e/artifacts/', 'coverage/', '*.config.js', 'jest.polyfills.js', 'jest.syncImport.js', 'babel.config.js'] },
   ...tseslint.configs.recommended,
@@ -26,17 +40,14 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/__tests__/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
-      // The bundler keeps whole packages behind these entries; each function or locale has its own module.
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: 'date-fns', message: "Import each function from its own module: import { format } from 'date-fns/format'.", allowTypeImports: true },
-            { name: 'date-fns/locale', message: "Import each locale from its own module: import { th } from 'date-fns/locale/th'.", allowTypeImports: true },
-            { name: 'libphonenumber-js', message: "Use libphonenumber-js/core with the small metadata (see src/core/utils/phone.ts).", allowTypeImports: true },
-          ],
-        },
-      ],
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [...bundlePaths, plainTextInput] }],
+    },
+  },
+  {
+    // The kit's field itself, and the ports below the kit, which set the font on their own.
+    files: ['src/ui/components/TextField.tsx', 'src/platform/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: bundlePaths }],
     },
   },
 );

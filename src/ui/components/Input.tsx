@@ -2,8 +2,8 @@ import React from 'react';
 import {
   Image,
   Pressable,
-  TextInput,
   View,
+  type TextInput,
   type ImageSourcePropType,
   type ImageStyle,
   type StyleProp,
@@ -14,6 +14,7 @@ import {
 
 import { isNotEmptyString } from '../../core/utils';
 import { createStyles, useTheme } from '../theme';
+import { TextField } from './TextField';
 import { Typography } from './Typography';
 
 export type InputProps = Omit<TextInputProps, 'style'> & {
@@ -90,7 +91,7 @@ export function Input({
       ) : null}
       <View>
         {icon ? <Image source={icon} resizeMode="contain" style={[styles.icon, iconStyle]} /> : null}
-        <TextInput
+        <TextField
           ref={forwardRef}
           placeholderTextColor={theme.colors.typo.placeholder}
           editable={!disabled}

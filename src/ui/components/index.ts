@@ -24,6 +24,7 @@ export { Button, buttonColors } from './Button';
 export type { ButtonProps, ButtonVariant } from './Button';
 export { CloseButton } from './CloseButton';
 export { Input } from './Input';
+export { TextField } from './TextField';
 export type { InputProps } from './Input';
 export { DateInput } from './DateInput';
 export type { DateInputProps } from './DateInput';

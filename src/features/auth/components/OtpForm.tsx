@@ -1,11 +1,12 @@
 import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, Pressable, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, View, type TextInput } from 'react-native';
 
 import { isNotEmptyString } from '../../../core/utils';
 import { CALL_CENTER_NUMBER } from '../../../i18n/resources/contact';
 import { Button, Typography } from '../../../ui/components';
 import { useTheme } from '../../../ui/theme';
+import { TextField } from '../../../ui/components/TextField';
 
 export const OTP_LENGTH = 6;
 
@@ -116,7 +117,7 @@ export const OtpForm = forwardRef<OtpFormHandle, OtpFormProps>(function OtpForm(
         onPress={confirm}
         containerStyle={{ marginTop: 25 }}
       />
-      <TextInput
+      <TextField
         ref={inputRef}
         testID="otp-input"
         value={code}

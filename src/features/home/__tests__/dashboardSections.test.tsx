@@ -134,6 +134,8 @@ describe('utility icons', () => {
     const { view } = await shown(<DashboardTabMenuSection />);
     fireEvent.press(await screen.findByTestId('dashboard-icon-app-stock-checking'));
     const input = await screen.findByTestId('stock-search-input');
+    // Typed Thai and the Thai placeholder need the app's font.
+    expect(StyleSheet.flatten(input.props.style).fontFamily).toBe('NotoSansThai-Regular');
     fireEvent.changeText(input, 'สีทา&ห้อง');
     fireEvent(screen.getByTestId('stock-search').parent?.parent ?? input, 'requestClose');
     await waitFor(() => expect(screen.queryByTestId('stock-search-input')).toBeNull());

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, Modal, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { configs } from '../../../core/config';
@@ -12,6 +12,7 @@ import { Typography } from '../../../ui/components/Typography';
 import { useTheme } from '../../../ui/theme';
 import { dashboardImages } from './dashboardImages';
 import { useDashboardOverlay } from '../useDashboardOverlay';
+import { TextField } from '../../../ui/components/TextField';
 
 const FALLBACK_WEBSITE = 'https://www.tarvo.example.com';
 
@@ -62,7 +63,7 @@ export function StockSearchModal({ title, visible, onClose }: StockSearchModalPr
         </View>
         <View style={[styles.field, { borderColor: theme.colors.palette.grey3 }]}>
           <Image source={dashboardImages.search} style={styles.searchIcon} contentFit="contain" />
-          <TextInput
+          <TextField
             testID="stock-search-input"
             value={text}
             onChangeText={setText}

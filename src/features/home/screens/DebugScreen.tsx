@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Switch, TextInput, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 
 import { configs } from '../../../core/config';
 import { useNavigateTo } from '../../../navigation/navigateTo';
@@ -8,6 +8,7 @@ import { routeName } from '../../../navigation/routeName';
 import { useStore } from '../../../navigation/useStore';
 import { Button, CardView, Screen, SeparateLine, Typography } from '../../../ui/components';
 import { debugRows } from '../debugRows';
+import { TextField } from '../../../ui/components/TextField';
 
 function Row({ label, value, children }: { label: string; value?: string; children?: React.ReactNode }) {
   return (
@@ -64,7 +65,7 @@ export const DebugScreen = observer(function DebugScreen() {
         <Row label="User Token" value={rows.userToken} />
         <Row label="Tier Code" value={rows.tierCode} />
         <Row label="Device Token">
-          <TextInput testID="debug-Device Token" style={styles.field} value={rows.deviceToken} editable={false} multiline />
+          <TextField testID="debug-Device Token" style={styles.field} value={rows.deviceToken} editable={false} multiline />
         </Row>
       </CardView>
       <CardView>

@@ -1,9 +1,10 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AlertError } from '../../../core/utils/alertError';
 import { useStore } from '../../../navigation/useStore';
 import { ActivityIndicator } from '../../../ui/components';
+import { TextField } from '../../../ui/components/TextField';
 
 const LOG_QUERY = { order: -1 as const, limit: 500 };
 
@@ -29,7 +30,7 @@ export function GeofencingLogsScreen() {
   return (
     <View style={styles.screen}>
       <ActivityIndicator animating={busy} alignSelf="center" style={styles.spinner} />
-      <TextInput testID="geofencing-log" style={styles.log} value={log} editable={false} multiline scrollEnabled />
+      <TextField testID="geofencing-log" style={styles.log} value={log} editable={false} multiline scrollEnabled />
     </View>
   );
 }
@@ -37,5 +38,5 @@ export function GeofencingLogsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF', padding: 10 },
   spinner: { marginVertical: 6 },
-  log: { flex: 1, fontSize: 10, fontFamily: undefined, textAlignVertical: 'top', borderWidth: 1, borderColor: '#D5DBE1', borderRadius: 4, padding: 8 },
+  log: { flex: 1, fontSize: 10, textAlignVertical: 'top', borderWidth: 1, borderColor: '#D5DBE1', borderRadius: 4, padding: 8 },
 });

@@ -1,6 +1,6 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { ActivityIndicator, EmptyDataView } from '../../../ui/components';
 import { palette, theme } from '../../../ui/theme';
@@ -8,6 +8,7 @@ import { useStore } from '../../../navigation/useStore';
 import type { CmsPrivilege } from '../types';
 import { PrivilegeIcon } from './icons';
 import { ImageGridList } from './imageGrids';
+import { TextField } from '../../../ui/components/TextField';
 
 export interface PrivilegeSearchState {
   text: string;
@@ -110,7 +111,7 @@ export function PrivilegeSearchBody({ search, onClose, onSearchModalVisible }: P
         </Pressable>
         <View style={styles.inputRow}>
           <PrivilegeIcon name="search" size={30} />
-          <TextInput
+          <TextField
             testID="search-input"
             autoFocus
             value={state.text}

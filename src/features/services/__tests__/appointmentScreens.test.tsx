@@ -1,4 +1,5 @@
 import { configure, act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { resetAppointmentSandbox } from '../../../../sandbox/handlers/appointments';
 import { jestOrigins } from '../../../../sandbox/origins';
@@ -179,6 +180,8 @@ describe('branch search', () => {
     renderRoute(routeName.bookingAppointment.searchBranch, AppointmentSearchBranchScreen, undefined, store);
     await waitFor(() => expect(screen.getByText('ครันเดล สาขาลาดพร้าว')).toBeTruthy());
     const field = screen.getByTestId('branch-search');
+    // Typed Thai and the Thai placeholder need the app's font.
+    expect(StyleSheet.flatten(field.props.style).fontFamily).toBe('NotoSansThai-Regular');
     fireEvent.changeText(field, 'เชียงใหม่');
     expect(screen.getByText('ครันเดล สาขาลาดพร้าว')).toBeTruthy();
     fireEvent(field, 'submitEditing');

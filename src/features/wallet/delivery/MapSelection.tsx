@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { PinMapView, type MapCoordinate, type MapRegion } from '../../../platform/mapView';
 import { currentPlace, details, type PlaceDetails } from '../../../platform/places';
@@ -7,6 +7,7 @@ import { Typography } from '../../../ui/components/Typography';
 import { palette, useTheme } from '../../../ui/theme';
 import { SearchIcon } from './deliveryIcons';
 import { usePlaceAutocomplete, type PlacePrediction } from './usePlaceAutocomplete';
+import { TextField } from '../../../ui/components/TextField';
 
 /** The place chosen on the map, with the parts of its address the form can use. */
 export type MapPlace = PlacePrediction & {
@@ -145,7 +146,7 @@ export function MapSelection({ latitude, longitude, shouldGetCurrentPlace = fals
         <View style={styles.searchIcon} pointerEvents="none">
           <SearchIcon />
         </View>
-        <TextInput
+        <TextField
           testID="map-search"
           value={search}
           onChangeText={typed}

@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { ActivityIndicator } from '../../../../ui/components/ActivityIndicator';
 import { Typography } from '../../../../ui/components/Typography';
 import { useTheme } from '../../../../ui/theme';
 import type { AppointmentBranch } from '../../appointmentTypes';
+import { TextField } from '../../../../ui/components/TextField';
 
 export function BranchListView({ data, onPress }: { data: AppointmentBranch[]; onPress: (branch: AppointmentBranch) => void }) {
   const { t } = useTranslation();
@@ -47,7 +48,7 @@ export function SearchBranchListView({ data, fetching = false, onSubmitSearch, o
         <Typography color="grey1" style={styles.icon}>
           ⌕
         </Typography>
-        <TextInput
+        <TextField
           testID="branch-search"
           value={text}
           onChangeText={setText}

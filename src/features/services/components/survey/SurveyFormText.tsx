@@ -1,11 +1,12 @@
 import React from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../../../ui/components/Button';
 import { useTheme } from '../../../../ui/theme';
 import { stepNumber } from '../../surveyForm';
 import type { SurveyQuestion } from '../../surveyTypes';
 import { SurveyQuestionHeading } from './SurveyQuestionHeading';
+import { TextField } from '../../../../ui/components/TextField';
 
 export type SurveyFormTextProps = {
   question: SurveyQuestion;
@@ -23,7 +24,7 @@ export function SurveyFormText({ question, index, value = '', isNumberic = false
   return (
     <View style={styles.block}>
       <SurveyQuestionHeading index={index} text={question.question} />
-      <TextInput
+      <TextField
         testID={`survey-text-${question.questionId}`}
         value={value}
         editable={!disabled}

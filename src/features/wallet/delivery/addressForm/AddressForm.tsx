@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Controller, useForm, useWatch, type Control, type FieldPath } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import type { ProvinceLookup, ThaiRegion } from '../../../../core/masterData/types';
 import { useStore } from '../../../../navigation/useStore';
@@ -16,6 +16,7 @@ import { useTheme } from '../../../../ui/theme';
 import { ADDRESS_FORM_INITIAL_VALUE, addressSchema, type AddressFormValues } from '../addressSchema';
 import { LocationIcon } from '../deliveryIcons';
 import { MapSelection, type MapPlace } from '../MapSelection';
+import { TextField as KitTextField } from '../../../../ui/components/TextField';
 
 export type AddressFormProps = {
   onSubmit: (values: AddressFormValues) => void;
@@ -173,7 +174,7 @@ export const AddressForm = observer(function AddressForm({ onSubmit, submitting 
         render={({ field: { value, onChange } }) => (
           <View style={[styles.addressName, { backgroundColor: theme.colors.primary }]}>
             <LocationIcon />
-            <TextInput
+            <KitTextField
               testID="address-addressName"
               value={value}
               onChangeText={onChange}
