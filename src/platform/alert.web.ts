@@ -15,16 +15,20 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
     alignItems: 'center', justifyContent: 'center', zIndex: '100000', fontFamily: "'NotoSansThai-Regular', sans-serif",
   });
   const box = document.createElement('div');
-  Object.assign(box.style, { background: '#fff', borderRadius: '12px', padding: '20px', width: '280px', boxShadow: '0 4px 16px rgba(0,0,0,0.2)' });
+  Object.assign(box.style, {
+    background: '#fff', borderRadius: '12px', padding: '20px', width: '280px', maxWidth: 'calc(100vw - 40px)',
+    boxSizing: 'border-box', boxShadow: '0 4px 16px rgba(0,0,0,0.2)',
+  });
   const heading = document.createElement('div');
   heading.textContent = title;
-  Object.assign(heading.style, { fontFamily: "'NotoSansThai-Bold', sans-serif", fontSize: '17px', marginBottom: '8px', color: '#15213F' });
+  Object.assign(heading.style, { fontFamily: "'NotoSansThai-Bold', sans-serif", fontSize: '17px', marginBottom: '8px', color: '#15213F', overflowWrap: 'anywhere' });
   box.appendChild(heading);
   if (message) {
     const body = document.createElement('div');
     body.textContent = message;
     body.setAttribute('data-testid', 'web-alert-message');
-    Object.assign(body.style, { fontSize: '14px', marginBottom: '16px', color: '#15213F', whiteSpace: 'pre-wrap' });
+    // A long address has no blanks to break at: it wraps anywhere rather than run out of the box.
+    Object.assign(body.style, { fontSize: '14px', marginBottom: '16px', color: '#15213F', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' });
     box.appendChild(body);
   }
   const row = document.createElement('div');

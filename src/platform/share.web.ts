@@ -1,3 +1,5 @@
+import i18next from 'i18next';
+
 import { showAlert } from './alert';
 import type { ShareContent } from './share';
 
@@ -18,5 +20,6 @@ export async function shareLink({ title, url }: ShareContent): Promise<void> {
   }
   const Clipboard = await import('expo-clipboard');
   await Clipboard.setStringAsync(url);
-  showAlert(title, url ? `${url}\n\nCopied to the clipboard.` : 'Copied to the clipboard.');
+  const copied = i18next.t('common.copiedToClipboard', 'Copied to the clipboard.');
+  showAlert(title, url ? `${url}\n\n${copied}` : copied);
 }

@@ -68,6 +68,7 @@ const ADDED_KEYS = [
   'privilege.utility.qrPaymentWaiting',
   'wallet.walletQrScanScreen.noTransaction',
   'more.profileLoadFailed',
+  'common.copiedToClipboard',
 ];
 
 const keysOf = (texts: Record<string, string>, area: string) =>

@@ -11,6 +11,7 @@ const ZWSP = '\u200B';
 const en: TranslationResource = {
   common: {
     ok: 'OK',
+    copiedToClipboard: 'Copied to the clipboard.',
     cancel: 'Cancel',
     confirm: 'Confirm',
     yes: 'Yes',

@@ -13,6 +13,7 @@ export { pointTransactionType, walletTransactionType };
 const th = {
   common: {
     ok: 'ตกลง',
+    copiedToClipboard: 'คัดลอกไปยังคลิปบอร์ดแล้ว',
     cancel: 'ยกเลิก',
     confirm: 'ยืนยัน',
     yes: 'ใช่',

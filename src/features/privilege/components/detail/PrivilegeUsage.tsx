@@ -37,7 +37,7 @@ export function PrivilegeUsage({ howToDetail, slideBanner, embedVdo, isVisible =
           <View style={styles.howTo}>
             {howToDetail.map((item, index) => (
               <React.Fragment key={index}>
-                <View style={styles.step}>
+                <View style={styles.step} testID={`how-to-step-${index}`}>
                   <Image source={images.howTo[item.image]} style={styles.stepPicture} testID={`how-to-${item.image}`} />
                   <Typography variant="small" color="blue1" textAlign="center">
                     {i18n.locale === 'th' ? item.title : item.titleEn}
@@ -67,8 +67,10 @@ const styles = StyleSheet.create({
   section: { marginTop: 12 },
   heading: { marginBottom: 8 },
   howTo: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', marginBottom: 12 },
-  step: { width: '22%', alignItems: 'center', gap: 6 },
+  // The steps share the row whatever the length of their texts (English runs longer): each
+  // takes an equal part and its text wraps inside it.
+  step: { flex: 1, flexBasis: 0, minWidth: 0, alignItems: 'center', gap: 6 },
   stepPicture: { width: 56, height: 56 },
-  arrow: { width: 12, height: 12, marginTop: 22 },
+  arrow: { width: 12, height: 12, marginTop: 22, flexShrink: 0 },
   rules: { borderTopWidth: 1, borderBottomWidth: 1, borderColor: palette.grey3, paddingVertical: 8, marginBottom: 10 },
 });
