@@ -134,6 +134,92 @@ test('PromptPay: the QR page, marked paid by the sandbox, then the coupon', asyn
   await context.close();
 });
 
+test('PromptPay opened and left, then the wallet: the redemption is paid once, by that QR payment alone', async () => {
+  const { page, errors, context } = await toPaymentChoice('checkout-7');
+  const sent = { redemptions: 0, confirmations: 0, qrCreated: 0 };
+  page.on('request', (request) => {
+    if (request.method() !== 'POST') return;
+    const url = request.url();
+    if (url.includes('/Comarch/CLM/Me_Redemptions_B2C')) sent.redemptions += 1;
+    if (url.includes('/Comarch/CLM/Me_RedemptionTenders-confirmation_B2C')) sent.confirmations += 1;
+    if (url.includes('/api/v1/payment/create-payment-transaction-qr')) sent.qrCreated += 1;
+  });
+  await choose(page, 'qr-payment');
+  await pay(page);
+  await page.getByTestId('qr-capture-area').waitFor(LONG);
+  const ok = page.getByTestId('dialog').getByText('ตกลง');
+  await ok.waitFor({ timeout: 5000 }).then(() => ok.click()).catch(() => undefined);
+  const { transaction_no: qrNo } = await latestSandboxPayment();
+  assert.ok(qrNo);
+
+  // Left unpaid: the member means to pay in the banking app later, then tries the wallet.
+  await page.getByTestId('qr-back').click();
+  await page.getByTestId('dialog').getByText('ยืนยัน').click();
+  await page.getByTestId('select-payment').waitFor(LONG);
+  await page.waitForTimeout(800);
+  await choose(page, 'wallet');
+  await pay(page);
+  assert.match(await alertText(page), /รายการนี้รอชำระด้วย QR Payment/);
+  await screenshot(page, 'checkout-7-second-method-refused');
+  await pressAlertButton(page, 'ตกลง');
+  assert.deepEqual(sent, { redemptions: 1, confirmations: 0, qrCreated: 1 });
+
+  // PromptPay again shows that same payment; paid, it ends on the coupon.
+  await choose(page, 'qr-payment');
+  await pay(page);
+  await page.getByTestId('qr-capture-area').waitFor(LONG);
+  await page.getByText(qrNo).first().waitFor(LONG);
+  await ok.waitFor({ timeout: 5000 }).then(() => ok.click()).catch(() => undefined);
+  await setSandboxQrAnswer({ transaction_no: qrNo, responseCode: '000', statusCode: '00' });
+  await onCoupon(page, 'checkout-7');
+  assert.deepEqual(sent, { redemptions: 1, confirmations: 0, qrCreated: 1 });
+  assert.deepEqual(faultErrors(errors), []);
+  await context.close();
+});
+
+test('a short wallet topped up by card: the receipt shows what was booked, and "กลับ" returns to the same payment choice', async () => {
+  const control = (path: string, body: object) =>
+    sandboxFetch(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  // 50 baht in the wallet for a 120-baht payment; the platform books a bonus of 20 % where the simulation says 5 %.
+  assert.equal((await control('/gw/__sandbox/balance', { pointType: 'WALLET', points: 5000 })).status, 200);
+  assert.equal((await control('/cms/__sandbox/topup-booking', { bookedBonusRate: 0.2 })).status, 200);
+  try {
+    const { page, errors, context } = await toPaymentChoice('checkout-8');
+    assert.match(await page.getByTestId('due-amount-amount').innerText(), /^120$/);
+    await page.getByTestId('wallet-topup-link').click();
+    await page.getByTestId('topup-amount').waitFor(LONG);
+    await page.getByTestId('topup-amount').fill('500');
+    await page.getByTestId('topup-confirm').click();
+    await page.getByTestId('wallet-payment-method').waitFor(LONG);
+    await page.getByTestId('topup-bonus').getByText('25.00').waitFor(LONG);
+    await page.getByTestId('topup-pay-card').click();
+    await cardFrame(page).getByRole('button', { name: 'ชำระเงิน' }).waitFor(LONG);
+    await payOnSandboxCheckout(cardFrame(page));
+
+    await page.getByTestId('topup-success').waitFor(LONG);
+    assert.equal(await page.getByTestId('receipt-amount').innerText(), '500.00 บาท');
+    assert.equal(await page.getByTestId('receipt-total').innerText(), '600.00 บาท');
+    assert.match(await page.getByTestId('receipt-total-caption').innerText(), /โบนัสพิเศษ/);
+    // No header over the receipt: nothing leads back into the paid summary.
+    assert.equal(await page.getByTestId('header-back').filter({ visible: true }).count(), 0);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'checkout-8-topup-receipt');
+
+    assert.equal(await page.getByTestId('receipt-exit').innerText(), 'กลับ');
+    await page.getByTestId('receipt-exit').click();
+    await page.getByTestId('select-payment').waitFor(LONG);
+    assert.equal(await page.getByTestId('select-payment').count(), 1);
+    assert.match(await page.getByTestId('due-amount-amount').innerText(), /^120$/);
+    assert.equal(await page.getByTestId('topup-success').count(), 0);
+    await screenshot(page, 'checkout-8-back-on-payment-choice');
+    assert.deepEqual(faultErrors(errors), []);
+    await context.close();
+  } finally {
+    await control('/cms/__sandbox/topup-booking', { bookedBonusRate: null });
+    await control('/gw/__sandbox/balance', { pointType: 'WALLET', points: 125050 });
+  }
+});
+
 test('catalogue reward for points only: a saved address, the order summary, Redeem, then the receipt with its tracking', async () => {
   const { page, errors, context } = await openPage(browser());
   await page.goto(BASE_URL);

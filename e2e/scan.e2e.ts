@@ -8,7 +8,7 @@ import { toBuffer } from 'qrcode';
 import { bangkokNow } from '../sandbox/fixtures/clock';
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
 import { SANDBOX_SCAN_CODES } from '../sandbox/fixtures/privileges';
-import { BASE_URL, faultErrors, journeyBrowser, LONG, openPage, pressPasscode, screenshot, signInWithPassword } from './support';
+import { BASE_URL, faultErrors, journeyBrowser, LONG, openPage, pressAlertButton, pressPasscode, sandboxFetch, screenshot, signInWithPassword } from './support';
 
 const PIN = '314159';
 
@@ -56,6 +56,53 @@ test('pay at the till: the wallet scan reads the store code, the detail asks the
   await page.getByTestId('wallet-balance').getByText('900.50').waitFor(LONG);
   await page.getByTestId('wallet-history-list-row-0-amount').getByText(/^-350(\.00)?$/).waitFor(LONG);
   await screenshot(page, 'scan-03b-wallet-after-payment');
+
+  assert.deepEqual(faultErrors(errors), []);
+  await context.close();
+});
+
+test('a store-QR Confirm held past the time-out: the member is told the outcome is unknown, and the wallet is read again', async () => {
+  const { page, errors, context } = await openPage(browser());
+  await signedIn(page);
+  await page.getByLabel('วอลเล็ต').click();
+  await page.getByTestId('wallet-balance').getByText(/\d\.\d\d$/).waitFor(LONG);
+  const before = Number((await page.getByTestId('wallet-balance').innerText()).replace(/[^\d.]/g, ''));
+  await page.getByTestId('wallet-scan').click();
+  await page.getByTestId('code-scanner-input').fill('TRX-0005');
+  await page.getByTestId('code-scanner-read').click();
+  await page.getByTestId('wallet-qr-detail').waitFor(LONG);
+
+  // The till's payment goes through, but its answer comes after the app has stopped waiting.
+  const held = await sandboxFetch('/cms/__sandbox/wallet', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ holdNextConfirmMs: 40000 }),
+  });
+  assert.equal(held.status, 200);
+  const sent: { path: string; at: number }[] = [];
+  page.on('request', (request) => sent.push({ path: new URL(request.url()).pathname, at: Date.now() }));
+
+  await page.getByTestId('wallet-qr-confirm').click();
+  await page.getByTestId('passcode-key-1').waitFor(LONG);
+  await pressPasscode(page, PIN);
+  const alert = page.getByTestId('web-alert');
+  await alert.waitFor({ timeout: 45000 });
+  assert.match(await alert.innerText(), /ไม่ทราบผลการชำระเงิน กรุณาตรวจสอบยอดเงินและประวัติใน Wallet ก่อนทำรายการใหม่/);
+  await screenshot(page, 'scan-07-store-qr-unknown-outcome');
+  await pressAlertButton(page, 'ตกลง');
+
+  // No Confirm left to press again: the wallet shows, read again after the Confirm, and the re-read
+  // shows that the payment went through.
+  const after = (before - 99.5).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+  await page.getByTestId('wallet-balance').getByText(after).waitFor(LONG);
+  await screenshot(page, 'scan-08-wallet-read-again');
+  assert.equal(await page.getByTestId('wallet-qr-confirm').count(), 0);
+  assert.equal(await page.getByTestId('wallet-qr-success').count(), 0);
+  const confirmed = sent.filter((r) => r.path.endsWith('/Me_Payment-confirmationB2C'));
+  assert.equal(confirmed.length, 1);
+  const reread = (end: string) => sent.some((r) => r.path.endsWith(end) && r.at > confirmed[0].at);
+  assert.ok(reread('/Me_Balances_B2C'), 'the balance is read again');
+  assert.ok(reread('/Me_Transactions_B2C'), 'the wallet history is read again');
 
   assert.deepEqual(faultErrors(errors), []);
   await context.close();

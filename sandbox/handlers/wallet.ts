@@ -17,9 +17,11 @@ interface WalletSandboxState {
   purchases: number;
   /** Store-QR payments paid, by transaction id: the till's code pays once. */
   paidStoreQr: Set<string>;
+  /** The next store-QR Confirm is answered only this many milliseconds after it is done. */
+  holdNextConfirmMs: number;
 }
 
-const freshState = (): WalletSandboxState => ({ tokensIssued: 0, tokenless: false, purchases: 0, paidStoreQr: new Set() });
+const freshState = (): WalletSandboxState => ({ tokensIssued: 0, tokenless: false, purchases: 0, paidStoreQr: new Set(), holdNextConfirmMs: 0 });
 const states = new Set<WalletSandboxState>();
 
 export function resetWalletSandbox() {
@@ -135,13 +137,23 @@ export function walletHandlers(origins: SandboxOrigins): RequestHandler[] {
       if (heldPoints(member, 'WALLET') < cost) return gatewayError(400, 'INSUFFICIENT_BALANCE', SANDBOX_REFUSED_CONFIRM.message);
       bookMovement(member, BOOKED.walletPayment, [{ pointType: 'WALLET', points: -cost }]);
       state.paidStoreQr.add(id);
+      const hold = state.holdNextConfirmMs;
+      if (hold > 0) {
+        // Booked on the server, but the answer comes late: past the app's time-out.
+        state.holdNextConfirmMs = 0;
+        await new Promise((resolve) => setTimeout(resolve, hold));
+      }
       return HttpResponse.json({ ...payment, identifierNo: body.identifierNo, transactionStatus: 'C' });
     }),
 
-    /** { tokenless: true } makes the payment-code read answer without a token (false: back to normal). */
+    /**
+     * { tokenless: true } makes the payment-code read answer without a token (false: back to normal);
+     * { holdNextConfirmMs: n } answers the next store-QR Confirm n milliseconds late.
+     */
     http.post(`${cms}/__sandbox/wallet`, async ({ request }) => {
       const body = await readJson(request);
       if (typeof body.tokenless === 'boolean') state.tokenless = body.tokenless;
+      if (typeof body.holdNextConfirmMs === 'number' && body.holdNextConfirmMs >= 0) state.holdNextConfirmMs = body.holdNextConfirmMs;
       return HttpResponse.json({ ok: true });
     }),
   ];
