@@ -349,8 +349,12 @@ describe('privilege detail: redeeming', () => {
     expect(shownRoute()).toContain('"paymentVariant":"S"');
   });
 
-  it('an empty answer is an unknown outcome, said as such', async () => {
-    await open({ data: record(311) });
+  it.each([
+    ['an empty answer', 311, false],
+    ['no answer at all (a lost connection)', 301, true],
+  ])('%s is an unknown outcome, said as such', async (_, id, lost) => {
+    if (lost) server.use(http.post(`${GW}/Comarch/CLM/Me_Redemptions_B2C`, () => HttpResponse.error()));
+    await open({ data: record(id) });
     fireEvent.press(await redeemButton());
     await screen.findByTestId('redeem-sheet');
     fireEvent.press(screen.getAllByTestId('point-block-redeem').slice(-1)[0]);
