@@ -39,55 +39,59 @@ export function PaymentSelection({ data, selectedValue, onPress, defaultAmount, 
   const short = isWallet && !moneyCovers(walletBalance, defaultAmount);
   const selected = selectedValue === data.value;
   const tone = short ? 'grey2' : 'blue1';
+  // The top-up link stays pressable while a short wallet's card is not: it sits beside the card's
+  // pressable part, not inside it, so no disabled parent holds it back.
   return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected, disabled: short || submitting }}
-      disabled={short || submitting}
-      onPress={onPress}
-      style={[styles.card, selected && styles.selected]}
-      testID={`payment-option-${data.value}`}
-    >
-      <View style={styles.row}>
-        <Radio on={selected} />
-        <Typography bold color={tone} style={styles.title}>
-          {data.title}
-        </Typography>
-        {data.value === 'credit' ? <RedemptionIcon name="creditCard" size={32} /> : null}
-        {data.value === 'qr-payment' ? <Image source={paymentImages.promptPayLogo} style={styles.logo} resizeMode="contain" /> : null}
-        {isWallet ? (
-          <View style={styles.balance}>
+    <View style={[styles.card, selected && styles.selected]}>
+      <Pressable
+        accessibilityRole="radio"
+        accessibilityState={{ checked: selected, disabled: short || submitting }}
+        disabled={short || submitting}
+        onPress={onPress}
+        style={styles.pressable}
+        testID={`payment-option-${data.value}`}
+      >
+        <View style={styles.row}>
+          <Radio on={selected} />
+          <Typography bold color={tone} style={styles.title}>
+            {data.title}
+          </Typography>
+          {data.value === 'credit' ? <RedemptionIcon name="creditCard" size={32} /> : null}
+          {data.value === 'qr-payment' ? <Image source={paymentImages.promptPayLogo} style={styles.logo} resizeMode="contain" /> : null}
+          {isWallet ? (
             <Typography bold color={tone} testID="wallet-balance">{`฿ ${formatMoney(walletBalance)}`}</Typography>
-            {short ? (
-              <Pressable
-                accessibilityRole="link"
-                onPress={() => navigateTo(routeName.wallet.walletTopup, { previousRoute: routeName.privilege.delivery.selectPayment })}
-                hitSlop={8}
-                testID="wallet-topup-link"
-              >
-                <Typography color="blue6" variant="small">
-                  {t('wallet.walletScreen.topup', '+ เติมเงิน')}
-                </Typography>
-              </Pressable>
-            ) : null}
-          </View>
-        ) : null}
-      </View>
-      <Typography color={short ? 'grey2' : 'grey1'} style={styles.detail} testID={`payment-option-${data.value}-detail`}>
-        {`${data.text} ฿${defaultAmount || '0'} `}
-      </Typography>
-    </Pressable>
+          ) : null}
+        </View>
+        <Typography color={short ? 'grey2' : 'grey1'} style={styles.detail} testID={`payment-option-${data.value}-detail`}>
+          {`${data.text} ฿${defaultAmount || '0'} `}
+        </Typography>
+      </Pressable>
+      {short ? (
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => navigateTo(routeName.wallet.walletTopup, { previousRoute: routeName.privilege.delivery.selectPayment })}
+          hitSlop={8}
+          style={styles.topupLink}
+          testID="wallet-topup-link"
+        >
+          <Typography color="blue6" variant="small">
+            {t('wallet.walletScreen.topup', '+ เติมเงิน')}
+          </Typography>
+        </Pressable>
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 10, borderWidth: 1, borderColor: palette.grey3, backgroundColor: palette.white, padding: 14, gap: 6 },
+  card: { borderRadius: 10, borderWidth: 1, borderColor: palette.grey3, backgroundColor: palette.white, padding: 14 },
+  pressable: { gap: 6 },
+  topupLink: { position: 'absolute', top: 38, right: 14 },
   selected: { borderColor: palette.blue6, backgroundColor: palette.blue9 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   title: { flex: 1 },
   detail: { marginLeft: 30 },
   logo: { width: 64, height: 24 },
-  balance: { alignItems: 'flex-end' },
   radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: palette.grey3, alignItems: 'center', justifyContent: 'center' },
   radioOn: { borderColor: palette.blue6 },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: palette.blue6 },
