@@ -157,6 +157,14 @@ describe('coupon grid presses', () => {
     expect(screen.queryByTestId('shown-route')).toBeNull();
   });
 
+  it('draws a coupon whose attributes came as a record, and its press still opens the detail', async () => {
+    const item = coupon(6, { attributes: { COUPON_USED_QTY_LIMIT: 2, COUPON_OPTIN_OPTION: '1' } as never });
+    renderInApp(<ImageGridCouponList images={[item]} privilegeFilterType="coupon" />);
+    fireEvent.press(await screen.findByTestId(`coupon-item-${item.couponNumber}`));
+    expect(shownRoute()).toContain('privilege/coupon {"privilegeDetail"');
+    expect(screen.queryByTestId('coupon-usage-bar')).toBeNull();
+  });
+
   it('draws the coupon details only on the coupon grid', async () => {
     const item = coupon(5, { expiryDate: '2030-01-31 23:59:59' });
     const { update } = renderInApp(<ImageGridCouponList images={[item]} privilegeFilterType="coupon" />);
