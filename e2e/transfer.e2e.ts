@@ -72,6 +72,14 @@ test('1,000 points to the airline partner: sheet with 250 miles, the PIN check, 
   await page.getByTestId('transfer-home').click();
   await page.getByLabel('หน้าหลัก').waitFor(LONG);
   await screenshot(page, 'transfer-04-home');
+
+  // The points follow the transfer: 12,500 less 1,000 on the programme card, and the transfer heads
+  // the points history.
+  await openInApp(page, '/app-my-account');
+  await page.getByTestId('member-card-ZM').getByTestId('card-points').getByText('11,500').waitFor(LONG);
+  await page.getByTestId('member-card-ZM').click();
+  await page.getByTestId('section-transfer-row-0-amount').getByText('-1,000').waitFor(LONG);
+  await screenshot(page, 'transfer-04b-points-after');
   assert.deepEqual(faultErrors(errors), []);
   await context.close();
 });
