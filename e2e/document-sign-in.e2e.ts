@@ -55,7 +55,6 @@ test('a member signs in with the identity number: OTP, data confirmation, passwo
   await screenshot(page, 'document-01-foreigner');
   await page.getByText('ยกเลิก').last().click();
   await page.getByText('ไม่พบข้อมูลสมาชิก Zelmo ของท่าน').waitFor({ state: 'detached' });
-  await page.waitForTimeout(500);
   await page.getByTestId('document-no-input').fill(DOCUMENT_SIGN_IN.firstSignIn);
   await screenshot(page, 'document-02-search');
   await page.getByText('ค้นหาบัญชีผู้ใช้ที่มีอยู่').click();

@@ -56,9 +56,9 @@ test('a start while the gateway answers the renewal with 503 keeps the member si
   // The gateway is back: the next requests renew, and a later start finds the renewed session.
   await control('session', { renewal_status: null });
   const before = statuses.length;
+  const renewed = page.waitForResponse((response) => response.url().endsWith('/Comarch/CLM/Refresh-token_B2C') && response.status() === 200, { timeout: 15000 }).catch(() => undefined);
   await backgroundAndReturn(page);
-  await page.waitForFunction(() => true, undefined, { timeout: 1000 });
-  for (let i = 0; i < 60 && !statuses.slice(before).includes(200); i++) await page.waitForTimeout(250);
+  await renewed;
   assert.ok(statuses.slice(before).includes(200), `renewals after the outage answered ${statuses.slice(before).join(', ')}`);
   await page.reload();
   await mainTabs(page);

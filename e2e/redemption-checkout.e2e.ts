@@ -229,7 +229,7 @@ test('catalogue reward for points only: a saved address, the order summary, Rede
   await page.getByText('หูฟังไร้สาย Tarvo Sound').first().waitFor(LONG);
   await page.getByTestId('point-block-redeem').click();
   await page.getByTestId('selection-sheet').waitFor(LONG);
-  await page.waitForTimeout(600);
+  // The click waits for the sheet's row to stand still.
   await page.getByTestId('selection-sheet').getByText(/1,200/).first().click();
   await page.getByTestId('selection-choose').click();
   await page.getByTestId('redeem-sheet').waitFor(LONG);
