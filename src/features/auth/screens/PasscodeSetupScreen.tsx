@@ -10,6 +10,7 @@ import { Endpoint } from '../../../core/endpoints';
 import { isOnboardingSurveyOff } from '../../../core/masterData/appSetting';
 import { delay } from '../../../core/utils';
 import type { AppRouteProp, AuthStackNavigation } from '../../../navigation/navigators';
+import { SignedInApp } from '../../../navigation/signedInApp';
 import { routeName } from '../../../navigation/routeName';
 import { useStore } from '../../../navigation/useStore';
 import { CloseButton, Dialog, Screen } from '../../../ui/components';
@@ -103,8 +104,9 @@ export const PasscodeSetupScreen = observer(function PasscodeSetupScreen() {
       reports.forEach((report) => void Promise.resolve(report).catch(() => undefined));
     }
 
-    // The sheet's waits leave the app idle: fetch the home tab's code and its list kit meanwhile, so
+    // The sheet's waits leave the app idle: fetch the signed-in app, the home tab's code and its list kit, so
     // the home draws as soon as the sheet closes.
+    void SignedInApp.preload();
     void DashboardScreen.preload();
     void preloadFlashList();
     await delay(SHEET_STEP_MS);
