@@ -9,7 +9,7 @@ import { getInitialNavigationState, linking } from './linking';
 import { InitialScreen } from './screens/InitialScreen';
 import { NewVersionScreen } from './screens/NewVersionScreen';
 import { AuthStack } from './stacks/AuthStack';
-import { SignedInApp } from './signedInApp';
+import { ModalMainStack } from './stacks/ModalMainStack';
 import { ReLoginStack } from './stacks/ReLoginStack';
 import { useStore } from './useStore';
 
@@ -28,7 +28,7 @@ const CONTENT: Record<NavigatorState, React.ComponentType> = {
   initial: InitialScreen,
   'force-update': NewVersionScreen,
   'logged-out': ReLoginStack,
-  authenticated: SignedInApp,
+  authenticated: ModalMainStack,
   unauthenticated: AuthStack,
 };
 

@@ -10,7 +10,6 @@ import { Endpoint } from '../../../core/endpoints';
 import { isOnboardingSurveyOff } from '../../../core/masterData/appSetting';
 import { delay } from '../../../core/utils';
 import type { AppRouteProp, AuthStackNavigation } from '../../../navigation/navigators';
-import { SignedInApp } from '../../../navigation/signedInApp';
 import { routeName } from '../../../navigation/routeName';
 import { useStore } from '../../../navigation/useStore';
 import { CloseButton, Dialog, Screen } from '../../../ui/components';
@@ -104,9 +103,8 @@ export const PasscodeSetupScreen = observer(function PasscodeSetupScreen() {
       reports.forEach((report) => void Promise.resolve(report).catch(() => undefined));
     }
 
-    // The sheet's waits leave the app idle: fetch the signed-in app, the home tab's code and its list kit, so
+    // The sheet's waits leave the app idle: fetch the home tab's code and its list kit meanwhile, so
     // the home draws as soon as the sheet closes.
-    void SignedInApp.preload();
     void DashboardScreen.preload();
     void preloadFlashList();
     await delay(SHEET_STEP_MS);
