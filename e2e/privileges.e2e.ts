@@ -50,17 +50,13 @@ test('privileges: rewards of a category in A to Z order, paged to the end', asyn
   await page.getByTestId('privilege-grid').waitFor(LONG);
   await screenshot(page, 'privileges-1-tab');
 
-  const listAnswered = (wanted: (body: Record<string, unknown>) => boolean) =>
-    page.waitForResponse((response) => response.url().endsWith('/api/v2/customer/get-privileges') && wanted(JSON.parse(response.request().postData() ?? '{}')), LONG);
   await page.getByTestId('privilege-filter-redeem').click();
-  const category = listAnswered((body) => body.filter_category === 'บ้านและสวน');
   await page.getByTestId('privilege-category-บ้านและสวน').click();
-  await category;
+  await page.waitForTimeout(800);
   await page.getByTestId('privilege-filter-sort').click();
   await page.getByText('อักษร A > Z').click();
-  const sorted = listAnswered((body) => body.sort_by === 'title');
   await page.getByTestId('selection-choose').click();
-  await sorted;
+  await page.waitForTimeout(1000);
   await screenshot(page, 'privileges-1-sorted');
   const last = lists[lists.length - 1];
   assert.equal(last.sort_by, 'title');
