@@ -10,6 +10,7 @@ import { DashboardScreen } from '../features/home/lazyScreens';
 import { PrivilegeListScreen } from '../features/privilege/lazyScreens';
 import { MoreScreen } from '../features/services/lazyScreens';
 import { WalletScreen } from '../features/wallet/lazyScreens';
+import { prefetchCode } from '../platform/codePrefetch';
 import { getPlatformName } from '../platform/deviceInfo';
 import { images } from '../ui/images';
 import type { MainTabParamList } from './navigators';
@@ -53,9 +54,7 @@ export function MainTab() {
   const insets = useSafeAreaInsets();
   // The tab bar is on screen: fetch every tab's code now, so the first press on a tab draws at once.
   useEffect(() => {
-    void Promise.all(TAB_SCREENS.map((screen) => screen.preload())).then(() => {
-      for (const screen of OPENED_FROM_TABS) void screen.preload();
-    });
+    prefetchCode(() => Promise.all(TAB_SCREENS.map((screen) => screen.preload())).then(() => Promise.all(OPENED_FROM_TABS.map((screen) => screen.preload()))));
   }, []);
   return (
     <Tab.Navigator

@@ -12,6 +12,7 @@ import { delay } from '../../../core/utils';
 import type { AppRouteProp, AuthStackNavigation } from '../../../navigation/navigators';
 import { routeName } from '../../../navigation/routeName';
 import { useStore } from '../../../navigation/useStore';
+import { prefetchCode } from '../../../platform/codePrefetch';
 import { CloseButton, Dialog, Screen } from '../../../ui/components';
 import { preloadFlashList } from '../../../ui/components/FlashList';
 import { DashboardScreen } from '../../home/lazyScreens';
@@ -105,8 +106,7 @@ export const PasscodeSetupScreen = observer(function PasscodeSetupScreen() {
 
     // The sheet's waits leave the app idle: fetch the home tab's code and its list kit meanwhile, so
     // the home draws as soon as the sheet closes.
-    void DashboardScreen.preload();
-    void preloadFlashList();
+    prefetchCode(DashboardScreen.preload, preloadFlashList);
     await delay(SHEET_STEP_MS);
     setSheet(authType === 'enrollment' ? 'connected' : 'register-competed');
     await delay(SHEET_STEP_MS);
