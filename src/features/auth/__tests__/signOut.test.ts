@@ -82,6 +82,8 @@ it('full sign-out removes what the sign-in stored and member data, and keeps dev
   auth.setAuthType('login-with-document');
 
   expect(cache.get('/Comarch/CLM/Me_B2C')?.data).toEqual({ firstName: 'Somchai' });
+  // The tracker's log holds this member's positions (the debug screen shows it to the next one).
+  backgroundLocationFake.log = 'location 13.7221,100.56';
 
   await auth.logout();
 
@@ -105,6 +107,7 @@ it('full sign-out removes what the sign-in stored and member data, and keeps dev
   expect(await protectedStorage.getJson(apiTokenStoreKey('CLM'))).toMatchObject({ scope: 'CLM' });
   expect(store.me.basicInfo).toBeUndefined();
   expect(store.me.myTier).toBeUndefined();
+  expect(backgroundLocationFake.log).toBe('');
 });
 
 it('full sign-out goes on past a step that fails', async () => {
