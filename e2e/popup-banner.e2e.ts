@@ -42,11 +42,12 @@ test('popup banner: ticked away, then shown again on the next start once the CMS
   await page.waitForTimeout(2500);
   assert.equal(await tick.isVisible(), false);
 
-  // The CMS changes the banner: it is shown again.
+  // The CMS changes the banner: it is shown again, not ticked.
   await setPopupUpdatedAt('2026-12-01 10:00:00');
   await page.reload();
   await page.getByTestId('dashboard').waitFor(LONG);
   await tick.waitFor(LONG);
+  assert.equal(await tick.getAttribute('aria-checked'), 'false');
   await screenshot(page, 'popup-banner-changed');
   assert.deepEqual(faultErrors(errors), []);
 });

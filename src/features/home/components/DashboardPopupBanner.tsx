@@ -131,7 +131,7 @@ export const DashboardPopupBanner = observer(function DashboardPopupBanner({ can
             <CloseIcon />
           </Pressable>
         </View>
-        <Pressable testID="dashboard-popup-do-not-show" accessibilityRole="checkbox" accessibilityState={{ checked: ticked }} style={styles.tick} onPress={() => void toggle()}>
+        <Pressable testID="dashboard-popup-do-not-show" accessibilityRole="checkbox" accessibilityState={{ checked: ticked }} aria-checked={ticked} style={styles.tick} onPress={() => void toggle()}>
           <CheckMark ticked={ticked} />
           <Typography color="white" style={{ marginLeft: 8 }}>
             {t('dashboard.doNotShowAgain', 'ไม่ต้องแสดงอีก')}

@@ -129,25 +129,25 @@ describe('BookingAppointmentScreen', () => {
     const requests = recordRequests();
     // A failing check must not leave the held answer waiting past the test.
     try {
-    act(() => view.ref.navigate(routeName.bookingAppointment.root, { branch: { branch_id: 'TV002', branch_title: 'ทาร์โว สุขุมวิท' } }, { merge: true, pop: true }));
-    await waitFor(() => expect(screen.getByText('ทาร์โว สุขุมวิท')).toBeTruthy());
-    await waitFor(() => expect(requests.count('/get-service')).toBe(1));
-    expect(dateDisabled()).toBe(true);
-    expect(requests.count('/get-date')).toBe(0);
-    if (tierCode === REGULAR_TIER_CODE) {
-      fireEvent.press(pickers()[0]);
-      expect(within(screen.getByTestId('wheel-picker')).queryByText('ปรึกษาการแต่งกาย')).toBeNull();
-      fireEvent.press(screen.getByText('ตกลง'));
-    }
+      act(() => view.ref.navigate(routeName.bookingAppointment.root, { branch: { branch_id: 'TV002', branch_title: 'ทาร์โว สุขุมวิท' } }, { merge: true, pop: true }));
+      await waitFor(() => expect(screen.getByText('ทาร์โว สุขุมวิท')).toBeTruthy());
+      await waitFor(() => expect(requests.count('/get-service')).toBe(1));
+      expect(dateDisabled()).toBe(true);
+      expect(requests.count('/get-date')).toBe(0);
+      if (tierCode === REGULAR_TIER_CODE) {
+        fireEvent.press(pickers()[0]);
+        expect(within(screen.getByTestId('wheel-picker')).queryByText('ปรึกษาการแต่งกาย')).toBeNull();
+        fireEvent.press(screen.getByText('ตกลง'));
+      }
 
-    await act(async () => release());
-    if (tierCode === PRIME_TIER_CODE) {
-      await waitFor(() => expect(requests.count('/get-date')).toBe(1));
-      expect(new URLSearchParams(requests.seen.find((r) => r.path.endsWith('/get-date'))!.search).get('service_id')).toBe('21');
-    } else {
-      await choose(0, 'ปรึกษาความงาม');
-      await waitFor(() => expect(dateDisabled()).toBe(false));
-    }
+      await act(async () => release());
+      if (tierCode === PRIME_TIER_CODE) {
+        await waitFor(() => expect(requests.count('/get-date')).toBe(1));
+        expect(new URLSearchParams(requests.seen.find((r) => r.path.endsWith('/get-date'))!.search).get('service_id')).toBe('21');
+      } else {
+        await choose(0, 'ปรึกษาความงาม');
+        await waitFor(() => expect(dateDisabled()).toBe(false));
+      }
     } finally {
       release();
       requests.stop();
