@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { bangkokInstant } from '../sandbox/fixtures/clock';
 import { SANDBOX_DETAIL_COUPONS } from '../sandbox/fixtures/privileges';
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import { BASE_URL, faultErrors, journeyBrowser, LONG, openInApp, openPage, screenshot, setPrivilegeSandbox, signInWithPassword } from './support';
+import { BASE_URL, drawn, faultErrors, journeyBrowser, LONG, openInApp, openPage, screenshot, setPrivilegeSandbox, signInWithPassword } from './support';
 
 const browser = journeyBrowser({ tearDown: () => setPrivilegeSandbox({}) });
 
@@ -32,7 +32,8 @@ async function scrollTo(page: Page, grid: string, item: string | RegExp) {
       scroller.scrollTop += 500;
       scroller.dispatchEvent(new Event('scroll'));
     });
-    await page.waitForTimeout(400);
+    // The next rows are drawn shortly after the scroll.
+    await target.waitFor({ state: 'attached', timeout: 400 }).catch(() => undefined);
   }
   await target.scrollIntoViewIfNeeded();
   return target;
@@ -49,10 +50,10 @@ test('a manual coupon at the till: QR, barcode, number, Copy, the cashier confir
   await (await scrollTo(page, 'coupon-grid', `coupon-item-${SANDBOX_DETAIL_COUPONS.manualUse}`)).click();
   await page.getByTestId('coupon-detail').waitFor(LONG);
   await page.getByTestId('code-type-qrcode').waitFor(LONG);
-  await page.waitForTimeout(500);
+  await drawn(page);
   await screenshot(page, 'coupon-1-qr');
   await page.getByTestId('code-type-barcode').click();
-  await page.waitForTimeout(300);
+  await drawn(page);
   await screenshot(page, 'coupon-1-barcode');
   await page.getByTestId('code-type-number').click();
   await page.getByTestId('code-number').getByText(SANDBOX_DETAIL_COUPONS.manualUse).waitFor(LONG);
@@ -63,7 +64,7 @@ test('a manual coupon at the till: QR, barcode, number, Copy, the cashier confir
 
   await page.getByTestId('coupon-cashier').click();
   await page.getByTestId('confirm-use-coupon').waitFor(LONG);
-  await page.waitForTimeout(300);
+  await drawn(page);
   await screenshot(page, 'coupon-1-confirm');
   await page.getByTestId('confirm-use-confirm').click();
   await page.getByTestId('privilege-list-screen').waitFor(LONG);
@@ -91,7 +92,8 @@ test('a coupon ending this evening counts down each second; an unknown number sa
   await countdown.waitFor(LONG);
   const first = await countdown.getAttribute('aria-label');
   await screenshot(page, 'coupon-2-countdown-a');
-  await page.waitForTimeout(1100);
+  // The next second's figure, well within two seconds.
+  await page.locator(`[data-testid="countdown-row"]:not([aria-label="${first ?? ''}"])`).waitFor({ timeout: 2000 });
   const second = await countdown.getAttribute('aria-label');
   await screenshot(page, 'coupon-2-countdown-b');
   assert.match(first ?? '', /^0[56] : \d\d : \d\d$/);
@@ -113,20 +115,20 @@ test('lottery coupons: draw 50 points, draw again for a coupon, open that coupon
   await (await scrollTo(page, 'coupon-grid', /Lucky draw ticket/)).click();
   await page.getByTestId('coupon-lottery').waitFor(LONG);
   await page.getByTestId('lottery-remaining').getByText('3 สิทธิ์').waitFor(LONG);
-  await page.waitForTimeout(500);
+  await drawn(page);
   await screenshot(page, 'lottery-1-draw');
   await page.getByTestId('lottery-draw').click();
   await page.getByText('50 คะแนน!').waitFor(LONG);
-  await page.waitForTimeout(500);
+  await drawn(page);
   await screenshot(page, 'lottery-1-points');
   await page.getByTestId('lottery-prize-again').click();
   await page.getByTestId('lottery-coupon-prize').waitFor(LONG);
-  await page.waitForTimeout(500);
+  await drawn(page);
   await screenshot(page, 'lottery-1-coupon-prize');
   assert.match(await page.getByTestId('lottery-prize-remaining').innerText(), /1 สิทธิ์/);
   await page.getByTestId('lottery-coupon-prize').click();
   await page.getByTestId('coupon-detail').waitFor(LONG);
-  await page.waitForTimeout(500);
+  await drawn(page);
   await screenshot(page, 'lottery-1-its-coupon');
   assert.deepEqual(faultErrors(errors), []);
   await context.close();
@@ -142,11 +144,11 @@ test('a lottery reward redeemed: the lottery entered, then back to the coupon ta
   await page.getByTestId('redeem-sheet').getByTestId('point-block-redeem').click();
   await page.getByTestId('lottery-detail').waitFor(LONG);
   await page.getByText('ลุ้นทองคำแท่ง 1 บาท').waitFor(LONG);
-  await page.waitForTimeout(500);
+  await drawn(page);
   await screenshot(page, 'lottery-2-detail');
   await page.getByTestId('lottery-back').click();
   await page.getByTestId('coupon-grid').waitFor(LONG);
-  await page.waitForTimeout(500);
+  await drawn(page);
   await screenshot(page, 'lottery-2-coupon-tab');
   assert.deepEqual(faultErrors(errors), []);
   await context.close();

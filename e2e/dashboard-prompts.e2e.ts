@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import { format } from 'date-fns';
 
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import { acceptTerms, BASE_URL, faultErrors, journeyBrowser, LONG, openPage, pressPasscode, sandboxFetch, screenshot, setTermsReAcceptTime } from './support';
+import { acceptTerms, BASE_URL, drawn, faultErrors, journeyBrowser, LONG, openPage, pressPasscode, sandboxFetch, screenshot, setTermsReAcceptTime } from './support';
 
 // New terms and a new consent policy published just now: after sign-in the home tab asks for the
 // terms first, then the policy, and only then shows its popup.
@@ -60,7 +60,7 @@ test('dashboard: new terms, then the new policy, then the popup', async () => {
 
   await page.getByTestId('dashboard').waitFor(LONG);
   await page.getByTestId('dashboard-popup-do-not-show').waitFor(LONG);
-  await page.waitForTimeout(800);
+  await drawn(page);
   await screenshot(page, 'dashboard-prompts-3-popup');
   assert.deepEqual(faultErrors(errors), []);
 });

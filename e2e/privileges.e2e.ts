@@ -50,15 +50,25 @@ test('privileges: rewards of a category in A to Z order, paged to the end', asyn
   await page.getByTestId('privilege-grid').waitFor(LONG);
   await screenshot(page, 'privileges-1-tab');
 
+  // A list read of the given params answered (later reads, a page or a refresh, may follow it).
+  const listAnswered = (wanted: Record<string, unknown>) =>
+    page.waitForResponse((response) => {
+      if (!response.url().endsWith('/api/v2/customer/get-privileges')) return false;
+      const body = JSON.parse(response.request().postData() ?? '{}') as Record<string, unknown>;
+      return Object.entries(wanted).every(([key, value]) => body[key] === value);
+    }, LONG);
+
   await page.getByTestId('privilege-filter-redeem').click();
+  const category = listAnswered({ filter_category: 'บ้านและสวน' });
   await page.getByTestId('privilege-category-บ้านและสวน').click();
-  await page.waitForTimeout(800);
+  await category;
   await page.getByTestId('privilege-filter-sort').click();
   await page.getByText('อักษร A > Z').click();
+  const sorted = listAnswered({ sort_by: 'title', sort_method: 'asc' });
   await page.getByTestId('selection-choose').click();
-  await page.waitForTimeout(1000);
+  const last = JSON.parse((await sorted).request().postData() ?? '{}') as Record<string, unknown>;
+  await page.getByTestId('privilege-grid').getByTestId('privilege-item-203').waitFor(LONG);
   await screenshot(page, 'privileges-1-sorted');
-  const last = lists[lists.length - 1];
   assert.equal(last.sort_by, 'title');
   assert.equal(last.sort_method, 'asc');
   assert.equal(last.filter_category, 'บ้านและสวน');
@@ -122,7 +132,7 @@ test('search: a Thai word finds its privilege, the result stays after coming bac
   await found.waitFor(LONG);
   await screenshot(page, 'privileges-3-search');
   await found.click();
-  await page.waitForTimeout(800);
+  await page.getByTestId('privilege-detail-body').waitFor(LONG);
   await screenshot(page, 'privileges-3-detail');
   await page.goBack();
   await page.getByTestId('privilege-filter-search').click();

@@ -183,6 +183,21 @@ export async function signedInAfterReload(page: Page) {
   if (!(await page.getByTestId('terms-scroll').isVisible())) await closeDashboardPopup(page);
 }
 
+/** Waits until the pictures on screen have loaded and two frames have been drawn (before a screenshot). */
+export async function drawn(page: Page) {
+  await page.waitForFunction(
+    () =>
+      Array.from(document.images).every((image) => {
+        const box = image.getBoundingClientRect();
+        const onScreen = box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+        return !onScreen || image.complete;
+      }),
+    undefined,
+    LONG,
+  );
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
 /** Waits for the tab bar of the signed-in app; closes the after-login popup when it comes. */
 export async function mainTabs(page: Page) {
   await page.getByLabel('ข้อมูลของฉัน').waitFor(LONG);
