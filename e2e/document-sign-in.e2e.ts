@@ -20,14 +20,35 @@ async function openApp(options: Parameters<Browser['newContext']>[0] = {}) {
   return opened;
 }
 
-async function setPinAndReachTabs(page: Page, name: string) {
+// These members never answered the consent policies: after the PIN the home tab asks them to
+// answer the updated marketing policy before the tabs can be used.
+async function setPinAndReachTabs(page: Page, name: string, consent: 'accept' | 'deny') {
   await page.getByTestId('passcode-key-1').waitFor(LONG);
   await screenshot(page, `${name}-pin`);
   await pressPasscode(page, '135790');
   await pressPasscode(page, '135790');
+  const answer = page.getByTestId(consent === 'accept' ? 're-accept-accept' : 're-accept-deny');
+  await answer.waitFor({ timeout: 40000 });
+  await page.getByText(/เราได้ปรับปรุงนโยบายเรื่อง การรับข่าวสารทางการตลาด/).waitFor();
+  await screenshot(page, `${name}-consent`);
+  await answer.click();
+  await answer.waitFor({ state: 'detached', timeout: 10000 });
   await page.getByLabel('ข้อมูลของฉัน').first().waitFor({ timeout: 40000 });
   await page.waitForTimeout(1500);
   await screenshot(page, `${name}-main-tabs`);
+}
+
+/** The modal's answer went out as one patch: the marketing policy it showed, then the stamp. */
+function assertConsentAnswer(patches: any[], value: '1' | '0') {
+  const answer = patches.find((body) => body.patchAttributes?.some((a: any) => a.code === 'LAST_CONSENT_ACCEPTED'));
+  assert.ok(answer, 'the consent answer was saved');
+  assert.deepEqual(
+    answer.patchAttributes.map((a: any) => [a.code, a.code === 'LAST_CONSENT_ACCEPTED' ? /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(a.value) : a.value]),
+    [
+      ['C_CONSENT_MARKETING', value],
+      ['LAST_CONSENT_ACCEPTED', true],
+    ],
+  );
 }
 
 // Refusals the browser logs on its own; each journey checks which requests were refused.
@@ -97,7 +118,7 @@ test('a member signs in with the identity number: OTP, data confirmation, passwo
   await screenshot(page, 'document-05-password');
   await page.getByText('ต่อไป').last().click();
 
-  await setPinAndReachTabs(page, 'document-06');
+  await setPinAndReachTabs(page, 'document-06', 'accept');
 
   assert.equal(avatars.length, 1);
   assert.match(avatars[0], /^\/9j\//);
@@ -109,6 +130,7 @@ test('a member signs in with the identity number: OTP, data confirmation, passwo
       body.patchAttributes?.some((a: any) => a.code === 'C_MOBILE_REG_LOCATION' && a.value === 'TV001'),
     ),
   );
+  assertConsentAnswer(profilePatches, '1');
   assert.deepEqual(refused, [
     '/gw/Comarch/CLM/LoginWithDocument_B2C',
     '/gw/Comarch/CLM/LoginWithDocument_B2C',
@@ -121,6 +143,10 @@ test('a member signs in with the identity number: OTP, data confirmation, passwo
 test('a member resets a forgotten password by e-mail OTP and signs in with the new one', async () => {
   const { context, page, errors, refused } = await openApp();
   const newPassword = 'Pranee#Fresh1';
+  const profilePatches: any[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'PATCH' && request.url().endsWith('/Comarch/CLM/Me_B2C')) profilePatches.push(request.postDataJSON());
+  });
 
   await page.getByText('ลืมรหัสผ่าน?').click();
   await page.getByTestId('document-no-input').waitFor(LONG);
@@ -157,7 +183,8 @@ test('a member resets a forgotten password by e-mail OTP and signs in with the n
   await screenshot(page, 'reset-04-login');
   await page.getByTestId('login-submit').click();
 
-  await setPinAndReachTabs(page, 'reset-05');
+  await setPinAndReachTabs(page, 'reset-05', 'deny');
+  assertConsentAnswer(profilePatches, '0');
   assert.deepEqual(refused, ['/gw/Comarch/CLM/Login_B2C']);
   assert.deepEqual(withoutRefusalLogs(errors), []);
   await context.close();
