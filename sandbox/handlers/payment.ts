@@ -12,6 +12,7 @@ import {
   sandboxDemoWaitingPayments,
   sandboxQrExpiry,
 } from '../fixtures/payment';
+import { sandboxPrivileges, sandboxRedeemPrivileges } from '../fixtures/privileges';
 import type { SandboxOrigins } from '../origins';
 
 import { sandboxMemberById } from './auth';
@@ -179,6 +180,25 @@ function waitingEntry(payment: SandboxPayment) {
   };
 }
 
+let planOwners: Map<string, number> | undefined;
+
+/**
+ * The CMS privilege whose price plan a redemption is paid for. The app sends the plan, not the
+ * privilege; the CMS keeps the privilege on the waiting entry so the list can open it.
+ */
+function privilegeOfPlan(planCode: unknown): number | undefined {
+  if (!planOwners) {
+    planOwners = new Map();
+    for (const privilege of [...sandboxPrivileges(() => ''), ...sandboxRedeemPrivileges(() => '')]) {
+      const slots: { pricePlans?: { code?: string }[] }[] = privilege.relate_item ?? [];
+      for (const plan of [...(privilege.clm_data?.pricePlans ?? []), ...slots.flatMap((slot) => slot.pricePlans ?? [])]) {
+        if (plan?.code && !planOwners.has(plan.code)) planOwners.set(plan.code, privilege.id);
+      }
+    }
+  }
+  return typeof planCode === 'string' ? planOwners.get(planCode) : undefined;
+}
+
 const numberOf = (serial: number) => `${SANDBOX_PAYMENT_NO_PREFIX}${String(serial).padStart(4, '0')}`;
 
 const qrCodeOf = (payment: SandboxPayment) => ({
@@ -204,7 +224,7 @@ export function paymentHandlers(origins: SandboxOrigins): RequestHandler[] {
       price_plan_code: body.price_plan_code,
       price_plan: body.price_plan,
       redemption_transaction_id: body.redemption_transaction_id,
-      privilege_id: body.privilege_id,
+      privilege_id: body.privilege_id ?? (body.transaction_type === 'redemption' ? privilegeOfPlan(body.price_plan_code) : undefined),
       user_token: typeof body.user_token === 'string' ? body.user_token : '',
       memberId: memberOfToken(body.user_token),
       created_at: paymentDateTime(),

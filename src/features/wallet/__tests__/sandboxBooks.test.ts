@@ -101,4 +101,11 @@ describe('the sandbox keeps the books', () => {
     expect(await held('STD')).toBe(start! - 400 + LOTTERY_PRIZE_POINTS);
     expect(rowOf(await newestRow(), 'STD')).toEqual({ type: 'ER', points: LOTTERY_PRIZE_POINTS, today: true });
   });
+
+  it('a PromptPay redemption waits on the list with the privilege it pays for, so the list can open it', async () => {
+    const qr = await store.payment.createPaymentTransactionQR('redemption', 50, 'PP302B', 'RT-1');
+    await store.payment.getWaitingConfirmQrPayments();
+    const entry = store.payment.qrppWaitingList.find((e) => e.transaction_no === qr.transaction_no);
+    expect(entry).toMatchObject({ transaction_type: 'redemption', privilege_id: 302, price_plan_code: 'PP302B' });
+  });
 });
