@@ -241,7 +241,8 @@ test('catalogue reward for points only: a saved address, the order summary, Rede
   await page.getByTestId('delivery-next').click();
   await page.getByTestId('purchase-order').waitFor(LONG);
   await page.getByTestId('purchase-order').getByTestId('delivery-address').waitFor(LONG);
-  assert.match(await page.getByTestId('usage-points-amount').innerText(), /^1,200$/);
+  // The redeem sheet may still be sliding away over the screens that now draw at once: read the summary's own figure.
+  assert.match(await page.getByTestId('purchase-order').getByTestId('usage-points-amount').innerText(), /^1,200$/);
   await page.waitForTimeout(600);
   await screenshot(page, 'checkout-5-order-summary');
   await page.getByTestId('purchase-order').getByTestId('point-block-redeem').click();
