@@ -5,7 +5,6 @@ import type { ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MyAccountScreen } from '../features/account/lazyScreens';
-import { EditPasswordScreen } from '../features/auth/lazyScreens';
 import { DashboardScreen } from '../features/home/lazyScreens';
 import { PrivilegeListScreen } from '../features/privilege/lazyScreens';
 import { MoreScreen } from '../features/services/lazyScreens';
@@ -15,13 +14,11 @@ import { getPlatformName } from '../platform/deviceInfo';
 import { images } from '../ui/images';
 import type { MainTabParamList } from './navigators';
 import { routeName } from './routeName';
+import { preloadTabCode } from './tabCode';
 import { TabBarItem } from './TabBarItem';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
-const TAB_SCREENS = [DashboardScreen, PrivilegeListScreen, WalletScreen, MyAccountScreen, MoreScreen];
-// Screens of other areas that the tabs open (the account tab's password change).
-const OPENED_FROM_TABS = [EditPasswordScreen];
 
 export const TAB_CAPTION_FOCUSED = '#1E86FF';
 export const TAB_CAPTION_UNFOCUSED = '#79878E';
@@ -54,7 +51,7 @@ export function MainTab() {
   const insets = useSafeAreaInsets();
   // The tab bar is on screen: fetch every tab's code now, so the first press on a tab draws at once.
   useEffect(() => {
-    prefetchCode(() => Promise.all(TAB_SCREENS.map((screen) => screen.preload())).then(() => Promise.all(OPENED_FROM_TABS.map((screen) => screen.preload()))));
+    prefetchCode(preloadTabCode);
   }, []);
   return (
     <Tab.Navigator

@@ -11,11 +11,11 @@ import { isOnboardingSurveyOff } from '../../../core/masterData/appSetting';
 import { delay } from '../../../core/utils';
 import type { AppRouteProp, AuthStackNavigation } from '../../../navigation/navigators';
 import { routeName } from '../../../navigation/routeName';
+import { preloadTabCode } from '../../../navigation/tabCode';
 import { useStore } from '../../../navigation/useStore';
 import { prefetchCode } from '../../../platform/codePrefetch';
 import { CloseButton, Dialog, Screen } from '../../../ui/components';
 import { preloadFlashList } from '../../../ui/components/FlashList';
-import { DashboardScreen } from '../../home/lazyScreens';
 import { authImages } from '../components/authImages';
 import { BiometryModal } from '../components/BiometryModal';
 import { ConnectCardModal, type ConnectCardState } from '../components/ConnectCardModal';
@@ -104,9 +104,9 @@ export const PasscodeSetupScreen = observer(function PasscodeSetupScreen() {
       reports.forEach((report) => void Promise.resolve(report).catch(() => undefined));
     }
 
-    // The sheet's waits leave the app idle: fetch the home tab's code and its list kit meanwhile, so
-    // the home draws as soon as the sheet closes.
-    prefetchCode(DashboardScreen.preload, preloadFlashList);
+    // The sheet's waits leave the app idle: fetch the tabs' code and the list kit meanwhile, so the
+    // home draws as soon as the sheet closes and its first reads have the connections to themselves.
+    prefetchCode(preloadFlashList, preloadTabCode);
     await delay(SHEET_STEP_MS);
     setSheet(authType === 'enrollment' ? 'connected' : 'register-competed');
     await delay(SHEET_STEP_MS);
