@@ -1,6 +1,6 @@
 import { NavigationContainer, type InitialState, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { getLaunchNotification } from '../platform/pushNotifications';
@@ -9,7 +9,7 @@ import { getInitialNavigationState, linking } from './linking';
 import { InitialScreen } from './screens/InitialScreen';
 import { NewVersionScreen } from './screens/NewVersionScreen';
 import { AuthStack } from './stacks/AuthStack';
-import { ModalMainStack } from './stacks/ModalMainStack';
+import { SignedInApp } from './signedInApp';
 import { ReLoginStack } from './stacks/ReLoginStack';
 import { useStore } from './useStore';
 
@@ -28,7 +28,7 @@ const CONTENT: Record<NavigatorState, React.ComponentType> = {
   initial: InitialScreen,
   'force-update': NewVersionScreen,
   'logged-out': ReLoginStack,
-  authenticated: ModalMainStack,
+  authenticated: SignedInApp,
   unauthenticated: AuthStack,
 };
 
@@ -57,10 +57,30 @@ export const RootNavigator = observer(function RootNavigator({ navigationRef }: 
     };
   }, []);
 
-  // No navigator before the launching link is known; the start-up screen covers that moment.
-  if (!ready) return <InitialScreen />;
-
   const state = navigatorState(store);
+  // The signed-in navigators are a chunk of their own on the web. The container must first draw with
+  // them in place: its initial state (the launching link, a reload's path) is matched against the
+  // navigators it holds at that moment, and the terms and tab bar depend on that route. After that the
+  // sign-in screens have fetched the chunk while the member typed the PIN.
+  const containerDrawn = useRef(false);
+  const [signedInLoaded, setSignedInLoaded] = useState(false);
+  const waitsForSignedIn = state === 'authenticated' && !signedInLoaded && !containerDrawn.current;
+  useEffect(() => {
+    if (!waitsForSignedIn) return;
+    let alive = true;
+    void SignedInApp.preload().then(() => {
+      if (alive) setSignedInLoaded(true);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [waitsForSignedIn]);
+
+  // No navigator before the launching link is known; the start-up screen covers that moment.
+  if (!ready || waitsForSignedIn) return <InitialScreen />;
+  // The start-up screen is no navigator: the first one still comes.
+  if (state !== 'initial') containerDrawn.current = true;
+
   const Content = CONTENT[state];
   return (
     <NavigationContainer ref={navigationRef} linking={linking} initialState={initialState}>

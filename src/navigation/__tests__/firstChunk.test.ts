@@ -129,11 +129,19 @@ const PACKAGED_TEXTS = ['src/i18n/resources/th.ts', 'src/i18n/resources/en.ts'];
 describe('the first chunk of the web build', () => {
   const first = reachable('index.ts');
 
-  it('holds the shell, the sign-in road and the lazy registrations, but no feature screen', () => {
-    expect(first.modules).toEqual(
-      expect.arrayContaining(['src/navigation/MainTab.tsx', 'src/features/auth/screens/LoginScreen.tsx', 'src/features/wallet/lazyScreens.ts']),
-    );
+  it('holds the shell and the sign-in road, but no feature screen and not the signed-in navigators', () => {
+    expect(first.modules).toEqual(expect.arrayContaining(['src/navigation/RootNavigator.tsx', 'src/features/auth/screens/LoginScreen.tsx']));
     expect(first.modules.filter((file) => FEATURE_SCREEN.test(file))).toEqual([]);
+    expect(first.modules.filter((file) => /^src\/navigation\/(MainTab|stacks\/(Modal)?MainStack)\.tsx$/.test(file))).toEqual([]);
+    expect(first.packages.has('@react-navigation/bottom-tabs')).toBe(false);
+  });
+
+  it('puts the tabs and the main stacks in the signed-in chunk', () => {
+    const signedIn = reachable('src/navigation/stacks/ModalMainStack.tsx', { stopAt: new Set(first.modules) });
+    expect(signedIn.modules).toEqual(
+      expect.arrayContaining(['src/navigation/MainTab.tsx', 'src/navigation/stacks/MainStack.tsx']),
+    );
+    expect(signedIn.modules.filter((file) => FEATURE_SCREEN.test(file))).toEqual([]);
   });
 
   it('leaves the heavy kit pieces to the screens that use them', () => {

@@ -8,6 +8,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { delay } from '../../../core/utils';
 import type { AppRouteName, AppRouteProp, ModalStackNavigation } from '../../../navigation/navigators';
 import { routeName } from '../../../navigation/routeName';
+import { SignedInApp } from '../../../navigation/signedInApp';
 import { useStore } from '../../../navigation/useStore';
 import { CloseButton, Dialog, Screen } from '../../../ui/components';
 import { authImages } from '../components/authImages';
@@ -66,6 +67,11 @@ export const PasscodeAuthScreen = observer(function PasscodeAuthScreen() {
       navigateToWaitingRoute(navigation, authRoute, result);
     }
   }, [auth, isRelogin, authRoute, navigation]);
+
+  // A re-login leads into the signed-in app: its code comes while the member types the PIN.
+  useEffect(() => {
+    if (isRelogin) void SignedInApp.preload();
+  }, [isRelogin]);
 
   // Biometrics first, once; without them (or on refusal) the pad waits.
   const succeedRef = useRef(succeed);

@@ -10,6 +10,7 @@ import { Endpoint } from '../../../core/endpoints';
 import { isOnboardingSurveyOff } from '../../../core/masterData/appSetting';
 import { delay } from '../../../core/utils';
 import type { AppRouteProp, AuthStackNavigation } from '../../../navigation/navigators';
+import { SignedInApp } from '../../../navigation/signedInApp';
 import { routeName } from '../../../navigation/routeName';
 import { preloadTabCode } from '../../../navigation/tabCode';
 import { useStore } from '../../../navigation/useStore';
@@ -104,9 +105,10 @@ export const PasscodeSetupScreen = observer(function PasscodeSetupScreen() {
       reports.forEach((report) => void Promise.resolve(report).catch(() => undefined));
     }
 
-    // The sheet's waits leave the app idle: fetch the tabs' code and the list kit meanwhile, so the
-    // home draws as soon as the sheet closes and its first reads have the connections to themselves.
-    prefetchCode(preloadFlashList, preloadTabCode);
+    // The sheet's waits leave the app idle: fetch the signed-in app, the tabs' code and the list kit
+    // meanwhile, so the home draws as soon as the sheet closes and its first reads have the connections
+    // to themselves.
+    prefetchCode(SignedInApp.preload, preloadFlashList, preloadTabCode);
     await delay(SHEET_STEP_MS);
     setSheet(authType === 'enrollment' ? 'connected' : 'register-competed');
     await delay(SHEET_STEP_MS);
