@@ -10,7 +10,6 @@ import { navigateTo, type NavigationTarget } from './navigation/navigateTo';
 import { RootNavigator } from './navigation/RootNavigator';
 import { routeName } from './navigation/routeName';
 import { InitialScreen } from './navigation/screens/InitialScreen';
-import { ActionSheetProvider } from './platform/actionSheet';
 import { subscribeAppState, type AppStateName } from './platform/appState';
 import type { PushMessage } from './platform/pushNotifications';
 import { AppErrorBoundary } from './ui/components/AppErrorBoundary';
@@ -77,13 +76,7 @@ export default function App() {
       <ThemeProvider>
         <SafeAreaProvider initialMetrics={launchMetrics()}>
           <AppErrorBoundary>
-            {fontsReady ? (
-              <ActionSheetProvider>
-                <AppContent />
-              </ActionSheetProvider>
-            ) : (
-              <InitialScreen />
-            )}
+            {fontsReady ? <AppContent /> : <InitialScreen />}
           </AppErrorBoundary>
         </SafeAreaProvider>
       </ThemeProvider>

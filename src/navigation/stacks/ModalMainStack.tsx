@@ -8,6 +8,7 @@ import { DebugStack, ExampleListScreen } from '../../features/home/lazyScreens';
 import { SearchScreen } from '../../features/privilege/lazyScreens';
 import { PrivacyConsentReAcceptScreen } from '../../features/services/lazyScreens';
 import { CreditCardPaymentScreen } from '../../features/wallet/lazyScreens';
+import { ActionSheetProvider } from '../../platform/actionSheet';
 import { navigationDefaultOptions } from '../navigationDefaultOptions';
 import type { ModalStackParamList } from '../navigators';
 import { routeName } from '../routeName';
@@ -17,11 +18,15 @@ const Stack = createNativeStackNavigator<ModalStackParamList>();
 
 const hidden = { headerShown: false } as const;
 
-/** The signed-in app with the screens presented over all of it. */
+/**
+ * The signed-in app with the screens presented over all of it. Only signed-in screens show action
+ * sheets, so their holder sits here, in the signed-in chunk, not on the sign-in road.
+ */
 export function ModalMainStack() {
   const { t } = useTranslation();
   return (
-    <Stack.Navigator initialRouteName={routeName.modal.root} screenOptions={{ presentation: 'modal' }}>
+    <ActionSheetProvider>
+      <Stack.Navigator initialRouteName={routeName.modal.root} screenOptions={{ presentation: 'modal' }}>
       <Stack.Screen name={routeName.modal.root} component={MainStack} options={{ ...hidden, presentation: 'card' }} />
       <Stack.Screen name={routeName.modal.passcodeAuth} component={PasscodeAuthScreen} options={hidden} initialParams={{ modalAuth: true }} />
       <Stack.Screen name={routeName.modal.creditCardPayment} component={CreditCardPaymentScreen} />
@@ -43,6 +48,7 @@ export function ModalMainStack() {
       />
       <Stack.Screen name={routeName.modal.debug.root} component={DebugStack} options={hidden} />
       <Stack.Screen name={routeName.modal.example} component={ExampleListScreen} options={navigationDefaultOptions('Example')} />
-    </Stack.Navigator>
+      </Stack.Navigator>
+    </ActionSheetProvider>
   );
 }
