@@ -134,6 +134,7 @@ describe('the first chunk of the web build', () => {
     expect(first.modules.filter((file) => FEATURE_SCREEN.test(file))).toEqual([]);
     expect(first.modules.filter((file) => /^src\/navigation\/(MainTab|stacks\/(Modal)?MainStack)\.tsx$/.test(file))).toEqual([]);
     expect(first.packages.has('@react-navigation/bottom-tabs')).toBe(false);
+    expect(first.packages.has('@expo/react-native-action-sheet')).toBe(false);
   });
 
   it('puts the tabs and the main stacks in the signed-in chunk', () => {
