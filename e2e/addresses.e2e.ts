@@ -34,6 +34,19 @@ function assertPlainAddresses(addresses: string[]) {
   }
 }
 
+/**
+ * Shows the waiting entry `transactionNo`: it is the first entry, or it sits in the whole list that
+ * "see all" opens. The short list may be reading again when it is first seen, so this waits for one
+ * of the two to be on screen rather than looking once.
+ */
+async function openWaitingItem(page: Page, kind: 'top-up' | 'redemption', transactionNo: string) {
+  const item = page.getByTestId(`waiting-item-${transactionNo}`);
+  const seeAll = page.getByTestId(`waiting-see-all-${kind}`);
+  await item.or(seeAll).filter({ visible: true }).first().waitFor(LONG);
+  if (!(await item.isVisible())) await seeAll.click();
+  await item.waitFor(LONG);
+}
+
 test('a privilege and a coupon opened from their lists are written as their own links, and a reload shows them again', async () => {
   const { page, errors, context } = await signedIn();
   await page.getByLabel('สิทธิพิเศษ').last().click();
@@ -132,9 +145,7 @@ test('a reload during a PromptPay top-up lands on the wallet, whose waiting list
   await page.reload();
   await page.getByTestId('wallet-balance').waitFor(LONG);
   await page.getByTestId('waiting-first-top-up').waitFor(LONG);
-  const seeAll = page.getByTestId('waiting-see-all-top-up');
-  if (await seeAll.isVisible()) await seeAll.click();
-  await page.getByTestId(`waiting-item-${transactionNo}`).waitFor(LONG);
+  await openWaitingItem(page, 'top-up', transactionNo);
   await page.waitForTimeout(400);
   await screenshot(page, 'addresses-5-waiting-after-reload');
   assert.deepEqual(faultErrors(errors), []);
@@ -164,9 +175,7 @@ test('a reload during a PromptPay redemption lands on the privilege list, whose 
   await page.reload();
   await page.getByTestId('privilege-list-screen').waitFor(LONG);
   await page.getByTestId('waiting-first-redemption').waitFor(LONG);
-  const seeAll = page.getByTestId('waiting-see-all-redemption');
-  if (await seeAll.isVisible()) await seeAll.click();
-  await page.getByTestId(`waiting-item-${transactionNo}`).waitFor(LONG);
+  await openWaitingItem(page, 'redemption', transactionNo);
   await screenshot(page, 'addresses-6-redemption-waiting-after-reload');
   assert.deepEqual(faultErrors(errors), []);
   await context.close();

@@ -179,7 +179,8 @@ export async function logOutFromMyAccount(page: Page) {
  * terms are due (the start-up reads the setting before the tabs show, so the modal may come first).
  */
 export async function signedInAfterReload(page: Page) {
-  await page.getByTestId('terms-scroll').or(page.getByLabel('ข้อมูลของฉัน')).first().waitFor(LONG);
+  // The tab bar may already be in the page, hidden under the terms modal: wait for whichever is shown.
+  await page.getByTestId('terms-scroll').or(page.getByLabel('ข้อมูลของฉัน')).filter({ visible: true }).first().waitFor(LONG);
   if (!(await page.getByTestId('terms-scroll').isVisible())) await closeDashboardPopup(page);
 }
 
