@@ -64,9 +64,11 @@ export function MasonryGrid<T extends { source?: unknown }>({
   const dimensions = { width: pictureWidth, height: pictureHeight };
   const spacing: StyleProp<ViewStyle> = pictureSpacing === 'below' ? { marginBottom: 5 } : { marginTop: 5 };
 
+  // The grid usually spans the window: when the measure agrees with the guess drawn first, nothing
+  // is drawn again (a second pass over every picture on the list's first open).
   const onLayout = (event: LayoutChangeEvent) => {
     const width = event.nativeEvent.layout.width;
-    if (width > 0 && width !== measured) setMeasured(width);
+    if (width > 0 && width !== (measured ?? window.width)) setMeasured(width);
   };
 
   return (
