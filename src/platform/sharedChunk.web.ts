@@ -1,6 +1,9 @@
-type BundleLoader = (path: string) => Promise<void>;
+export type BundleLoader = (path: string) => Promise<void>;
 
-const LOADER = '__loadBundleAsync';
+declare global {
+  /** The web bundle's chunk loader, installed by the bundler's runtime. */
+  var __loadBundleAsync: BundleLoader | undefined;
+}
 
 /** The loader fetches the shared chunk alongside the first lazy chunk; a failed fetch is asked again. */
 function withSharedChunk(load: BundleLoader, path: string): BundleLoader {
@@ -23,14 +26,13 @@ function withSharedChunk(load: BundleLoader, path: string): BundleLoader {
 export function fetchSharedChunkWithLazyChunks(): void {
   const path = typeof document === 'undefined' ? null : document.querySelector('meta[name="shared-chunk"]')?.getAttribute('content');
   if (!path) return;
-  const host = globalThis as unknown as Record<string, BundleLoader | undefined>;
-  const installed = host[LOADER];
+  const installed = globalThis.__loadBundleAsync;
   if (installed) {
-    host[LOADER] = withSharedChunk(installed, path);
+    globalThis.__loadBundleAsync = withSharedChunk(installed, path);
     return;
   }
   let wrapped: BundleLoader | undefined;
-  Object.defineProperty(globalThis, LOADER, {
+  Object.defineProperty(globalThis, '__loadBundleAsync', {
     configurable: true,
     enumerable: true,
     get: () => wrapped,

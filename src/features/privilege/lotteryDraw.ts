@@ -5,7 +5,7 @@ import type { AmountCoupon, Coupon, RedemptionResult } from './types';
 export type LotteryPrize = { couponTypeCode?: string; imageId?: string | number };
 
 /** The prize the answer names: the first, through every lottery in order, of the first issued coupon's type. */
-export function findLotteryPrize(answer: RedemptionResult | undefined): LotteryPrize | undefined {
+export function findLotteryPrize(answer: unknown): LotteryPrize | undefined {
   const lotteries = recordsAt(answer, 'lotteries');
   const issued = recordsAt<Coupon>(answer, 'issuedCoupons');
   if (lotteries.length === 0 || issued.length === 0) return undefined;

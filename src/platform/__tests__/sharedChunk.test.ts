@@ -1,11 +1,11 @@
-import { fetchSharedChunkWithLazyChunks } from '../sharedChunk.web';
+import { type BundleLoader as Loader, fetchSharedChunkWithLazyChunks } from '../sharedChunk.web';
 
-type Loader = (path: string) => Promise<void>;
-const host = globalThis as unknown as { __loadBundleAsync?: Loader; document?: unknown };
+const host = globalThis;
 
 // The page names the web build's shared chunk in a meta element; the bundle loader fetches chunks.
 function pageWithSharedChunk(path: string | null) {
-  host.document = { querySelector: () => (path ? { getAttribute: () => path } : null) };
+  const page = { querySelector: () => (path ? { getAttribute: () => path } : null) };
+  Object.defineProperty(globalThis, 'document', { value: page, configurable: true, writable: true });
 }
 
 function recordingLoader(failFirst: string[] = []) {
@@ -23,8 +23,8 @@ function recordingLoader(failFirst: string[] = []) {
 }
 
 afterEach(() => {
-  delete host.__loadBundleAsync;
-  delete host.document;
+  Reflect.deleteProperty(globalThis, '__loadBundleAsync');
+  Reflect.deleteProperty(globalThis, 'document');
 });
 
 describe('the shared chunk of the web build', () => {

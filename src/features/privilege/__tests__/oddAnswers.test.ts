@@ -6,7 +6,7 @@ import { displayAttribute } from '../detailBody';
 import { findLotteryPrize } from '../lotteryDraw';
 import { pointBlockBalance } from '../pointBlock';
 import { tierText } from '../redeemLadder';
-import type { Coupon, RedemptionResult } from '../types';
+import type { Coupon } from '../types';
 import { CMS, GW, signedInPrivilegeStore } from './privilegeTestStore';
 
 // The attributes of a coupon or reward sent as a record instead of the list, and quantities
@@ -72,7 +72,7 @@ describe('privilege and coupon reads given answers of another shape', () => {
     }
     expect(await store.coupon.getDrelvanCardCoupon()).toEqual([]);
     expect(await store.coupon.getCouponByTransactionId('T-1').catch(() => '')).toBe('');
-    expect(findLotteryPrize({ lotteries: { 0: {} }, issuedCoupons: [null] } as unknown as RedemptionResult)).toBeUndefined();
+    expect(findLotteryPrize({ lotteries: { 0: {} }, issuedCoupons: [null] })).toBeUndefined();
     expect(pointBlockBalance({ pointBalances: { STAR: 4 } } as never, 'STAR')).toEqual({ balance: 0, typeName: '' });
     expect(pointBlockBalance({ status: 204, data: '' } as never)).toEqual({ balance: 0, typeName: '' });
     requests.stop();
