@@ -1,4 +1,5 @@
 import { currencyFormat } from './format';
+import { numberOf } from './records';
 
 // Baht amounts are worked out in satang (whole hundredths) so that 3 × 99.90 is 299.70, not
 // 299.70000000000005. Amounts travel as baht numbers, as the servers read them; they pass
@@ -6,8 +7,8 @@ import { currencyFormat } from './format';
 
 /** A baht amount (number or numeric text, thousands commas allowed) as whole satang; 0 when it is no number. */
 export function toSatang(baht: unknown): number {
-  const value = typeof baht === 'string' ? Number(baht.replace(/,/g, '').trim() || NaN) : typeof baht === 'number' ? baht : NaN;
-  if (!Number.isFinite(value)) return 0;
+  const value = numberOf(baht);
+  if (value === undefined) return 0;
   // Half a satang rounds away from zero on both sides.
   const satang = Math.sign(value) * Math.round(Math.abs(value) * 100);
   return satang === 0 ? 0 : satang;
