@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler } from 'react-native';
 import { SWRConfig } from 'swr';
 
 import { configs } from '../../../core/config';
@@ -18,6 +17,7 @@ import { createAuthTestStore, http, HttpResponse, recordRequests, server } from 
 import { TransferDetailScreen } from '../screens/TransferDetailScreen';
 import { TransferScreen } from '../screens/TransferScreen';
 import { TransferSuccessScreen } from '../screens/TransferSuccessScreen';
+import { watchBackKey } from '../../../ui/__testUtils__/backKey';
 import {
   canConfirm,
   canPressNext,
@@ -289,16 +289,12 @@ describe('TransferSuccessScreen', () => {
   });
 
   it('the back key opens the home tab and goes no further', async () => {
-    const added = jest.spyOn(BackHandler, 'addEventListener');
+    const backKey = watchBackKey();
+    const { added } = backKey;
     const { ref } = open({ data });
     await waitFor(() => expect(added).toHaveBeenCalledWith('hardwareBackPress', expect.any(Function)));
-    const handler = added.mock.calls.at(-1)![1] as () => boolean;
-    let consumed = false;
-    act(() => {
-      consumed = handler();
-    });
-    expect(consumed).toBe(true);
+    expect(backKey.press()).toBe(true);
     expect(ref.getCurrentRoute()?.name).toBe(routeName.mainTab.home);
-    added.mockRestore();
+    backKey.restore();
   });
 });

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
-import { BackHandler } from 'react-native';
 
 import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';
 import { jestOrigins } from '../../../../sandbox/origins';
@@ -18,6 +17,7 @@ import { PrivacyPolicyScreen } from '../screens/PrivacyPolicyScreen';
 import { SubscriptionScreen } from '../screens/SubscriptionScreen';
 import { renderRoute } from './servicesHarness';
 import { settleScreenAfterEach } from '../../auth/__tests__/settleScreen';
+import { watchBackKey } from '../../../ui/__testUtils__/backKey';
 
 // A consent policy updated after the demo member last accepted (2024-03-02).
 const CONSENT_UPDATED = '2024-06-01 00:00:00';
@@ -319,16 +319,12 @@ describe('PrivacyConsentReAcceptScreen', () => {
   });
 
   it('consumes the back key while it is in front', async () => {
-    const added = jest.spyOn(BackHandler, 'addEventListener');
+    const backKey = watchBackKey();
+    const { added } = backKey;
     const store = await signedIn();
     open(store, { isOldUser: true });
     await waitFor(() => expect(added).toHaveBeenCalledWith('hardwareBackPress', expect.any(Function)));
-    const handler = added.mock.calls.at(-1)![1] as () => boolean;
-    let consumed = false;
-    act(() => {
-      consumed = handler();
-    });
-    expect(consumed).toBe(true);
-    added.mockRestore();
+    expect(backKey.press()).toBe(true);
+    backKey.restore();
   });
 });

@@ -1,6 +1,5 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler } from 'react-native';
 
 import { configs } from '../../../core/config';
 import { routeName } from '../../../navigation/routeName';
@@ -8,6 +7,7 @@ import { shownAlerts } from '../../../platform/fakes/alert';
 import { http, HttpResponse, server } from '../../auth/testSupport';
 import { PaymentSuccessScreen, SUCCESS_BANNER_MS } from '../screens/PaymentSuccessScreen';
 import { redemptionApp, renderAt, sandboxRecord } from './redemptionTestSupport';
+import { watchBackKey } from '../../../ui/__testUtils__/backKey';
 
 configure({ asyncUtilTimeout: 6000 });
 
@@ -67,21 +67,17 @@ describe('redemption receipt', () => {
 
   it('sends the back key to the main tabs, also after the tracking page was closed', async () => {
     server.use(http.get(TICKET_URL, () => HttpResponse.json({ fullTicketNo: 'TK2503-000123' })));
-    const added = jest.spyOn(BackHandler, 'addEventListener');
+    const backKey = watchBackKey();
+    const { added } = backKey;
     const { ref } = await open(receipt());
     fireEvent.press(await screen.findByTestId('tracking-link'));
     expect(ref.getCurrentRoute()?.name).toBe(routeName.webView.root);
     const installed = added.mock.calls.length;
     act(() => ref.goBack());
     await waitFor(() => expect(added.mock.calls.length).toBeGreaterThan(installed));
-    const handler = added.mock.calls.at(-1)![1] as () => boolean;
-    let consumed = false;
-    act(() => {
-      consumed = handler();
-    });
-    expect(consumed).toBe(true);
+    expect(backKey.press()).toBe(true);
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(routeName.mainTab.home));
-    added.mockRestore();
+    backKey.restore();
   });
 
   it('goes back to the main tabs by its button, without a second copy of them', async () => {

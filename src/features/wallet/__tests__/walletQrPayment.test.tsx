@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler } from 'react-native';
 
 import '../../../i18n/i18n';
 
@@ -26,6 +25,7 @@ import { WalletQRPaymentTransactionDetailScreen } from '../screens/WalletQRPayme
 import { WalletQrScannerScreen } from '../screens/WalletQrScannerScreen';
 import { detailAmount, receiptAmount, walletQrDate } from '../walletQrFormat';
 import { signedInPaymentStore, watchRequests, type PaymentTestStore } from './paymentTestSupport';
+import { watchBackKey } from '../../../ui/__testUtils__/backKey';
 
 const CARD = { identifierNo: '2000100000017', identifierTypeCode: 'ZM', status: 'A' };
 const CONFIRM_PATH = '/Me_Payment-confirmationB2C';
@@ -227,17 +227,13 @@ describe('WalletQRPaymentSuccessScreen', () => {
   });
 
   it('the back key leaves for home, never back to the paid detail', async () => {
-    const added = jest.spyOn(BackHandler, 'addEventListener');
+    const backKey = watchBackKey();
+    const { added } = backKey;
     const { ref } = open({ transaction: { ...(await inquiry('TRX-0001')), transactionStatus: 'C' } });
     await waitFor(() => expect(added).toHaveBeenCalledWith('hardwareBackPress', expect.any(Function)));
-    const handler = added.mock.calls.at(-1)![1] as () => boolean;
-    let consumed = false;
-    act(() => {
-      consumed = handler();
-    });
-    expect(consumed).toBe(true);
+    expect(backKey.press()).toBe(true);
     expect(ref.getCurrentRoute()?.name).toBe(routeName.mainTab.home);
-    added.mockRestore();
+    backKey.restore();
   });
 
   it('without a branch names "Tarvo", an amount of 0 reads "N/A", and a calling app is opened after 30 s', async () => {
