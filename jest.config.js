@@ -6,7 +6,8 @@ module.exports = {
   // Screen tests render whole navigators; a loaded CI machine can take seconds for the first one.
   testTimeout: 30000,
   // msw/node hides itself from the react-native export condition; some of its deps ship only ESM.
-  moduleNameMapper: { '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js' },
+  // '#/' is src/, as tsconfig's paths say (the bundler reads those).
+  moduleNameMapper: { '^#/(.*)$': '<rootDir>/src/$1', '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js' },
   transform: { '^.+\\.mjs$': 'babel-jest' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [

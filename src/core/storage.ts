@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStorage';
+import { deleteSecureItem, getSecureItem, setSecureItem } from '#/platform/secureStorage';
 
 function parse<T>(text: string | null): T | undefined {
   if (text == null) return undefined;

@@ -2,8 +2,8 @@ import { setDefaultOptions } from 'date-fns/setDefaultOptions';
 import i18next from 'i18next';
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { plainStorage } from '../core/storage';
-import { isAbsoluteEmptyString } from '../core/utils/text';
+import { plainStorage } from '#/core/storage';
+import { isAbsoluteEmptyString } from '#/core/utils/text';
 import { getDateLocale } from './dateLocale';
 
 /** Stored as plain text, not JSON. */

@@ -5,10 +5,10 @@ import HttpBackend, { type HttpBackendOptions, type RequestCallback } from 'i18n
 import resourcesToBackend from 'i18next-resources-to-backend';
 import { initReactI18next } from 'react-i18next';
 
-import { cmsRequestApi } from '../core/api';
-import { baseConfig, configs } from '../core/config';
-import { Endpoint } from '../core/endpoints';
-import { isRecord } from '../core/utils/general';
+import { cmsRequestApi } from '#/core/api';
+import { baseConfig, configs } from '#/core/config';
+import { Endpoint } from '#/core/endpoints';
+import { isRecord } from '#/core/utils/general';
 
 export const SUPPORTED_LANGUAGES = ['th', 'en'] as const;
 export const DEFAULT_NAMESPACE = 'translation';

@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { cmsRequestApi } from '../core/api';
-import { Endpoint } from '../core/endpoints';
-import { getAppVersion, getBuildNumber, getPlatformName } from '../platform/deviceInfo';
+import { cmsRequestApi } from '#/core/api';
+import { Endpoint } from '#/core/endpoints';
+import { getAppVersion, getBuildNumber, getPlatformName } from '#/platform/deviceInfo';
 
 /** The CMS answer to "is there a newer version of this build?". */
 export interface NewVersionInfo {

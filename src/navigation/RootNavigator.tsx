@@ -2,8 +2,8 @@ import { NavigationContainer, type InitialState, type NavigationContainerRef, ty
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 
-import { hideLaunchScreen } from '../platform/launchScreen';
-import { getLaunchNotification } from '../platform/pushNotifications';
+import { hideLaunchScreen } from '#/platform/launchScreen';
+import { getLaunchNotification } from '#/platform/pushNotifications';
 import type { AppStore } from './AppStore';
 import { getInitialNavigationState, linking } from './linking';
 import { InitialScreen } from './screens/InitialScreen';

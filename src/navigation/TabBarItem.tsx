@@ -1,9 +1,9 @@
 import React from 'react';
 import { Image, type ImageSourcePropType } from 'react-native';
 
-import { Column } from '../ui/components/Column';
-import { Typography } from '../ui/components/Typography';
-import { useTheme } from '../ui/theme';
+import { Column } from '#/ui/components/Column';
+import { Typography } from '#/ui/components/Typography';
+import { useTheme } from '#/ui/theme';
 
 export type TabBarItemProps = {
   imageSource?: ImageSourcePropType;

@@ -7,8 +7,8 @@ import {
 } from '@react-navigation/native';
 import { Linking } from 'react-native';
 
-import { configs } from '../core/config';
-import { isRecord } from '../core/utils/general';
+import { configs } from '#/core/config';
+import { isRecord } from '#/core/utils/general';
 import { routeName } from './routeName';
 
 type ParamParsers = Record<string, (value: string) => string>;

@@ -15,26 +15,26 @@
 import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { PointTypeSetting } from '../core/masterData/appSetting';
-import type { PushMessage } from '../platform/pushNotifications';
-import type { PrivilegeListParams } from '../features/privilege/privilegeListParams';
-import type { CouponDetailParams, CouponLotteryParams, DeliveryFlowParams, LotteryParams, PrivilegeDetailParams, RedemptionReceiptParams, SurveyParams } from '../features/privilege/routeParams';
-import type { SearchScreenParams } from '../features/privilege/screens/SearchScreen';
-import type { AppointmentBranch, AppointmentItem } from '../features/services/appointmentTypes';
-import type { OtpScreenParams } from '../features/auth/screens/OtpScreen';
-import type { PasswordSetupParams } from '../features/auth/screens/PasswordSetupScreen';
-import type { TermsParams } from '../features/auth/screens/TermsScreen';
-import type { PasscodeAuthParams, PasscodeAuthResult } from '../features/auth/screens/PasscodeAuthScreen';
-import type { EmailOtpParams } from '../features/auth/screens/EmailOtpScreen';
-import type { PasscodeSetupParams } from '../features/auth/screens/PasscodeSetupScreen';
-import type { CreditCardPaymentParams, PaymentCallbackParams } from '../features/wallet/paymentCallback';
-import type { DeliveryStepResults } from '../features/wallet/delivery/deliveryTypes';
-import type { QrPaymentParams } from '../features/wallet/qrPayment/qrPaymentFlow';
-import type { TransferRow } from '../features/account/types';
-import type { CreateNewCardParams, MyStarStampParams, NewCardResultParams } from '../features/account/routeParams';
-import type { TransferDetailParams, TransferSuccessData } from '../features/account/transfer/transferFlow';
-import type { TopupParams, TopupPaymentParams, TopupReceiptParams } from '../features/wallet/topupParams';
-import type { WalletQrDetailParams, WalletQrReceiptParams, WalletQrScanParams } from '../features/wallet/walletQrParams';
+import type { PointTypeSetting } from '#/core/masterData/appSetting';
+import type { PushMessage } from '#/platform/pushNotifications';
+import type { PrivilegeListParams } from '#/features/privilege/privilegeListParams';
+import type { CouponDetailParams, CouponLotteryParams, DeliveryFlowParams, LotteryParams, PrivilegeDetailParams, RedemptionReceiptParams, SurveyParams } from '#/features/privilege/routeParams';
+import type { SearchScreenParams } from '#/features/privilege/screens/SearchScreen';
+import type { AppointmentBranch, AppointmentItem } from '#/features/services/appointmentTypes';
+import type { OtpScreenParams } from '#/features/auth/screens/OtpScreen';
+import type { PasswordSetupParams } from '#/features/auth/screens/PasswordSetupScreen';
+import type { TermsParams } from '#/features/auth/screens/TermsScreen';
+import type { PasscodeAuthParams, PasscodeAuthResult } from '#/features/auth/screens/PasscodeAuthScreen';
+import type { EmailOtpParams } from '#/features/auth/screens/EmailOtpScreen';
+import type { PasscodeSetupParams } from '#/features/auth/screens/PasscodeSetupScreen';
+import type { CreditCardPaymentParams, PaymentCallbackParams } from '#/features/wallet/paymentCallback';
+import type { DeliveryStepResults } from '#/features/wallet/delivery/deliveryTypes';
+import type { QrPaymentParams } from '#/features/wallet/qrPayment/qrPaymentFlow';
+import type { TransferRow } from '#/features/account/types';
+import type { CreateNewCardParams, MyStarStampParams, NewCardResultParams } from '#/features/account/routeParams';
+import type { TransferDetailParams, TransferSuccessData } from '#/features/account/transfer/transferFlow';
+import type { TopupParams, TopupPaymentParams, TopupReceiptParams } from '#/features/wallet/topupParams';
+import type { WalletQrDetailParams, WalletQrReceiptParams, WalletQrScanParams } from '#/features/wallet/walletQrParams';
 import { routeName } from './routeName';
 
 /** A plain screen whose params are `P` (the brand only carries the type). */

@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 
 import { useNavigateTo, useNavigateToLink } from './navigateTo';
-import type { PrivilegeDetailParams } from '../features/privilege/routeParams';
+import type { PrivilegeDetailParams } from '#/features/privilege/routeParams';
 import type { WebViewParams } from './navigators';
 import { routeFromString, type LinkRoute } from './routeFromString';
 import { routeName } from './routeName';

@@ -1,4 +1,4 @@
-import { configs } from '../core/config';
+import { configs } from '#/core/config';
 import {
   LINK_DEFAULT_PARAMS,
   MODAL_PATH_CONFIGS,

@@ -1,9 +1,9 @@
-import { MyAccountScreen } from '../features/account/lazyScreens';
-import { EditPasswordScreen } from '../features/auth/lazyScreens';
-import { DashboardScreen } from '../features/home/lazyScreens';
-import { PrivilegeListScreen } from '../features/privilege/lazyScreens';
-import { MoreScreen } from '../features/services/lazyScreens';
-import { WalletScreen } from '../features/wallet/lazyScreens';
+import { MyAccountScreen } from '#/features/account/lazyScreens';
+import { EditPasswordScreen } from '#/features/auth/lazyScreens';
+import { DashboardScreen } from '#/features/home/lazyScreens';
+import { PrivilegeListScreen } from '#/features/privilege/lazyScreens';
+import { MoreScreen } from '#/features/services/lazyScreens';
+import { WalletScreen } from '#/features/wallet/lazyScreens';
 
 const TAB_SCREENS = [DashboardScreen, PrivilegeListScreen, WalletScreen, MyAccountScreen, MoreScreen];
 // Screens of other areas that the tabs open (the account tab's password change).

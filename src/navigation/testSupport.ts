@@ -1,10 +1,10 @@
-import '../i18n/i18n';
+import '#/i18n/i18n';
 
 import { when } from 'mobx';
 
-import { apiTokenStoreKey } from '../core/api';
-import { protectedStorage } from '../core/storage';
-import { createAuthTestStore, signInWithPin } from '../features/auth/testSupport';
+import { apiTokenStoreKey } from '#/core/api';
+import { protectedStorage } from '#/core/storage';
+import { createAuthTestStore, signInWithPin } from '#/features/auth/testSupport';
 import { AppStore } from './AppStore';
 
 /** A member signed in on this phone (stored sign-in record and PIN), as before an app restart. */

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { theme } from '../ui/theme';
+import { theme } from '#/ui/theme';
 import type { CodeScannerViewProps } from './codeScanner';
 
 export type { CodeScannerViewProps };

@@ -1,6 +1,6 @@
 import axios from 'axios';
 
-import { configs } from '../core/config';
+import { configs } from '#/core/config';
 import { getCurrentPosition } from './location';
 
 // Client of the place-search service (predictions, look-up, nearby places), spoken in the

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { theme } from '../ui/theme';
+import { theme } from '#/ui/theme';
 
 export type RecognizedTextBlock = { text?: string };
 export type TextRecognitionEvent = { blocks: RecognizedTextBlock[] };

@@ -1,8 +1,8 @@
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { configs } from '../core/config';
-import { frameSources, isFrameable } from '../core/framePolicy';
+import { configs } from '#/core/config';
+import { frameSources, isFrameable } from '#/core/framePolicy';
 import type { WebViewHandle, WebViewProps } from './webView';
 
 export type { WebViewHandle, WebViewMessageEvent, WebViewNavigationEvent, WebViewProps } from './webView';

@@ -1,4 +1,4 @@
-import { baseConfig, buildConfigs, deepMerge, environmentConfigs } from '../config';
+import { baseConfig, buildConfigs, deepMerge, environmentConfigs } from '#/core/config';
 
 describe('deepMerge', () => {
   it.each([

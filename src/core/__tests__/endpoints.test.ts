@@ -1,4 +1,4 @@
-import { Endpoint, type EndpointEntry } from '../endpoints';
+import { Endpoint, type EndpointEntry } from '#/core/endpoints';
 
 function leaves(group: object): EndpointEntry[] {
   return Object.values(group).flatMap((v) => ('endpoint' in v ? [v as EndpointEntry] : leaves(v)));

@@ -3,8 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { writeFramePolicy } from '../../../scripts/writeFramePolicy';
-import { frameSources, framePolicyText, isFrameable } from '../framePolicy';
-import { buildConfigs } from '../settings';
+import { frameSources, framePolicyText, isFrameable } from '#/core/framePolicy';
+import { buildConfigs } from '#/core/settings';
 
 const SANDBOX = { CMS_API_URL: 'http://127.0.0.1:8099/cms', PAYMENT_PAGE_ORIGINS: [] };
 

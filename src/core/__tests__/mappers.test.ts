@@ -3,8 +3,8 @@ import {
   mapEnrollmentFormToParams,
   mapPurchaseTopupParams,
   mapUpdateBasicInfoParams,
-} from '../mappers';
-import type { MemberForm } from '../memberForm';
+} from '#/core/mappers';
+import type { MemberForm } from '#/core/memberForm';
 
 const form: MemberForm = {
   email: 'somchai@example.com',

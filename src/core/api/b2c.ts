@@ -1,6 +1,6 @@
-import type { AuthToken } from '../authTypes';
-import { configs } from '../config';
-import { Endpoint, type EndpointEntry } from '../endpoints';
+import type { AuthToken } from '#/core/authTypes';
+import { configs } from '#/core/config';
+import { Endpoint, type EndpointEntry } from '#/core/endpoints';
 
 import { failureBody } from './errors';
 import { b2cAuthorizationHeaderValue } from './headers';

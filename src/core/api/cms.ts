@@ -1,8 +1,8 @@
-import type { AuthToken } from '../authTypes';
-import { configs } from '../config';
-import type { EndpointEntry } from '../endpoints';
-import { isRecord } from '../utils/general';
-import { markUnknownOutcome } from '../utils/spendOutcome';
+import type { AuthToken } from '#/core/authTypes';
+import { configs } from '#/core/config';
+import type { EndpointEntry } from '#/core/endpoints';
+import { isRecord } from '#/core/utils/general';
+import { markUnknownOutcome } from '#/core/utils/spendOutcome';
 
 import { failureBody, genericApiError, mapApiResponseError } from './errors';
 import { qxgwRequestHeaders } from './gateway';

@@ -1,8 +1,8 @@
 import { isAxiosError } from 'axios';
 import i18next from 'i18next';
 
-import { getRootStoreRef } from '../rootStoreRef';
-import { DEFAULT_ERROR_MESSAGE, removePrefixErrorMsg } from '../utils/text';
+import { getRootStoreRef } from '#/core/rootStoreRef';
+import { DEFAULT_ERROR_MESSAGE, removePrefixErrorMsg } from '#/core/utils/text';
 
 import type { ApiError } from './types';
 

@@ -1,11 +1,11 @@
 import { isAxiosError } from 'axios';
 
-import type { AuthToken } from '../authTypes';
-import { configs } from '../config';
-import { QX_GATEWAY_API_TOKEN_STORE_KEY } from '../constants';
-import { Endpoint, type EndpointEntry } from '../endpoints';
-import { protectedStorage } from '../storage';
-import { isRecord } from '../utils/general';
+import type { AuthToken } from '#/core/authTypes';
+import { configs } from '#/core/config';
+import { QX_GATEWAY_API_TOKEN_STORE_KEY } from '#/core/constants';
+import { Endpoint, type EndpointEntry } from '#/core/endpoints';
+import { protectedStorage } from '#/core/storage';
+import { isRecord } from '#/core/utils/general';
 
 import {
   CANNOT_AUTHENTICATE_MESSAGE,

@@ -1,10 +1,10 @@
 import i18next from 'i18next';
 
-import type { AuthData, AuthToken } from '../authTypes';
-import { AUTH_DATA_STORE } from '../constants';
-import type { EndpointEntry } from '../endpoints';
-import { getRootStoreRef } from '../rootStoreRef';
-import { protectedStorage } from '../storage';
+import type { AuthData, AuthToken } from '#/core/authTypes';
+import { AUTH_DATA_STORE } from '#/core/constants';
+import type { EndpointEntry } from '#/core/endpoints';
+import { getRootStoreRef } from '#/core/rootStoreRef';
+import { protectedStorage } from '#/core/storage';
 
 import { unauthenticatedError } from './errors';
 

@@ -1,7 +1,7 @@
 import axios, { type AxiosRequestConfig } from 'axios';
 
-import { configs } from '../config';
-import type { EndpointEntry } from '../endpoints';
+import { configs } from '#/core/config';
+import type { EndpointEntry } from '#/core/endpoints';
 
 import type { RequestDescription } from './types';
 

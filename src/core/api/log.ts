@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 
-import { configs } from '../config';
-import { isRecord } from '../utils/general';
+import { configs } from '#/core/config';
+import { isRecord } from '#/core/utils/general';
 
 const SENSITIVE_KEY = /token|password|secret|authorization|passcode|^pin$/i;
 const HIDDEN = '[hidden]';

@@ -1,11 +1,11 @@
 import i18next from 'i18next';
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { cmsRequestApi, isNoContent, NO_BODY_MESSAGE, qxgwRequestApi } from '../api';
-import { configs } from '../config';
-import { Endpoint } from '../endpoints';
-import { plainStorage } from '../storage';
-import { copyObject, isRecord } from '../utils/general';
+import { cmsRequestApi, isNoContent, NO_BODY_MESSAGE, qxgwRequestApi } from '#/core/api';
+import { configs } from '#/core/config';
+import { Endpoint } from '#/core/endpoints';
+import { plainStorage } from '#/core/storage';
+import { copyObject, isRecord } from '#/core/utils/general';
 import type { AppSetting } from './appSetting';
 import { DICTIONARY_STORE_KEY, DICTIONARY_TYPES, ERROR_MESSAGE_STORE_KEY, THAI_REGION_STORE_KEY } from './keys';
 import type {
@@ -18,7 +18,7 @@ import type {
   ProvinceLookup,
   ThaiRegion,
 } from './types';
-import type { AppStore } from '../../navigation/AppStore';
+import type { AppStore } from '#/navigation/AppStore';
 
 const ignore = () => undefined;
 

@@ -1,5 +1,5 @@
-import { PREFIX_TIER } from '../constants';
-import { isRecord } from '../utils/general';
+import { PREFIX_TIER } from '#/core/constants';
+import { isRecord } from '#/core/utils/general';
 
 // The CMS application setting. The server may leave out any section or key, and may send
 // more than we read: every field is optional and every reader below falls back instead of failing.

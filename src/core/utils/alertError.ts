@@ -1,5 +1,5 @@
-import { showAlert, type AlertButton } from '../../platform/alert';
-import { alertTitleMaxLength } from '../../platform/alertLayout';
+import { showAlert, type AlertButton } from '#/platform/alert';
+import { alertTitleMaxLength } from '#/platform/alertLayout';
 import { isError } from './general';
 import { DEFAULT_ERROR_MESSAGE, removePrefixErrorMsg } from './text';
 

@@ -3,7 +3,7 @@ import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
 import { parseISO } from 'date-fns/parseISO';
 
-import { getDateLocale } from '../../i18n/dateLocale';
+import { getDateLocale } from '#/i18n/dateLocale';
 
 /** The loyalty platform's date-time text. */
 export const CLM_DATE_TIME_FORMAT = 'yyyy-MM-dd HH:mm:ss';

@@ -1,4 +1,4 @@
-import { requestStorageWritePermission } from '../../platform/mediaPermission';
+import { requestStorageWritePermission } from '#/platform/mediaPermission';
 
 /** Asked before an image is saved to the phone; false when the member refuses. */
 export async function hasAndroidStoragePermission(): Promise<boolean> {

@@ -1,9 +1,9 @@
 import i18next from 'i18next';
 
-import { showAlert, type AlertButton } from '../../platform/alert';
-import { alertTitleMaxLength } from '../../platform/alertLayout';
-import { Endpoint } from '../endpoints';
-import { revalidateCacheKey } from '../requestCache';
+import { showAlert, type AlertButton } from '#/platform/alert';
+import { alertTitleMaxLength } from '#/platform/alertLayout';
+import { Endpoint } from '#/core/endpoints';
+import { revalidateCacheKey } from '#/core/requestCache';
 import { isRecord } from './general';
 
 // A spend (redemption, payment, top-up, transfer) that got no usable answer may still have gone

@@ -1,4 +1,4 @@
-import { CONSTANTS } from '../constants';
+import { CONSTANTS } from '#/core/constants';
 
 /** Parts joined with "/"; doubled slashes collapse except after a ":" (the scheme's "//") and at the very start. */
 export function joinUrl(...parts: string[]): string {

@@ -1,19 +1,19 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { cmsRequestApi, qxgwRequestApi, SOMETHING_WENT_WRONG } from '../../core/api';
-import type { AuthToken } from '../../core/authTypes';
-import { USER_ATTRIBUTES_CODE } from '../../core/constants';
-import { Endpoint } from '../../core/endpoints';
-import { popupBannerFor, type PopupBannerSetting } from '../../core/masterData/appSetting';
-import { mapUpdateBasicInfoParams } from '../../core/mappers';
-import type { MemberForm } from '../../core/memberForm';
-import { revalidateCacheKey } from '../../core/requestCache';
-import { plainStorage } from '../../core/storage';
-import { parseDate } from '../../core/utils/date';
-import { isRecord } from '../../core/utils/general';
-import { answerRecord, recordsAt, recordsOf } from '../../core/utils/records';
-import type { AppStore } from '../../navigation/AppStore';
-import { showAlert } from '../../platform/alert';
+import { cmsRequestApi, qxgwRequestApi, SOMETHING_WENT_WRONG } from '#/core/api';
+import type { AuthToken } from '#/core/authTypes';
+import { USER_ATTRIBUTES_CODE } from '#/core/constants';
+import { Endpoint } from '#/core/endpoints';
+import { popupBannerFor, type PopupBannerSetting } from '#/core/masterData/appSetting';
+import { mapUpdateBasicInfoParams } from '#/core/mappers';
+import type { MemberForm } from '#/core/memberForm';
+import { revalidateCacheKey } from '#/core/requestCache';
+import { plainStorage } from '#/core/storage';
+import { parseDate } from '#/core/utils/date';
+import { isRecord } from '#/core/utils/general';
+import { answerRecord, recordsAt, recordsOf } from '#/core/utils/records';
+import type { AppStore } from '#/navigation/AppStore';
+import { showAlert } from '#/platform/alert';
 import { buildTierSetting, currentTiers } from './tierCard';
 import type {
   BasicInfo,

@@ -1,10 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { cmsRequestApi, qxgwRequestApi } from '../../core/api';
-import { configs } from '../../core/config';
-import { Endpoint } from '../../core/endpoints';
-import { answerRecord } from '../../core/utils/records';
-import type { AppStore } from '../../navigation/AppStore';
+import { cmsRequestApi, qxgwRequestApi } from '#/core/api';
+import { configs } from '#/core/config';
+import { Endpoint } from '#/core/endpoints';
+import { answerRecord } from '#/core/utils/records';
+import type { AppStore } from '#/navigation/AppStore';
 import { programmeExpirationRows, programmeTransactionRows, recordsOf, transferPackages, walletTopUpPlans } from './pointRows';
 import type {
   ExpirationForecastItem,

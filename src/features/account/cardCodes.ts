@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { CardSetting } from '../../core/masterData/appSetting';
+import type { CardSetting } from '#/core/masterData/appSetting';
 import { hideDigit } from './MeController';
 import { ZELMO_ID_CODE } from './queries';
 import type { IdentifierCard } from './types';

@@ -1,4 +1,4 @@
-import type { RecognizedTextBlock } from '../../platform/textRecognitionCamera';
+import type { RecognizedTextBlock } from '#/platform/textRecognitionCamera';
 
 const CARD_NUMBER_DIGITS = 10;
 

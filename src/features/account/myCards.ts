@@ -1,4 +1,4 @@
-import { cardIndex, type CardSetting } from '../../core/masterData/appSetting';
+import { cardIndex, type CardSetting } from '#/core/masterData/appSetting';
 import type { CardDisplayData, IdentifierCard } from './types';
 import { ZELMO_ID_CODE } from './queries';
 

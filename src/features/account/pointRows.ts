@@ -1,4 +1,4 @@
-import { numberOf, recordsOf } from '../../core/utils/records';
+import { numberOf, recordsOf } from '#/core/utils/records';
 import type {
   ExpirationForecastItem,
   PointOperationPackage,

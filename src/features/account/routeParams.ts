@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { CmsBanner } from '../../ui/components/BannerSwiper';
+import type { CmsBanner } from '#/ui/components/BannerSwiper';
 import type { IdentifierCard } from './types';
 
 /**

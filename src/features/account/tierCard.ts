@@ -2,10 +2,10 @@ import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import { startOfDay } from 'date-fns/startOfDay';
 
-import { CLM_POINT, QUALIFYING_TYPE, UPGRADE_TIER_TYPE } from '../../core/constants';
-import { tierSettingFor, type AppSetting, type TierSubscriptionText } from '../../core/masterData/appSetting';
-import { currencyFormat } from '../../core/utils/format';
-import { isRecord } from '../../core/utils/general';
+import { CLM_POINT, QUALIFYING_TYPE, UPGRADE_TIER_TYPE } from '#/core/constants';
+import { tierSettingFor, type AppSetting, type TierSubscriptionText } from '#/core/masterData/appSetting';
+import { currencyFormat } from '#/core/utils/format';
+import { isRecord } from '#/core/utils/general';
 import type { MeBalance, MemberTier, TierSetting } from './types';
 
 /** The 100 % mark of the ring when no band names a larger one. */

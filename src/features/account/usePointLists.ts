@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { SOMETHING_WENT_WRONG } from '../../core/api';
-import { isRecord } from '../../core/utils/general';
-import { useStore } from '../../navigation/useStore';
+import { SOMETHING_WENT_WRONG } from '#/core/api';
+import { isRecord } from '#/core/utils/general';
+import { useStore } from '#/navigation/useStore';
 import type { TransactionFilterValue, YearOption } from './components/TransactionFilters';
 import type { RowStatusFilter } from './pointRows';
 import type { TransferRow } from './types';

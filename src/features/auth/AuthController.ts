@@ -6,10 +6,10 @@ import { parseISO } from 'date-fns/parseISO';
 import { startOfDay } from 'date-fns/startOfDay';
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { cmsRequestApi, failedAnswerOf, failureSummary, isNoContent, qxgwRequestApi, SOMETHING_WENT_WRONG, apiTokenStoreKey, qxgwRequestHeaders } from '../../core/api';
-import type { ApiError } from '../../core/api';
-import type { AuthData, AuthToken } from '../../core/authTypes';
-import { configs } from '../../core/config';
+import { cmsRequestApi, failedAnswerOf, failureSummary, isNoContent, qxgwRequestApi, SOMETHING_WENT_WRONG, apiTokenStoreKey, qxgwRequestHeaders } from '#/core/api';
+import type { ApiError } from '#/core/api';
+import type { AuthData, AuthToken } from '#/core/authTypes';
+import { configs } from '#/core/config';
 import {
   AUTH_DATA_STORE,
   CMS_AUTH_DATA_STORE,
@@ -17,16 +17,16 @@ import {
   PASSCODE_SESSION_INTERVAL,
   PASSCODE_STORE,
   USER_ATTRIBUTES_CODE,
-} from '../../core/constants';
-import { Endpoint } from '../../core/endpoints';
-import { plainStorage, protectedStorage } from '../../core/storage';
-import { isRecord } from '../../core/utils/general';
-import { attributeOf, listOf } from '../../core/utils/records';
-import { clearRequestCache } from '../../core/requestCache';
-import { termsContent, termsReAcceptDatetime } from '../../core/masterData/appSetting';
-import { authenticateWithBiometry, getBiometryType } from '../../platform/biometrics';
-import { getAppVersion, getBuildNumber, getPlatformName } from '../../platform/deviceInfo';
-import { sha256Hex } from '../../platform/digest';
+} from '#/core/constants';
+import { Endpoint } from '#/core/endpoints';
+import { plainStorage, protectedStorage } from '#/core/storage';
+import { isRecord } from '#/core/utils/general';
+import { attributeOf, listOf } from '#/core/utils/records';
+import { clearRequestCache } from '#/core/requestCache';
+import { termsContent, termsReAcceptDatetime } from '#/core/masterData/appSetting';
+import { authenticateWithBiometry, getBiometryType } from '#/platform/biometrics';
+import { getAppVersion, getBuildNumber, getPlatformName } from '#/platform/deviceInfo';
+import { sha256Hex } from '#/platform/digest';
 
 import {
   CLM_AUTH_LOGIN_WITH_DOCUMENT_ERROR,

@@ -1,15 +1,15 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { qxgwRequestApi } from '../../core/api';
-import type { ApiError } from '../../core/api';
-import type { AuthToken } from '../../core/authTypes';
-import { Endpoint } from '../../core/endpoints';
-import { mapEnrollmentFormToParams, type EnrollmentParams, type MemberAttribute } from '../../core/mappers';
-import { consentPolicies, type ConsentPolicy } from '../../core/masterData/appSetting';
-import type { DictionaryItem } from '../../core/masterData/types';
-import type { MemberForm } from '../../core/memberForm';
-import { isAbsoluteEmptyString } from '../../core/utils';
-import type { SurveyAnswersRecord } from '../services/surveyTypes';
+import { qxgwRequestApi } from '#/core/api';
+import type { ApiError } from '#/core/api';
+import type { AuthToken } from '#/core/authTypes';
+import { Endpoint } from '#/core/endpoints';
+import { mapEnrollmentFormToParams, type EnrollmentParams, type MemberAttribute } from '#/core/mappers';
+import { consentPolicies, type ConsentPolicy } from '#/core/masterData/appSetting';
+import type { DictionaryItem } from '#/core/masterData/types';
+import type { MemberForm } from '#/core/memberForm';
+import { isAbsoluteEmptyString } from '#/core/utils';
+import type { SurveyAnswersRecord } from '#/features/services/surveyTypes';
 import {
   mapTitleToGender as titleToGender,
   sanitizedEnrollmentChannel as channelFromDictionary,

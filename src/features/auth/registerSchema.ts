@@ -1,8 +1,8 @@
 import * as yup from 'yup';
 
-import type { MemberForm } from '../../core/memberForm';
-import { isAbsoluteEmptyString } from '../../core/utils';
-import { validateEmail } from '../../core/utils/validate';
+import type { MemberForm } from '#/core/memberForm';
+import { isAbsoluteEmptyString } from '#/core/utils';
+import { validateEmail } from '#/core/utils/validate';
 
 /**
  * What the register form holds while it is filled in: a member form whose birth date may still be

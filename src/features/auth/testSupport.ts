@@ -1,14 +1,14 @@
 import { http, HttpResponse } from 'msw';
 
-import { AUTH_DATA_STORE, PASSCODE_STORE } from '../../core/constants';
-import type { AppSetting } from '../../core/masterData/appSetting';
-import { clearRequestCache } from '../../core/requestCache';
-import { setRootStoreRef } from '../../core/rootStoreRef';
-import { protectedStorage } from '../../core/storage';
-import { MeController } from '../account/MeController';
-import { GeolocationController } from '../home/GeolocationController';
-import { ChatBotController } from '../services/ChatBotController';
-import { PrivacyPolicyController } from '../services/PrivacyPolicyController';
+import { AUTH_DATA_STORE, PASSCODE_STORE } from '#/core/constants';
+import type { AppSetting } from '#/core/masterData/appSetting';
+import { clearRequestCache } from '#/core/requestCache';
+import { setRootStoreRef } from '#/core/rootStoreRef';
+import { protectedStorage } from '#/core/storage';
+import { MeController } from '#/features/account/MeController';
+import { GeolocationController } from '#/features/home/GeolocationController';
+import { ChatBotController } from '#/features/services/ChatBotController';
+import { PrivacyPolicyController } from '#/features/services/PrivacyPolicyController';
 import { server } from '../../../sandbox/node';
 import { resetAuthSandbox } from '../../../sandbox/handlers/auth';
 import { SANDBOX_MEMBER } from '../../../sandbox/fixtures/member';

@@ -1,6 +1,6 @@
-import type { AuthToken, SignInAnswer } from '../../core/authTypes';
+import type { AuthToken, SignInAnswer } from '#/core/authTypes';
 
-export type { AuthData, AuthToken } from '../../core/authTypes';
+export type { AuthData, AuthToken } from '#/core/authTypes';
 
 export type AuthStatus = 'auth' | 'logged-out';
 export type AuthType = 'login' | 'enrollment' | 'login-with-document';

@@ -1,10 +1,10 @@
-import { configs } from '../../core/config';
-import { privilegeCategories } from '../../core/masterData/appSetting';
-import { fullAddressString, getPricePlan, isError, parseDate } from '../../core/utils';
-import type { AppStore } from '../../navigation/AppStore';
-import { engagementRecordEvent, engagementUserLogin } from '../../platform/engagement';
-import type { BasicInfo } from '../account/types';
-import type { CmsPrivilege } from '../privilege/types';
+import { configs } from '#/core/config';
+import { privilegeCategories } from '#/core/masterData/appSetting';
+import { fullAddressString, getPricePlan, isError, parseDate } from '#/core/utils';
+import type { AppStore } from '#/navigation/AppStore';
+import { engagementRecordEvent, engagementUserLogin } from '#/platform/engagement';
+import type { BasicInfo } from '#/features/account/types';
+import type { CmsPrivilege } from '#/features/privilege/types';
 
 /** Engagement event names (keys as the code calls them, values as the service receives them). */
 export const ANALYTICS_EVENT_NAME = {
@@ -52,7 +52,7 @@ type PlanSource = PlanLike | { pricePlans?: PlanLike[] | null } | null | undefin
 
 export async function toAnalyticsProfile(member: BasicInfo): Promise<AnalyticsProfile> {
   // The phone-number library is large and wanted only once a member signs in.
-  const { phoneWithCallingCode } = await import('../../core/utils/phone');
+  const { phoneWithCallingCode } = await import('#/core/utils/phone');
   const address = member.address ?? undefined;
   const profile: AnalyticsProfile = {
     Identity: member.mainIdentifier,

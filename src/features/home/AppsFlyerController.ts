@@ -1,10 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { failureSummary } from '../../core/api';
-import { configs } from '../../core/config';
-import type { AppStore } from '../../navigation/AppStore';
-import { pathFromUrl } from '../../navigation/linking';
-import { getAttributionId, logAttributionEvent, setAttributionUserId, startAttribution } from '../../platform/attribution';
+import { failureSummary } from '#/core/api';
+import { configs } from '#/core/config';
+import type { AppStore } from '#/navigation/AppStore';
+import { pathFromUrl } from '#/navigation/linking';
+import { getAttributionId, logAttributionEvent, setAttributionUserId, startAttribution } from '#/platform/attribution';
 
 export const APPFLYER_EVENT_NAME = {
   Login: 'af_login',

@@ -1,18 +1,18 @@
 import i18next from 'i18next';
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { dashboardHeaderSetting, headerMessageColor, type DashboardPageSection } from '../../core/masterData/appSetting';
-import { isRecord } from '../../core/utils/general';
-import type { AppStore } from '../../navigation/AppStore';
-import type { CmsBanner } from '../../ui/components/BannerSwiper';
-import type { Theme } from '../../ui/theme';
-import { cmsRequestApi } from '../../core/api';
-import { configs } from '../../core/config';
-import { Endpoint } from '../../core/endpoints';
-import { delay } from '../../core/utils/general';
-import { getPlatformName } from '../../platform/deviceInfo';
-import type { BasicInfo } from '../account/types';
-import type { CmsPrivilege } from '../privilege/types';
+import { dashboardHeaderSetting, headerMessageColor, type DashboardPageSection } from '#/core/masterData/appSetting';
+import { isRecord } from '#/core/utils/general';
+import type { AppStore } from '#/navigation/AppStore';
+import type { CmsBanner } from '#/ui/components/BannerSwiper';
+import type { Theme } from '#/ui/theme';
+import { cmsRequestApi } from '#/core/api';
+import { configs } from '#/core/config';
+import { Endpoint } from '#/core/endpoints';
+import { delay } from '#/core/utils/general';
+import { getPlatformName } from '#/platform/deviceInfo';
+import type { BasicInfo } from '#/features/account/types';
+import type { CmsPrivilege } from '#/features/privilege/types';
 import { decidePrompt, geofencingAction, type PromptAction } from './dashboardDuties';
 
 const NAME_PLACEHOLDER = '[name]';

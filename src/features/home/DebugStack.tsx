@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { navigationDefaultOptions } from '../../navigation/navigationDefaultOptions';
-import type { DebugStackParamList } from '../../navigation/navigators';
-import { routeName } from '../../navigation/routeName';
+import { navigationDefaultOptions } from '#/navigation/navigationDefaultOptions';
+import type { DebugStackParamList } from '#/navigation/navigators';
+import { routeName } from '#/navigation/routeName';
 import { DebugScreen } from './screens/DebugScreen';
 import { GeofencingLogsScreen } from './screens/GeofencingLogsScreen';
 

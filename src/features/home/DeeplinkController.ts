@@ -1,10 +1,10 @@
 import { makeAutoObservable } from 'mobx';
 
-import { configs } from '../../core/config';
-import { joinUrl } from '../../core/utils/url';
-import { pathFromUrl } from '../../navigation/linking';
-import { parseDeeplinkUrl, type LinkRoute } from '../../navigation/routeFromString';
-import type { AppStore } from '../../navigation/AppStore';
+import { configs } from '#/core/config';
+import { joinUrl } from '#/core/utils/url';
+import { pathFromUrl } from '#/navigation/linking';
+import { parseDeeplinkUrl, type LinkRoute } from '#/navigation/routeFromString';
+import type { AppStore } from '#/navigation/AppStore';
 
 export type DeepLinkData = {
   deepLinkUrl?: string;

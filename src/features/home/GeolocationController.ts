@@ -1,14 +1,14 @@
 import { format } from 'date-fns/format';
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { failureSummary } from '../../core/api';
-import { configs } from '../../core/config';
-import { PRESTIGE_TIER_CODE, PRIME_TIER_CODE } from '../../core/constants';
-import { Endpoint } from '../../core/endpoints';
-import { plainStorage } from '../../core/storage';
-import { isError } from '../../core/utils/general';
-import { listOf, numberOf, recordsOf } from '../../core/utils/records';
-import type { AppStore } from '../../navigation/AppStore';
+import { failureSummary } from '#/core/api';
+import { configs } from '#/core/config';
+import { PRESTIGE_TIER_CODE, PRIME_TIER_CODE } from '#/core/constants';
+import { Endpoint } from '#/core/endpoints';
+import { plainStorage } from '#/core/storage';
+import { isError } from '#/core/utils/general';
+import { listOf, numberOf, recordsOf } from '#/core/utils/records';
+import type { AppStore } from '#/navigation/AppStore';
 import {
   addGeofences,
   checkLocationPermissions,
@@ -36,8 +36,8 @@ import {
   type Subscription,
   type TrackerSettings,
   type TrackerState,
-} from '../../platform/backgroundLocation';
-import { getPlatformName } from '../../platform/deviceInfo';
+} from '#/platform/backgroundLocation';
+import { getPlatformName } from '#/platform/deviceInfo';
 import { onGeofenceTransitionError } from './geofencingTask';
 
 export const LOCATION_PERMISSION_DENIED_KEY = '@key/permissions/LOCATION_PERMISSION_DENIED_KEY';

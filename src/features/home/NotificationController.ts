@@ -1,14 +1,14 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { mutate } from 'swr';
 
-import { failureSummary, qxgwRequestApi, type WithHeaderResponse } from '../../core/api';
-import { genericApiError } from '../../core/api/errors';
-import { configs } from '../../core/config';
-import { Endpoint } from '../../core/endpoints';
-import { copyObject } from '../../core/utils/general';
-import { answerRecord, listOf, recordOf, textOf } from '../../core/utils/records';
-import type { AppStore } from '../../navigation/AppStore';
-import { getMobileSystem } from '../../platform/deviceInfo';
+import { failureSummary, qxgwRequestApi, type WithHeaderResponse } from '#/core/api';
+import { genericApiError } from '#/core/api/errors';
+import { configs } from '#/core/config';
+import { Endpoint } from '#/core/endpoints';
+import { copyObject } from '#/core/utils/general';
+import { answerRecord, listOf, recordOf, textOf } from '#/core/utils/records';
+import type { AppStore } from '#/navigation/AppStore';
+import { getMobileSystem } from '#/platform/deviceInfo';
 import {
   configurePushNotifications,
   getPushPermission,
@@ -16,7 +16,7 @@ import {
   PUSH_FETCH_NO_DATA,
   requestPushPermission,
   type PushMessage,
-} from '../../platform/pushNotifications';
+} from '#/platform/pushNotifications';
 
 /** What the push facility reports when the device is registered. */
 export type PushRegistration = { token?: string };

@@ -1,4 +1,4 @@
-import type { PlatformName } from '../../platform/deviceInfo';
+import type { PlatformName } from '#/platform/deviceInfo';
 import { canTrackTier } from './GeolocationController';
 
 /** What the home tab's prompt check reads of the store when its timer fires. */

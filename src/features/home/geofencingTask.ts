@@ -1,4 +1,4 @@
-import { defineTrackerTasks, setConfig, startGeofences, startTracking, type GeofenceEvent } from '../../platform/backgroundLocation';
+import { defineTrackerTasks, setConfig, startGeofences, startTracking, type GeofenceEvent } from '#/platform/backgroundLocation';
 
 /** Error keys of the switches made on crossing a geofence. */
 export const GEOFENCE_TRANSITION_ERROR = { enter: 'Enter-Start', exit: 'Exit-StartGeofences' } as const;

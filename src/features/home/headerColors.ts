@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { getImageColor } from '../../platform/imageColors';
+import { getImageColor } from '#/platform/imageColors';
 
 export const HEADER_COLOR_FALLBACK = '#228B22';
 

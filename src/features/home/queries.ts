@@ -1,7 +1,7 @@
 import useSWR from 'swr';
 
-import { useStore } from '../../navigation/useStore';
-import type { CmsBanner } from '../../ui/components/BannerSwiper';
+import { useStore } from '#/navigation/useStore';
+import type { CmsBanner } from '#/ui/components/BannerSwiper';
 import type { PartnerBranch } from './GeolocationController';
 
 export const SWR_GET_TARVO_BRANCHES = 'SWR_GET_TARVO_BRANCHES';

@@ -2,13 +2,13 @@ import { useFocusEffect } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { delay } from '../../core/utils/general';
-import { useNavigateTo, useNavigateToLink } from '../../navigation/navigateTo';
-import { routeName } from '../../navigation/routeName';
-import { useStore } from '../../navigation/useStore';
-import { requestCameraPermission } from '../../platform/cameraPermission';
-import { getPlatformName } from '../../platform/deviceInfo';
-import { requestPushPermission } from '../../platform/pushNotifications';
+import { delay } from '#/core/utils/general';
+import { useNavigateTo, useNavigateToLink } from '#/navigation/navigateTo';
+import { routeName } from '#/navigation/routeName';
+import { useStore } from '#/navigation/useStore';
+import { requestCameraPermission } from '#/platform/cameraPermission';
+import { getPlatformName } from '#/platform/deviceInfo';
+import { requestPushPermission } from '#/platform/pushNotifications';
 import { useTarvoBranches } from './queries';
 
 const PROMPT_CHECK_DELAY_MS = 100;

@@ -1,13 +1,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { mutate } from 'swr';
 
-import { cmsRequestApi, qxgwRequestApi } from '../../core/api';
-import type { ApiError } from '../../core/api';
-import { Endpoint } from '../../core/endpoints';
-import { answerRecord, recordsAt, recordsOf, textOf } from '../../core/utils/records';
-import { images } from '../../ui/images';
-import type { AppStore } from '../../navigation/AppStore';
-import type { IdentifierCard } from '../account/types';
+import { cmsRequestApi, qxgwRequestApi } from '#/core/api';
+import type { ApiError } from '#/core/api';
+import { Endpoint } from '#/core/endpoints';
+import { answerRecord, recordsAt, recordsOf, textOf } from '#/core/utils/records';
+import { images } from '#/ui/images';
+import type { AppStore } from '#/navigation/AppStore';
+import type { IdentifierCard } from '#/features/account/types';
 import { COUPON_ATTRIBUTES_CODE } from './constants';
 import { GRID_IMAGE_SIZE } from './PrivilegeController';
 import type {

@@ -1,13 +1,13 @@
 import { format } from 'date-fns/format';
 import { makeAutoObservable } from 'mobx';
 
-import { cmsRequestApi, qxgwRequestApi } from '../../core/api';
-import { Endpoint } from '../../core/endpoints';
-import type { DictionaryItem } from '../../core/masterData/types';
-import { genericApiError } from '../../core/api/errors';
-import { answerRecord, recordsAt, recordsOf, textOf } from '../../core/utils/records';
-import { images } from '../../ui/images';
-import type { AppStore } from '../../navigation/AppStore';
+import { cmsRequestApi, qxgwRequestApi } from '#/core/api';
+import { Endpoint } from '#/core/endpoints';
+import type { DictionaryItem } from '#/core/masterData/types';
+import { genericApiError } from '#/core/api/errors';
+import { answerRecord, recordsAt, recordsOf, textOf } from '#/core/utils/records';
+import { images } from '#/ui/images';
+import type { AppStore } from '#/navigation/AppStore';
 import type { ClmAttribute, CmsPrivilege, PricePlan, PrivilegePosition, PrivilegeSort, WorkshopSlot } from './types';
 
 /** The fixed proportions of every grid picture. */

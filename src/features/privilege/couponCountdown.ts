@@ -2,7 +2,7 @@ import { differenceInDays } from 'date-fns/differenceInDays';
 import { isSameDay } from 'date-fns/isSameDay';
 import { startOfDay } from 'date-fns/startOfDay';
 
-import { parseClmDateTime } from '../../core/utils/date';
+import { parseClmDateTime } from '#/core/utils/date';
 
 // "2026-12-31", "2026-12-31 18:30:00", "2026-12-31T18:30" …: the date first, maybe a time of day.
 const EXPIRY = /^\s*(\d{4}-\d{2}-\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/;

@@ -1,5 +1,5 @@
-import type { DrelvanSection } from '../../core/masterData/appSetting';
-import { recordsAt, textOf } from '../../core/utils/records';
+import type { DrelvanSection } from '#/core/masterData/appSetting';
+import { recordsAt, textOf } from '#/core/utils/records';
 import type { Coupon, PrivilegeFilterType } from './types';
 
 export const MANUAL_USE_CATEGORY = 'Coupon_Manual_Use';

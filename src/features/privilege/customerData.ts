@@ -1,6 +1,6 @@
-import { currencyFormat } from '../../core/utils';
-import { useStore } from '../../navigation/useStore';
-import { useGetBalance, useGetMe, useStarStampBalance } from '../account/queries';
+import { currencyFormat } from '#/core/utils';
+import { useStore } from '#/navigation/useStore';
+import { useGetBalance, useGetMe, useStarStampBalance } from '#/features/account/queries';
 import type { CustomerData } from './redeemLadder';
 
 export type { CustomerData };

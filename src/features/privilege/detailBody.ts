@@ -1,4 +1,4 @@
-import { recordsOf, textOf } from '../../core/utils/records';
+import { recordsOf, textOf } from '#/core/utils/records';
 import type { ClmAttribute, CmsPrivilege } from './types';
 
 // Plain decisions of the privilege detail: the description split, the quantity tiles and the panel.

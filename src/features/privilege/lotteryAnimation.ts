@@ -1,5 +1,5 @@
-import type { AnimationDocument } from '../../platform/animationPlayer';
-import { downloadText } from '../../platform/download';
+import type { AnimationDocument } from '#/platform/animationPlayer';
+import { downloadText } from '#/platform/download';
 
 // The remote draw animation named by the CMS setting, checked before it plays. Anything that is
 // not a plain vector-animation document from an https address gives way to the built-in one.

@@ -1,5 +1,5 @@
-import { copyObject } from '../../core/utils/general';
-import { recordsAt } from '../../core/utils/records';
+import { copyObject } from '#/core/utils/general';
+import { recordsAt } from '#/core/utils/records';
 import type { AmountCoupon, Coupon, RedemptionResult } from './types';
 
 export type LotteryPrize = { couponTypeCode?: string; imageId?: string | number };

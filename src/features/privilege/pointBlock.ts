@@ -1,10 +1,10 @@
 import { isAfter } from 'date-fns/isAfter';
 import { isBefore } from 'date-fns/isBefore';
 
-import { parseClmDateTime } from '../../core/utils/date';
-import { moneyTimes } from '../../core/utils/money';
-import { answerRecord, numberOf, recordsAt, textOf } from '../../core/utils/records';
-import type { MeBalance } from '../account/types';
+import { parseClmDateTime } from '#/core/utils/date';
+import { moneyTimes } from '#/core/utils/money';
+import { answerRecord, numberOf, recordsAt, textOf } from '#/core/utils/records';
+import type { MeBalance } from '#/features/account/types';
 import type { CmsPrivilege, PricePlan } from './types';
 
 // What the point block shows: the member's balance of a point type and the state of its button.

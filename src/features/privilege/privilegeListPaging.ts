@@ -1,4 +1,4 @@
-import { configs } from '../../core/config';
+import { configs } from '#/core/config';
 
 // The paging of the privilege list's three tabs as plain code: events in, the next state and the
 // page to ask for out. Every reload (a change of tab, filter, category or sort, a pull, an event)

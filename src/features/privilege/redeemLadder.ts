@@ -1,5 +1,5 @@
-import { recordsOf } from '../../core/utils/records';
-import { PRESTIGE_TIER_CODE, PRIME_TIER_CODE } from '../../core/constants';
+import { recordsOf } from '#/core/utils/records';
+import { PRESTIGE_TIER_CODE, PRIME_TIER_CODE } from '#/core/constants';
 import type { ClmAttribute, Coupon, PricePlan } from './types';
 
 // The redeem ladder of the four reward panels as plain decisions: each function takes what the

@@ -1,4 +1,4 @@
-import type { DeliveryDetailRecord, DeliveryType } from '../wallet/RedemptionController';
+import type { DeliveryDetailRecord, DeliveryType } from '#/features/wallet/RedemptionController';
 import type { CustomerData } from './redeemLadder';
 import type { AmountCoupon, CmsPrivilege, Coupon, PricePlan, PrivilegeFilterType } from './types';
 

@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { AlertError } from '../../core/utils/alertError';
-import { FILL_SHORT_LISTS } from '../../platform/fillShortLists';
+import { AlertError } from '#/core/utils/alertError';
+import { FILL_SHORT_LISTS } from '#/platform/fillShortLists';
 import {
   initialPaging,
   isLoadingMore,

@@ -2,16 +2,16 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { AlertError } from '../../core/utils/alertError';
-import { delay } from '../../core/utils/general';
-import { getPricePlan } from '../../core/utils/pricePlan';
-import { isUnknownOutcome, rereadAfterRedemption, tellUnknownOutcome } from '../../core/utils/spendOutcome';
-import { DEFAULT_ERROR_MESSAGE } from '../../core/utils/text';
-import { useNavigateTo } from '../../navigation/navigateTo';
-import type { AppRouteProp } from '../../navigation/navigators';
-import { routeName } from '../../navigation/routeName';
-import { useStore } from '../../navigation/useStore';
-import { showAlert } from '../../platform/alert';
+import { AlertError } from '#/core/utils/alertError';
+import { delay } from '#/core/utils/general';
+import { getPricePlan } from '#/core/utils/pricePlan';
+import { isUnknownOutcome, rereadAfterRedemption, tellUnknownOutcome } from '#/core/utils/spendOutcome';
+import { DEFAULT_ERROR_MESSAGE } from '#/core/utils/text';
+import { useNavigateTo } from '#/navigation/navigateTo';
+import type { AppRouteProp } from '#/navigation/navigators';
+import { routeName } from '#/navigation/routeName';
+import { useStore } from '#/navigation/useStore';
+import { showAlert } from '#/platform/alert';
 import {
   confirmRedeem as decideConfirm,
   continueRedeem as decideContinue,

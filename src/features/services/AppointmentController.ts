@@ -2,11 +2,11 @@ import { format } from 'date-fns/format';
 import { makeAutoObservable } from 'mobx';
 import { mutate } from 'swr';
 
-import { cmsRequestApi } from '../../core/api';
-import { Endpoint, withPathParams } from '../../core/endpoints';
-import { genericApiError } from '../../core/api/errors';
-import { answerRecord, recordsAt, recordsOf, textOf } from '../../core/utils/records';
-import type { AppStore } from '../../navigation/AppStore';
+import { cmsRequestApi } from '#/core/api';
+import { Endpoint, withPathParams } from '#/core/endpoints';
+import { genericApiError } from '#/core/api/errors';
+import { answerRecord, recordsAt, recordsOf, textOf } from '#/core/utils/records';
+import type { AppStore } from '#/navigation/AppStore';
 
 import type {
   AppointmentBranch,

@@ -1,11 +1,11 @@
 import { makeAutoObservable } from 'mobx';
 
-import { qxgwRequestApi } from '../../core/api';
-import { Endpoint } from '../../core/endpoints';
-import { isRecord } from '../../core/utils/general';
-import { answerRecord } from '../../core/utils/records';
-import type { AppStore } from '../../navigation/AppStore';
-import { showAlert } from '../../platform/alert';
+import { qxgwRequestApi } from '#/core/api';
+import { Endpoint } from '#/core/endpoints';
+import { isRecord } from '#/core/utils/general';
+import { answerRecord } from '#/core/utils/records';
+import type { AppStore } from '#/navigation/AppStore';
+import { showAlert } from '#/platform/alert';
 import type { QueueServiceHistory } from './cotItems';
 
 const filledText = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);

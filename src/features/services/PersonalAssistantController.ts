@@ -1,11 +1,11 @@
 import { makeAutoObservable } from 'mobx';
 
-import { cmsRequestApi } from '../../core/api';
-import { genericApiError } from '../../core/api/errors';
-import { PREFIX_TIER } from '../../core/constants';
-import { Endpoint } from '../../core/endpoints';
-import { answerRecord } from '../../core/utils/records';
-import type { AppStore } from '../../navigation/AppStore';
+import { cmsRequestApi } from '#/core/api';
+import { genericApiError } from '#/core/api/errors';
+import { PREFIX_TIER } from '#/core/constants';
+import { Endpoint } from '#/core/endpoints';
+import { answerRecord } from '#/core/utils/records';
+import type { AppStore } from '#/navigation/AppStore';
 
 /** The CMS answer naming the member's personal assistant at a branch. */
 export type PersonalAssistantInfo = {

@@ -1,6 +1,6 @@
-import { qxgwRequestApi } from '../../core/api';
-import { Endpoint } from '../../core/endpoints';
-import { delay } from '../../core/utils/general';
+import { qxgwRequestApi } from '#/core/api';
+import { Endpoint } from '#/core/endpoints';
+import { delay } from '#/core/utils/general';
 import type { SurveyAnswer } from './surveyTypes';
 
 /** Sends survey answers; the reads go through the request cache, so it holds no state. */

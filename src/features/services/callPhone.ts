@@ -1,4 +1,4 @@
-import { canOpenExternalUrl, openExternalUrl } from '../../platform/externalUrl';
+import { canOpenExternalUrl, openExternalUrl } from '#/platform/externalUrl';
 
 /** Dials a phone number; a number the phone cannot call does nothing. */
 export async function callPhone(number: string | undefined) {

@@ -1,4 +1,4 @@
-import type { HomeConsultantSetting } from '../../core/masterData/appSetting';
+import type { HomeConsultantSetting } from '#/core/masterData/appSetting';
 
 /** "HH:mm:ss" on the day of `now`; none for anything else. */
 function timeOnDay(text: unknown, now: Date): Date | undefined {

@@ -1,5 +1,5 @@
-import { isRecord } from '../../core/utils/general';
-import { listOf } from '../../core/utils/records';
+import { isRecord } from '#/core/utils/general';
+import { listOf } from '#/core/utils/records';
 import type { FilledSurvey, SurveyAnswer, SurveyAnswerChoice, SurveyQuestion } from './surveyTypes';
 
 export type QuestionForm = 'selectImage' | 'selectText' | 'text' | 'date';

@@ -1,9 +1,9 @@
 import useSWR from 'swr';
 
-import { qxgwRequestApi } from '../../core/api';
-import { Endpoint } from '../../core/endpoints';
-import { isRecord } from '../../core/utils/general';
-import { listOf } from '../../core/utils/records';
+import { qxgwRequestApi } from '#/core/api';
+import { Endpoint } from '#/core/endpoints';
+import { isRecord } from '#/core/utils/general';
+import { listOf } from '#/core/utils/records';
 import type { FilledSurvey } from './surveyTypes';
 
 /** Cache key of the member's filled surveys; a sent survey revalidates it. */

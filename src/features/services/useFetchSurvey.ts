@@ -1,9 +1,9 @@
 import useSWR from 'swr';
 
-import { qxgwRequestApi } from '../../core/api';
-import { genericApiError } from '../../core/api/errors';
-import { answerRecord } from '../../core/utils/records';
-import { Endpoint } from '../../core/endpoints';
+import { qxgwRequestApi } from '#/core/api';
+import { genericApiError } from '#/core/api/errors';
+import { answerRecord } from '#/core/utils/records';
+import { Endpoint } from '#/core/endpoints';
 import type { SurveyDetail } from './surveyTypes';
 
 export const SURVEY_CODE_EMPTY_MESSAGE = 'Survey code is empty';

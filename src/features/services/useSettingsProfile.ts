@@ -1,6 +1,6 @@
-import { useStore } from '../../navigation/useStore';
-import { useGetMe } from '../account/queries';
-import type { BasicInfo } from '../account/types';
+import { useStore } from '#/navigation/useStore';
+import { useGetMe } from '#/features/account/queries';
+import type { BasicInfo } from '#/features/account/types';
 
 /**
  * The member record a settings screen starts from: the latest profile read, else the one the

@@ -1,8 +1,8 @@
-import { isRuvUrl } from '../../core/utils/url';
-import { routeFromString, type LinkRoute } from '../../navigation/routeFromString';
-import type { WebViewParams } from '../../navigation/navigators';
-import { routeName } from '../../navigation/routeName';
-import type { PlatformName } from '../../platform/deviceInfo';
+import { isRuvUrl } from '#/core/utils/url';
+import { routeFromString, type LinkRoute } from '#/navigation/routeFromString';
+import type { WebViewParams } from '#/navigation/navigators';
+import { routeName } from '#/navigation/routeName';
+import type { PlatformName } from '#/platform/deviceInfo';
 
 // The rules of the in-app web page and the chat page, kept free of React so they can be read
 // (and tested) as tables.

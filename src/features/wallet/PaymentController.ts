@@ -1,12 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { cmsRequestApi, qxgwRequestApi } from '../../core/api';
-import { configs } from '../../core/config';
-import { Endpoint } from '../../core/endpoints';
-import { delay, isRecord } from '../../core/utils/general';
-import { recordsOf } from '../../core/utils/records';
-import { DEFAULT_ERROR_MESSAGE } from '../../core/utils/text';
-import type { AppStore } from '../../navigation/AppStore';
+import { cmsRequestApi, qxgwRequestApi } from '#/core/api';
+import { configs } from '#/core/config';
+import { Endpoint } from '#/core/endpoints';
+import { delay, isRecord } from '#/core/utils/general';
+import { recordsOf } from '#/core/utils/records';
+import { DEFAULT_ERROR_MESSAGE } from '#/core/utils/text';
+import type { AppStore } from '#/navigation/AppStore';
 import {
   WALLET_TENDER_CODE,
   type PaymentTransaction,

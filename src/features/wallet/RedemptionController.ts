@@ -1,13 +1,13 @@
 import { makeAutoObservable } from 'mobx';
 
-import { isNoContent, NO_BODY_MESSAGE, qxgwRequestApi } from '../../core/api';
-import { Endpoint } from '../../core/endpoints';
-import { isRecord } from '../../core/utils/general';
-import { answerRecord, recordOf, recordsOf } from '../../core/utils/records';
-import { BUSINESS_ERROR_PREFIX } from '../../core/utils/text';
-import type { AppStore } from '../../navigation/AppStore';
-import type { CmsPrivilege, PricePlan, RedemptionResult } from '../privilege/types';
-import type { RewardLine } from '../privilege/redeemLadder';
+import { isNoContent, NO_BODY_MESSAGE, qxgwRequestApi } from '#/core/api';
+import { Endpoint } from '#/core/endpoints';
+import { isRecord } from '#/core/utils/general';
+import { answerRecord, recordOf, recordsOf } from '#/core/utils/records';
+import { BUSINESS_ERROR_PREFIX } from '#/core/utils/text';
+import type { AppStore } from '#/navigation/AppStore';
+import type { CmsPrivilege, PricePlan, RedemptionResult } from '#/features/privilege/types';
+import type { RewardLine } from '#/features/privilege/redeemLadder';
 import type { Tender } from './types';
 
 export type { RewardLine, Tender };

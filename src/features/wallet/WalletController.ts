@@ -1,14 +1,14 @@
 import i18next from 'i18next';
 import { makeAutoObservable } from 'mobx';
 
-import { qxgwRequestApi } from '../../core/api';
-import { Endpoint } from '../../core/endpoints';
-import { mapPurchaseTopupParams, topupPackageQuantity } from '../../core/mappers';
-import { satangToBaht } from '../../core/utils/money';
-import { isRecord } from '../../core/utils/general';
-import { answerRecord, numberOf, recordsOf, textOf } from '../../core/utils/records';
-import { markUnknownOutcome } from '../../core/utils/spendOutcome';
-import type { AppStore } from '../../navigation/AppStore';
+import { qxgwRequestApi } from '#/core/api';
+import { Endpoint } from '#/core/endpoints';
+import { mapPurchaseTopupParams, topupPackageQuantity } from '#/core/mappers';
+import { satangToBaht } from '#/core/utils/money';
+import { isRecord } from '#/core/utils/general';
+import { answerRecord, numberOf, recordsOf, textOf } from '#/core/utils/records';
+import { markUnknownOutcome } from '#/core/utils/spendOutcome';
+import type { AppStore } from '#/navigation/AppStore';
 import type {
   IdentifierRecord,
   PointAmount,

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { View } from 'react-native';
 
-import { AlertError } from '../../core/utils/alertError';
-import { hasAndroidStoragePermission } from '../../core/utils/permissions';
-import { delay } from '../../core/utils/general';
-import { openExternalUrl } from '../../platform/externalUrl';
-import { saveViewPicture } from '../../platform/viewCapture';
+import { AlertError } from '#/core/utils/alertError';
+import { hasAndroidStoragePermission } from '#/core/utils/permissions';
+import { delay } from '#/core/utils/general';
+import { openExternalUrl } from '#/platform/externalUrl';
+import { saveViewPicture } from '#/platform/viewCapture';
 
 /** How a receipt sends the member back to the app that opened the top-up. */
 export type CallingAppReturn = { urlScheme: string; backTitle: string; backTitleKey: string; appName: string };

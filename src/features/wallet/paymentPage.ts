@@ -1,5 +1,5 @@
-import { configs } from '../../core/config';
-import { isRecord } from '../../core/utils/general';
+import { configs } from '#/core/config';
+import { isRecord } from '#/core/utils/general';
 
 const SUCCESS_PATH = '/k-payment/success';
 

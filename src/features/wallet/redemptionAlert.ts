@@ -1,7 +1,7 @@
-import { isRecord } from '../../core/utils/general';
-import { DEFAULT_ERROR_MESSAGE } from '../../core/utils/text';
-import { showAlert, type AlertButton } from '../../platform/alert';
-import { alertTitleMaxLength } from '../../platform/alertLayout';
+import { isRecord } from '#/core/utils/general';
+import { DEFAULT_ERROR_MESSAGE } from '#/core/utils/text';
+import { showAlert, type AlertButton } from '#/platform/alert';
+import { alertTitleMaxLength } from '#/platform/alertLayout';
 
 /** A failure's message, or the generic text when it has none. */
 export function failureText(failure: unknown): string {

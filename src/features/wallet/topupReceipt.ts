@@ -1,5 +1,5 @@
-import { toDateTimeFormat } from '../../core/utils/date';
-import { isAbsoluteEmptyString } from '../../core/utils/text';
+import { toDateTimeFormat } from '#/core/utils/date';
+import { isAbsoluteEmptyString } from '#/core/utils/text';
 import type { TopupReceipt } from './topupParams';
 import type { PaymentTender, PaymentTransaction, PurchaseResult } from './types';
 

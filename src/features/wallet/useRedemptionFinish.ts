@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { rereadAfterPayment, rereadAfterRedemption } from '../../core/utils/spendOutcome';
-import { useNavigateTo } from '../../navigation/navigateTo';
-import { routeName } from '../../navigation/routeName';
-import { useStore } from '../../navigation/useStore';
-import type { CmsPrivilege, PricePlan } from '../privilege/types';
+import { rereadAfterPayment, rereadAfterRedemption } from '#/core/utils/spendOutcome';
+import { useNavigateTo } from '#/navigation/navigateTo';
+import { routeName } from '#/navigation/routeName';
+import { useStore } from '#/navigation/useStore';
+import type { CmsPrivilege, PricePlan } from '#/features/privilege/types';
 import type { DeliveryDetailRecord, DeliveryType } from './RedemptionController';
 import { showRedemptionAlert } from './redemptionAlert';
 import { finishNeedsCoupons, redemptionFinish, type RedemptionFinish } from './redemptionFinish';

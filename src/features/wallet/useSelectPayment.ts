@@ -2,16 +2,16 @@ import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/nativ
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { isRecord } from '../../core/utils/general';
-import { isUnknownOutcome, rereadAfterPayment, rereadAfterRedemption, tellUnknownOutcome } from '../../core/utils/spendOutcome';
-import { moneyText } from '../../core/utils/money';
-import { useNavigateTo } from '../../navigation/navigateTo';
-import type { AppRouteProp } from '../../navigation/navigators';
-import { routeName } from '../../navigation/routeName';
-import { useStore } from '../../navigation/useStore';
-import { showAlert } from '../../platform/alert';
-import { getWalletBalance, useGetBalance } from '../account/queries';
-import { rewardLineOf } from '../privilege/redeemLadder';
+import { isRecord } from '#/core/utils/general';
+import { isUnknownOutcome, rereadAfterPayment, rereadAfterRedemption, tellUnknownOutcome } from '#/core/utils/spendOutcome';
+import { moneyText } from '#/core/utils/money';
+import { useNavigateTo } from '#/navigation/navigateTo';
+import type { AppRouteProp } from '#/navigation/navigators';
+import { routeName } from '#/navigation/routeName';
+import { useStore } from '#/navigation/useStore';
+import { showAlert } from '#/platform/alert';
+import { getWalletBalance, useGetBalance } from '#/features/account/queries';
+import { rewardLineOf } from '#/features/privilege/redeemLadder';
 import { usePaymentCallback, type PaymentReturn } from './paymentCallback';
 import { failureText, showRedemptionAlert } from './redemptionAlert';
 import {

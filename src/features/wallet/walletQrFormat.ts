@@ -1,6 +1,6 @@
-import { toDateTimeFormat } from '../../core/utils/date';
-import { currencyFormat } from '../../core/utils/format';
-import type { PartnerBranch } from '../home/GeolocationController';
+import { toDateTimeFormat } from '#/core/utils/date';
+import { currencyFormat } from '#/core/utils/format';
+import type { PartnerBranch } from '#/features/home/GeolocationController';
 import type { WalletQrPaymentTransaction } from './types';
 
 // The platform writes store-QR dates as "14.03.2025 10:42:05".

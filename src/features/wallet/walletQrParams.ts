@@ -1,5 +1,5 @@
-import type { IdentifierCard } from '../account/types';
-import type { PartnerBranch } from '../home/GeolocationController';
+import type { IdentifierCard } from '#/features/account/types';
+import type { PartnerBranch } from '#/features/home/GeolocationController';
 import type { WalletQrPaymentTransaction } from './types';
 
 /** The store-QR scanner: the member's programme card, whose number pays. */

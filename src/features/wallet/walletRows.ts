@@ -4,9 +4,9 @@ import {
   orderRows,
   rowTime,
   type RowOrder,
-} from '../account/pointRows';
-import { numberOf, recordsOf } from '../../core/utils/records';
-import type { ExpirationForecastItem, PointTransaction, TransactionBalance, TransferRow } from '../account/types';
+} from '#/features/account/pointRows';
+import { numberOf, recordsOf } from '#/core/utils/records';
+import type { ExpirationForecastItem, PointTransaction, TransactionBalance, TransferRow } from '#/features/account/types';
 
 // Pure builders of the wallet tab's rows and of the filters of its full lists. Amounts on the
 // platform are hundredths of a baht; the rows carry baht.
@@ -77,7 +77,7 @@ export function filterWalletExpiry(rows: TransferRow[], year: string | undefined
   return filterRowsByYear(year, rows);
 }
 
-export { yearOptionsOf } from '../account/pointRows';
+export { yearOptionsOf } from '#/features/account/pointRows';
 
 // ---- top-up ----
 

@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { format } from 'date-fns';
 import i18next from 'i18next';
 
-import { plainStorage } from '../../core/storage';
-import { getDateLocale } from '../dateLocale';
-import { I18nController, LOCALE_STORE_KEY } from '../I18nController';
-import { i18nReady } from '../i18n';
-import { resources } from '../resources';
+import { plainStorage } from '#/core/storage';
+import { getDateLocale } from '#/i18n/dateLocale';
+import { I18nController, LOCALE_STORE_KEY } from '#/i18n/I18nController';
+import { i18nReady } from '#/i18n/i18n';
+import { resources } from '#/i18n/resources';
 
 const SUNDAY = new Date(2024, 5, 2);
 const SATURDAY = new Date(2024, 5, 8);

@@ -3,9 +3,9 @@ import { http, HttpResponse } from 'msw';
 
 import { REMOTE_ONLY_TEXTS } from '../../../sandbox/fixtures/locales';
 import { server } from '../../../sandbox/node';
-import { configs } from '../../core/config';
-import { i18nReady } from '../i18n';
-import { resources } from '../resources';
+import { configs } from '#/core/config';
+import { i18nReady } from '#/i18n/i18n';
+import { resources } from '#/i18n/resources';
 
 const CMS = configs.CMS_API_URL;
 const SETTING_URL = `${CMS}/api/v1/get-translation-setting`;
@@ -113,7 +113,7 @@ it('reports a failed start of the translations on the console', async () => {
       },
     }));
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const isolated = require('../i18n') as typeof import('../i18n');
+    const isolated = require('#/i18n/i18n') as typeof import('#/i18n/i18n');
     await isolated.i18nReady;
   });
   expect(logged).toHaveBeenCalledWith('i18n: the translations could not be loaded', expect.anything());

@@ -1,7 +1,7 @@
 import * as fs from 'fs';
 import * as path from 'path';
 
-import { en, th } from '../resources';
+import { en, th } from '#/i18n/resources';
 
 // Every literal key the app asks for must have a text in both languages, so a mistyped key
 // in a screen fails here instead of showing its default text (or the key) to members.

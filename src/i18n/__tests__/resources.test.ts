@@ -1,6 +1,6 @@
 import i18next from 'i18next';
 
-import { CALL_CENTER_NUMBER, en, resources, th } from '../resources';
+import { CALL_CENTER_NUMBER, en, resources, th } from '#/i18n/resources';
 
 type Tree = { [key: string]: string | Tree };
 

@@ -9,12 +9,15 @@ const ROOT = path.resolve(__dirname, '../../..');
 const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js'];
 
 function resolveLocal(from: string, specifier: string): string | undefined {
-  const base = path.resolve(path.dirname(from), specifier);
+  const base = specifier.startsWith('#/') ? path.join(ROOT, 'src', specifier.slice(2)) : path.resolve(path.dirname(from), specifier);
   for (const candidate of [base, ...EXTENSIONS.map((ext) => base + ext), ...EXTENSIONS.map((ext) => path.join(base, 'index' + ext))]) {
     if (fs.existsSync(candidate) && fs.statSync(candidate).isFile()) return candidate;
   }
   return undefined;
 }
+
+/** A module of the project: a relative path, or '#/' for src/. */
+const isLocal = (specifier: string) => specifier.startsWith('.') || specifier.startsWith('#/');
 
 function packageName(specifier: string) {
   const parts = specifier.split('/');
@@ -59,9 +62,9 @@ function reachable(entry: string, { followDynamic = false, stopAt = new Set<stri
     modules.add(file);
     if (!/\.(tsx?|js)$/.test(file)) continue;
     const { plain, dynamic } = importsOf(file);
-    for (const specifier of dynamic) dynamicTargets.add(specifier.startsWith('.') ? (resolveLocal(file, specifier) ?? specifier) : packageName(specifier));
+    for (const specifier of dynamic) dynamicTargets.add(isLocal(specifier) ? (resolveLocal(file, specifier) ?? specifier) : packageName(specifier));
     for (const specifier of followDynamic ? [...plain, ...dynamic] : plain) {
-      if (!specifier.startsWith('.')) {
+      if (!isLocal(specifier)) {
         packages.add(packageName(specifier));
         continue;
       }

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import '../../i18n/i18n';
-import { lazyScreen } from '../lazyScreen';
+import '#/i18n/i18n';
+import { lazyScreen } from '#/navigation/lazyScreen';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;

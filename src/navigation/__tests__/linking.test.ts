@@ -8,8 +8,8 @@ import {
   isTimedResult,
   linking,
   linkingConfig,
-} from '../linking';
-import { routeName } from '../routeName';
+} from '#/navigation/linking';
+import { routeName } from '#/navigation/routeName';
 
 // The innermost focused route of a state, with the names leading to it.
 function focused(state: any): { names: string[]; params?: unknown } {

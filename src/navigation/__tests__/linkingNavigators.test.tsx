@@ -4,8 +4,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { getInitialNavigationState, linking } from '../linking';
-import { routeName } from '../routeName';
+import { getInitialNavigationState, linking } from '#/navigation/linking';
+import { routeName } from '#/navigation/routeName';
 
 // Stand-in screens that show their route and parameters.
 function Shows() {

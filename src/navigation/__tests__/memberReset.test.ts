@@ -1,12 +1,12 @@
 import { mutate } from 'swr';
 import { cache } from 'swr/_internal';
 
-import { configs } from '../../core/config';
-import { Endpoint } from '../../core/endpoints';
-import { NEARBY_DATA_STORE } from '../../features/account/MeController';
-import { plainStorage } from '../../core/storage';
-import { http, HttpResponse, recordRequests, server } from '../../features/auth/testSupport';
-import { settle, startedStore, storedSignIn } from '../testSupport';
+import { configs } from '#/core/config';
+import { Endpoint } from '#/core/endpoints';
+import { NEARBY_DATA_STORE } from '#/features/account/MeController';
+import { plainStorage } from '#/core/storage';
+import { http, HttpResponse, recordRequests, server } from '#/features/auth/testSupport';
+import { settle, startedStore, storedSignIn } from '#/navigation/testSupport';
 
 const gw = configs.API.API_GATEWAY_URL;
 const cms = configs.CMS_API_URL;

@@ -1,12 +1,12 @@
 import { when } from 'mobx';
 import { mutate } from 'swr';
 
-import { configs } from '../../core/config';
-import { ME_KEY } from '../../features/account/queries';
-import { http, HttpResponse, server } from '../../features/auth/testSupport';
+import { configs } from '#/core/config';
+import { ME_KEY } from '#/features/account/queries';
+import { http, HttpResponse, server } from '#/features/auth/testSupport';
 import { SANDBOX_MEMBER } from '../../../sandbox/fixtures/member';
 import { resetPaymentSandbox } from '../../../sandbox/handlers/payment';
-import { AppStore } from '../AppStore';
+import { AppStore } from '#/navigation/AppStore';
 
 // Marks of the first member that no answer about the second carries: name, card, e-mail, phone.
 const MEMBER_A = ['Somchai', '2000100000017', 'somchai@zelmo.example.com', '0812345678'];

@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { openTappedNotification } from '../../App';
-import { usePrivilegeNavigation } from '../../features/privilege/usePrivilegeNavigation';
-import { HtmlView } from '../../ui/components/HtmlView';
-import { renderInApp } from '../../ui/__testUtils__/navigation';
-import { navigateTo, navigateToLink, routePath } from '../navigateTo';
-import { navigators, type AppRouteName, type NavigatorKey } from '../navigators';
-import { routeFromString } from '../routeFromString';
-import { routeName } from '../routeName';
+import { openTappedNotification } from '#/App';
+import { usePrivilegeNavigation } from '#/features/privilege/usePrivilegeNavigation';
+import { HtmlView } from '#/ui/components/HtmlView';
+import { renderInApp } from '#/ui/__testUtils__/navigation';
+import { navigateTo, navigateToLink, routePath } from '#/navigation/navigateTo';
+import { navigators, type AppRouteName, type NavigatorKey } from '#/navigation/navigators';
+import { routeFromString } from '#/navigation/routeFromString';
+import { routeName } from '#/navigation/routeName';
 
 const shown = () => screen.getByTestId('shown-route').props.children as string;
 

@@ -1,15 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { configs } from '../../core/config';
-import { deviceFake } from '../../platform/fakes/deviceInfo';
-import { storePageFake } from '../../platform/fakes/storePage';
-import { http, HttpResponse, server } from '../../features/auth/testSupport';
-import { InitialController } from '../InitialController';
-import { NewVersionScreen } from '../screens/NewVersionScreen';
-import { StoreContext } from '../useStore';
-import type { AppStore } from '../AppStore';
-import '../testSupport';
+import { configs } from '#/core/config';
+import { deviceFake } from '#/platform/fakes/deviceInfo';
+import { storePageFake } from '#/platform/fakes/storePage';
+import { http, HttpResponse, server } from '#/features/auth/testSupport';
+import { InitialController } from '#/navigation/InitialController';
+import { NewVersionScreen } from '#/navigation/screens/NewVersionScreen';
+import { StoreContext } from '#/navigation/useStore';
+import type { AppStore } from '#/navigation/AppStore';
+import '#/navigation/testSupport';
 
 const CHECK = `${configs.CMS_API_URL}/api/v1/support/check-update-app`;
 const answer = (data: unknown) => server.use(http.post(CHECK, () => HttpResponse.json({ status: 'success', data })));

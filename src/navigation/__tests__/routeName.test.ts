@@ -1,4 +1,4 @@
-import { routeName } from '../routeName';
+import { routeName } from '#/navigation/routeName';
 
 const leaves = (group: object): string[] =>
   Object.values(group).flatMap((value) => (typeof value === 'string' ? [value] : leaves(value)));

@@ -7,11 +7,11 @@ import { act } from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MainTab, TAB_CAPTION_FOCUSED, TAB_CAPTION_UNFOCUSED, tabBarStyle } from '../MainTab';
-import { navigationDefaultOptions } from '../navigationDefaultOptions';
-import { routeName } from '../routeName';
-import '../testSupport';
-import { TestRequestCache } from '../../ui/__testUtils__/requestCache';
+import { MainTab, TAB_CAPTION_FOCUSED, TAB_CAPTION_UNFOCUSED, tabBarStyle } from '#/navigation/MainTab';
+import { navigationDefaultOptions } from '#/navigation/navigationDefaultOptions';
+import { routeName } from '#/navigation/routeName';
+import '#/navigation/testSupport';
+import { TestRequestCache } from '#/ui/__testUtils__/requestCache';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

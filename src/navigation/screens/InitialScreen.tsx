@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Screen } from '../../ui/components/Screen';
+import { Screen } from '#/ui/components/Screen';
 import { ProgrammeLogo } from './artwork';
 
 /** Covers the start-up loads. */

@@ -3,11 +3,11 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { openStorePage } from '../../platform/storePage';
-import { Button } from '../../ui/components/Button';
-import { Screen } from '../../ui/components/Screen';
-import { Typography } from '../../ui/components/Typography';
-import { useStore } from '../useStore';
+import { openStorePage } from '#/platform/storePage';
+import { Button } from '#/ui/components/Button';
+import { Screen } from '#/ui/components/Screen';
+import { Typography } from '#/ui/components/Typography';
+import { useStore } from '#/navigation/useStore';
 import { UpdateIllustration } from './artwork';
 
 /** Shown instead of the app while a newer version is offered and not postponed. */

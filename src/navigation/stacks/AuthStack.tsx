@@ -2,12 +2,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { AuthScreens } from '../../features/auth/AuthScreens';
-import { EmailOtpScreen, ForgotPasswordScreen } from '../../features/auth/lazyScreens';
-import { PasswordSetupScreen } from '../../features/auth/screens/PasswordSetupScreen';
-import { navigationDefaultOptions } from '../navigationDefaultOptions';
-import type { AuthStackParamList } from '../navigators';
-import { routeName } from '../routeName';
+import { AuthScreens } from '#/features/auth/AuthScreens';
+import { EmailOtpScreen, ForgotPasswordScreen } from '#/features/auth/lazyScreens';
+import { PasswordSetupScreen } from '#/features/auth/screens/PasswordSetupScreen';
+import { navigationDefaultOptions } from '#/navigation/navigationDefaultOptions';
+import type { AuthStackParamList } from '#/navigation/navigators';
+import { routeName } from '#/navigation/routeName';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 

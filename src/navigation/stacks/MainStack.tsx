@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { staticPageUrl } from '../../core/masterData/appSetting';
+import { staticPageUrl } from '#/core/masterData/appSetting';
 import {
   CreateNewCardScreen,
   EditProfileScreen,
@@ -21,9 +21,9 @@ import {
   ZelmoExpiredScreen,
   ZelmoScreen,
   ZelmoTransferScreen,
-} from '../../features/account/lazyScreens';
-import { EditPasswordScreen } from '../../features/auth/lazyScreens';
-import { AuthScreens } from '../../features/auth/AuthScreens';
+} from '#/features/account/lazyScreens';
+import { EditPasswordScreen } from '#/features/auth/lazyScreens';
+import { AuthScreens } from '#/features/auth/AuthScreens';
 import {
   ExampleListScreen,
   InputBarCodeScreen,
@@ -31,14 +31,14 @@ import {
   NotificationScreen,
   ScanScreen,
   ScanToPayScreen,
-} from '../../features/home/lazyScreens';
+} from '#/features/home/lazyScreens';
 import {
   CouponDetailScreen,
   CouponLotteryScreen,
   LotteryDetailScreen,
   PrivilegeDetailScreen,
   RedemptionWaitingConfirmScreen,
-} from '../../features/privilege/PrivilegeScreens';
+} from '#/features/privilege/PrivilegeScreens';
 import {
   AppointmentScheduleScreen,
   AppointmentSearchBranchScreen,
@@ -54,8 +54,8 @@ import {
   SubscriptionScreen,
   SurveyScreen,
   WebViewScreen,
-} from '../../features/services/lazyScreens';
-import { AddAddressScreen, PaymentSuccessScreen, PurchaseOrderScreen, SelectAddressScreen, SelectPaymentScreen } from '../../features/wallet/deliveryScreens';
+} from '#/features/services/lazyScreens';
+import { AddAddressScreen, PaymentSuccessScreen, PurchaseOrderScreen, SelectAddressScreen, SelectPaymentScreen } from '#/features/wallet/deliveryScreens';
 import {
   CreditCardPaymentScreen,
   QrPaymentScreen,
@@ -68,12 +68,12 @@ import {
   WalletQRPaymentTransactionDetailScreen,
   WalletQrScannerScreen,
   WalletTransactionScreen,
-} from '../../features/wallet/lazyScreens';
-import { MainTab } from '../MainTab';
-import { navigationDefaultOptions } from '../navigationDefaultOptions';
-import type { MainStackParamList } from '../navigators';
-import { routeName } from '../routeName';
-import { useStore } from '../useStore';
+} from '#/features/wallet/lazyScreens';
+import { MainTab } from '#/navigation/MainTab';
+import { navigationDefaultOptions } from '#/navigation/navigationDefaultOptions';
+import type { MainStackParamList } from '#/navigation/navigators';
+import { routeName } from '#/navigation/routeName';
+import { useStore } from '#/navigation/useStore';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 

@@ -2,16 +2,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { PasscodeAuthScreen } from '../../features/auth/screens/PasscodeAuthScreen';
-import { AuthScreens } from '../../features/auth/AuthScreens';
-import { DebugStack, ExampleListScreen } from '../../features/home/lazyScreens';
-import { SearchScreen } from '../../features/privilege/lazyScreens';
-import { PrivacyConsentReAcceptScreen } from '../../features/services/lazyScreens';
-import { CreditCardPaymentScreen } from '../../features/wallet/lazyScreens';
-import { ActionSheetProvider } from '../../platform/actionSheet';
-import { navigationDefaultOptions } from '../navigationDefaultOptions';
-import type { ModalStackParamList } from '../navigators';
-import { routeName } from '../routeName';
+import { PasscodeAuthScreen } from '#/features/auth/screens/PasscodeAuthScreen';
+import { AuthScreens } from '#/features/auth/AuthScreens';
+import { DebugStack, ExampleListScreen } from '#/features/home/lazyScreens';
+import { SearchScreen } from '#/features/privilege/lazyScreens';
+import { PrivacyConsentReAcceptScreen } from '#/features/services/lazyScreens';
+import { CreditCardPaymentScreen } from '#/features/wallet/lazyScreens';
+import { ActionSheetProvider } from '#/platform/actionSheet';
+import { navigationDefaultOptions } from '#/navigation/navigationDefaultOptions';
+import type { ModalStackParamList } from '#/navigation/navigators';
+import { routeName } from '#/navigation/routeName';
 import { MainStack } from './MainStack';
 
 const Stack = createNativeStackNavigator<ModalStackParamList>();

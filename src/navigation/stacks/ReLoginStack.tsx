@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { PasscodeAuthScreen } from '../../features/auth/screens/PasscodeAuthScreen';
-import { ReLoginScreen } from '../../features/auth/screens/ReLoginScreen';
-import type { ReLoginStackParamList } from '../navigators';
-import { routeName } from '../routeName';
+import { PasscodeAuthScreen } from '#/features/auth/screens/PasscodeAuthScreen';
+import { ReLoginScreen } from '#/features/auth/screens/ReLoginScreen';
+import type { ReLoginStackParamList } from '#/navigation/navigators';
+import { routeName } from '#/navigation/routeName';
 
 const Stack = createNativeStackNavigator<ReLoginStackParamList>();
 

@@ -1,10 +1,10 @@
 import i18next from 'i18next';
 import { Alert } from 'react-native';
 
-import { i18nReady } from '../../i18n/i18n';
+import { i18nReady } from '#/i18n/i18n';
 
 // The real native port (Jest otherwise gets the in-memory fake).
-const { showAlert } = jest.requireActual<typeof import('../alert')>('../alert');
+const { showAlert } = jest.requireActual<typeof import('#/platform/alert')>('#/platform/alert');
 
 it.each([
   ['th', 'ตกลง'],

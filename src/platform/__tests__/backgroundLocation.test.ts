@@ -1,11 +1,11 @@
-import { GeolocationController } from '../../features/home/GeolocationController';
-import { handleGeofenceTransition } from '../../features/home/geofencingTask';
+import { GeolocationController } from '#/features/home/GeolocationController';
+import { handleGeofenceTransition } from '#/features/home/geofencingTask';
 import { SANDBOX_BRANCHES } from '../../../sandbox/fixtures/member';
-import { getLog, ready, setConfig } from '../backgroundLocation';
+import { getLog, ready, setConfig } from '#/platform/backgroundLocation';
 
 // The phone's own tracker, built on expo-location and expo-task-manager, instead of the fake:
 // expo-location checks its arguments in JavaScript before the (mocked) native call.
-jest.unmock('../backgroundLocation');
+jest.unmock('#/platform/backgroundLocation');
 
 // jest-expo's stand-in of the native module below expo-location's JavaScript.
 const nativeLocation: Record<string, jest.Mock> = jest.requireActual('expo-location/build/ExpoLocation').default;

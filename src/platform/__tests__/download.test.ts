@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
 
 import { server } from '../../../sandbox/node';
-import { downloadText } from '../download.web';
-import { DownloadRefused } from '../downloadLimits';
+import { downloadText } from '#/platform/download.web';
+import { DownloadRefused } from '#/platform/downloadLimits';
 
 // The browser stand-in against real HTTP answers: its limits are the only guard there is on the web.
 const URL = 'https://cdn.example.com/draw.json';

@@ -1,9 +1,9 @@
 import { JEST_PLACES_URL } from '../../../sandbox/origins';
 import { SANDBOX_PLACES_KEY } from '../../../sandbox/handlers/places';
-import { locationFake } from '../fakes/location';
+import { locationFake } from '#/platform/fakes/location';
 
 // The real client (Jest otherwise gets the in-memory fake) against the sandbox's place service.
-const { createPlacesClient } = jest.requireActual<typeof import('../places')>('../places');
+const { createPlacesClient } = jest.requireActual<typeof import('#/platform/places')>('#/platform/places');
 
 const client = (url = JEST_PLACES_URL, key = SANDBOX_PLACES_KEY) => createPlacesClient(() => ({ url, key }));
 

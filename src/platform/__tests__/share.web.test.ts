@@ -1,10 +1,10 @@
 import i18next from 'i18next';
 
-import { i18nReady } from '../../i18n/i18n';
-import { shownAlerts } from '../fakes/alert';
+import { i18nReady } from '#/i18n/i18n';
+import { shownAlerts } from '#/platform/fakes/alert';
 
 // The browser's port (its alert is the in-memory fake here; the page's dialog is the journeys' part).
-const { shareLink } = jest.requireActual<typeof import('../share.web')>('../share.web');
+const { shareLink } = jest.requireActual<typeof import('#/platform/share.web')>('#/platform/share.web');
 
 afterEach(() => i18next.changeLanguage('th'));
 

@@ -1,4 +1,4 @@
-import { type BundleLoader as Loader, fetchSharedChunkWithLazyChunks } from '../sharedChunk.web';
+import { type BundleLoader as Loader, fetchSharedChunkWithLazyChunks } from '#/platform/sharedChunk.web';
 
 const host = globalThis;
 

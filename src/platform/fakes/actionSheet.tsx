@@ -1,6 +1,6 @@
 import React, { useCallback } from 'react';
 
-import type { ActionSheetRequest } from '../actionSheet';
+import type { ActionSheetRequest } from '#/platform/actionSheet';
 import { registerFakeReset } from './index';
 
 export type { ActionSheetRequest };

@@ -1,4 +1,4 @@
-import type { AlertButton } from '../alert';
+import type { AlertButton } from '#/platform/alert';
 import { registerFakeReset } from './index';
 
 export type ShownAlert = { title: string; message?: string; buttons: AlertButton[] };

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import type { AnimationDocument, AnimationPlayerHandle, AnimationPlayerProps } from '../animationPlayer';
+import type { AnimationDocument, AnimationPlayerHandle, AnimationPlayerProps } from '#/platform/animationPlayer';
 import { registerFakeReset } from './index';
 
 export type { AnimationDocument, AnimationPlayerHandle, AnimationPlayerProps };

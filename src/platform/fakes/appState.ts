@@ -1,4 +1,4 @@
-import type { AppStateName } from '../appState';
+import type { AppStateName } from '#/platform/appState';
 import { registerFakeReset } from './index';
 
 export type { AppStateName };

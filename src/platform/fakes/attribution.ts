@@ -1,4 +1,4 @@
-import type { AttributionOptions } from '../attribution';
+import type { AttributionOptions } from '#/platform/attribution';
 import { registerFakeReset } from './index';
 
 export type { AttributionOptions };

@@ -11,10 +11,10 @@ import type {
   TrackerSettings,
   TrackerState,
   TrackerTaskHandlers,
-} from '../backgroundLocationTypes';
+} from '#/platform/backgroundLocationTypes';
 import { registerFakeReset } from './index';
 
-export * from '../backgroundLocationTypes';
+export * from '#/platform/backgroundLocationTypes';
 
 type Listeners = {
   location: Set<(v: TrackedLocation) => void>;

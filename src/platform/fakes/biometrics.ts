@@ -1,4 +1,4 @@
-import type { BiometryType } from '../biometrics';
+import type { BiometryType } from '#/platform/biometrics';
 import { registerFakeReset } from './index';
 
 export type { BiometryType };

@@ -1,4 +1,4 @@
-import type { CalendarEvent } from '../calendar';
+import type { CalendarEvent } from '#/platform/calendar';
 import { registerFakeReset } from './index';
 
 export type { CalendarEvent };

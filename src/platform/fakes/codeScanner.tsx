@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { CodeScannerViewProps } from '../codeScanner';
+import type { CodeScannerViewProps } from '#/platform/codeScanner';
 import { registerFakeReset } from './index';
 
 export type { CodeScannerViewProps };

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import type { DatePickerProps } from '../datePicker';
+import type { DatePickerProps } from '#/platform/datePicker';
 
 export type { DatePickerProps };
 

@@ -1,4 +1,4 @@
-import type { PlatformName } from '../deviceInfo';
+import type { PlatformName } from '#/platform/deviceInfo';
 import { registerFakeReset } from './index';
 
 export type { PlatformName };

@@ -1,4 +1,4 @@
-import { DownloadRefused, type DownloadLimits } from '../downloadLimits';
+import { DownloadRefused, type DownloadLimits } from '#/platform/downloadLimits';
 import { registerFakeReset } from './index';
 
 export { DownloadRefused, type DownloadLimits };

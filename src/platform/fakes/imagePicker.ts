@@ -1,4 +1,4 @@
-import type { PickResult, PickedImage, PickerPermission } from '../imagePickerResult';
+import type { PickResult, PickedImage, PickerPermission } from '#/platform/imagePickerResult';
 import { registerFakeReset } from './index';
 
 export type { PickResult, PickedImage, PickerPermission };

@@ -1,4 +1,4 @@
-import type { JpegOptions, ResizeSource } from '../imageResize';
+import type { JpegOptions, ResizeSource } from '#/platform/imageResize';
 import { registerFakeReset } from './index';
 
 export type { JpegOptions, ResizeSource };

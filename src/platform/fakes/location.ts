@@ -1,4 +1,4 @@
-import type { CurrentPosition, PositionOptions } from '../location';
+import type { CurrentPosition, PositionOptions } from '#/platform/location';
 import { registerFakeReset } from './index';
 
 export type { CurrentPosition, PositionOptions };

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import type { MapCoordinate, MapRegion, PinMapViewProps } from '../mapView';
+import type { MapCoordinate, MapRegion, PinMapViewProps } from '#/platform/mapView';
 
 export type { MapCoordinate, MapRegion, PinMapViewProps };
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import type { OptionPickerProps } from '../picker';
+import type { OptionPickerProps } from '#/platform/picker';
 
 export type { OptionPickerProps };
 

@@ -1,5 +1,5 @@
 import { SANDBOX_CURRENT_PLACE, SANDBOX_PLACES, sandboxPredictions } from '../../../sandbox/fixtures/places';
-import type { NearbyPlace, PlaceDetails, PlaceSuggestion } from '../places';
+import type { NearbyPlace, PlaceDetails, PlaceSuggestion } from '#/platform/places';
 import { registerFakeReset } from './index';
 
 export type { NearbyPlace, PlaceDetails, PlaceSuggestion };

@@ -1,4 +1,4 @@
-import type { PushFetchResult, PushHandlers, PushMessage } from '../pushNotifications';
+import type { PushFetchResult, PushHandlers, PushMessage } from '#/platform/pushNotifications';
 import { registerFakeReset } from './index';
 
 export type { PushFetchResult, PushHandlers, PushMessage };

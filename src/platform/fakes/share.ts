@@ -1,4 +1,4 @@
-import type { ShareContent } from '../share';
+import type { ShareContent } from '#/platform/share';
 import { registerFakeReset } from './index';
 
 export type { ShareContent };

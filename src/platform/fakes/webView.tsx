@@ -1,10 +1,10 @@
 import React, { forwardRef, useEffect, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
-import type { WebViewHandle, WebViewMessageEvent, WebViewProps } from '../webView';
+import type { WebViewHandle, WebViewMessageEvent, WebViewProps } from '#/platform/webView';
 import { registerFakeReset } from './index';
 
-export type { WebViewHandle, WebViewMessageEvent, WebViewNavigationEvent, WebViewProps } from '../webView';
+export type { WebViewHandle, WebViewMessageEvent, WebViewNavigationEvent, WebViewProps } from '#/platform/webView';
 
 type Shown = { props: WebViewProps };
 

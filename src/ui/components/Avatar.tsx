@@ -2,8 +2,8 @@ import { Image, type ImageSource } from 'expo-image';
 import React from 'react';
 import { View, type FlexStyle, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
-import { images } from '../images';
-import { useTheme } from '../theme';
+import { images } from '#/ui/images';
+import { useTheme } from '#/ui/theme';
 
 export type AvatarProps = {
   source?: ImageSourcePropType | ImageSource | string | null;

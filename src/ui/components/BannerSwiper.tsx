@@ -13,9 +13,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useOpenBannerLink } from '../../navigation/openBannerLink';
-import { images } from '../images';
-import { themeColors } from '../theme';
+import { useOpenBannerLink } from '#/navigation/openBannerLink';
+import { images } from '#/ui/images';
+import { themeColors } from '#/ui/theme';
 
 export type CmsBannerType = 'external-url' | 'privilege' | 'marketing-offer' | 'internal-app' | 'survey';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, View, type PressableProps, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { useTheme, type Theme } from '../theme';
+import { useTheme, type Theme } from '#/ui/theme';
 import { ActivityIndicator } from './ActivityIndicator';
 import { Typography } from './Typography';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View, type ViewProps } from 'react-native';
 
-import { useTheme } from '../theme';
+import { useTheme } from '#/ui/theme';
 
 export type CardViewProps = ViewProps & {
   noShadow?: boolean;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, type GestureResponderEvent, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
-import { images } from '../images';
+import { images } from '#/ui/images';
 
 export type CloseButtonProps = {
   onPress?: (event: GestureResponderEvent) => void;

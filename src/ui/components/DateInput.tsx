@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { toDateFormat } from '../../core/utils';
-import { DatePicker } from '../../platform/datePicker';
-import { useTheme } from '../theme';
+import { toDateFormat } from '#/core/utils';
+import { DatePicker } from '#/platform/datePicker';
+import { useTheme } from '#/ui/theme';
 import { BottomSheet } from './BottomSheet';
 import { Input, type InputProps } from './Input';
 import { SheetDoneBar } from './SheetDoneBar';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Modal, View, type ImageSourcePropType, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { isNotEmptyString } from '../../core/utils';
+import { isNotEmptyString } from '#/core/utils';
 import { ActivityIndicator } from './ActivityIndicator';
 import { DialogActions, useStyle, type DialogAction, type DialogActionVariant } from './DialogActions';
 import { Typography } from './Typography';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { createStyles, useTheme, type Theme } from '../theme';
+import { createStyles, useTheme, type Theme } from '#/ui/theme';
 import { Button } from './Button';
 
 export type DialogActionType = 'cancel' | 'destructive' | 'normal' | (string & {});

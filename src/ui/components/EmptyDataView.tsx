@@ -1,7 +1,7 @@
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { themeColors } from '../theme';
+import { themeColors } from '#/ui/theme';
 import { Column } from './Column';
 import { Typography } from './Typography';
 

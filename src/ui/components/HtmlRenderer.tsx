@@ -2,8 +2,8 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { useWindowDimensions, type GestureResponderEvent } from 'react-native';
 import RenderHTML, { defaultSystemFonts, type RenderHTMLProps } from 'react-native-render-html';
 
-import { useNavigateToLink } from '../../navigation/navigateTo';
-import { useTheme } from '../theme';
+import { useNavigateToLink } from '#/navigation/navigateTo';
+import { useTheme } from '#/ui/theme';
 import { boundedHtmlDocument } from './htmlBounds';
 import { routeLink, type HtmlViewProps } from './HtmlView';
 

@@ -2,11 +2,11 @@ import React, { Component, useEffect, useState, type ReactNode } from 'react';
 import type { GestureResponderEvent, TextStyle } from 'react-native';
 import type { RenderHTMLProps } from 'react-native-render-html';
 
-import { isRuvUrl } from '../../core/utils';
-import { openExternalUrl, canOpenExternalUrl } from '../../platform/externalUrl';
-import { routeFromString, type LinkRoute } from '../../navigation/routeFromString';
-import { lazyComponent } from '../../navigation/lazyScreen';
-import { routeName } from '../../navigation/routeName';
+import { isRuvUrl } from '#/core/utils';
+import { openExternalUrl, canOpenExternalUrl } from '#/platform/externalUrl';
+import { routeFromString, type LinkRoute } from '#/navigation/routeFromString';
+import { lazyComponent } from '#/navigation/lazyScreen';
+import { routeName } from '#/navigation/routeName';
 import { ActivityIndicator } from './ActivityIndicator';
 import { plainTextOfHtml } from './htmlText';
 import { Typography } from './Typography';

@@ -12,8 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { isNotEmptyString } from '../../core/utils';
-import { createStyles, useTheme } from '../theme';
+import { isNotEmptyString } from '#/core/utils';
+import { createStyles, useTheme } from '#/ui/theme';
 import { TextField } from './TextField';
 import { Typography } from './Typography';
 

@@ -2,9 +2,9 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
-import { showAlert } from '../../platform/alert';
-import { openAppSettings } from '../../platform/appSettings';
-import { getDisplayName, getPlatformName } from '../../platform/deviceInfo';
+import { showAlert } from '#/platform/alert';
+import { openAppSettings } from '#/platform/appSettings';
+import { getDisplayName, getPlatformName } from '#/platform/deviceInfo';
 import {
   getCameraPermission,
   getPhotosPermission,
@@ -12,7 +12,7 @@ import {
   launchImageLibrary,
   type PickResult,
   type PickedImage,
-} from '../../platform/imagePicker';
+} from '#/platform/imagePicker';
 import { BottomSheet } from './BottomSheet';
 import { Typography } from './Typography';
 

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Image, Platform, Pressable, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
-import { images } from '../images';
-import { themeColors, useTheme } from '../theme';
+import { images } from '#/ui/images';
+import { themeColors, useTheme } from '#/ui/theme';
 import { Typography } from './Typography';
 
 export type NumberInputProps = {

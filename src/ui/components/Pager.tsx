@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { themeColors } from '../theme';
+import { themeColors } from '#/ui/theme';
 
 export type PagerProps<T> = {
   data: T[];

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useTheme } from '../theme';
+import { useTheme } from '#/ui/theme';
 
 export const presets = {
   fixed: {

@@ -1,10 +1,10 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Platform, Pressable, View, type ImageSourcePropType, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
-import { isNotEmptyString } from '../../core/utils';
-import { DropdownPicker, WheelPicker } from '../../platform/picker';
-import { images } from '../images';
-import { useTheme } from '../theme';
+import { isNotEmptyString } from '#/core/utils';
+import { DropdownPicker, WheelPicker } from '#/platform/picker';
+import { images } from '#/ui/images';
+import { useTheme } from '#/ui/theme';
 import { BottomSheet } from './BottomSheet';
 import { Input, type InputProps } from './Input';
 import { SheetDoneBar } from './SheetDoneBar';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useTheme } from '../theme';
+import { useTheme } from '#/ui/theme';
 
 export type SeparateLineProps = { color?: string; marginVertical?: number; style?: StyleProp<ViewStyle> };
 

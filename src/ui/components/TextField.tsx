@@ -1,7 +1,7 @@
 import React, { forwardRef } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { useTheme } from '../theme';
+import { useTheme } from '#/ui/theme';
 
 /** The face that draws Thai: bold for a bold weight, else regular; a face the style names is kept. */
 export function textFieldFont(style: TextInputProps['style'], fontName: { regular: string; bold: string }): string {

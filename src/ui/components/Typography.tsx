@@ -1,8 +1,8 @@
 import React from 'react';
 import { Text, type TextProps, type TextStyle, type StyleProp } from 'react-native';
 
-import { isEmptyString } from '../../core/utils';
-import { useTheme, type Theme } from '../theme';
+import { isEmptyString } from '#/core/utils';
+import { useTheme, type Theme } from '#/ui/theme';
 
 export type TypographyProps = Omit<TextProps, 'style'> & {
   variant?: string;

@@ -4,5 +4,5 @@ export { BannerSwiper, useBannerAction, sortBanners, BANNER_ASPECT_RATIO } from 
 export type { CmsBanner, CmsBannerType, BannerSwiperProps } from './BannerSwiper';
 export { HtmlView, routeLink, useHtmlParser } from './HtmlView';
 export type { HtmlViewProps, HtmlParser } from './HtmlView';
-export { RedeemUsage, UsageItem } from '../../features/wallet/components/RedeemUsage';
-export type { RedeemUsageProps, UsageItemProps } from '../../features/wallet/components/RedeemUsage';
+export { RedeemUsage, UsageItem } from '#/features/wallet/components/RedeemUsage';
+export type { RedeemUsageProps, UsageItemProps } from '#/features/wallet/components/RedeemUsage';

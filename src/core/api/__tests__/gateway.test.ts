@@ -1,8 +1,8 @@
 import { HttpResponse } from 'msw';
 
-import { configs } from '../../config';
-import { Endpoint } from '../../endpoints';
-import { protectedStorage } from '../../storage';
+import { configs } from '#/core/config';
+import { Endpoint } from '#/core/endpoints';
+import { protectedStorage } from '#/core/storage';
 import { apiTokenStoreKey, b2cRequestApi, getQxgwApiToken, qxgwRequestApi } from '..';
 
 import {

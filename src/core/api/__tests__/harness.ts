@@ -2,12 +2,12 @@ import i18next from 'i18next';
 import { http, HttpResponse, type HttpResponseResolver } from 'msw';
 
 import { server } from '../../../../sandbox/node';
-import type { AuthToken } from '../../authTypes';
-import { configs } from '../../config';
-import { AUTH_DATA_STORE } from '../../constants';
-import { setRootStoreRef } from '../../rootStoreRef';
-import { protectedStorage } from '../../storage';
-import { apiTokenStoreKey } from '../gateway';
+import type { AuthToken } from '#/core/authTypes';
+import { configs } from '#/core/config';
+import { AUTH_DATA_STORE } from '#/core/constants';
+import { setRootStoreRef } from '#/core/rootStoreRef';
+import { protectedStorage } from '#/core/storage';
+import { apiTokenStoreKey } from '#/core/api/gateway';
 
 export const GW = configs.API.API_GATEWAY_URL;
 export const CMS = configs.CMS_API_URL;

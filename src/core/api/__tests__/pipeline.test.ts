@@ -1,9 +1,9 @@
 import { HttpResponse } from 'msw';
 
-import { configs } from '../../config';
-import { AUTH_DATA_STORE } from '../../constants';
-import { protectedStorage } from '../../storage';
-import { Endpoint, withPathParams } from '../../endpoints';
+import { configs } from '#/core/config';
+import { AUTH_DATA_STORE } from '#/core/constants';
+import { protectedStorage } from '#/core/storage';
+import { Endpoint, withPathParams } from '#/core/endpoints';
 import { cmsRequestApi, mapApiResponseError, qxgwRequestApi } from '..';
 
 import {

@@ -4,13 +4,13 @@ import { http, HttpResponse } from 'msw';
 
 import { CMS_ERROR_MESSAGES, DICTIONARY_ITEMS, LOCATIONS, THAI_REGIONS } from '../../../../sandbox/fixtures/masterData';
 import { server } from '../../../../sandbox/node';
-import { cmsRequestApi } from '../../api';
-import { configs } from '../../config';
-import { Endpoint } from '../../endpoints';
-import { setRootStoreRef } from '../../rootStoreRef';
-import { plainStorage } from '../../storage';
-import { MasterDataController } from '../MasterDataController';
-import { DICTIONARY_STORE_KEY, DICTIONARY_TYPES, ERROR_MESSAGE_STORE_KEY, THAI_REGION_STORE_KEY } from '../keys';
+import { cmsRequestApi } from '#/core/api';
+import { configs } from '#/core/config';
+import { Endpoint } from '#/core/endpoints';
+import { setRootStoreRef } from '#/core/rootStoreRef';
+import { plainStorage } from '#/core/storage';
+import { MasterDataController } from '#/core/masterData/MasterDataController';
+import { DICTIONARY_STORE_KEY, DICTIONARY_TYPES, ERROR_MESSAGE_STORE_KEY, THAI_REGION_STORE_KEY } from '#/core/masterData/keys';
 
 const GW = configs.API.API_GATEWAY_URL;
 const CMS = configs.CMS_API_URL;

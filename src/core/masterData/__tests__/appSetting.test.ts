@@ -19,7 +19,7 @@ import {
   topBannerForTier,
   topUpLimits,
   utilityIcons,
-} from '../appSetting';
+} from '#/core/masterData/appSetting';
 
 const full = appSettingFixture({ cms: 'https://cms.test' });
 

@@ -1,4 +1,4 @@
-import { fullAddressString } from '../address';
+import { fullAddressString } from '#/core/utils/address';
 
 describe('fullAddressString', () => {
   it.each<[string, Parameters<typeof fullAddressString>[0], string]>([

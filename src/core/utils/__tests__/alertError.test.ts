@@ -1,6 +1,6 @@
-import { shownAlerts } from '../../../platform/fakes/alert';
-import { setAlertTitleMaxLength } from '../../../platform/fakes/alertLayout';
-import { AlertError } from '../alertError';
+import { shownAlerts } from '#/platform/fakes/alert';
+import { setAlertTitleMaxLength } from '#/platform/fakes/alertLayout';
+import { AlertError } from '#/core/utils/alertError';
 
 const text45 = 'x'.repeat(45);
 const text46 = 'x'.repeat(46);

@@ -1,6 +1,6 @@
 import i18next from 'i18next';
 
-import { CLM_DATE_TIME_FORMAT, parseClmDateTime, parseDate, toClmDateTimeFormat, toDateFormat, toDateTimeFormat } from '../date';
+import { CLM_DATE_TIME_FORMAT, parseClmDateTime, parseDate, toClmDateTimeFormat, toDateFormat, toDateTimeFormat } from '#/core/utils/date';
 
 describe('toDateFormat and toDateTimeFormat', () => {
   const local = new Date(2024, 4, 30, 14, 5, 0);

@@ -1,4 +1,4 @@
-import { currencyFormat, numberFormat } from '../format';
+import { currencyFormat, numberFormat } from '#/core/utils/format';
 
 describe('numberFormat', () => {
   it.each<[number | string, boolean, string]>([

@@ -1,6 +1,6 @@
-import { copyObject, delay, isError, isInt } from '../general';
-import { getPricePlan, isPricePlan } from '../pricePlan';
-import { isAbsoluteEmptyString, isEmptyString, isNotEmptyString, isNumericStr, removePrefixErrorMsg } from '../text';
+import { copyObject, delay, isError, isInt } from '#/core/utils/general';
+import { getPricePlan, isPricePlan } from '#/core/utils/pricePlan';
+import { isAbsoluteEmptyString, isEmptyString, isNotEmptyString, isNumericStr, removePrefixErrorMsg } from '#/core/utils/text';
 
 describe('text tests', () => {
   it.each<[string | undefined, boolean, boolean]>([

@@ -1,4 +1,4 @@
-import { formatMoney, moneyCovers, moneyMinus, moneySum, moneyText, moneyTimes, toSatang } from '../money';
+import { formatMoney, moneyCovers, moneyMinus, moneySum, moneyText, moneyTimes, toSatang } from '#/core/utils/money';
 
 describe('money', () => {
   // price, quantity, shown, sent as JSON

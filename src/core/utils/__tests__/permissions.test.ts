@@ -1,8 +1,8 @@
 import * as MediaLibrary from 'expo-media-library';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { mediaPermission } from '../../../platform/fakes/mediaPermission';
-import { hasAndroidStoragePermission } from '../permissions';
+import { mediaPermission } from '#/platform/fakes/mediaPermission';
+import { hasAndroidStoragePermission } from '#/core/utils/permissions';
 
 jest.mock('expo-media-library', () => ({
   getPermissionsAsync: jest.fn(),
@@ -10,8 +10,8 @@ jest.mock('expo-media-library', () => ({
 }));
 
 const media = MediaLibrary as jest.Mocked<typeof MediaLibrary>;
-type RealPort = typeof import('../../../platform/mediaPermission');
-const realPort = () => jest.requireActual<RealPort>('../../../platform/mediaPermission');
+type RealPort = typeof import('#/platform/mediaPermission');
+const realPort = () => jest.requireActual<RealPort>('#/platform/mediaPermission');
 const permission = (granted: boolean) => ({ granted }) as Awaited<ReturnType<typeof MediaLibrary.getPermissionsAsync>>;
 
 describe('hasAndroidStoragePermission', () => {

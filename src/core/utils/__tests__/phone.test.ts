@@ -1,4 +1,4 @@
-import { phoneWithCallingCode, toCountryPhoneCode } from '../phone';
+import { phoneWithCallingCode, toCountryPhoneCode } from '#/core/utils/phone';
 
 describe('toCountryPhoneCode', () => {
   it.each<[string | undefined, string]>([

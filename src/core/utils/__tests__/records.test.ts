@@ -10,7 +10,7 @@ import {
   recordsOf,
   textOf,
   textsOf,
-} from '../records';
+} from '#/core/utils/records';
 
 describe('readers of server records take only the shape they expect', () => {
   const attribute = { code: 'LAST_TC_ACCEPTED', value: '2024-01-15 09:30:00' };

@@ -1,5 +1,5 @@
-import { CONSTANTS } from '../../constants';
-import { isRuvUrl, joinUrl } from '../url';
+import { CONSTANTS } from '#/core/constants';
+import { isRuvUrl, joinUrl } from '#/core/utils/url';
 
 describe('joinUrl', () => {
   it.each<[string[], string]>([

@@ -1,4 +1,4 @@
-import { checkSumIDCard, validateEmail } from '../validate';
+import { checkSumIDCard, validateEmail } from '#/core/utils/validate';
 
 describe('checkSumIDCard', () => {
   it.each<[string, boolean]>([

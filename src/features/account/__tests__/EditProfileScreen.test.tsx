@@ -1,16 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { configs } from '../../../core/config';
-import { clearRequestCache } from '../../../core/requestCache';
-import { routeName } from '../../../navigation/routeName';
-import { startedStore } from '../../../navigation/testSupport';
-import { shownAlerts } from '../../../platform/fakes/alert';
-import { renderInApp } from '../../../ui/__testUtils__/navigation';
-import { expectBirthDateParamWarning } from '../../auth/__tests__/birthDateParamWarning';
-import { createAuthTestStore, http, HttpResponse, recordRequests, server } from '../../auth/testSupport';
-import { useGetMe } from '../queries';
-import { EditProfileScreen } from '../screens/EditProfileScreen';
+import { configs } from '#/core/config';
+import { clearRequestCache } from '#/core/requestCache';
+import { routeName } from '#/navigation/routeName';
+import { startedStore } from '#/navigation/testSupport';
+import { shownAlerts } from '#/platform/fakes/alert';
+import { renderInApp } from '#/ui/__testUtils__/navigation';
+import { expectBirthDateParamWarning } from '#/features/auth/__tests__/birthDateParamWarning';
+import { createAuthTestStore, http, HttpResponse, recordRequests, server } from '#/features/auth/testSupport';
+import { useGetMe } from '#/features/account/queries';
+import { EditProfileScreen } from '#/features/account/screens/EditProfileScreen';
 
 function ProfileReader() {
   useGetMe();

@@ -1,15 +1,15 @@
 import { runInAction } from 'mobx';
 
-import { configs } from '../../../core/config';
-import { plainStorage } from '../../../core/storage';
-import { shownAlerts } from '../../../platform/fakes/alert';
+import { configs } from '#/core/config';
+import { plainStorage } from '#/core/storage';
+import { shownAlerts } from '#/platform/fakes/alert';
 import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';
 import { SANDBOX_MEMBER } from '../../../../sandbox/fixtures/member';
 import { jestOrigins } from '../../../../sandbox/origins';
-import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '../../auth/testSupport';
-import { hideDigit, INVISIBLE_POPUP_BANNER_STORE, NEARBY_DATA_STORE, toBasicInfoFormValue } from '../MeController';
-import { ZelmoController } from '../ZelmoController';
-import type { BasicInfo } from '../types';
+import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '#/features/auth/testSupport';
+import { hideDigit, INVISIBLE_POPUP_BANNER_STORE, NEARBY_DATA_STORE, toBasicInfoFormValue } from '#/features/account/MeController';
+import { ZelmoController } from '#/features/account/ZelmoController';
+import type { BasicInfo } from '#/features/account/types';
 
 const gw = configs.API.API_GATEWAY_URL;
 const cms = configs.CMS_API_URL;

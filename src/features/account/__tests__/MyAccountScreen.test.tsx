@@ -2,17 +2,17 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { SWRConfig } from 'swr';
 
-import { configs } from '../../../core/config';
-import { clearRequestCache } from '../../../core/requestCache';
-import type { AppStore } from '../../../navigation/AppStore';
-import { routeName } from '../../../navigation/routeName';
-import { startedStore } from '../../../navigation/testSupport';
-import { shownAlerts } from '../../../platform/fakes/alert';
-import { renderInApp } from '../../../ui/__testUtils__/navigation';
+import { configs } from '#/core/config';
+import { clearRequestCache } from '#/core/requestCache';
+import type { AppStore } from '#/navigation/AppStore';
+import { routeName } from '#/navigation/routeName';
+import { startedStore } from '#/navigation/testSupport';
+import { shownAlerts } from '#/platform/fakes/alert';
+import { renderInApp } from '#/ui/__testUtils__/navigation';
 import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';
 import { jestOrigins } from '../../../../sandbox/origins';
-import { createAuthTestStore, http, HttpResponse, server } from '../../auth/testSupport';
-import { MyAccountScreen, tierBenefitLink } from '../screens/MyAccountScreen';
+import { createAuthTestStore, http, HttpResponse, server } from '#/features/auth/testSupport';
+import { MyAccountScreen, tierBenefitLink } from '#/features/account/screens/MyAccountScreen';
 
 const gw = configs.API.API_GATEWAY_URL;
 const cms = configs.CMS_API_URL;

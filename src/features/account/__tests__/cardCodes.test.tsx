@@ -2,18 +2,18 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { SWRConfig } from 'swr';
 
-import type { CardSetting } from '../../../core/masterData/appSetting';
-import { clearRequestCache } from '../../../core/requestCache';
-import { routeName } from '../../../navigation/routeName';
-import { startedStore, storedSignIn } from '../../../navigation/testSupport';
-import { renderInApp } from '../../../ui/__testUtils__/navigation';
-import { code128Bars } from '../../../ui/components/CodeDrawing';
-import { configs } from '../../../core/config';
-import { http, HttpResponse, server } from '../../auth/testSupport';
-import { buildCardCodeEntries } from '../cardCodes';
-import { MemberCardQrModal } from '../components/MemberCardQrModal';
-import { MemberCardView } from '../components/MemberCardView';
-import type { IdentifierCard } from '../types';
+import type { CardSetting } from '#/core/masterData/appSetting';
+import { clearRequestCache } from '#/core/requestCache';
+import { routeName } from '#/navigation/routeName';
+import { startedStore, storedSignIn } from '#/navigation/testSupport';
+import { renderInApp } from '#/ui/__testUtils__/navigation';
+import { code128Bars } from '#/ui/components/CodeDrawing';
+import { configs } from '#/core/config';
+import { http, HttpResponse, server } from '#/features/auth/testSupport';
+import { buildCardCodeEntries } from '#/features/account/cardCodes';
+import { MemberCardQrModal } from '#/features/account/components/MemberCardQrModal';
+import { MemberCardView } from '#/features/account/components/MemberCardView';
+import type { IdentifierCard } from '#/features/account/types';
 
 const gw = configs.API.API_GATEWAY_URL;
 const ID_ICON = 7;

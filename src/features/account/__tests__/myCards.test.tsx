@@ -2,23 +2,23 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { SWRConfig } from 'swr';
 
-import { configs } from '../../../core/config';
-import { emitAppEvent, EVENT_NOTIFICATION_NAMES } from '../../../core/eventBus';
-import { clearRequestCache } from '../../../core/requestCache';
-import type { AppStore } from '../../../navigation/AppStore';
-import { routeName } from '../../../navigation/routeName';
-import { startedStore } from '../../../navigation/testSupport';
-import { textRecognitionFake } from '../../../platform/fakes/textRecognitionCamera';
-import { renderInApp } from '../../../ui/__testUtils__/navigation';
-import { createAuthTestStore, http, HttpResponse, recordRequests, server } from '../../auth/testSupport';
-import { navigateToWaitingRoute } from '../../auth/components/navigateToWaitingRoute';
-import { cardNumberOf } from '../cardNumberText';
-import { shownCards } from '../myCards';
-import type { CreateNewCardParams } from '../routeParams';
-import { CreateNewCardScreen } from '../screens/CreateNewCardScreen';
-import { MyCardScreen } from '../screens/MyCardScreen';
-import { NewCardResultScreen } from '../screens/NewCardResultScreen';
-import { OcrCameraSceen } from '../screens/OcrCameraSceen';
+import { configs } from '#/core/config';
+import { emitAppEvent, EVENT_NOTIFICATION_NAMES } from '#/core/eventBus';
+import { clearRequestCache } from '#/core/requestCache';
+import type { AppStore } from '#/navigation/AppStore';
+import { routeName } from '#/navigation/routeName';
+import { startedStore } from '#/navigation/testSupport';
+import { textRecognitionFake } from '#/platform/fakes/textRecognitionCamera';
+import { renderInApp } from '#/ui/__testUtils__/navigation';
+import { createAuthTestStore, http, HttpResponse, recordRequests, server } from '#/features/auth/testSupport';
+import { navigateToWaitingRoute } from '#/features/auth/components/navigateToWaitingRoute';
+import { cardNumberOf } from '#/features/account/cardNumberText';
+import { shownCards } from '#/features/account/myCards';
+import type { CreateNewCardParams } from '#/features/account/routeParams';
+import { CreateNewCardScreen } from '#/features/account/screens/CreateNewCardScreen';
+import { MyCardScreen } from '#/features/account/screens/MyCardScreen';
+import { NewCardResultScreen } from '#/features/account/screens/NewCardResultScreen';
+import { OcrCameraSceen } from '#/features/account/screens/OcrCameraSceen';
 
 const gw = configs.API.API_GATEWAY_URL;
 const CARDS = '/Comarch/CLM/Me_Identifiers_B2C';
@@ -301,7 +301,7 @@ describe('NewCardResultScreen', () => {
 
 describe('MyStarStampScreen', () => {
   it('without parameters shows 0, no icon and an empty carousel; a title replaces the header', async () => {
-    const { MyStarStampScreen } = await import('../screens/MyStarStampScreen');
+    const { MyStarStampScreen } = await import('#/features/account/screens/MyStarStampScreen');
     const view = renderInApp(<MyStarStampScreen />, { at: routeName.myAccount.myStar });
     expect(screen.getByTestId('star-stamp-amount')).toHaveTextContent('0');
     expect(screen.queryByTestId('star-stamp-icon')).toBeNull();

@@ -1,11 +1,11 @@
-import { configs } from '../../../core/config';
-import { oddShapes } from '../../../core/__testUtils__/oddAnswers';
-import { permissionOf } from '../../../core/utils/records';
-import { createAuthTestStore, http, server, signInWithPin } from '../../auth/testSupport';
-import { addressOf, attributesOf, toBasicInfoFormValue } from '../MeController';
-import { PointTypesController } from '../PointTypesController';
-import { findZelmo, getStarStampBalance, getWalletBalance } from '../queries';
-import { ZelmoController } from '../ZelmoController';
+import { configs } from '#/core/config';
+import { oddShapes } from '#/core/__testUtils__/oddAnswers';
+import { permissionOf } from '#/core/utils/records';
+import { createAuthTestStore, http, server, signInWithPin } from '#/features/auth/testSupport';
+import { addressOf, attributesOf, toBasicInfoFormValue } from '#/features/account/MeController';
+import { PointTypesController } from '#/features/account/PointTypesController';
+import { findZelmo, getStarStampBalance, getWalletBalance } from '#/features/account/queries';
+import { ZelmoController } from '#/features/account/ZelmoController';
 
 const gw = configs.API.API_GATEWAY_URL;
 

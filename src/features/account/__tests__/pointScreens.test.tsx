@@ -2,20 +2,20 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { SWRConfig } from 'swr';
 
-import { configs } from '../../../core/config';
-import { clearRequestCache } from '../../../core/requestCache';
-import type { AppStore } from '../../../navigation/AppStore';
-import type { AppRouteName } from '../../../navigation/navigators';
-import { routeName } from '../../../navigation/routeName';
-import { startedStore } from '../../../navigation/testSupport';
-import { renderInApp } from '../../../ui/__testUtils__/navigation';
-import { createAuthTestStore, http, HttpResponse, server } from '../../auth/testSupport';
-import { PointTypeScreen } from '../screens/PointTypeScreen';
-import { PointTypeTransactionScreen } from '../screens/PointTypeTransactionScreen';
-import { ZelmoExpiredScreen } from '../screens/ZelmoExpiredScreen';
-import { ZelmoScreen } from '../screens/ZelmoScreen';
-import { ZelmoTransferScreen } from '../screens/ZelmoTransferScreen';
-import type { PointTransaction } from '../types';
+import { configs } from '#/core/config';
+import { clearRequestCache } from '#/core/requestCache';
+import type { AppStore } from '#/navigation/AppStore';
+import type { AppRouteName } from '#/navigation/navigators';
+import { routeName } from '#/navigation/routeName';
+import { startedStore } from '#/navigation/testSupport';
+import { renderInApp } from '#/ui/__testUtils__/navigation';
+import { createAuthTestStore, http, HttpResponse, server } from '#/features/auth/testSupport';
+import { PointTypeScreen } from '#/features/account/screens/PointTypeScreen';
+import { PointTypeTransactionScreen } from '#/features/account/screens/PointTypeTransactionScreen';
+import { ZelmoExpiredScreen } from '#/features/account/screens/ZelmoExpiredScreen';
+import { ZelmoScreen } from '#/features/account/screens/ZelmoScreen';
+import { ZelmoTransferScreen } from '#/features/account/screens/ZelmoTransferScreen';
+import type { PointTransaction } from '#/features/account/types';
 
 const gw = configs.API.API_GATEWAY_URL;
 const TRANSACTIONS = `${gw}/Comarch/CLM/Me_Transactions_B2C`;

@@ -1,10 +1,10 @@
-import { configs } from '../../../core/config';
-import { partialStore } from '../../../navigation/testSupport';
-import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '../../auth/testSupport';
-import { PointTypesController } from '../PointTypesController';
-import { ZelmoController } from '../ZelmoController';
-import { programmeExpirationRows, programmeTransactionRows } from '../pointRows';
-import type { PointTransaction, TransferRow } from '../types';
+import { configs } from '#/core/config';
+import { partialStore } from '#/navigation/testSupport';
+import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '#/features/auth/testSupport';
+import { PointTypesController } from '#/features/account/PointTypesController';
+import { ZelmoController } from '#/features/account/ZelmoController';
+import { programmeExpirationRows, programmeTransactionRows } from '#/features/account/pointRows';
+import type { PointTransaction, TransferRow } from '#/features/account/types';
 
 const gw = configs.API.API_GATEWAY_URL;
 const TRANSACTIONS = `${gw}/Comarch/CLM/Me_Transactions_B2C`;

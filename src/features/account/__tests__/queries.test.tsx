@@ -2,11 +2,11 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { SWRConfig } from 'swr';
 
-import { configs } from '../../../core/config';
-import { clearRequestCache } from '../../../core/requestCache';
-import { StoreContext } from '../../../navigation/useStore';
-import { TestRequestCache } from '../../../ui/__testUtils__/requestCache';
-import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin, type AuthTestStore } from '../../auth/testSupport';
+import { configs } from '#/core/config';
+import { clearRequestCache } from '#/core/requestCache';
+import { StoreContext } from '#/navigation/useStore';
+import { TestRequestCache } from '#/ui/__testUtils__/requestCache';
+import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin, type AuthTestStore } from '#/features/auth/testSupport';
 import {
   findZelmo,
   getStarStampBalance,
@@ -15,7 +15,7 @@ import {
   useGetCardList,
   useGetMe,
   useGetZelmo,
-} from '../queries';
+} from '#/features/account/queries';
 
 const gw = configs.API.API_GATEWAY_URL;
 

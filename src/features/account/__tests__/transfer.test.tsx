@@ -2,22 +2,22 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { SWRConfig } from 'swr';
 
-import { configs } from '../../../core/config';
-import { Endpoint } from '../../../core/endpoints';
-import { clearRequestCache } from '../../../core/requestCache';
-import type { AppStore } from '../../../navigation/AppStore';
-import { navigateTo } from '../../../navigation/navigateTo';
-import { routeName } from '../../../navigation/routeName';
-import { startedStore } from '../../../navigation/testSupport';
-import { shownAlerts } from '../../../platform/fakes/alert';
-import { mediaPermission } from '../../../platform/fakes/mediaPermission';
-import { viewCaptureFake } from '../../../platform/fakes/viewCapture';
-import { renderInApp } from '../../../ui/__testUtils__/navigation';
-import { createAuthTestStore, http, HttpResponse, recordRequests, server } from '../../auth/testSupport';
-import { TransferDetailScreen } from '../screens/TransferDetailScreen';
-import { TransferScreen } from '../screens/TransferScreen';
-import { TransferSuccessScreen } from '../screens/TransferSuccessScreen';
-import { watchBackKey } from '../../../ui/__testUtils__/backKey';
+import { configs } from '#/core/config';
+import { Endpoint } from '#/core/endpoints';
+import { clearRequestCache } from '#/core/requestCache';
+import type { AppStore } from '#/navigation/AppStore';
+import { navigateTo } from '#/navigation/navigateTo';
+import { routeName } from '#/navigation/routeName';
+import { startedStore } from '#/navigation/testSupport';
+import { shownAlerts } from '#/platform/fakes/alert';
+import { mediaPermission } from '#/platform/fakes/mediaPermission';
+import { viewCaptureFake } from '#/platform/fakes/viewCapture';
+import { renderInApp } from '#/ui/__testUtils__/navigation';
+import { createAuthTestStore, http, HttpResponse, recordRequests, server } from '#/features/auth/testSupport';
+import { TransferDetailScreen } from '#/features/account/screens/TransferDetailScreen';
+import { TransferScreen } from '#/features/account/screens/TransferScreen';
+import { TransferSuccessScreen } from '#/features/account/screens/TransferSuccessScreen';
+import { watchBackKey } from '#/ui/__testUtils__/backKey';
 import {
   canConfirm,
   canPressNext,
@@ -28,7 +28,7 @@ import {
   transferDateTime,
   transferSuccessData,
   type TransferSuccessData,
-} from '../transfer/transferFlow';
+} from '#/features/account/transfer/transferFlow';
 
 const gw = configs.API.API_GATEWAY_URL;
 const TRANSFER = '/api/v1/customer/transfer-point-to-partner';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View, type ImageSourcePropType } from 'react-native';
 
-import { BottomSheet } from '../../../ui/components/BottomSheet';
+import { BottomSheet } from '#/ui/components/BottomSheet';
 import { CardQrTicket, EmptyQrTicket } from './CardQrTicket';
 
 export type CardCodeModalProps = {

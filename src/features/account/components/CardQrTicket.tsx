@@ -3,11 +3,11 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View, type ImageSourcePropType } from 'react-native';
 
-import { useNavigateTo } from '../../../navigation/navigateTo';
-import { routeName } from '../../../navigation/routeName';
-import { Barcode128View, QrCodeView } from '../../../ui/components/CodeView';
-import { Typography } from '../../../ui/components/Typography';
-import { useTheme } from '../../../ui/theme';
+import { useNavigateTo } from '#/navigation/navigateTo';
+import { routeName } from '#/navigation/routeName';
+import { Barcode128View, QrCodeView } from '#/ui/components/CodeView';
+import { Typography } from '#/ui/components/Typography';
+import { useTheme } from '#/ui/theme';
 import { accountImages } from './accountImages';
 
 export const NO_QR_TEXT = 'ยังไม่มีคิวอาร์โค้ด';

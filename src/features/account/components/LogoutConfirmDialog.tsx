@@ -1,7 +1,7 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { Dialog } from '../../../ui/components/Dialog';
+import { Dialog } from '#/ui/components/Dialog';
 import { accountImages } from './accountImages';
 
 export type LogoutConfirmDialogProps = {

@@ -3,12 +3,12 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { cardSettings } from '../../../core/masterData/appSetting';
-import { useStore } from '../../../navigation/useStore';
-import { BottomSheet } from '../../../ui/components/BottomSheet';
-import { Pager } from '../../../ui/components/Pager';
-import { buildCardCodeEntries } from '../cardCodes';
-import { useGetCardList, useGetMe } from '../queries';
+import { cardSettings } from '#/core/masterData/appSetting';
+import { useStore } from '#/navigation/useStore';
+import { BottomSheet } from '#/ui/components/BottomSheet';
+import { Pager } from '#/ui/components/Pager';
+import { buildCardCodeEntries } from '#/features/account/cardCodes';
+import { useGetCardList, useGetMe } from '#/features/account/queries';
 import { accountImages } from './accountImages';
 import { CardQrTicket, EmptyQrTicket } from './CardQrTicket';
 

@@ -4,17 +4,17 @@ import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ImageBackground, Pressable, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
-import { cardSettingFor } from '../../../core/masterData/appSetting';
-import { toDateFormat } from '../../../core/utils/date';
-import { currencyFormat } from '../../../core/utils/format';
-import { useNavigateTo } from '../../../navigation/navigateTo';
-import { routeName } from '../../../navigation/routeName';
-import { useStore } from '../../../navigation/useStore';
-import { CardView } from '../../../ui/components/CardView';
-import { Typography } from '../../../ui/components/Typography';
-import { cardTitle } from '../cardCodes';
-import { ZELMO_ID_CODE } from '../queries';
-import type { CardDisplayData } from '../types';
+import { cardSettingFor } from '#/core/masterData/appSetting';
+import { toDateFormat } from '#/core/utils/date';
+import { currencyFormat } from '#/core/utils/format';
+import { useNavigateTo } from '#/navigation/navigateTo';
+import { routeName } from '#/navigation/routeName';
+import { useStore } from '#/navigation/useStore';
+import { CardView } from '#/ui/components/CardView';
+import { Typography } from '#/ui/components/Typography';
+import { cardTitle } from '#/features/account/cardCodes';
+import { ZELMO_ID_CODE } from '#/features/account/queries';
+import type { CardDisplayData } from '#/features/account/types';
 import { accountImages } from './accountImages';
 import { CardCodeModal } from './CardCodeModal';
 

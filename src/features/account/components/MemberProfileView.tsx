@@ -4,11 +4,11 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, View } from 'react-native';
 
-import { currencyFormat } from '../../../core/utils/format';
-import { useStore } from '../../../navigation/useStore';
-import { Typography } from '../../../ui/components/Typography';
-import { useTheme } from '../../../ui/theme';
-import { useGetMe } from '../queries';
+import { currencyFormat } from '#/core/utils/format';
+import { useStore } from '#/navigation/useStore';
+import { Typography } from '#/ui/components/Typography';
+import { useTheme } from '#/ui/theme';
+import { useGetMe } from '#/features/account/queries';
 import { TierProgressAvatar } from './TierProgressAvatar';
 
 export type ProfileDetailType = 'tier' | 'greeting' | 'point';

@@ -2,9 +2,9 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { SOMETHING_WENT_WRONG } from '../../../core/api';
-import { Button } from '../../../ui/components/Button';
-import { Typography } from '../../../ui/components/Typography';
+import { SOMETHING_WENT_WRONG } from '#/core/api';
+import { Button } from '#/ui/components/Button';
+import { Typography } from '#/ui/components/Typography';
 
 export type PointListErrorViewProps = { message?: string; onRetry: () => void };
 

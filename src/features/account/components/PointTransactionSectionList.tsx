@@ -1,12 +1,12 @@
-import { FlashList } from '../../../ui/components/FlashList';
+import { FlashList } from '#/ui/components/FlashList';
 import React, { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { EmptyDataView } from '../../../ui/components/EmptyDataView';
-import { SeparateLine } from '../../../ui/components/SeparateLine';
-import { ExpiredHeader, RenderTransferItem, TitleHeaderView, TransferHeader } from '../../wallet/transactionListKit';
-import type { TransferRow } from '../types';
+import { EmptyDataView } from '#/ui/components/EmptyDataView';
+import { SeparateLine } from '#/ui/components/SeparateLine';
+import { ExpiredHeader, RenderTransferItem, TitleHeaderView, TransferHeader } from '#/features/wallet/transactionListKit';
+import type { TransferRow } from '#/features/account/types';
 
 /** One section of the points lists: at most four rows and, when there are more, a link to all. */
 export type PointSection = { title: 'transfer' | 'expired'; data: TransferRow[]; displayOnpress: boolean; onPress?: () => void };

@@ -3,16 +3,16 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { pointTypeSettings, type PointTypeSetting } from '../../../core/masterData/appSetting';
-import { currencyFormat } from '../../../core/utils/format';
-import { isRecord } from '../../../core/utils/general';
-import { useNavigateTo } from '../../../navigation/navigateTo';
-import { routeName } from '../../../navigation/routeName';
-import { useStore } from '../../../navigation/useStore';
-import { Typography } from '../../../ui/components/Typography';
-import { useTheme } from '../../../ui/theme';
-import { useGetBalance, useGetCardList } from '../queries';
-import type { IdentifierCard, PointBalance } from '../types';
+import { pointTypeSettings, type PointTypeSetting } from '#/core/masterData/appSetting';
+import { currencyFormat } from '#/core/utils/format';
+import { isRecord } from '#/core/utils/general';
+import { useNavigateTo } from '#/navigation/navigateTo';
+import { routeName } from '#/navigation/routeName';
+import { useStore } from '#/navigation/useStore';
+import { Typography } from '#/ui/components/Typography';
+import { useTheme } from '#/ui/theme';
+import { useGetBalance, useGetCardList } from '#/features/account/queries';
+import type { IdentifierCard, PointBalance } from '#/features/account/types';
 
 export type PointTypeBannerItemProps = {
   data: PointTypeSetting;

@@ -3,8 +3,8 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { currencyFormat } from '../../../core/utils/format';
-import { Typography } from '../../../ui/components/Typography';
+import { currencyFormat } from '#/core/utils/format';
+import { Typography } from '#/ui/components/Typography';
 
 const POINTS_ORANGE = '#F3931F';
 

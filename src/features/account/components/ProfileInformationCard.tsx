@@ -4,16 +4,16 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
-import { fullAddressString } from '../../../core/utils/address';
-import { toDateFormat } from '../../../core/utils/date';
-import { useNavigateTo } from '../../../navigation/navigateTo';
-import { routeName } from '../../../navigation/routeName';
-import { CardView } from '../../../ui/components/CardView';
-import { InfoRow } from '../../../ui/components/InfoRow';
-import { Typography } from '../../../ui/components/Typography';
-import { useTheme } from '../../../ui/theme';
-import { addressOf, hideDigit } from '../MeController';
-import { useGetMe } from '../queries';
+import { fullAddressString } from '#/core/utils/address';
+import { toDateFormat } from '#/core/utils/date';
+import { useNavigateTo } from '#/navigation/navigateTo';
+import { routeName } from '#/navigation/routeName';
+import { CardView } from '#/ui/components/CardView';
+import { InfoRow } from '#/ui/components/InfoRow';
+import { Typography } from '#/ui/components/Typography';
+import { useTheme } from '#/ui/theme';
+import { addressOf, hideDigit } from '#/features/account/MeController';
+import { useGetMe } from '#/features/account/queries';
 import { accountImages } from './accountImages';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');

@@ -2,10 +2,10 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { SelectInput, type SelectInputItem } from '../../../ui/components/SelectInput';
-import { Typography } from '../../../ui/components/Typography';
-import { transactionImages } from '../../wallet/transactionListKit';
-import type { RowStatusFilter } from '../pointRows';
+import { SelectInput, type SelectInputItem } from '#/ui/components/SelectInput';
+import { Typography } from '#/ui/components/Typography';
+import { transactionImages } from '#/features/wallet/transactionListKit';
+import type { RowStatusFilter } from '#/features/account/pointRows';
 
 /** An item of the year picker. */
 export type YearOption = { label: string; value: string };

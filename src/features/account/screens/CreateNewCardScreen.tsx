@@ -7,17 +7,17 @@ import { useTranslation } from 'react-i18next';
 import { Image, Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import * as yup from 'yup';
 
-import { emitAppEvent, EVENT_NOTIFICATION_NAMES } from '../../../core/eventBus';
-import { newCardBanner } from '../../../core/masterData/appSetting';
-import { useNavigateTo } from '../../../navigation/navigateTo';
-import type { AppRouteProp } from '../../../navigation/navigators';
-import { routeName } from '../../../navigation/routeName';
-import { useStore } from '../../../navigation/useStore';
-import { Button } from '../../../ui/components/Button';
-import { Input } from '../../../ui/components/Input';
-import { useTheme } from '../../../ui/theme';
-import { failureMessage } from '../../auth/components/failureAlert';
-import { accountImages } from '../components/accountImages';
+import { emitAppEvent, EVENT_NOTIFICATION_NAMES } from '#/core/eventBus';
+import { newCardBanner } from '#/core/masterData/appSetting';
+import { useNavigateTo } from '#/navigation/navigateTo';
+import type { AppRouteProp } from '#/navigation/navigators';
+import { routeName } from '#/navigation/routeName';
+import { useStore } from '#/navigation/useStore';
+import { Button } from '#/ui/components/Button';
+import { Input } from '#/ui/components/Input';
+import { useTheme } from '#/ui/theme';
+import { failureMessage } from '#/features/auth/components/failureAlert';
+import { accountImages } from '#/features/account/components/accountImages';
 
 export const CARD_NO_REQUIRED = 'กรุณาระบุหมายเลขการ์ด';
 const SAMPLE_CARD_NO = '4000300031';

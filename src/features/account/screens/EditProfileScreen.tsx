@@ -3,16 +3,16 @@ import { observer } from 'mobx-react-lite';
 import React, { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import type { MemberForm } from '../../../core/memberForm';
-import { useNavigateTo } from '../../../navigation/navigateTo';
-import { routeName } from '../../../navigation/routeName';
-import { useStore } from '../../../navigation/useStore';
-import { Screen } from '../../../ui/components/Screen';
-import { palette } from '../../../ui/theme';
-import { RegisterForm } from '../../auth/components/RegisterForm';
-import { alertFailure, platformErrorOf } from '../../auth/components/failureAlert';
-import type { OtpDescriptor } from '../../auth/types';
-import { CLM_ME_PATCH_ERROR } from '../types';
+import type { MemberForm } from '#/core/memberForm';
+import { useNavigateTo } from '#/navigation/navigateTo';
+import { routeName } from '#/navigation/routeName';
+import { useStore } from '#/navigation/useStore';
+import { Screen } from '#/ui/components/Screen';
+import { palette } from '#/ui/theme';
+import { RegisterForm } from '#/features/auth/components/RegisterForm';
+import { alertFailure, platformErrorOf } from '#/features/auth/components/failureAlert';
+import type { OtpDescriptor } from '#/features/auth/types';
+import { CLM_ME_PATCH_ERROR } from '#/features/account/types';
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 20 },

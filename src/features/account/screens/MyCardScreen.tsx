@@ -4,18 +4,18 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { EVENT_NOTIFICATION_NAMES, onAppEvent } from '../../../core/eventBus';
-import { cardSettings } from '../../../core/masterData/appSetting';
-import { useNavigateTo } from '../../../navigation/navigateTo';
-import { routeName } from '../../../navigation/routeName';
-import { useStore } from '../../../navigation/useStore';
-import { ActivityIndicator } from '../../../ui/components/ActivityIndicator';
-import { Button } from '../../../ui/components/Button';
-import { useTheme } from '../../../ui/theme';
-import { MemberCardView } from '../components/MemberCardView';
-import { cardDisplayData, shownCards } from '../myCards';
-import { useGetCardList, useGetMe } from '../queries';
-import type { IdentifierCard } from '../types';
+import { EVENT_NOTIFICATION_NAMES, onAppEvent } from '#/core/eventBus';
+import { cardSettings } from '#/core/masterData/appSetting';
+import { useNavigateTo } from '#/navigation/navigateTo';
+import { routeName } from '#/navigation/routeName';
+import { useStore } from '#/navigation/useStore';
+import { ActivityIndicator } from '#/ui/components/ActivityIndicator';
+import { Button } from '#/ui/components/Button';
+import { useTheme } from '#/ui/theme';
+import { MemberCardView } from '#/features/account/components/MemberCardView';
+import { cardDisplayData, shownCards } from '#/features/account/myCards';
+import { useGetCardList, useGetMe } from '#/features/account/queries';
+import type { IdentifierCard } from '#/features/account/types';
 
 type ShownCard = { card: IdentifierCard; expireDate?: string };
 

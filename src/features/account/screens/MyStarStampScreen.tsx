@@ -3,11 +3,11 @@ import { Image } from 'expo-image';
 import React, { useLayoutEffect } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 
-import type { MainStackParamList } from '../../../navigation/navigators';
-import { routeName } from '../../../navigation/routeName';
-import { BannerSwiper } from '../../../ui/components/BannerSwiper';
-import { Typography } from '../../../ui/components/Typography';
-import { useTheme } from '../../../ui/theme';
+import type { MainStackParamList } from '#/navigation/navigators';
+import { routeName } from '#/navigation/routeName';
+import { BannerSwiper } from '#/ui/components/BannerSwiper';
+import { Typography } from '#/ui/components/Typography';
+import { useTheme } from '#/ui/theme';
 
 // Banner pictures stand upright here: width to height 0.65.
 const PICTURE_ASPECT = 0.65;

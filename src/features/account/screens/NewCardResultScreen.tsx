@@ -3,18 +3,18 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { MainStackParamList } from '../../../navigation/navigators';
-import { useNavigateTo } from '../../../navigation/navigateTo';
-import { routeName } from '../../../navigation/routeName';
-import { useStore } from '../../../navigation/useStore';
-import { Button } from '../../../ui/components/Button';
-import { Typography } from '../../../ui/components/Typography';
-import { useTheme } from '../../../ui/theme';
-import { accountImages } from '../components/accountImages';
-import { MemberCardView } from '../components/MemberCardView';
-import { cardDisplayData } from '../myCards';
-import type { NewCardResultParams } from '../routeParams';
-import { useGetMe } from '../queries';
+import type { MainStackParamList } from '#/navigation/navigators';
+import { useNavigateTo } from '#/navigation/navigateTo';
+import { routeName } from '#/navigation/routeName';
+import { useStore } from '#/navigation/useStore';
+import { Button } from '#/ui/components/Button';
+import { Typography } from '#/ui/components/Typography';
+import { useTheme } from '#/ui/theme';
+import { accountImages } from '#/features/account/components/accountImages';
+import { MemberCardView } from '#/features/account/components/MemberCardView';
+import { cardDisplayData } from '#/features/account/myCards';
+import type { NewCardResultParams } from '#/features/account/routeParams';
+import { useGetMe } from '#/features/account/queries';
 
 export const RESULT_TO_ACCOUNT_MS = 3000;
 

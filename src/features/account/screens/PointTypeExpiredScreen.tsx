@@ -3,13 +3,13 @@ import React, { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppRouteProp } from '../../../navigation/navigators';
-import type { routeName } from '../../../navigation/routeName';
-import { useStore } from '../../../navigation/useStore';
-import { TransferListView } from '../../wallet/transactionListKit';
-import { PointListErrorView } from '../components/PointListErrorView';
-import { ExpirationForecastFilters } from '../components/TransactionFilters';
-import { useFilteredList } from '../usePointLists';
+import type { AppRouteProp } from '#/navigation/navigators';
+import type { routeName } from '#/navigation/routeName';
+import { useStore } from '#/navigation/useStore';
+import { TransferListView } from '#/features/wallet/transactionListKit';
+import { PointListErrorView } from '#/features/account/components/PointListErrorView';
+import { ExpirationForecastFilters } from '#/features/account/components/TransactionFilters';
+import { useFilteredList } from '#/features/account/usePointLists';
 
 /** Every expiring amount of one point type, soonest first, with a year filter. */
 export function PointTypeExpiredScreen() {

@@ -2,16 +2,16 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useNavigateTo } from '../../../navigation/navigateTo';
-import type { AppRouteProp } from '../../../navigation/navigators';
-import { routeName } from '../../../navigation/routeName';
-import { useStore } from '../../../navigation/useStore';
-import { PointListErrorView } from '../components/PointListErrorView';
-import { PointTransactionSectionList, pointSections, type PointSection } from '../components/PointTransactionSectionList';
-import { PointTypeHeader } from '../components/PointTypeHeader';
-import { useGetBalance } from '../queries';
-import type { MeBalance } from '../types';
-import { useLoadRun } from '../usePointLists';
+import { useNavigateTo } from '#/navigation/navigateTo';
+import type { AppRouteProp } from '#/navigation/navigators';
+import { routeName } from '#/navigation/routeName';
+import { useStore } from '#/navigation/useStore';
+import { PointListErrorView } from '#/features/account/components/PointListErrorView';
+import { PointTransactionSectionList, pointSections, type PointSection } from '#/features/account/components/PointTransactionSectionList';
+import { PointTypeHeader } from '#/features/account/components/PointTypeHeader';
+import { useGetBalance } from '#/features/account/queries';
+import type { MeBalance } from '#/features/account/types';
+import { useLoadRun } from '#/features/account/usePointLists';
 
 const pointsOf = (balance: MeBalance | undefined, code: string | undefined): number => {
   const entry = Array.isArray(balance?.pointBalances) ? balance.pointBalances.find((b) => b?.pointType === code) : undefined;

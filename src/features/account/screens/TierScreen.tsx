@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView } from 'react-native';
 
-import { Typography } from '../../../ui/components/Typography';
+import { Typography } from '#/ui/components/Typography';
 
 export function TierScreen() {
   return (

@@ -6,24 +6,24 @@ import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import { transferPartnerSetting } from '../../../core/masterData/appSetting';
-import { DEFAULT_ERROR_MESSAGE, removePrefixErrorMsg } from '../../../core/utils/text';
-import { currencyFormat } from '../../../core/utils/format';
-import { isUnknownOutcome, rereadAfterTransfer, tellUnknownOutcome } from '../../../core/utils/spendOutcome';
-import type { AppRouteProp } from '../../../navigation/navigators';
-import { useNavigateTo } from '../../../navigation/navigateTo';
-import { routeName } from '../../../navigation/routeName';
-import { useStore } from '../../../navigation/useStore';
-import { showAlert } from '../../../platform/alert';
-import { alertTitleMaxLength } from '../../../platform/alertLayout';
-import { ActivityIndicator } from '../../../ui/components/ActivityIndicator';
-import { Button } from '../../../ui/components/Button';
-import { Input } from '../../../ui/components/Input';
-import { Typography } from '../../../ui/components/Typography';
-import { images } from '../../../ui/images';
-import { useTheme } from '../../../ui/theme';
-import { useGetCardList, useGetMe, ZELMO_ID_CODE } from '../queries';
-import { TransferConfirmModal } from '../transfer/TransferConfirmModal';
+import { transferPartnerSetting } from '#/core/masterData/appSetting';
+import { DEFAULT_ERROR_MESSAGE, removePrefixErrorMsg } from '#/core/utils/text';
+import { currencyFormat } from '#/core/utils/format';
+import { isUnknownOutcome, rereadAfterTransfer, tellUnknownOutcome } from '#/core/utils/spendOutcome';
+import type { AppRouteProp } from '#/navigation/navigators';
+import { useNavigateTo } from '#/navigation/navigateTo';
+import { routeName } from '#/navigation/routeName';
+import { useStore } from '#/navigation/useStore';
+import { showAlert } from '#/platform/alert';
+import { alertTitleMaxLength } from '#/platform/alertLayout';
+import { ActivityIndicator } from '#/ui/components/ActivityIndicator';
+import { Button } from '#/ui/components/Button';
+import { Input } from '#/ui/components/Input';
+import { Typography } from '#/ui/components/Typography';
+import { images } from '#/ui/images';
+import { useTheme } from '#/ui/theme';
+import { useGetCardList, useGetMe, ZELMO_ID_CODE } from '#/features/account/queries';
+import { TransferConfirmModal } from '#/features/account/transfer/TransferConfirmModal';
 import {
   canConfirm,
   canPressNext,
@@ -36,7 +36,7 @@ import {
   transferSuccessData,
   type Simulation,
   type TransferPartnerData,
-} from '../transfer/transferFlow';
+} from '#/features/account/transfer/transferFlow';
 
 const RECEIPT_DELAY_MS = 500;
 const PICTURE_ASPECT = 375 / 283;

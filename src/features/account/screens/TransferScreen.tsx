@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { ScrollView } from 'react-native';
 
-import { useStore } from '../../../navigation/useStore';
-import { ActivityIndicator } from '../../../ui/components/ActivityIndicator';
-import { useTheme } from '../../../ui/theme';
-import { PartnerItemView } from '../transfer/PartnerItemView';
-import type { PointOperationPackage } from '../types';
+import { useStore } from '#/navigation/useStore';
+import { ActivityIndicator } from '#/ui/components/ActivityIndicator';
+import { useTheme } from '#/ui/theme';
+import { PartnerItemView } from '#/features/account/transfer/PartnerItemView';
+import type { PointOperationPackage } from '#/features/account/types';
 
 /** The partners the member may transfer points to, in the platform's order. */
 export const TransferScreen = observer(function TransferScreen() {

@@ -4,17 +4,17 @@ import { useTranslation } from 'react-i18next';
 import { BackHandler, Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { hasAndroidStoragePermission } from '../../../core/utils/permissions';
-import { currencyFormat } from '../../../core/utils/format';
-import type { AppRouteProp } from '../../../navigation/navigators';
-import { useNavigateTo } from '../../../navigation/navigateTo';
-import { routeName } from '../../../navigation/routeName';
-import { saveViewPicture } from '../../../platform/viewCapture';
-import { Button } from '../../../ui/components/Button';
-import { Typography } from '../../../ui/components/Typography';
-import { images } from '../../../ui/images';
-import { useTheme } from '../../../ui/theme';
-import { accountImages } from '../components/accountImages';
+import { hasAndroidStoragePermission } from '#/core/utils/permissions';
+import { currencyFormat } from '#/core/utils/format';
+import type { AppRouteProp } from '#/navigation/navigators';
+import { useNavigateTo } from '#/navigation/navigateTo';
+import { routeName } from '#/navigation/routeName';
+import { saveViewPicture } from '#/platform/viewCapture';
+import { Button } from '#/ui/components/Button';
+import { Typography } from '#/ui/components/Typography';
+import { images } from '#/ui/images';
+import { useTheme } from '#/ui/theme';
+import { accountImages } from '#/features/account/components/accountImages';
 
 /** The receipt is fully drawn by then. */
 export const RECEIPT_CAPTURE_DELAY_MS = 1200;

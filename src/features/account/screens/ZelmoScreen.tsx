@@ -2,15 +2,15 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useState } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
-import { useNavigateTo } from '../../../navigation/navigateTo';
-import { routeName } from '../../../navigation/routeName';
-import { useStore } from '../../../navigation/useStore';
-import { useTheme } from '../../../ui/theme';
-import { transactionImages } from '../../wallet/transactionListKit';
-import { MemberProfileView } from '../components/MemberProfileView';
-import { PointListErrorView } from '../components/PointListErrorView';
-import { PointTransactionSectionList, pointSections, type PointSection } from '../components/PointTransactionSectionList';
-import { useLoadRun } from '../usePointLists';
+import { useNavigateTo } from '#/navigation/navigateTo';
+import { routeName } from '#/navigation/routeName';
+import { useStore } from '#/navigation/useStore';
+import { useTheme } from '#/ui/theme';
+import { transactionImages } from '#/features/wallet/transactionListKit';
+import { MemberProfileView } from '#/features/account/components/MemberProfileView';
+import { PointListErrorView } from '#/features/account/components/PointListErrorView';
+import { PointTransactionSectionList, pointSections, type PointSection } from '#/features/account/components/PointTransactionSectionList';
+import { useLoadRun } from '#/features/account/usePointLists';
 
 /** The points home: the member's summary, the latest four movements and the four soonest expiries. */
 export const ZelmoScreen = observer(function ZelmoScreen() {

@@ -3,12 +3,12 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable } from 'react-native';
 
-import { transferPartnerSetting } from '../../../core/masterData/appSetting';
-import { useNavigateTo } from '../../../navigation/navigateTo';
-import { routeName } from '../../../navigation/routeName';
-import { useStore } from '../../../navigation/useStore';
-import { images } from '../../../ui/images';
-import type { PointOperationPackage } from '../types';
+import { transferPartnerSetting } from '#/core/masterData/appSetting';
+import { useNavigateTo } from '#/navigation/navigateTo';
+import { routeName } from '#/navigation/routeName';
+import { useStore } from '#/navigation/useStore';
+import { images } from '#/ui/images';
+import type { PointOperationPackage } from '#/features/account/types';
 import { isInTransferWindow, partnerDataOf } from './transferFlow';
 
 const PARTNER_ASPECT = 23 / 8;

@@ -2,11 +2,11 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { currencyFormat } from '../../../core/utils/format';
-import { BottomSheet } from '../../../ui/components/BottomSheet';
-import { Button } from '../../../ui/components/Button';
-import { Typography } from '../../../ui/components/Typography';
-import { accountImages } from '../components/accountImages';
+import { currencyFormat } from '#/core/utils/format';
+import { BottomSheet } from '#/ui/components/BottomSheet';
+import { Button } from '#/ui/components/Button';
+import { Typography } from '#/ui/components/Typography';
+import { accountImages } from '#/features/account/components/accountImages';
 
 export type TransferConfirmModalProps = {
   visible: boolean;

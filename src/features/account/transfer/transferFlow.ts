@@ -1,9 +1,9 @@
 import { format } from 'date-fns/format';
 
-import type { TransferPartnerSetting } from '../../../core/masterData/appSetting';
-import { getDateLocale } from '../../../i18n/dateLocale';
-import type { PasscodeAuthResult } from '../../auth/screens/PasscodeAuthScreen';
-import type { PointOperationPackage, TransferPointResult } from '../types';
+import type { TransferPartnerSetting } from '#/core/masterData/appSetting';
+import { getDateLocale } from '#/i18n/dateLocale';
+import type { PasscodeAuthResult } from '#/features/auth/screens/PasscodeAuthScreen';
+import type { PointOperationPackage, TransferPointResult } from '#/features/account/types';
 
 /** The partner behind the transfer form. */
 export type TransferPartnerData = {

@@ -2,9 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
 
-import { ConnectCardModal } from '../components/ConnectCardModal';
+import { ConnectCardModal } from '#/features/auth/components/ConnectCardModal';
 import { Providers, startedStore } from './signInHarness';
-import '../../../i18n/i18n';
+import '#/i18n/i18n';
 
 describe('connect-card sheet', () => {
   it.each([

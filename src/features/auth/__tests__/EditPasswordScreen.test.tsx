@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import i18next from 'i18next';
 
-import { i18nReady } from '../../../i18n/i18n';
+import { i18nReady } from '#/i18n/i18n';
 
-import { routeName } from '../../../navigation/routeName';
+import { routeName } from '#/navigation/routeName';
 import { SANDBOX_MEMBER } from '../../../../sandbox/fixtures/member';
-import { EditPasswordScreen } from '../screens/EditPasswordScreen';
-import { recordRequests } from '../testSupport';
+import { EditPasswordScreen } from '#/features/auth/screens/EditPasswordScreen';
+import { recordRequests } from '#/features/auth/testSupport';
 import { eventually, renderScreen, signedInStore } from './signInHarness';
 
 // The result sheet stays 3 s before the screen closes.

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { routeName } from '../../../navigation/routeName';
-import { shownAlerts } from '../../../platform/fakes/alert';
-import { backgroundLocationFake } from '../../../platform/fakes/backgroundLocation';
-import { deviceFake } from '../../../platform/fakes/deviceInfo';
-import { engagementFake } from '../../../platform/fakes/engagement';
-import { externalUrls } from '../../../platform/fakes/externalUrl';
-import { pushFake } from '../../../platform/fakes/pushNotifications';
+import { routeName } from '#/navigation/routeName';
+import { shownAlerts } from '#/platform/fakes/alert';
+import { backgroundLocationFake } from '#/platform/fakes/backgroundLocation';
+import { deviceFake } from '#/platform/fakes/deviceInfo';
+import { engagementFake } from '#/platform/fakes/engagement';
+import { externalUrls } from '#/platform/fakes/externalUrl';
+import { pushFake } from '#/platform/fakes/pushNotifications';
 import { SANDBOX_MEMBER, SANDBOX_MEMBERS } from '../../../../sandbox/fixtures/member';
-import { http, HttpResponse, recordRequests, server } from '../testSupport';
-import { LoginScreen } from '../screens/LoginScreen';
+import { http, HttpResponse, recordRequests, server } from '#/features/auth/testSupport';
+import { LoginScreen } from '#/features/auth/screens/LoginScreen';
 import { renderScreen, shownRoute, startedStore, expectGone } from './signInHarness';
-import '../../../i18n/i18n';
+import '#/i18n/i18n';
 
 const inactive = SANDBOX_MEMBERS.find((m) => m.key === 'inactive')!;
 

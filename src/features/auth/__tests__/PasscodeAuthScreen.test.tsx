@@ -5,16 +5,16 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import '../../../i18n/i18n';
-import { PASSCODE_STORE } from '../../../core/constants';
-import type { AppStore } from '../../../navigation/AppStore';
-import { routeName } from '../../../navigation/routeName';
-import { shownAlerts } from '../../../platform/fakes/alert';
-import { fakeBiometrics } from '../../../platform/fakes/biometrics';
-import { secureItems } from '../../../platform/fakes/secureStorage';
-import { passcodeKeySize } from '../components/PasscodeNumPad';
-import { PasscodeAuthScreen } from '../screens/PasscodeAuthScreen';
-import { http, HttpResponse, recordRequests, server } from '../testSupport';
+import '#/i18n/i18n';
+import { PASSCODE_STORE } from '#/core/constants';
+import type { AppStore } from '#/navigation/AppStore';
+import { routeName } from '#/navigation/routeName';
+import { shownAlerts } from '#/platform/fakes/alert';
+import { fakeBiometrics } from '#/platform/fakes/biometrics';
+import { secureItems } from '#/platform/fakes/secureStorage';
+import { passcodeKeySize } from '#/features/auth/components/PasscodeNumPad';
+import { PasscodeAuthScreen } from '#/features/auth/screens/PasscodeAuthScreen';
+import { http, HttpResponse, recordRequests, server } from '#/features/auth/testSupport';
 import { Providers, Shows, eventually, renderScreen, signedInStore, typeOnPad, expectGone } from './signInHarness';
 
 // Every test signs in against the sandbox first.

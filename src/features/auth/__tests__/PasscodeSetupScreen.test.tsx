@@ -1,18 +1,18 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import '../../../i18n/i18n';
-import { PASSCODE_STORE } from '../../../core/constants';
-import type { AppStore } from '../../../navigation/AppStore';
-import { routeName } from '../../../navigation/routeName';
-import { shownAlerts } from '../../../platform/fakes/alert';
-import { attributionFake } from '../../../platform/fakes/attribution';
-import { fakeBiometrics } from '../../../platform/fakes/biometrics';
-import { engagementFake } from '../../../platform/fakes/engagement';
-import { secureItems } from '../../../platform/fakes/secureStorage';
+import '#/i18n/i18n';
+import { PASSCODE_STORE } from '#/core/constants';
+import type { AppStore } from '#/navigation/AppStore';
+import { routeName } from '#/navigation/routeName';
+import { shownAlerts } from '#/platform/fakes/alert';
+import { attributionFake } from '#/platform/fakes/attribution';
+import { fakeBiometrics } from '#/platform/fakes/biometrics';
+import { engagementFake } from '#/platform/fakes/engagement';
+import { secureItems } from '#/platform/fakes/secureStorage';
 import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';
 import { SANDBOX_MEMBER } from '../../../../sandbox/fixtures/member';
-import { PasscodeSetupScreen } from '../screens/PasscodeSetupScreen';
-import { http, HttpResponse, server } from '../testSupport';
+import { PasscodeSetupScreen } from '#/features/auth/screens/PasscodeSetupScreen';
+import { http, HttpResponse, server } from '#/features/auth/testSupport';
 import { eventually, renderScreen, shownRoute, signedInStore, startedStore, typeOnPad, expectGone } from './signInHarness';
 
 // The finish of a sign-in holds the connect-card sheet for 4 s of fixed waits.

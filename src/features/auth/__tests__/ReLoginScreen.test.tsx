@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { PASSCODE_STORE } from '../../../core/constants';
-import { routeName } from '../../../navigation/routeName';
-import { secureItems } from '../../../platform/fakes/secureStorage';
-import { BackButton } from '../components/BackButton';
-import { ReLoginScreen } from '../screens/ReLoginScreen';
+import { PASSCODE_STORE } from '#/core/constants';
+import { routeName } from '#/navigation/routeName';
+import { secureItems } from '#/platform/fakes/secureStorage';
+import { BackButton } from '#/features/auth/components/BackButton';
+import { ReLoginScreen } from '#/features/auth/screens/ReLoginScreen';
 import { renderScreen, shownRoute, signedInStore, startedStore, expectGone } from './signInHarness';
-import '../../../i18n/i18n';
+import '#/i18n/i18n';
 
 jest.setTimeout(20000);
 

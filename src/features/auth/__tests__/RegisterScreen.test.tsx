@@ -4,11 +4,11 @@ import { http, HttpResponse } from 'msw';
 import { ENROLLMENT_DEMO, ENROLLMENT_NEAR_BRANCH_POSITION } from '../../../../sandbox/fixtures/enrollment';
 import { SANDBOX_MEMBERS } from '../../../../sandbox/fixtures/member';
 import { server } from '../../../../sandbox/node';
-import { configs } from '../../../core/config';
-import { routeName } from '../../../navigation/routeName';
-import { shownAlerts } from '../../../platform/fakes/alert';
-import { locationFake } from '../../../platform/fakes/location';
-import { RegisterScreen } from '../screens/RegisterScreen';
+import { configs } from '#/core/config';
+import { routeName } from '#/navigation/routeName';
+import { shownAlerts } from '#/platform/fakes/alert';
+import { locationFake } from '#/platform/fakes/location';
+import { RegisterScreen } from '#/features/auth/screens/RegisterScreen';
 import { buildEnrollmentStore, initI18n, loadMasterData, recordRequests, resetEnrollmentTest } from './enrollmentTestStore';
 import { choose, optionsOf, renderScreen, selectDisabled } from './renderScreen';
 

@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { routeName } from '../../../navigation/routeName';
-import { shownAlerts } from '../../../platform/fakes/alert';
+import { routeName } from '#/navigation/routeName';
+import { shownAlerts } from '#/platform/fakes/alert';
 import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';
-import { TermsScreen } from '../screens/TermsScreen';
-import { http, HttpResponse, recordRequests, server } from '../testSupport';
+import { TermsScreen } from '#/features/auth/screens/TermsScreen';
+import { http, HttpResponse, recordRequests, server } from '#/features/auth/testSupport';
 import { eventually, renderScreen, shownRoute, signedInStore, startedStore, expectGone } from './signInHarness';
-import '../../../i18n/i18n';
+import '#/i18n/i18n';
 
 jest.setTimeout(20000);
 

@@ -3,14 +3,14 @@ import React from 'react';
 
 import { DOCUMENT_SIGN_IN } from '../../../../sandbox/fixtures/documentSignIn';
 import { SANDBOX_OTP } from '../../../../sandbox/fixtures/member';
-import { routeName } from '../../../navigation/routeName';
-import { shownAlerts } from '../../../platform/fakes/alert';
-import { imagePickerFake } from '../../../platform/fakes/imagePicker';
-import { imageResizeFake } from '../../../platform/fakes/imageResize';
-import { locationFake } from '../../../platform/fakes/location';
-import { CustomerInfoCard } from '../components/CustomerInfoCard';
-import { CustomerInfoConfirmationScreen } from '../screens/CustomerInfoConfirmationScreen';
-import { createAuthTestStore, http, HttpResponse, recordRequests, server } from '../testSupport';
+import { routeName } from '#/navigation/routeName';
+import { shownAlerts } from '#/platform/fakes/alert';
+import { imagePickerFake } from '#/platform/fakes/imagePicker';
+import { imageResizeFake } from '#/platform/fakes/imageResize';
+import { locationFake } from '#/platform/fakes/location';
+import { CustomerInfoCard } from '#/features/auth/components/CustomerInfoCard';
+import { CustomerInfoConfirmationScreen } from '#/features/auth/screens/CustomerInfoConfirmationScreen';
+import { createAuthTestStore, http, HttpResponse, recordRequests, server } from '#/features/auth/testSupport';
 import { openScreen, quietGatewayLog, routeShown, useThaiTexts } from './documentSignInHarness';
 
 const EMAIL_ERROR = 'กรุณากรอกอีเมลให้ถูกต้อง';

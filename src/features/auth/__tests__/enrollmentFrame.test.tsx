@@ -4,11 +4,11 @@ import { http, HttpResponse } from 'msw';
 import { ENROLLMENT_DEMO } from '../../../../sandbox/fixtures/enrollment';
 import { filledSandboxSurveys } from '../../../../sandbox/handlers/enrollment';
 import { server } from '../../../../sandbox/node';
-import { configs } from '../../../core/config';
-import { routeName } from '../../../navigation/routeName';
-import { shownAlerts } from '../../../platform/fakes/alert';
-import { EnrollmentPrivacyPolicyScreen } from '../screens/EnrollmentPrivacyPolicyScreen';
-import { InterestOnboardingScreen } from '../screens/InterestOnboardingScreen';
+import { configs } from '#/core/config';
+import { routeName } from '#/navigation/routeName';
+import { shownAlerts } from '#/platform/fakes/alert';
+import { EnrollmentPrivacyPolicyScreen } from '#/features/auth/screens/EnrollmentPrivacyPolicyScreen';
+import { InterestOnboardingScreen } from '#/features/auth/screens/InterestOnboardingScreen';
 import { buildEnrollmentStore, ENROLLMENT_FORM, initI18n, loadMasterData, recordRequests, resetEnrollmentTest } from './enrollmentTestStore';
 import { renderScreen } from './renderScreen';
 

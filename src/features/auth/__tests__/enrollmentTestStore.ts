@@ -5,15 +5,15 @@ import { ENROLLMENT_DEMO } from '../../../../sandbox/fixtures/enrollment';
 import { resetAuthSandbox } from '../../../../sandbox/handlers/auth';
 import { resetEnrollmentSandbox } from '../../../../sandbox/handlers/enrollment';
 import { server } from '../../../../sandbox/node';
-import { en, th } from '../../../i18n/resources';
-import { MasterDataController } from '../../../core/masterData/MasterDataController';
-import type { MemberForm } from '../../../core/memberForm';
-import { setRootStoreRef } from '../../../core/rootStoreRef';
-import { DeeplinkController } from '../../home/DeeplinkController';
-import { PrivacyPolicyController } from '../../services/PrivacyPolicyController';
-import { AuthController } from '../AuthController';
-import { partialStore } from '../../../navigation/testSupport';
-import { AuthEnrollmentController } from '../AuthEnrollmentController';
+import { en, th } from '#/i18n/resources';
+import { MasterDataController } from '#/core/masterData/MasterDataController';
+import type { MemberForm } from '#/core/memberForm';
+import { setRootStoreRef } from '#/core/rootStoreRef';
+import { DeeplinkController } from '#/features/home/DeeplinkController';
+import { PrivacyPolicyController } from '#/features/services/PrivacyPolicyController';
+import { AuthController } from '#/features/auth/AuthController';
+import { partialStore } from '#/navigation/testSupport';
+import { AuthEnrollmentController } from '#/features/auth/AuthEnrollmentController';
 
 /** The controllers an enrolment goes through, wired as the root store wires them. */
 export function buildEnrollmentStore() {

@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DOCUMENT_SIGN_IN } from '../../../../sandbox/fixtures/documentSignIn';
 import { SANDBOX_OTP } from '../../../../sandbox/fixtures/member';
-import type { MemberForm } from '../../../core/memberForm';
-import { routeName } from '../../../navigation/routeName';
-import { pressAlertButton, shownAlerts } from '../../../platform/fakes/alert';
-import { renderInApp } from '../../../ui/__testUtils__/navigation';
-import { OtpScreen, type OtpScreenParams } from '../screens/OtpScreen';
-import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '../testSupport';
+import type { MemberForm } from '#/core/memberForm';
+import { routeName } from '#/navigation/routeName';
+import { pressAlertButton, shownAlerts } from '#/platform/fakes/alert';
+import { renderInApp } from '#/ui/__testUtils__/navigation';
+import { OtpScreen, type OtpScreenParams } from '#/features/auth/screens/OtpScreen';
+import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '#/features/auth/testSupport';
 import { expectBirthDateParamWarning } from './birthDateParamWarning';
 import { START_ROUTE, gate, openScreen, quietGatewayLog, routeShown, useThaiTexts } from './documentSignInHarness';
 

@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 
-import { fakeBiometrics } from '../../../platform/fakes/biometrics';
-import { PASSCODE_LOGOUT_ATTEMPTS, PASSCODE_WARNING_ATTEMPTS } from '../AuthController';
-import { createAuthTestStore, restartApp, signInWithPin, storedAuthData, storedPasscode } from '../testSupport';
+import { fakeBiometrics } from '#/platform/fakes/biometrics';
+import { PASSCODE_LOGOUT_ATTEMPTS, PASSCODE_WARNING_ATTEMPTS } from '#/features/auth/AuthController';
+import { createAuthTestStore, restartApp, signInWithPin, storedAuthData, storedPasscode } from '#/features/auth/testSupport';
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 

@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DOCUMENT_SIGN_IN, FORGOT_PASSWORD_MEMBER } from '../../../../sandbox/fixtures/documentSignIn';
 import { SANDBOX_OTP } from '../../../../sandbox/fixtures/member';
-import { routeName } from '../../../navigation/routeName';
-import { pressAlertButton, shownAlerts } from '../../../platform/fakes/alert';
-import { EmailOtpScreen } from '../screens/EmailOtpScreen';
-import { ForgotPasswordScreen } from '../screens/ForgotPasswordScreen';
-import { PasswordSetupScreen, type PasswordSetupParams } from '../screens/PasswordSetupScreen';
-import { createAuthTestStore, http, HttpResponse, recordRequests, server } from '../testSupport';
+import { routeName } from '#/navigation/routeName';
+import { pressAlertButton, shownAlerts } from '#/platform/fakes/alert';
+import { EmailOtpScreen } from '#/features/auth/screens/EmailOtpScreen';
+import { ForgotPasswordScreen } from '#/features/auth/screens/ForgotPasswordScreen';
+import { PasswordSetupScreen, type PasswordSetupParams } from '#/features/auth/screens/PasswordSetupScreen';
+import { createAuthTestStore, http, HttpResponse, recordRequests, server } from '#/features/auth/testSupport';
 import { gate, openScreen, quietGatewayLog, routeShown, useThaiTexts } from './documentSignInHarness';
 
 const TOO_SHORT = 'กรุณากรอกรหัสผ่านอย่างน้อย 8 ตัวอักษร';

@@ -5,7 +5,7 @@ import {
   REGISTER_FORM_INITIAL_VALUE,
   registerSchema,
   type RegisterFormValues,
-} from '../registerSchema';
+} from '#/features/auth/registerSchema';
 
 const VALID: RegisterFormValues = {
   ...REGISTER_FORM_INITIAL_VALUE,

@@ -5,9 +5,9 @@ import React from 'react';
 import { Text } from 'react-native';
 import { SWRConfig } from 'swr';
 
-import { routeName } from '../../../navigation/routeName';
-import { StoreContext } from '../../../navigation/useStore';
-import { TestRequestCache } from '../../../ui/__testUtils__/requestCache';
+import { routeName } from '#/navigation/routeName';
+import { StoreContext } from '#/navigation/useStore';
+import { TestRequestCache } from '#/ui/__testUtils__/requestCache';
 
 function leaves(table: object): string[] {
   return Object.values(table).flatMap((value) => (typeof value === 'string' ? [value] : leaves(value)));

@@ -1,9 +1,9 @@
 import { parseISO } from 'date-fns';
 
-import { configs } from '../../../core/config';
-import { AUTH_DATA_STORE } from '../../../core/constants';
-import { protectedStorage } from '../../../core/storage';
-import { holdNextSecureWrite } from '../../../platform/fakes/secureStorage';
+import { configs } from '#/core/config';
+import { AUTH_DATA_STORE } from '#/core/constants';
+import { protectedStorage } from '#/core/storage';
+import { holdNextSecureWrite } from '#/platform/fakes/secureStorage';
 import { SANDBOX_REFUSED_REFRESH_TOKEN } from '../../../../sandbox/fixtures/member';
 import {
   createAuthTestStore,
@@ -15,7 +15,7 @@ import {
   signInWithPin,
   storedAuthData,
   storedPasscode,
-} from '../testSupport';
+} from '#/features/auth/testSupport';
 
 const REFRESH_URL = 'https://gateway.test.tarvo.example.com/tvg/qas/Comarch/CLM/Refresh-token_B2C';
 const T0 = new Date('2025-03-01T08:00:00Z').getTime();

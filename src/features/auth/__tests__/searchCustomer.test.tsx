@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DOCUMENT_SIGN_IN } from '../../../../sandbox/fixtures/documentSignIn';
-import { routeName } from '../../../navigation/routeName';
-import { shownAlerts } from '../../../platform/fakes/alert';
-import { SearchCustomerScreen } from '../screens/SearchCustomerScreen';
-import { createAuthTestStore, http, HttpResponse, recordRequests, server } from '../testSupport';
+import { routeName } from '#/navigation/routeName';
+import { shownAlerts } from '#/platform/fakes/alert';
+import { SearchCustomerScreen } from '#/features/auth/screens/SearchCustomerScreen';
+import { createAuthTestStore, http, HttpResponse, recordRequests, server } from '#/features/auth/testSupport';
 import { gate, openScreen, quietGatewayLog, routeShown, useThaiTexts } from './documentSignInHarness';
 
 const LOGIN_WITH_DOCUMENT = '/Comarch/CLM/LoginWithDocument_B2C';

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { server } from '../testSupport';
+import { server } from '#/features/auth/testSupport';
 
 // Real time even in a test that has switched to fake timers.
 const realSetTimeout = globalThis.setTimeout;

@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { mutate } from 'swr';
 import { cache } from 'swr/_internal';
 
-import { apiTokenStoreKey } from '../../../core/api';
-import { CMS_AUTH_DATA_STORE, CMS_SEGMENT_CODE_STORE } from '../../../core/constants';
-import { plainStorage, protectedStorage } from '../../../core/storage';
-import { backgroundLocationFake } from '../../../platform/fakes/backgroundLocation';
-import { LOCATION_PERMISSION_DENIED_KEY } from '../../home/GeolocationController';
-import { createAuthTestStore, http, HttpResponse, recordRequests, server, restartApp, signInWithPin, storedAuthData, storedPasscode } from '../testSupport';
+import { apiTokenStoreKey } from '#/core/api';
+import { CMS_AUTH_DATA_STORE, CMS_SEGMENT_CODE_STORE } from '#/core/constants';
+import { plainStorage, protectedStorage } from '#/core/storage';
+import { backgroundLocationFake } from '#/platform/fakes/backgroundLocation';
+import { LOCATION_PERMISSION_DENIED_KEY } from '#/features/home/GeolocationController';
+import { createAuthTestStore, http, HttpResponse, recordRequests, server, restartApp, signInWithPin, storedAuthData, storedPasscode } from '#/features/auth/testSupport';
 
 async function signedInWithLog() {
   const store = createAuthTestStore();

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Image, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { images } from '../../../ui/images';
+import { images } from '#/ui/images';
 
 export type BackButtonProps = {
   onPress?: () => void;

@@ -2,8 +2,8 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, View } from 'react-native';
 
-import { Button, Typography } from '../../../ui/components';
-import { createStyles } from '../../../ui/theme';
+import { Button, Typography } from '#/ui/components';
+import { createStyles } from '#/ui/theme';
 
 export type BiometryModalProps = {
   isVisible: boolean;

@@ -2,7 +2,7 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { Button, Typography } from '../../../ui/components';
+import { Button, Typography } from '#/ui/components';
 import { CardModal } from './CardModal';
 import { WarningArt } from './documentSignInArt';
 

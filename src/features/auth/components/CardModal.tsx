@@ -1,8 +1,8 @@
 import React from 'react';
 import { Modal, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { CloseButton } from '../../../ui/components';
-import { useTheme } from '../../../ui/theme';
+import { CloseButton } from '#/ui/components';
+import { useTheme } from '#/ui/theme';
 
 type CardModalProps = {
   isVisible: boolean;

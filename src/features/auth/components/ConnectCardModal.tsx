@@ -3,10 +3,10 @@ import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, View } from 'react-native';
 
-import { useStore } from '../../../navigation/useStore';
-import { AnimationPlayer, type AnimationDocument } from '../../../platform/animationPlayer';
-import { BottomSheet, Typography } from '../../../ui/components';
-import { createStyles } from '../../../ui/theme';
+import { useStore } from '#/navigation/useStore';
+import { AnimationPlayer, type AnimationDocument } from '#/platform/animationPlayer';
+import { BottomSheet, Typography } from '#/ui/components';
+import { createStyles } from '#/ui/theme';
 import { authImages } from './authImages';
 
 // The animation comes only after the PIN, so it is fetched when the sheet first opens, not at start.

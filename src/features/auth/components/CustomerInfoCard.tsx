@@ -5,9 +5,9 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { fullAddressString, type AddressLike } from '../../../core/utils';
-import { CardView, Row, SeparateLine, Typography } from '../../../ui/components';
-import type { MemberRecord } from '../types';
+import { fullAddressString, type AddressLike } from '#/core/utils';
+import { CardView, Row, SeparateLine, Typography } from '#/ui/components';
+import type { MemberRecord } from '#/features/auth/types';
 import { BirthdayIcon, DocumentIcon, LocationIcon, PhoneIcon } from './documentSignInArt';
 
 /** "DD/MM/YYYY" for a "YYYY-MM-DD" birth date; empty for anything else. */

@@ -3,10 +3,10 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { useStore } from '../../../navigation/useStore';
-import { Typography } from '../../../ui/components/Typography';
-import { useTheme } from '../../../ui/theme';
-import type { SurveyAnswerChoice } from '../../services/surveyTypes';
+import { useStore } from '#/navigation/useStore';
+import { Typography } from '#/ui/components/Typography';
+import { useTheme } from '#/ui/theme';
+import type { SurveyAnswerChoice } from '#/features/services/surveyTypes';
 
 export type InterestItemViewProps = {
   data: SurveyAnswerChoice;

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 import * as yup from 'yup';
 
-import { Button, Input, Typography } from '../../../ui/components';
+import { Button, Input, Typography } from '#/ui/components';
 import { authImages } from './authImages';
 
 export type LoginFormValues = { email: string; password: string };

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Modal, View } from 'react-native';
 
-import { CALL_CENTER_NUMBER } from '../../../i18n/resources/contact';
-import { openExternalUrl } from '../../../platform/externalUrl';
-import { Button, CloseButton, Typography } from '../../../ui/components';
-import { createStyles } from '../../../ui/theme';
+import { CALL_CENTER_NUMBER } from '#/i18n/resources/contact';
+import { openExternalUrl } from '#/platform/externalUrl';
+import { Button, CloseButton, Typography } from '#/ui/components';
+import { createStyles } from '#/ui/theme';
 
 export type LoginWithDocErrorModalProps = {
   isVisible: boolean;

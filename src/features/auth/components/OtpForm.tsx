@@ -2,11 +2,11 @@ import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react'
 import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, View, type TextInput } from 'react-native';
 
-import { isNotEmptyString } from '../../../core/utils';
-import { CALL_CENTER_NUMBER } from '../../../i18n/resources/contact';
-import { Button, Typography } from '../../../ui/components';
-import { useTheme } from '../../../ui/theme';
-import { TextField } from '../../../ui/components/TextField';
+import { isNotEmptyString } from '#/core/utils';
+import { CALL_CENTER_NUMBER } from '#/i18n/resources/contact';
+import { Button, Typography } from '#/ui/components';
+import { useTheme } from '#/ui/theme';
+import { TextField } from '#/ui/components/TextField';
 
 export const OTP_LENGTH = 6;
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { useTheme } from '../../../ui/theme';
+import { useTheme } from '#/ui/theme';
 
 export type PasscodeButtonProps = {
   text: string;

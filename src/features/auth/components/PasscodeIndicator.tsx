@@ -1,7 +1,7 @@
 import React, { useImperativeHandle, useRef } from 'react';
 import { Animated, View } from 'react-native';
 
-import { useTheme } from '../../../ui/theme';
+import { useTheme } from '#/ui/theme';
 
 export type PasscodeIndicatorHandle = { shake: (duration?: number) => void };
 

@@ -3,8 +3,8 @@ import React, { useContext } from 'react';
 import { Image, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Typography } from '../../../ui/components';
-import { useTheme } from '../../../ui/theme';
+import { Typography } from '#/ui/components';
+import { useTheme } from '#/ui/theme';
 import { authImages } from './authImages';
 import { PasscodeNumPad, type PasscodeNumPadHandle } from './PasscodeNumPad';
 

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 import * as yup from 'yup';
 
-import { Button, Input } from '../../../ui/components';
+import { Button, Input } from '#/ui/components';
 import { authImages } from './authImages';
 
 export type PasswordFormValues = { password: string; newPassword: string; confirmPassword: string };

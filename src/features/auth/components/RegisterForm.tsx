@@ -6,16 +6,16 @@ import { Controller, useForm, useWatch, type Control, type FieldPath, type Resol
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
-import type { ThaiRegion } from '../../../core/masterData/types';
-import type { MemberForm } from '../../../core/memberForm';
-import { useStore } from '../../../navigation/useStore';
-import { Button } from '../../../ui/components/Button';
-import { DateInput } from '../../../ui/components/DateInput';
-import { Input } from '../../../ui/components/Input';
-import { Row } from '../../../ui/components/Row';
-import { SelectInput, type SelectInputItem } from '../../../ui/components/SelectInput';
-import { SeparateLine } from '../../../ui/components/SeparateLine';
-import { DOCUMENT_NO_REQUIRED_MESSAGE, REGISTER_FORM_INITIAL_VALUE, registerSchema, type RegisterFormValues } from '../registerSchema';
+import type { ThaiRegion } from '#/core/masterData/types';
+import type { MemberForm } from '#/core/memberForm';
+import { useStore } from '#/navigation/useStore';
+import { Button } from '#/ui/components/Button';
+import { DateInput } from '#/ui/components/DateInput';
+import { Input } from '#/ui/components/Input';
+import { Row } from '#/ui/components/Row';
+import { SelectInput, type SelectInputItem } from '#/ui/components/SelectInput';
+import { SeparateLine } from '#/ui/components/SeparateLine';
+import { DOCUMENT_NO_REQUIRED_MESSAGE, REGISTER_FORM_INITIAL_VALUE, registerSchema, type RegisterFormValues } from '#/features/auth/registerSchema';
 
 export type RegisterFormProps = {
   /** Values that override the empty ones (profile editing passes the member's data). */

@@ -2,9 +2,9 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { CALL_CENTER_NUMBER } from '../../../i18n/resources/contact';
-import { openExternalUrl } from '../../../platform/externalUrl';
-import { Button, Typography } from '../../../ui/components';
+import { CALL_CENTER_NUMBER } from '#/i18n/resources/contact';
+import { openExternalUrl } from '#/platform/externalUrl';
+import { Button, Typography } from '#/ui/components';
 import { CardModal } from './CardModal';
 
 export type RegisterNotFoundModalProps = {

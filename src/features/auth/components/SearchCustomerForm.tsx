@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 import * as yup from 'yup';
 
-import { Button, Input, Typography, type InputProps } from '../../../ui/components';
+import { Button, Input, Typography, type InputProps } from '#/ui/components';
 
 export type SearchCustomerValues = { id: string };
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image } from 'react-native';
 
-import { Column, Row, Typography } from '../../../ui/components';
+import { Column, Row, Typography } from '#/ui/components';
 import { authImages, ZELMO_CARD_RATIO } from './authImages';
 
 /** The welcome row of the sign-in screens: the card beside the greeting. */

@@ -1,5 +1,5 @@
-import type { ApiError } from '../../../core/api';
-import { AlertError, DEFAULT_ERROR_MESSAGE, isError } from '../../../core/utils';
+import type { ApiError } from '#/core/api';
+import { AlertError, DEFAULT_ERROR_MESSAGE, isError } from '#/core/utils';
 
 export { DEFAULT_ERROR_MESSAGE };
 

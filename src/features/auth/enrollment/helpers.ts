@@ -1,4 +1,4 @@
-import type { DictionaryItem } from '../../../core/masterData/types';
+import type { DictionaryItem } from '#/core/masterData/types';
 
 /** A marketing channel as the "C_MKT_CHANNEL" dictionary names it; both members absent when unknown. */
 export type MarketingChannel = { code?: string; value?: string };

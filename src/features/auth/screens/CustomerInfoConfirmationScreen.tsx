@@ -3,17 +3,17 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { validateEmail } from '../../../core/utils';
-import type { AuthStackNavigation } from '../../../navigation/navigators';
-import { routeName } from '../../../navigation/routeName';
-import { useStore } from '../../../navigation/useStore';
-import { getCurrentPosition } from '../../../platform/location';
-import { resizeToJpegBase64 } from '../../../platform/imageResize';
-import { Avatar, Button, Input, ModalImagePicker, Screen, Typography, type PickedImage } from '../../../ui/components';
-import { CustomerInfoCard } from '../components/CustomerInfoCard';
-import { EditIcon, PhotoIcon } from '../components/documentSignInArt';
-import { alertFailure } from '../components/failureAlert';
-import type { RegisterStore } from '../types';
+import { validateEmail } from '#/core/utils';
+import type { AuthStackNavigation } from '#/navigation/navigators';
+import { routeName } from '#/navigation/routeName';
+import { useStore } from '#/navigation/useStore';
+import { getCurrentPosition } from '#/platform/location';
+import { resizeToJpegBase64 } from '#/platform/imageResize';
+import { Avatar, Button, Input, ModalImagePicker, Screen, Typography, type PickedImage } from '#/ui/components';
+import { CustomerInfoCard } from '#/features/auth/components/CustomerInfoCard';
+import { EditIcon, PhotoIcon } from '#/features/auth/components/documentSignInArt';
+import { alertFailure } from '#/features/auth/components/failureAlert';
+import type { RegisterStore } from '#/features/auth/types';
 
 const NO_STORE: RegisterStore = { coordinateStr: '0', storeCode: '' };
 const AVATAR_SIZE = 160;

@@ -3,14 +3,14 @@ import { observer } from 'mobx-react-lite';
 import React, { useRef, useState } from 'react';
 import { Image, View } from 'react-native';
 
-import { delay } from '../../../core/utils';
-import type { MainStackNavigation } from '../../../navigation/navigators';
-import { useStore } from '../../../navigation/useStore';
-import { BottomSheet, Screen, Typography } from '../../../ui/components';
-import { useTheme } from '../../../ui/theme';
-import { authImages } from '../components/authImages';
-import { failureMessage } from '../components/failureAlert';
-import { PasswordFormView, type PasswordFormValues } from '../components/PasswordFormView';
+import { delay } from '#/core/utils';
+import type { MainStackNavigation } from '#/navigation/navigators';
+import { useStore } from '#/navigation/useStore';
+import { BottomSheet, Screen, Typography } from '#/ui/components';
+import { useTheme } from '#/ui/theme';
+import { authImages } from '#/features/auth/components/authImages';
+import { failureMessage } from '#/features/auth/components/failureAlert';
+import { PasswordFormView, type PasswordFormValues } from '#/features/auth/components/PasswordFormView';
 
 const SHEET_MS = 3000;
 const AFTER_SHEET_MS = 400;

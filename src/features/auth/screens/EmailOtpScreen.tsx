@@ -4,13 +4,13 @@ import React, { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { isNotEmptyString } from '../../../core/utils';
-import type { AppRouteProp, AuthStackNavigation } from '../../../navigation/navigators';
-import { routeName } from '../../../navigation/routeName';
-import { useStore } from '../../../navigation/useStore';
-import { Button, Screen, Typography } from '../../../ui/components';
-import { alertFailure } from '../components/failureAlert';
-import { OtpForm } from '../components/OtpForm';
+import { isNotEmptyString } from '#/core/utils';
+import type { AppRouteProp, AuthStackNavigation } from '#/navigation/navigators';
+import { routeName } from '#/navigation/routeName';
+import { useStore } from '#/navigation/useStore';
+import { Button, Screen, Typography } from '#/ui/components';
+import { alertFailure } from '#/features/auth/components/failureAlert';
+import { OtpForm } from '#/features/auth/components/OtpForm';
 
 export type EmailOtpParams = {
   title?: string;

@@ -4,14 +4,14 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { newMemberPrivacyMessage } from '../../../core/masterData/appSetting';
-import type { AppRouteProp, AuthStackNavigation } from '../../../navigation/navigators';
-import { routeName } from '../../../navigation/routeName';
-import { useStore } from '../../../navigation/useStore';
-import { Button } from '../../../ui/components/Button';
-import { HtmlView } from '../../../ui/components/HtmlView';
-import { Row } from '../../../ui/components/Row';
-import { Screen } from '../../../ui/components/Screen';
+import { newMemberPrivacyMessage } from '#/core/masterData/appSetting';
+import type { AppRouteProp, AuthStackNavigation } from '#/navigation/navigators';
+import { routeName } from '#/navigation/routeName';
+import { useStore } from '#/navigation/useStore';
+import { Button } from '#/ui/components/Button';
+import { HtmlView } from '#/ui/components/HtmlView';
+import { Row } from '#/ui/components/Row';
+import { Screen } from '#/ui/components/Screen';
 
 const styles = StyleSheet.create({
   content: { padding: 20 },

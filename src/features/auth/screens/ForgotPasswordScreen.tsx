@@ -3,14 +3,14 @@ import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import type { AuthStackNavigation } from '../../../navigation/navigators';
-import { routeName } from '../../../navigation/routeName';
-import { useStore } from '../../../navigation/useStore';
-import { showAlert } from '../../../platform/alert';
-import { Screen } from '../../../ui/components';
-import { BackButton } from '../components/BackButton';
-import { alertFailure } from '../components/failureAlert';
-import { ForgotPasswordForm, type ForgotPasswordValues } from '../components/ForgotPasswordForm';
+import type { AuthStackNavigation } from '#/navigation/navigators';
+import { routeName } from '#/navigation/routeName';
+import { useStore } from '#/navigation/useStore';
+import { showAlert } from '#/platform/alert';
+import { Screen } from '#/ui/components';
+import { BackButton } from '#/features/auth/components/BackButton';
+import { alertFailure } from '#/features/auth/components/failureAlert';
+import { ForgotPasswordForm, type ForgotPasswordValues } from '#/features/auth/components/ForgotPasswordForm';
 
 /** A member who forgot the password gives the document number and receives an e-mail OTP. */
 export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {

@@ -4,16 +4,16 @@ import React, { useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { onboardingSurveyCode } from '../../../core/masterData/appSetting';
-import { navigationDefaultOptions } from '../../../navigation/navigationDefaultOptions';
-import { useStore } from '../../../navigation/useStore';
-import { ActivityIndicator } from '../../../ui/components/ActivityIndicator';
-import { Button } from '../../../ui/components/Button';
-import { Screen } from '../../../ui/components/Screen';
-import type { SurveyAnswerChoice } from '../../services/surveyTypes';
-import { useFetchSurvey } from '../../services/useFetchSurvey';
-import { InterestItemView } from '../components/InterestItemView';
-import { alertFailure } from '../components/failureAlert';
+import { onboardingSurveyCode } from '#/core/masterData/appSetting';
+import { navigationDefaultOptions } from '#/navigation/navigationDefaultOptions';
+import { useStore } from '#/navigation/useStore';
+import { ActivityIndicator } from '#/ui/components/ActivityIndicator';
+import { Button } from '#/ui/components/Button';
+import { Screen } from '#/ui/components/Screen';
+import type { SurveyAnswerChoice } from '#/features/services/surveyTypes';
+import { useFetchSurvey } from '#/features/services/useFetchSurvey';
+import { InterestItemView } from '#/features/auth/components/InterestItemView';
+import { alertFailure } from '#/features/auth/components/failureAlert';
 
 const NO_QUESTION_TITLE = 'แบบสอบถาม';
 

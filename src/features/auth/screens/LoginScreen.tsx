@@ -4,19 +4,19 @@ import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import type { AuthStackNavigation } from '../../../navigation/navigators';
-import { routeName } from '../../../navigation/routeName';
-import { useStore } from '../../../navigation/useStore';
-import { getPlatformName } from '../../../platform/deviceInfo';
-import { requestPushPermission } from '../../../platform/pushNotifications';
-import { LocationPermissionModal } from '../../home/components/LocationPermissionModal';
-import { LOCATION_AUTHORIZATION_STATUS } from '../../home/GeolocationController';
-import { Button, Screen, Typography } from '../../../ui/components';
-import { alertFailure } from '../components/failureAlert';
-import { LoginForm, type LoginFormValues } from '../components/LoginForm';
-import { LoginWithDocErrorModal } from '../components/LoginWithDocErrorModal';
-import { WelcomeHeader } from '../components/WelcomeHeader';
-import { CLM_AUTH_LOGIN_WITH_DOCUMENT_ERROR } from '../types';
+import type { AuthStackNavigation } from '#/navigation/navigators';
+import { routeName } from '#/navigation/routeName';
+import { useStore } from '#/navigation/useStore';
+import { getPlatformName } from '#/platform/deviceInfo';
+import { requestPushPermission } from '#/platform/pushNotifications';
+import { LocationPermissionModal } from '#/features/home/components/LocationPermissionModal';
+import { LOCATION_AUTHORIZATION_STATUS } from '#/features/home/GeolocationController';
+import { Button, Screen, Typography } from '#/ui/components';
+import { alertFailure } from '#/features/auth/components/failureAlert';
+import { LoginForm, type LoginFormValues } from '#/features/auth/components/LoginForm';
+import { LoginWithDocErrorModal } from '#/features/auth/components/LoginWithDocErrorModal';
+import { WelcomeHeader } from '#/features/auth/components/WelcomeHeader';
+import { CLM_AUTH_LOGIN_WITH_DOCUMENT_ERROR } from '#/features/auth/types';
 
 type PushPermissionAsker = { requestPermission?: () => Promise<unknown> };
 

@@ -4,19 +4,19 @@ import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import type { MemberForm } from '../../../core/memberForm';
-import { isNotEmptyString } from '../../../core/utils';
-import { navigateTo } from '../../../navigation/navigateTo';
-import type { AppRouteProp, AuthStackNavigation } from '../../../navigation/navigators';
-import { routeName } from '../../../navigation/routeName';
-import { useStore } from '../../../navigation/useStore';
-import { showAlert } from '../../../platform/alert';
-import { Button, Screen, Typography } from '../../../ui/components';
-import { CancelEnrollmentModal } from '../components/CancelEnrollmentModal';
-import { alertFailure, platformErrorOf } from '../components/failureAlert';
-import { LoginWithDocErrorModal } from '../components/LoginWithDocErrorModal';
-import { OtpForm, type OtpFormHandle } from '../components/OtpForm';
-import { CLM_AUTH_LOGIN_WITH_DOCUMENT_ERROR as DOC_ERROR, type OtpDescriptor } from '../types';
+import type { MemberForm } from '#/core/memberForm';
+import { isNotEmptyString } from '#/core/utils';
+import { navigateTo } from '#/navigation/navigateTo';
+import type { AppRouteProp, AuthStackNavigation } from '#/navigation/navigators';
+import { routeName } from '#/navigation/routeName';
+import { useStore } from '#/navigation/useStore';
+import { showAlert } from '#/platform/alert';
+import { Button, Screen, Typography } from '#/ui/components';
+import { CancelEnrollmentModal } from '#/features/auth/components/CancelEnrollmentModal';
+import { alertFailure, platformErrorOf } from '#/features/auth/components/failureAlert';
+import { LoginWithDocErrorModal } from '#/features/auth/components/LoginWithDocErrorModal';
+import { OtpForm, type OtpFormHandle } from '#/features/auth/components/OtpForm';
+import { CLM_AUTH_LOGIN_WITH_DOCUMENT_ERROR as DOC_ERROR, type OtpDescriptor } from '#/features/auth/types';
 
 export type OtpScreenParams = {
   editProfileOtpData?: { otp?: OtpDescriptor; formValue: MemberForm };

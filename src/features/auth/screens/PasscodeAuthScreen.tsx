@@ -5,17 +5,17 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { delay } from '../../../core/utils';
-import type { AppRouteName, AppRouteProp, ModalStackNavigation } from '../../../navigation/navigators';
-import { routeName } from '../../../navigation/routeName';
-import { SignedInApp } from '../../../navigation/signedInApp';
-import { useStore } from '../../../navigation/useStore';
-import { CloseButton, Dialog, Screen } from '../../../ui/components';
-import { authImages } from '../components/authImages';
-import { alertFailure } from '../components/failureAlert';
-import { navigateToWaitingRoute } from '../components/navigateToWaitingRoute';
-import type { PasscodeNumPadHandle } from '../components/PasscodeNumPad';
-import { PasscodeView } from '../components/PasscodeView';
+import { delay } from '#/core/utils';
+import type { AppRouteName, AppRouteProp, ModalStackNavigation } from '#/navigation/navigators';
+import { routeName } from '#/navigation/routeName';
+import { SignedInApp } from '#/navigation/signedInApp';
+import { useStore } from '#/navigation/useStore';
+import { CloseButton, Dialog, Screen } from '#/ui/components';
+import { authImages } from '#/features/auth/components/authImages';
+import { alertFailure } from '#/features/auth/components/failureAlert';
+import { navigateToWaitingRoute } from '#/features/auth/components/navigateToWaitingRoute';
+import type { PasscodeNumPadHandle } from '#/features/auth/components/PasscodeNumPad';
+import { PasscodeView } from '#/features/auth/components/PasscodeView';
 
 export type PasscodeAuthParams = {
   /** Modal use: a PIN match is not written to the CMS login log. */

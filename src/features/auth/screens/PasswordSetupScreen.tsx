@@ -4,14 +4,14 @@ import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import type { AppRouteProp, AuthStackNavigation } from '../../../navigation/navigators';
-import { routeName } from '../../../navigation/routeName';
-import { useStore } from '../../../navigation/useStore';
-import { showAlert } from '../../../platform/alert';
-import { Button, Screen, Typography } from '../../../ui/components';
-import { CancelEnrollmentModal } from '../components/CancelEnrollmentModal';
-import { alertFailure } from '../components/failureAlert';
-import { PasswordForm, type PasswordValues } from '../components/PasswordForm';
+import type { AppRouteProp, AuthStackNavigation } from '#/navigation/navigators';
+import { routeName } from '#/navigation/routeName';
+import { useStore } from '#/navigation/useStore';
+import { showAlert } from '#/platform/alert';
+import { Button, Screen, Typography } from '#/ui/components';
+import { CancelEnrollmentModal } from '#/features/auth/components/CancelEnrollmentModal';
+import { alertFailure } from '#/features/auth/components/failureAlert';
+import { PasswordForm, type PasswordValues } from '#/features/auth/components/PasswordForm';
 
 export type PasswordSetupPropose = 'enrollment' | 'reset-password' | 'set-new-password';
 

@@ -4,11 +4,11 @@ import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import type { ReLoginStackNavigation } from '../../../navigation/navigators';
-import { routeName } from '../../../navigation/routeName';
-import { useStore } from '../../../navigation/useStore';
-import { Avatar, Button, Screen, Typography } from '../../../ui/components';
-import { WelcomeHeader } from '../components/WelcomeHeader';
+import type { ReLoginStackNavigation } from '#/navigation/navigators';
+import { routeName } from '#/navigation/routeName';
+import { useStore } from '#/navigation/useStore';
+import { Avatar, Button, Screen, Typography } from '#/ui/components';
+import { WelcomeHeader } from '#/features/auth/components/WelcomeHeader';
 
 /** After a soft sign-out: back in with the PIN, or sign out fully and use another account. */
 export const ReLoginScreen = observer(function ReLoginScreen() {

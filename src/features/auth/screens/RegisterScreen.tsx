@@ -3,19 +3,19 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, StyleSheet, View } from 'react-native';
 
-import { generalSection, promoterCode } from '../../../core/masterData/appSetting';
-import type { MemberForm } from '../../../core/memberForm';
-import type { AuthStackNavigation } from '../../../navigation/navigators';
-import { routeName } from '../../../navigation/routeName';
-import { useStore } from '../../../navigation/useStore';
-import { getCurrentPosition } from '../../../platform/location';
-import { Avatar } from '../../../ui/components/Avatar';
-import { Screen } from '../../../ui/components/Screen';
-import { BackButton } from '../components/BackButton';
-import { authImages, ZELMO_CARD_RATIO } from '../components/authImages';
-import { RegisterForm } from '../components/RegisterForm';
-import { alertFailure } from '../components/failureAlert';
-import type { RegisterStore } from '../types';
+import { generalSection, promoterCode } from '#/core/masterData/appSetting';
+import type { MemberForm } from '#/core/memberForm';
+import type { AuthStackNavigation } from '#/navigation/navigators';
+import { routeName } from '#/navigation/routeName';
+import { useStore } from '#/navigation/useStore';
+import { getCurrentPosition } from '#/platform/location';
+import { Avatar } from '#/ui/components/Avatar';
+import { Screen } from '#/ui/components/Screen';
+import { BackButton } from '#/features/auth/components/BackButton';
+import { authImages, ZELMO_CARD_RATIO } from '#/features/auth/components/authImages';
+import { RegisterForm } from '#/features/auth/components/RegisterForm';
+import { alertFailure } from '#/features/auth/components/failureAlert';
+import type { RegisterStore } from '#/features/auth/types';
 
 const NO_REGISTER_STORE: RegisterStore = { coordinateStr: '0', storeCode: '' };
 

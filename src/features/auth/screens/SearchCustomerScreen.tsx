@@ -3,19 +3,19 @@ import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { Image, Keyboard, View } from 'react-native';
 
-import { checkSumIDCard, isNumericStr } from '../../../core/utils';
-import { isRecord } from '../../../core/utils/general';
-import type { AuthStackNavigation } from '../../../navigation/navigators';
-import { routeName } from '../../../navigation/routeName';
-import { useStore } from '../../../navigation/useStore';
-import { Screen } from '../../../ui/components';
-import { BackButton } from '../components/BackButton';
-import { authImages } from '../components/authImages';
-import { alertFailure, platformErrorOf } from '../components/failureAlert';
-import { LoginWithDocErrorModal } from '../components/LoginWithDocErrorModal';
-import { RegisterNotFoundModal } from '../components/RegisterNotFoundModal';
-import { SearchCustomerForm, type SearchCustomerValues } from '../components/SearchCustomerForm';
-import { CLM_AUTH_LOGIN_WITH_DOCUMENT_ERROR as DOC_ERROR, type OtpDescriptor } from '../types';
+import { checkSumIDCard, isNumericStr } from '#/core/utils';
+import { isRecord } from '#/core/utils/general';
+import type { AuthStackNavigation } from '#/navigation/navigators';
+import { routeName } from '#/navigation/routeName';
+import { useStore } from '#/navigation/useStore';
+import { Screen } from '#/ui/components';
+import { BackButton } from '#/features/auth/components/BackButton';
+import { authImages } from '#/features/auth/components/authImages';
+import { alertFailure, platformErrorOf } from '#/features/auth/components/failureAlert';
+import { LoginWithDocErrorModal } from '#/features/auth/components/LoginWithDocErrorModal';
+import { RegisterNotFoundModal } from '#/features/auth/components/RegisterNotFoundModal';
+import { SearchCustomerForm, type SearchCustomerValues } from '#/features/auth/components/SearchCustomerForm';
+import { CLM_AUTH_LOGIN_WITH_DOCUMENT_ERROR as DOC_ERROR, type OtpDescriptor } from '#/features/auth/types';
 
 /** The screen's own marker for a passport number nobody has; no sign-in error code looks like it. */
 export const TOURIST_ERROR = 'SEARCH_CUSTOMER_TOURIST';

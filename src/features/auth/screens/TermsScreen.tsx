@@ -5,17 +5,17 @@ import { useTranslation } from 'react-i18next';
 import { BackHandler, Image, ScrollView, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { termsContent } from '../../../core/masterData/appSetting';
-import { delay } from '../../../core/utils';
-import type { AppRouteProp, AuthStackNavigation } from '../../../navigation/navigators';
-import { routeName } from '../../../navigation/routeName';
-import { useStore } from '../../../navigation/useStore';
-import { Button, ImageBarButton, Screen, Typography } from '../../../ui/components';
-import { HtmlView } from '../../../ui/components/HtmlView';
-import { images } from '../../../ui/images';
-import { useTheme } from '../../../ui/theme';
-import { authImages } from '../components/authImages';
-import { alertFailure } from '../components/failureAlert';
+import { termsContent } from '#/core/masterData/appSetting';
+import { delay } from '#/core/utils';
+import type { AppRouteProp, AuthStackNavigation } from '#/navigation/navigators';
+import { routeName } from '#/navigation/routeName';
+import { useStore } from '#/navigation/useStore';
+import { Button, ImageBarButton, Screen, Typography } from '#/ui/components';
+import { HtmlView } from '#/ui/components/HtmlView';
+import { images } from '#/ui/images';
+import { useTheme } from '#/ui/theme';
+import { authImages } from '#/features/auth/components/authImages';
+import { alertFailure } from '#/features/auth/components/failureAlert';
 
 export type TermsParams = {
   /** The re-accept modal: no way back. */

@@ -4,20 +4,20 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SWRConfig } from 'swr';
 
 import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';
-import { configs } from '../../../core/config';
-import type { AppSetting } from '../../../core/masterData/appSetting';
-import { clearRequestCache } from '../../../core/requestCache';
-import { routeName } from '../../../navigation/routeName';
-import { startedStore, storedSignIn } from '../../../navigation/testSupport';
-import { imageColorsFake } from '../../../platform/fakes/imageColors';
-import { renderInApp } from '../../../ui/__testUtils__/navigation';
-import { theme } from '../../../ui/theme';
-import { http, HttpResponse, server } from '../../auth/testSupport';
-import { ParallaxHeader } from '../components/DashboardHeader';
-import { dashboardHeaderHeights } from '../dashboardHeaderLayout';
-import { clearPictureColors, pictureColors } from '../headerColors';
-import { DashboardScreen } from '../screens/DashboardScreen';
-import { settleScreenAfterEach } from '../../auth/__tests__/settleScreen';
+import { configs } from '#/core/config';
+import type { AppSetting } from '#/core/masterData/appSetting';
+import { clearRequestCache } from '#/core/requestCache';
+import { routeName } from '#/navigation/routeName';
+import { startedStore, storedSignIn } from '#/navigation/testSupport';
+import { imageColorsFake } from '#/platform/fakes/imageColors';
+import { renderInApp } from '#/ui/__testUtils__/navigation';
+import { theme } from '#/ui/theme';
+import { http, HttpResponse, server } from '#/features/auth/testSupport';
+import { ParallaxHeader } from '#/features/home/components/DashboardHeader';
+import { dashboardHeaderHeights } from '#/features/home/dashboardHeaderLayout';
+import { clearPictureColors, pictureColors } from '#/features/home/headerColors';
+import { DashboardScreen } from '#/features/home/screens/DashboardScreen';
+import { settleScreenAfterEach } from '#/features/auth/__tests__/settleScreen';
 
 const GW = configs.API.API_GATEWAY_URL;
 

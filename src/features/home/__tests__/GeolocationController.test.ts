@@ -1,13 +1,13 @@
-import { plainStorage } from '../../../core/storage';
-import { backgroundLocationFake, emitGeofence, emitProviderChange, listenerCount } from '../../../platform/fakes/backgroundLocation';
-import { deviceFake } from '../../../platform/fakes/deviceInfo';
+import { plainStorage } from '#/core/storage';
+import { backgroundLocationFake, emitGeofence, emitProviderChange, listenerCount } from '#/platform/fakes/backgroundLocation';
+import { deviceFake } from '#/platform/fakes/deviceInfo';
 import {
   branchGeofences,
   GeolocationController,
   LOCATION_PERMISSION_DENIED_KEY,
   type GeofenceBranch,
-} from '../GeolocationController';
-import { defineGeofencingTasks } from '../geofencingTask';
+} from '#/features/home/GeolocationController';
+import { defineGeofencingTasks } from '#/features/home/geofencingTask';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { plainStorage } from '../../../core/storage';
-import type { AppStore } from '../../../navigation/AppStore';
-import { StoreContext } from '../../../navigation/useStore';
-import { backgroundLocationFake } from '../../../platform/fakes/backgroundLocation';
-import '../../../navigation/testSupport';
-import { LocationPermissionModal } from '../components/LocationPermissionModal';
-import { GeolocationController, LOCATION_PERMISSION_DENIED_KEY } from '../GeolocationController';
+import { plainStorage } from '#/core/storage';
+import type { AppStore } from '#/navigation/AppStore';
+import { StoreContext } from '#/navigation/useStore';
+import { backgroundLocationFake } from '#/platform/fakes/backgroundLocation';
+import '#/navigation/testSupport';
+import { LocationPermissionModal } from '#/features/home/components/LocationPermissionModal';
+import { GeolocationController, LOCATION_PERMISSION_DENIED_KEY } from '#/features/home/GeolocationController';
 
 function show() {
   const geolocation = new GeolocationController({});

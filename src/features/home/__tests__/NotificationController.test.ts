@@ -1,19 +1,19 @@
 import { mutate } from 'swr';
 
-import { qxgwRequestApi } from '../../../core/api';
-import { Endpoint } from '../../../core/endpoints';
+import { qxgwRequestApi } from '#/core/api';
+import { Endpoint } from '#/core/endpoints';
 
-import { clearRequestCache } from '../../../core/requestCache';
-import { deliverPushMessage, emitPushToken, failPushRegistration, pushFake } from '../../../platform/fakes/pushNotifications';
-import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '../../auth/testSupport';
-import { configs } from '../../../core/config';
+import { clearRequestCache } from '#/core/requestCache';
+import { deliverPushMessage, emitPushToken, failPushRegistration, pushFake } from '#/platform/fakes/pushNotifications';
+import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '#/features/auth/testSupport';
+import { configs } from '#/core/config';
 import {
   mutateAcknowledgeMessages,
   mutateDeleteMessages,
   NotificationController,
   useFetchMessagesKey,
   type InboxMessage,
-} from '../NotificationController';
+} from '#/features/home/NotificationController';
 import { inboxFixture } from '../../../../sandbox/fixtures/inbox';
 
 const gw = configs.API.API_GATEWAY_URL;

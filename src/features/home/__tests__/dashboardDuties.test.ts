@@ -1,8 +1,8 @@
-import { http, HttpResponse } from '../../auth/testSupport';
-import { server } from '../../auth/testSupport';
-import { CMS, signedInPrivilegeStore } from '../../privilege/__tests__/privilegeTestStore';
-import { DashboardController } from '../DashboardController';
-import { decidePrompt, geofencingAction, type PromptState } from '../dashboardDuties';
+import { http, HttpResponse } from '#/features/auth/testSupport';
+import { server } from '#/features/auth/testSupport';
+import { CMS, signedInPrivilegeStore } from '#/features/privilege/__tests__/privilegeTestStore';
+import { DashboardController } from '#/features/home/DashboardController';
+import { decidePrompt, geofencingAction, type PromptState } from '#/features/home/dashboardDuties';
 
 const settled: PromptState = {
   hasMember: true,

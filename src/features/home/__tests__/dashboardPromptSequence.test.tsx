@@ -4,13 +4,13 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { routeName } from '../../../navigation/routeName';
-import type { LinkRoute } from '../../../navigation/routeFromString';
-import { useStore } from '../../../navigation/useStore';
-import { deviceFake } from '../../../platform/fakes/deviceInfo';
-import { renderInApp } from '../../../ui/__testUtils__/navigation';
-import { DashboardController } from '../DashboardController';
-import { useDashboardDuties } from '../useDashboardDuties';
+import { routeName } from '#/navigation/routeName';
+import type { LinkRoute } from '#/navigation/routeFromString';
+import { useStore } from '#/navigation/useStore';
+import { deviceFake } from '#/platform/fakes/deviceInfo';
+import { renderInApp } from '#/ui/__testUtils__/navigation';
+import { DashboardController } from '#/features/home/DashboardController';
+import { useDashboardDuties } from '#/features/home/useDashboardDuties';
 
 // The home tab's duties against a store whose values the test sets, as the member's answers
 // would: each accepted prompt changes what the next check finds.

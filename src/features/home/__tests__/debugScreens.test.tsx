@@ -1,15 +1,15 @@
-import '../../../i18n/i18n';
+import '#/i18n/i18n';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { routeName } from '../../../navigation/routeName';
-import { shownAlerts } from '../../../platform/fakes/alert';
-import { backgroundLocationFake } from '../../../platform/fakes/backgroundLocation';
-import { renderInApp } from '../../../ui/__testUtils__/navigation';
-import { debugRows, type DebugInput } from '../debugRows';
-import { GeolocationController } from '../GeolocationController';
-import { DebugScreen } from '../screens/DebugScreen';
-import { GeofencingLogsScreen } from '../screens/GeofencingLogsScreen';
+import { routeName } from '#/navigation/routeName';
+import { shownAlerts } from '#/platform/fakes/alert';
+import { backgroundLocationFake } from '#/platform/fakes/backgroundLocation';
+import { renderInApp } from '#/ui/__testUtils__/navigation';
+import { debugRows, type DebugInput } from '#/features/home/debugRows';
+import { GeolocationController } from '#/features/home/GeolocationController';
+import { DebugScreen } from '#/features/home/screens/DebugScreen';
+import { GeofencingLogsScreen } from '#/features/home/screens/GeofencingLogsScreen';
 
 // A loaded machine can take a while for the first draw of a lazy screen.
 const LONG = { timeout: 5000 };

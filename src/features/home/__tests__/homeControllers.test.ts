@@ -1,11 +1,11 @@
-import { routeName } from '../../../navigation/routeName';
-import { attributionFake, emitAttributionLink } from '../../../platform/fakes/attribution';
-import { engagementFake } from '../../../platform/fakes/engagement';
-import type { BasicInfo } from '../../account/types';
-import { AnalyticsController } from '../AnalyticsController';
-import { AppsFlyerController } from '../AppsFlyerController';
-import { DeeplinkController } from '../DeeplinkController';
-import { partialStore } from '../../../navigation/testSupport';
+import { routeName } from '#/navigation/routeName';
+import { attributionFake, emitAttributionLink } from '#/platform/fakes/attribution';
+import { engagementFake } from '#/platform/fakes/engagement';
+import type { BasicInfo } from '#/features/account/types';
+import { AnalyticsController } from '#/features/home/AnalyticsController';
+import { AppsFlyerController } from '#/features/home/AppsFlyerController';
+import { DeeplinkController } from '#/features/home/DeeplinkController';
+import { partialStore } from '#/navigation/testSupport';
 
 function linkControllers() {
   const store: { deepLink?: DeeplinkController } = {};

@@ -4,20 +4,20 @@ import React from 'react';
 import { SWRConfig } from 'swr';
 import { cache, SWRGlobalState } from 'swr/_internal';
 
-import '../../../i18n/i18n';
-import { configs } from '../../../core/config';
-import { clearRequestCache } from '../../../core/requestCache';
-import { routeName } from '../../../navigation/routeName';
-import { shownAlerts } from '../../../platform/fakes/alert';
-import { externalUrls } from '../../../platform/fakes/externalUrl';
+import '#/i18n/i18n';
+import { configs } from '#/core/config';
+import { clearRequestCache } from '#/core/requestCache';
+import { routeName } from '#/navigation/routeName';
+import { shownAlerts } from '#/platform/fakes/alert';
+import { externalUrls } from '#/platform/fakes/externalUrl';
 import { INBOX_PARTNER_URL, INBOX_WEB_URL, inboxFixture } from '../../../../sandbox/fixtures/inbox';
-import { renderInApp } from '../../../ui/__testUtils__/navigation';
-import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '../../auth/testSupport';
-import { buttonTarget, cutButtonAnchors, extractButtonLink, splitSubject } from '../inbox';
-import { NotificationController } from '../NotificationController';
-import { NotificationDetailScreen } from '../screens/NotificationDetailScreen';
-import { NotificationScreen } from '../screens/NotificationScreen';
-import { settleScreenAfterEach } from '../../auth/__tests__/settleScreen';
+import { renderInApp } from '#/ui/__testUtils__/navigation';
+import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '#/features/auth/testSupport';
+import { buttonTarget, cutButtonAnchors, extractButtonLink, splitSubject } from '#/features/home/inbox';
+import { NotificationController } from '#/features/home/NotificationController';
+import { NotificationDetailScreen } from '#/features/home/screens/NotificationDetailScreen';
+import { NotificationScreen } from '#/features/home/screens/NotificationScreen';
+import { settleScreenAfterEach } from '#/features/auth/__tests__/settleScreen';
 
 const gw = configs.API.API_GATEWAY_URL;
 

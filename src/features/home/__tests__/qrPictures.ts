@@ -2,7 +2,7 @@ import { encode as encodeJpeg } from 'jpeg-js';
 import { create } from 'qrcode';
 import * as UPNG from 'upng-js';
 
-import type { PickResult } from '../../../platform/imagePicker';
+import type { PickResult } from '#/platform/imagePicker';
 
 const SCALE = 6;
 const QUIET = 4;

@@ -1,24 +1,24 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import '../../../i18n/i18n';
+import '#/i18n/i18n';
 
 import { SANDBOX_REFUSED_CODE_MESSAGE, SANDBOX_SCAN_CODES } from '../../../../sandbox/fixtures/privileges';
-import { routeName } from '../../../navigation/routeName';
-import { shownAlerts } from '../../../platform/fakes/alert';
-import { emitScan } from '../../../platform/fakes/codeScanner';
-import { engagementFake } from '../../../platform/fakes/engagement';
-import { imagePickerFake } from '../../../platform/fakes/imagePicker';
-import { renderInApp } from '../../../ui/__testUtils__/navigation';
-import { recordRequests } from '../../auth/testSupport';
-import { signedInPrivilegeStore, type PrivilegeTestStore } from '../../privilege/__tests__/privilegeTestStore';
-import { AnalyticsController } from '../AnalyticsController';
-import { QRCodeScanner } from '../components/QRCodeScanner';
-import { readPictureCode } from '../scan/pictureCode';
-import { resolveCode } from '../scan/resolveCode';
-import { InputBarCodeScreen } from '../screens/InputBarCodeScreen';
-import { ScanScreen } from '../screens/ScanScreen';
-import { ScanToPayScreen } from '../screens/ScanToPayScreen';
+import { routeName } from '#/navigation/routeName';
+import { shownAlerts } from '#/platform/fakes/alert';
+import { emitScan } from '#/platform/fakes/codeScanner';
+import { engagementFake } from '#/platform/fakes/engagement';
+import { imagePickerFake } from '#/platform/fakes/imagePicker';
+import { renderInApp } from '#/ui/__testUtils__/navigation';
+import { recordRequests } from '#/features/auth/testSupport';
+import { signedInPrivilegeStore, type PrivilegeTestStore } from '#/features/privilege/__tests__/privilegeTestStore';
+import { AnalyticsController } from '#/features/home/AnalyticsController';
+import { QRCodeScanner } from '#/features/home/components/QRCodeScanner';
+import { readPictureCode } from '#/features/home/scan/pictureCode';
+import { resolveCode } from '#/features/home/scan/resolveCode';
+import { InputBarCodeScreen } from '#/features/home/screens/InputBarCodeScreen';
+import { ScanScreen } from '#/features/home/screens/ScanScreen';
+import { ScanToPayScreen } from '#/features/home/screens/ScanToPayScreen';
 import { picked, qrPicture } from './qrPictures';
 
 const ISSUE = '/api/v1/customer/issue-coupon';

@@ -4,13 +4,13 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { currencyFormat } from '../../../core/utils/format';
-import { useNavigateTo } from '../../../navigation/navigateTo';
-import { routeName } from '../../../navigation/routeName';
-import { useStore } from '../../../navigation/useStore';
-import { Typography } from '../../../ui/components/Typography';
-import { useTheme } from '../../../ui/theme';
-import { getWalletBalance, useGetBalance, useGetMe } from '../../account/queries';
+import { currencyFormat } from '#/core/utils/format';
+import { useNavigateTo } from '#/navigation/navigateTo';
+import { routeName } from '#/navigation/routeName';
+import { useStore } from '#/navigation/useStore';
+import { Typography } from '#/ui/components/Typography';
+import { useTheme } from '#/ui/theme';
+import { getWalletBalance, useGetBalance, useGetMe } from '#/features/account/queries';
 import { dashboardImages } from './dashboardImages';
 
 /** Only members with a Thai identity card hold the wallet. */

@@ -5,11 +5,11 @@ import React, { useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { dashboardHeaderSetting } from '../../../core/masterData/appSetting';
-import { useStore } from '../../../navigation/useStore';
-import { useTheme } from '../../../ui/theme';
-import { dashboardHeaderHeights, END_REACHED_COOL_DOWN_MS, reachesEnd, REFRESH_INDICATOR_MS } from '../dashboardHeaderLayout';
-import { useHeaderColors } from '../headerColors';
+import { dashboardHeaderSetting } from '#/core/masterData/appSetting';
+import { useStore } from '#/navigation/useStore';
+import { useTheme } from '#/ui/theme';
+import { dashboardHeaderHeights, END_REACHED_COOL_DOWN_MS, reachesEnd, REFRESH_INDICATOR_MS } from '#/features/home/dashboardHeaderLayout';
+import { useHeaderColors } from '#/features/home/headerColors';
 import { dashboardImages } from './dashboardImages';
 import {
   ChatBotHeaderButton,

@@ -2,9 +2,9 @@ import React, { type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { EmptyDataView } from '../../../ui/components/EmptyDataView';
-import { ImageGridList } from '../../privilege/components/imageGrids';
-import type { CmsPrivilege } from '../../privilege/types';
+import { EmptyDataView } from '#/ui/components/EmptyDataView';
+import { ImageGridList } from '#/features/privilege/components/imageGrids';
+import type { CmsPrivilege } from '#/features/privilege/types';
 
 export type DashboardListSectionProps = {
   data: CmsPrivilege[];

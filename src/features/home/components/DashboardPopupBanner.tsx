@@ -6,10 +6,10 @@ import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import type { CmsBannerSetting } from '../../../core/masterData/appSetting';
-import { useOpenBannerLink } from '../../../navigation/openBannerLink';
-import { useStore } from '../../../navigation/useStore';
-import { Typography } from '../../../ui/components/Typography';
+import type { CmsBannerSetting } from '#/core/masterData/appSetting';
+import { useOpenBannerLink } from '#/navigation/openBannerLink';
+import { useStore } from '#/navigation/useStore';
+import { Typography } from '#/ui/components/Typography';
 
 const OPEN_DELAY_MS = 400;
 /** Until the picture has loaded and told its own proportions. */

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { View } from 'react-native';
 
-import { useStore } from '../../../navigation/useStore';
-import { BannerSwiper } from '../../../ui/components/BannerSwiper';
-import { useGetSegmentBanners } from '../queries';
+import { useStore } from '#/navigation/useStore';
+import { BannerSwiper } from '#/ui/components/BannerSwiper';
+import { useGetSegmentBanners } from '#/features/home/queries';
 
 const MAX_BANNERS = 10;
 

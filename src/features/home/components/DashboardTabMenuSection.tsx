@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ScrollView } from 'react-native';
 
-import { utilityIcons } from '../../../core/masterData/appSetting';
-import { useStore } from '../../../navigation/useStore';
+import { utilityIcons } from '#/core/masterData/appSetting';
+import { useStore } from '#/navigation/useStore';
 import { TabMenuItem } from './TabMenuItem';
 
 /** The utility icons of the member's tier (else the general list), in one scrolling row. */

@@ -4,11 +4,11 @@ import React, { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
-import { C_MOST_VISITED_STORE } from '../../../core/constants';
-import { topBannerForTier } from '../../../core/masterData/appSetting';
-import { useOpenBannerLink } from '../../../navigation/openBannerLink';
-import { useStore } from '../../../navigation/useStore';
-import { Typography } from '../../../ui/components/Typography';
+import { C_MOST_VISITED_STORE } from '#/core/constants';
+import { topBannerForTier } from '#/core/masterData/appSetting';
+import { useOpenBannerLink } from '#/navigation/openBannerLink';
+import { useStore } from '#/navigation/useStore';
+import { Typography } from '#/ui/components/Typography';
 
 const DEFAULT_BACKGROUND = '#113D6F';
 const PICTURE_RATIO = 213 / 47;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Typography } from '../../../ui/components';
+import { Typography } from '#/ui/components';
 
 export type ExampleListItem = { title: string; route: string };
 

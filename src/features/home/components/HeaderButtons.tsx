@@ -5,14 +5,14 @@ import React, { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useNavigateTo } from '../../../navigation/navigateTo';
-import { routeName } from '../../../navigation/routeName';
-import { Typography } from '../../../ui/components/Typography';
-import { useTheme } from '../../../ui/theme';
-import { MemberCardQrModal } from '../../account/components/MemberCardQrModal';
-import { useDashboardOverlay } from '../useDashboardOverlay';
-import { MemberProfileView } from '../../account/components/MemberProfileView';
-import { unreadCountOf, useFetchUnreadMessageCount } from '../useFetchMessages';
+import { useNavigateTo } from '#/navigation/navigateTo';
+import { routeName } from '#/navigation/routeName';
+import { Typography } from '#/ui/components/Typography';
+import { useTheme } from '#/ui/theme';
+import { MemberCardQrModal } from '#/features/account/components/MemberCardQrModal';
+import { useDashboardOverlay } from '#/features/home/useDashboardOverlay';
+import { MemberProfileView } from '#/features/account/components/MemberProfileView';
+import { unreadCountOf, useFetchUnreadMessageCount } from '#/features/home/useFetchMessages';
 import { dashboardImages } from './dashboardImages';
 import { HeaderTextButton } from './HeaderTextButton';
 

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, type ImageSourcePropType } from 'react-native';
 
-import { Typography } from '../../../ui/components/Typography';
-import { useTheme } from '../../../ui/theme';
+import { Typography } from '#/ui/components/Typography';
+import { useTheme } from '#/ui/theme';
 
 export type HeaderTextButtonProps = {
   title: string;

@@ -3,10 +3,10 @@ import React from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { delay } from '../../../core/utils/general';
-import { useStore } from '../../../navigation/useStore';
-import { Button } from '../../../ui/components/Button';
-import { Typography } from '../../../ui/components/Typography';
+import { delay } from '#/core/utils/general';
+import { useStore } from '#/navigation/useStore';
+import { Button } from '#/ui/components/Button';
+import { Typography } from '#/ui/components/Typography';
 
 export const LOCATION_DISCLOSURE_TITLE = 'Use Your Location';
 export const LOCATION_DISCLOSURE_TEXT =

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { toDateTimeFormat } from '../../../core/utils/date';
-import { Typography } from '../../../ui/components';
-import { splitSubject, UNREAD_STATUS } from '../inbox';
-import type { InboxMessage } from '../NotificationController';
+import { toDateTimeFormat } from '#/core/utils/date';
+import { Typography } from '#/ui/components';
+import { splitSubject, UNREAD_STATUS } from '#/features/home/inbox';
+import type { InboxMessage } from '#/features/home/NotificationController';
 import { notificationImages } from './notificationImages';
 
 export const UNREAD_BACKGROUND = 'rgba(231,241,255,255)';

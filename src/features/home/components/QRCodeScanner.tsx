@@ -2,8 +2,8 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Button } from '../../../ui/components/Button';
-import { useReadCodeFromPicture } from '../scan/readCodeFromPicture';
+import { Button } from '#/ui/components/Button';
+import { useReadCodeFromPicture } from '#/features/home/scan/readCodeFromPicture';
 import { ScannerCameraView } from './ScannerCameraView';
 
 type Props = {

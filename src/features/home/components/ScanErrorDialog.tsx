@@ -1,8 +1,8 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { DEFAULT_ERROR_MESSAGE } from '../../../core/utils/text';
-import { Dialog } from '../../../ui/components/Dialog';
+import { DEFAULT_ERROR_MESSAGE } from '#/core/utils/text';
+import { Dialog } from '#/ui/components/Dialog';
 
 /** The failure dialog of the scanning screens: the error's message and one OK. */
 export function ScanErrorDialog({ error, title, onClose }: { error: { message?: unknown } | undefined; title?: string; onClose: () => void }) {

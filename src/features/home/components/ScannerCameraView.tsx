@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
-import { CodeScannerView } from '../../../platform/codeScanner';
+import { CodeScannerView } from '#/platform/codeScanner';
 
 /** After a read the camera is heard again only this long after. */
 export const REREAD_DELAY_MS = 3000;

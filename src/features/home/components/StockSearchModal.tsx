@@ -4,15 +4,15 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard, Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { configs } from '../../../core/config';
-import { useNavigateTo } from '../../../navigation/navigateTo';
-import { routeName } from '../../../navigation/routeName';
-import { CloseButton } from '../../../ui/components/CloseButton';
-import { Typography } from '../../../ui/components/Typography';
-import { useTheme } from '../../../ui/theme';
+import { configs } from '#/core/config';
+import { useNavigateTo } from '#/navigation/navigateTo';
+import { routeName } from '#/navigation/routeName';
+import { CloseButton } from '#/ui/components/CloseButton';
+import { Typography } from '#/ui/components/Typography';
+import { useTheme } from '#/ui/theme';
 import { dashboardImages } from './dashboardImages';
-import { useDashboardOverlay } from '../useDashboardOverlay';
-import { TextField } from '../../../ui/components/TextField';
+import { useDashboardOverlay } from '#/features/home/useDashboardOverlay';
+import { TextField } from '#/ui/components/TextField';
 
 const FALLBACK_WEBSITE = 'https://www.tarvo.example.com';
 

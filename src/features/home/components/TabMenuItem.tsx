@@ -4,16 +4,16 @@ import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { EVENT_NOTIFICATION_NAMES, onAppEvent } from '../../../core/eventBus';
-import { isOpenableAppUrl } from '../../../core/familyApps';
-import type { UtilityIconSetting } from '../../../core/masterData/appSetting';
-import { useNavigateTo } from '../../../navigation/navigateTo';
-import { useOpenBannerLink } from '../../../navigation/openBannerLink';
-import { routeName } from '../../../navigation/routeName';
-import { useStore } from '../../../navigation/useStore';
-import { showAlert } from '../../../platform/alert';
-import { canOpenExternalUrl, openExternalUrl } from '../../../platform/externalUrl';
-import { Typography } from '../../../ui/components/Typography';
+import { EVENT_NOTIFICATION_NAMES, onAppEvent } from '#/core/eventBus';
+import { isOpenableAppUrl } from '#/core/familyApps';
+import type { UtilityIconSetting } from '#/core/masterData/appSetting';
+import { useNavigateTo } from '#/navigation/navigateTo';
+import { useOpenBannerLink } from '#/navigation/openBannerLink';
+import { routeName } from '#/navigation/routeName';
+import { useStore } from '#/navigation/useStore';
+import { showAlert } from '#/platform/alert';
+import { canOpenExternalUrl, openExternalUrl } from '#/platform/externalUrl';
+import { Typography } from '#/ui/components/Typography';
 import { StockSearchModal } from './StockSearchModal';
 
 const BADGE_CAP = 99;

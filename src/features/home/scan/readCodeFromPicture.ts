@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { delay } from '../../../core/utils/general';
-import { showAlert } from '../../../platform/alert';
-import { launchImageLibrary } from '../../../platform/imagePicker';
+import { delay } from '#/core/utils/general';
+import { showAlert } from '#/platform/alert';
+import { launchImageLibrary } from '#/platform/imagePicker';
 
 // Lets the busy spinner show before the decoding holds the one thread.
 const BEFORE_DECODE_MS = 100;

@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { delay } from '../../../core/utils/general';
-import { useNavigateTo, useNavigateToLink } from '../../../navigation/navigateTo';
-import { routeName } from '../../../navigation/routeName';
-import { useStore } from '../../../navigation/useStore';
-import { showAlert } from '../../../platform/alert';
+import { delay } from '#/core/utils/general';
+import { useNavigateTo, useNavigateToLink } from '#/navigation/navigateTo';
+import { routeName } from '#/navigation/routeName';
+import { useStore } from '#/navigation/useStore';
+import { showAlert } from '#/platform/alert';
 import { resolveCode } from './resolveCode';
 
 const HOME_AFTER_ERROR_MS = 300;

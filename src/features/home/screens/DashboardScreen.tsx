@@ -3,16 +3,16 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { View } from 'react-native';
 
-import { useStore } from '../../../navigation/useStore';
-import { DashboardCardInfoSection } from '../components/DashboardCardInfoSection';
-import { ParallaxHeader } from '../components/DashboardHeader';
-import { DashboardListSection } from '../components/DashboardListSection';
-import { DashboardPopupBanner } from '../components/DashboardPopupBanner';
-import { DashboardSliderSection } from '../components/DashboardSliderSection';
-import { DashboardTabMenuSection } from '../components/DashboardTabMenuSection';
-import { DashboardTopBanner } from '../components/DashboardTopBanner';
-import { LocationPermissionModal } from '../components/LocationPermissionModal';
-import { useDashboardDuties } from '../useDashboardDuties';
+import { useStore } from '#/navigation/useStore';
+import { DashboardCardInfoSection } from '#/features/home/components/DashboardCardInfoSection';
+import { ParallaxHeader } from '#/features/home/components/DashboardHeader';
+import { DashboardListSection } from '#/features/home/components/DashboardListSection';
+import { DashboardPopupBanner } from '#/features/home/components/DashboardPopupBanner';
+import { DashboardSliderSection } from '#/features/home/components/DashboardSliderSection';
+import { DashboardTabMenuSection } from '#/features/home/components/DashboardTabMenuSection';
+import { DashboardTopBanner } from '#/features/home/components/DashboardTopBanner';
+import { LocationPermissionModal } from '#/features/home/components/LocationPermissionModal';
+import { useDashboardDuties } from '#/features/home/useDashboardDuties';
 
 /** The signed-in member's home tab: header, sections, privilege pages, popup and location disclosure. */
 export const DashboardScreen = observer(function DashboardScreen() {

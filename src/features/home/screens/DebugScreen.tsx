@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
-import { configs } from '../../../core/config';
-import { useNavigateTo } from '../../../navigation/navigateTo';
-import { routeName } from '../../../navigation/routeName';
-import { useStore } from '../../../navigation/useStore';
-import { Button, CardView, Screen, SeparateLine, Typography } from '../../../ui/components';
-import { debugRows } from '../debugRows';
-import { TextField } from '../../../ui/components/TextField';
+import { configs } from '#/core/config';
+import { useNavigateTo } from '#/navigation/navigateTo';
+import { routeName } from '#/navigation/routeName';
+import { useStore } from '#/navigation/useStore';
+import { Button, CardView, Screen, SeparateLine, Typography } from '#/ui/components';
+import { debugRows } from '#/features/home/debugRows';
+import { TextField } from '#/ui/components/TextField';
 
 function Row({ label, value, children }: { label: string; value?: string; children?: React.ReactNode }) {
   return (

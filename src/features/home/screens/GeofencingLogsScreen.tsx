@@ -1,10 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AlertError } from '../../../core/utils/alertError';
-import { useStore } from '../../../navigation/useStore';
-import { ActivityIndicator } from '../../../ui/components';
-import { TextField } from '../../../ui/components/TextField';
+import { AlertError } from '#/core/utils/alertError';
+import { useStore } from '#/navigation/useStore';
+import { ActivityIndicator } from '#/ui/components';
+import { TextField } from '#/ui/components/TextField';
 
 const LOG_QUERY = { order: -1 as const, limit: 500 };
 

@@ -2,12 +2,12 @@ import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { showAlert } from '../../../platform/alert';
-import { Button } from '../../../ui/components/Button';
-import { Input } from '../../../ui/components/Input';
-import { useTheme } from '../../../ui/theme';
-import { ScanErrorDialog } from '../components/ScanErrorDialog';
-import { useCodeResolution } from '../scan/useCodeResolution';
+import { showAlert } from '#/platform/alert';
+import { Button } from '#/ui/components/Button';
+import { Input } from '#/ui/components/Input';
+import { useTheme } from '#/ui/theme';
+import { ScanErrorDialog } from '#/features/home/components/ScanErrorDialog';
+import { useCodeResolution } from '#/features/home/scan/useCodeResolution';
 
 /** Type a coupon code or link instead of scanning it. */
 export function InputBarCodeScreen() {

@@ -3,20 +3,20 @@ import React, { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { AlertError } from '../../../core/utils/alertError';
-import { toDateTimeFormat } from '../../../core/utils/date';
-import { useNavigateTo, useNavigateToLink } from '../../../navigation/navigateTo';
-import type { AppRouteProp, MainStackNavigation } from '../../../navigation/navigators';
-import { routeName } from '../../../navigation/routeName';
-import { useStore } from '../../../navigation/useStore';
-import { openExternalUrl } from '../../../platform/externalUrl';
-import { ActivityIndicator, Button, CardView, EmptyDataView, ImageBarButton, Screen, Typography } from '../../../ui/components';
-import { HtmlView, useHtmlParser } from '../../../ui/components/commonComponents';
-import { images } from '../../../ui/images';
-import { notificationImages } from '../components/notificationImages';
-import { buttonTarget, cutButtonAnchors, extractButtonLink, neighboursOf, splitSubject, UNREAD_STATUS } from '../inbox';
-import { inboxMessagesOf, type InboxMessage } from '../NotificationController';
-import { useFetchMessageDetail, useFetchMessages } from '../useFetchMessages';
+import { AlertError } from '#/core/utils/alertError';
+import { toDateTimeFormat } from '#/core/utils/date';
+import { useNavigateTo, useNavigateToLink } from '#/navigation/navigateTo';
+import type { AppRouteProp, MainStackNavigation } from '#/navigation/navigators';
+import { routeName } from '#/navigation/routeName';
+import { useStore } from '#/navigation/useStore';
+import { openExternalUrl } from '#/platform/externalUrl';
+import { ActivityIndicator, Button, CardView, EmptyDataView, ImageBarButton, Screen, Typography } from '#/ui/components';
+import { HtmlView, useHtmlParser } from '#/ui/components/commonComponents';
+import { images } from '#/ui/images';
+import { notificationImages } from '#/features/home/components/notificationImages';
+import { buttonTarget, cutButtonAnchors, extractButtonLink, neighboursOf, splitSubject, UNREAD_STATUS } from '#/features/home/inbox';
+import { inboxMessagesOf, type InboxMessage } from '#/features/home/NotificationController';
+import { useFetchMessageDetail, useFetchMessages } from '#/features/home/useFetchMessages';
 
 
 const DATE_GREY = '#79878E';

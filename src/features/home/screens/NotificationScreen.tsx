@@ -3,18 +3,18 @@ import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Image, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { AlertError } from '../../../core/utils/alertError';
-import { useNavigateTo } from '../../../navigation/navigateTo';
-import type { HeaderOptions } from '../../../navigation/navigationDefaultOptions';
-import type { AppRouteProp, MainStackNavigation } from '../../../navigation/navigators';
-import { routeName } from '../../../navigation/routeName';
-import { useStore } from '../../../navigation/useStore';
-import { ActivityIndicator, Button, EmptyDataView, Typography } from '../../../ui/components';
-import { notificationImages } from '../components/notificationImages';
-import { NotificationItemView } from '../components/NotificationItemView';
-import { messageForPushTitle, messagesToDelete, messagesToMark, toggleSelection } from '../inbox';
-import type { InboxMessage, PushNotificationData } from '../NotificationController';
-import { useFetchMessages } from '../useFetchMessages';
+import { AlertError } from '#/core/utils/alertError';
+import { useNavigateTo } from '#/navigation/navigateTo';
+import type { HeaderOptions } from '#/navigation/navigationDefaultOptions';
+import type { AppRouteProp, MainStackNavigation } from '#/navigation/navigators';
+import { routeName } from '#/navigation/routeName';
+import { useStore } from '#/navigation/useStore';
+import { ActivityIndicator, Button, EmptyDataView, Typography } from '#/ui/components';
+import { notificationImages } from '#/features/home/components/notificationImages';
+import { NotificationItemView } from '#/features/home/components/NotificationItemView';
+import { messageForPushTitle, messagesToDelete, messagesToMark, toggleSelection } from '#/features/home/inbox';
+import type { InboxMessage, PushNotificationData } from '#/features/home/NotificationController';
+import { useFetchMessages } from '#/features/home/useFetchMessages';
 
 
 /** The member's inbox: read, select, mark read and delete. */

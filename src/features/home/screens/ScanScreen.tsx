@@ -2,14 +2,14 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { useNavigateTo } from '../../../navigation/navigateTo';
-import { routeName } from '../../../navigation/routeName';
-import { Button } from '../../../ui/components/Button';
-import { PictureButton } from '../components/QRCodeScanner';
-import { ScanErrorDialog } from '../components/ScanErrorDialog';
-import { ScannerCameraView } from '../components/ScannerCameraView';
-import { useReadCodeFromPicture } from '../scan/readCodeFromPicture';
-import { useCodeResolution } from '../scan/useCodeResolution';
+import { useNavigateTo } from '#/navigation/navigateTo';
+import { routeName } from '#/navigation/routeName';
+import { Button } from '#/ui/components/Button';
+import { PictureButton } from '#/features/home/components/QRCodeScanner';
+import { ScanErrorDialog } from '#/features/home/components/ScanErrorDialog';
+import { ScannerCameraView } from '#/features/home/components/ScannerCameraView';
+import { useReadCodeFromPicture } from '#/features/home/scan/readCodeFromPicture';
+import { useCodeResolution } from '#/features/home/scan/useCodeResolution';
 
 /** Scan a code (camera or photo) to open a link or receive a coupon; or go and type it. */
 export function ScanScreen() {

@@ -2,10 +2,10 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { showAlert } from '../../../platform/alert';
-import { PictureButton } from '../components/QRCodeScanner';
-import { ScannerCameraView } from '../components/ScannerCameraView';
-import { useReadCodeFromPicture } from '../scan/readCodeFromPicture';
+import { showAlert } from '#/platform/alert';
+import { PictureButton } from '#/features/home/components/QRCodeScanner';
+import { ScannerCameraView } from '#/features/home/components/ScannerCameraView';
+import { useReadCodeFromPicture } from '#/features/home/scan/readCodeFromPicture';
 
 /** A registered scanning screen that no link opens: a read is checked to be text and goes no further. */
 export function ScanToPayScreen() {

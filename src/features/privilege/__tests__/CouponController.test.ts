@@ -1,8 +1,8 @@
-import { clearRequestCache } from '../../../core/requestCache';
-import { images } from '../../../ui/images';
-import { http, HttpResponse, recordRequests, server } from '../../auth/testSupport';
-import { CouponController, UnauthorizedError } from '../CouponController';
-import type { AmountCoupon, Coupon } from '../types';
+import { clearRequestCache } from '#/core/requestCache';
+import { images } from '#/ui/images';
+import { http, HttpResponse, recordRequests, server } from '#/features/auth/testSupport';
+import { CouponController, UnauthorizedError } from '#/features/privilege/CouponController';
+import type { AmountCoupon, Coupon } from '#/features/privilege/types';
 import { captureBodies, CMS, GW, signedInPrivilegeStore } from './privilegeTestStore';
 
 const COUPONS = `${GW}/Comarch/CLM/Me_Coupons_B2C`;

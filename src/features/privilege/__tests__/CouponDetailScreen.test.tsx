@@ -1,23 +1,23 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import '../../../i18n/i18n';
-import { EVENT_NOTIFICATION_NAMES, onAppEvent } from '../../../core/eventBus';
-import type { DrelvanSection } from '../../../core/masterData/appSetting';
-import { clearRequestCache } from '../../../core/requestCache';
-import { routeName } from '../../../navigation/routeName';
-import { shownAlerts } from '../../../platform/fakes/alert';
-import { externalUrls } from '../../../platform/fakes/externalUrl';
-import { locationFake } from '../../../platform/fakes/location';
-import { renderInApp } from '../../../ui/__testUtils__/navigation';
+import '#/i18n/i18n';
+import { EVENT_NOTIFICATION_NAMES, onAppEvent } from '#/core/eventBus';
+import type { DrelvanSection } from '#/core/masterData/appSetting';
+import { clearRequestCache } from '#/core/requestCache';
+import { routeName } from '#/navigation/routeName';
+import { shownAlerts } from '#/platform/fakes/alert';
+import { externalUrls } from '#/platform/fakes/externalUrl';
+import { locationFake } from '#/platform/fakes/location';
+import { renderInApp } from '#/ui/__testUtils__/navigation';
 import { SANDBOX_DETAIL_COUPONS } from '../../../../sandbox/fixtures/privileges';
-import { AnalyticsController } from '../../home/AnalyticsController';
-import { server } from '../../auth/testSupport';
-import { couponActions, couponDescription, drelvanQueueTarget } from '../couponDetail';
-import { CouponDetailScreen } from '../screens/CouponDetailScreen';
-import type { Coupon, PrivilegeFilterType } from '../types';
+import { AnalyticsController } from '#/features/home/AnalyticsController';
+import { server } from '#/features/auth/testSupport';
+import { couponActions, couponDescription, drelvanQueueTarget } from '#/features/privilege/couponDetail';
+import { CouponDetailScreen } from '#/features/privilege/screens/CouponDetailScreen';
+import type { Coupon, PrivilegeFilterType } from '#/features/privilege/types';
 import { captureBodies, CMS, GW, signedInPrivilegeStore, type PrivilegeTestStore } from './privilegeTestStore';
-import { settleScreenAfterEach } from '../../auth/__tests__/settleScreen';
+import { settleScreenAfterEach } from '#/features/auth/__tests__/settleScreen';
 
 const manual: Coupon = { couponNumber: 'M1', categoryName: 'Coupon_Manual_Use', status: 'I', drelvan: false };
 

@@ -1,7 +1,7 @@
-import { images } from '../../../ui/images';
-import { http, HttpResponse, recordRequests, server } from '../../auth/testSupport';
-import { PrivilegeController } from '../PrivilegeController';
-import type { PricePlan } from '../types';
+import { images } from '#/ui/images';
+import { http, HttpResponse, recordRequests, server } from '#/features/auth/testSupport';
+import { PrivilegeController } from '#/features/privilege/PrivilegeController';
+import type { PricePlan } from '#/features/privilege/types';
 import { CMS, GW, signedInPrivilegeStore, today } from './privilegeTestStore';
 
 const LIST = `${CMS}/api/v2/customer/get-privileges`;

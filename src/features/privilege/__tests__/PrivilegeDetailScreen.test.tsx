@@ -1,25 +1,25 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import '../../../i18n/i18n';
-import { clearRequestCache, revalidateCacheKey } from '../../../core/requestCache';
-import { BALANCE_KEY, ME_KEY } from '../../account/queries';
-import { routeName } from '../../../navigation/routeName';
-import { calendarEvents } from '../../../platform/fakes/calendar';
-import { shownAlerts } from '../../../platform/fakes/alert';
-import { sharedLinks } from '../../../platform/fakes/share';
-import { renderInApp } from '../../../ui/__testUtils__/navigation';
+import '#/i18n/i18n';
+import { clearRequestCache, revalidateCacheKey } from '#/core/requestCache';
+import { BALANCE_KEY, ME_KEY } from '#/features/account/queries';
+import { routeName } from '#/navigation/routeName';
+import { calendarEvents } from '#/platform/fakes/calendar';
+import { shownAlerts } from '#/platform/fakes/alert';
+import { sharedLinks } from '#/platform/fakes/share';
+import { renderInApp } from '#/ui/__testUtils__/navigation';
 import { mediaUrl } from '../../../../sandbox/fixtures/appSetting';
 import { sandboxPrivileges, sandboxRedeemPrivileges } from '../../../../sandbox/fixtures/privileges';
 import { jestOrigins } from '../../../../sandbox/origins';
-import { http, HttpResponse, server } from '../../auth/testSupport';
-import { AnalyticsController } from '../../home/AnalyticsController';
-import { RedemptionController } from '../../wallet/RedemptionController';
-import { PrivilegeDetailScreen } from '../screens/PrivilegeDetailScreen';
-import type { CmsPrivilege } from '../types';
+import { http, HttpResponse, server } from '#/features/auth/testSupport';
+import { AnalyticsController } from '#/features/home/AnalyticsController';
+import { RedemptionController } from '#/features/wallet/RedemptionController';
+import { PrivilegeDetailScreen } from '#/features/privilege/screens/PrivilegeDetailScreen';
+import type { CmsPrivilege } from '#/features/privilege/types';
 import { CMS, GW, signedInPrivilegeStore } from './privilegeTestStore';
-import { navigateTo } from '../../../navigation/navigateTo';
-import { settleScreenAfterEach } from '../../auth/__tests__/settleScreen';
+import { navigateTo } from '#/navigation/navigateTo';
+import { settleScreenAfterEach } from '#/features/auth/__tests__/settleScreen';
 
 const media = (name: string) => mediaUrl(jestOrigins(), name);
 const record = (id: number): CmsPrivilege => {

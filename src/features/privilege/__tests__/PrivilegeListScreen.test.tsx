@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import '../../../i18n/i18n';
-import { emitAppEvent, EVENT_NOTIFICATION_NAMES } from '../../../core/eventBus';
-import { clearRequestCache } from '../../../core/requestCache';
-import { routeName } from '../../../navigation/routeName';
-import { locationFake } from '../../../platform/fakes/location';
+import '#/i18n/i18n';
+import { emitAppEvent, EVENT_NOTIFICATION_NAMES } from '#/core/eventBus';
+import { clearRequestCache } from '#/core/requestCache';
+import { routeName } from '#/navigation/routeName';
+import { locationFake } from '#/platform/fakes/location';
 import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';
 import { sandboxCoupons } from '../../../../sandbox/fixtures/privileges';
 import { jestOrigins } from '../../../../sandbox/origins';
-import { renderScreen } from '../../auth/__tests__/renderScreen';
-import { settleScreenAfterEach } from '../../auth/__tests__/settleScreen';
-import { http, HttpResponse, server } from '../../auth/testSupport';
-import { PrivilegeListScreen } from '../screens/PrivilegeListScreen';
+import { renderScreen } from '#/features/auth/__tests__/renderScreen';
+import { settleScreenAfterEach } from '#/features/auth/__tests__/settleScreen';
+import { http, HttpResponse, server } from '#/features/auth/testSupport';
+import { PrivilegeListScreen } from '#/features/privilege/screens/PrivilegeListScreen';
 import { captureBodies, CMS, GW, signedInPrivilegeStore } from './privilegeTestStore';
 
 const LIST = `${CMS}/api/v2/customer/get-privileges`;

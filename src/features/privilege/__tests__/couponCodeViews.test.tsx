@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { AppStore } from '../../../navigation/AppStore';
-import '../../../i18n/i18n';
+import type { AppStore } from '#/navigation/AppStore';
+import '#/i18n/i18n';
 import i18next from 'i18next';
-import { StoreContext } from '../../../navigation/useStore';
-import { clipboardTexts } from '../../../platform/fakes/clipboard';
-import { code128Bars } from '../../../ui/components/CodeDrawing';
-import { barWidthFor, CountdownExpireCoupon, couponStamp, GenerateCoupon, stampPicture, type CouponStamp } from '../components/CouponCodeViews';
-import { countdownState, couponCountdownEnd } from '../couponCountdown';
+import { StoreContext } from '#/navigation/useStore';
+import { clipboardTexts } from '#/platform/fakes/clipboard';
+import { code128Bars } from '#/ui/components/CodeDrawing';
+import { barWidthFor, CountdownExpireCoupon, couponStamp, GenerateCoupon, stampPicture, type CouponStamp } from '#/features/privilege/components/CouponCodeViews';
+import { countdownState, couponCountdownEnd } from '#/features/privilege/couponCountdown';
 
 const storeIn = (locale: string) => ({ i18n: { locale } }) as Partial<AppStore> as AppStore;
 const withLocale = (locale: string, element: React.ReactElement) =>

@@ -3,11 +3,11 @@ import { addMinutes } from 'date-fns/addMinutes';
 import { format } from 'date-fns/format';
 import { subMinutes } from 'date-fns/subMinutes';
 
-import i18n from '../../../i18n/i18n';
-import { currencyFormat } from '../../../core/utils';
-import { keepQuantities, panelFor, quantityTiles, splitDescription, tileFlags, type Quantities } from '../detailBody';
-import { pointBlockBalance, pointButtonState, redeemSheetTitle } from '../pointBlock';
-import type { CmsPrivilege, PricePlan } from '../types';
+import i18n from '#/i18n/i18n';
+import { currencyFormat } from '#/core/utils';
+import { keepQuantities, panelFor, quantityTiles, splitDescription, tileFlags, type Quantities } from '#/features/privilege/detailBody';
+import { pointBlockBalance, pointButtonState, redeemSheetTitle } from '#/features/privilege/pointBlock';
+import type { CmsPrivilege, PricePlan } from '#/features/privilege/types';
 
 const clm = (date: Date) => format(date, 'yyyy-MM-dd HH:mm:ss');
 

@@ -2,18 +2,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { addDays, format, subDays } from 'date-fns';
 import React from 'react';
 
-import '../../../i18n/i18n';
-import { chooseActionSheetOption, shownActionSheets } from '../../../platform/fakes/actionSheet';
-import { shownAlerts } from '../../../platform/fakes/alert';
-import { sharedLinks } from '../../../platform/fakes/share';
-import { renderInApp } from '../../../ui/__testUtils__/navigation';
-import { getCouponUsage } from '../components/getCouponUsage';
-import { CouponUsageProgressBar } from '../components/CouponUsageProgressBar';
-import { amountTag, GridActionFooter, historyTextKey, ImageGridCouponList, ImageGridList, isNearlyExpired } from '../components/imageGrids';
-import type { CmsPrivilege, Coupon } from '../types';
-import { http, HttpResponse, server } from '../../auth/testSupport';
+import '#/i18n/i18n';
+import { chooseActionSheetOption, shownActionSheets } from '#/platform/fakes/actionSheet';
+import { shownAlerts } from '#/platform/fakes/alert';
+import { sharedLinks } from '#/platform/fakes/share';
+import { renderInApp } from '#/ui/__testUtils__/navigation';
+import { getCouponUsage } from '#/features/privilege/components/getCouponUsage';
+import { CouponUsageProgressBar } from '#/features/privilege/components/CouponUsageProgressBar';
+import { amountTag, GridActionFooter, historyTextKey, ImageGridCouponList, ImageGridList, isNearlyExpired } from '#/features/privilege/components/imageGrids';
+import type { CmsPrivilege, Coupon } from '#/features/privilege/types';
+import { http, HttpResponse, server } from '#/features/auth/testSupport';
 import { CMS, signedInPrivilegeStore } from './privilegeTestStore';
-import { settleScreenAfterEach } from '../../auth/__tests__/settleScreen';
+import { settleScreenAfterEach } from '#/features/auth/__tests__/settleScreen';
 
 const privilege = (id: number, fields: Partial<CmsPrivilege> = {}): CmsPrivilege => ({
   id,

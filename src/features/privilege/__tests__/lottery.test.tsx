@@ -1,19 +1,19 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import '../../../i18n/i18n';
-import { EVENT_NOTIFICATION_NAMES, onAppEvent } from '../../../core/eventBus';
-import { clearRequestCache } from '../../../core/requestCache';
-import { routeName } from '../../../navigation/routeName';
-import { shownAlerts } from '../../../platform/fakes/alert';
-import { animationStarts } from '../../../platform/fakes/animationPlayer';
-import { renderInApp } from '../../../ui/__testUtils__/navigation';
-import { CouponLotteryPrizeModal } from '../components/LotteryPrizeViews';
-import { findLotteryPrize, prizeSheetContent } from '../lotteryDraw';
-import { CouponLotteryScreen } from '../screens/CouponLotteryScreen';
-import { LotteryDetailScreen } from '../screens/LotteryDetailScreen';
-import type { AmountCoupon, RedemptionResult } from '../types';
-import { http, HttpResponse, server } from '../../auth/testSupport';
+import '#/i18n/i18n';
+import { EVENT_NOTIFICATION_NAMES, onAppEvent } from '#/core/eventBus';
+import { clearRequestCache } from '#/core/requestCache';
+import { routeName } from '#/navigation/routeName';
+import { shownAlerts } from '#/platform/fakes/alert';
+import { animationStarts } from '#/platform/fakes/animationPlayer';
+import { renderInApp } from '#/ui/__testUtils__/navigation';
+import { CouponLotteryPrizeModal } from '#/features/privilege/components/LotteryPrizeViews';
+import { findLotteryPrize, prizeSheetContent } from '#/features/privilege/lotteryDraw';
+import { CouponLotteryScreen } from '#/features/privilege/screens/CouponLotteryScreen';
+import { LotteryDetailScreen } from '#/features/privilege/screens/LotteryDetailScreen';
+import type { AmountCoupon, RedemptionResult } from '#/features/privilege/types';
+import { http, HttpResponse, server } from '#/features/auth/testSupport';
 import { captureBodies, CMS, GW, signedInPrivilegeStore, type PrivilegeTestStore } from './privilegeTestStore';
 
 // Whole screens and the sandbox: a loaded machine needs more than a second.

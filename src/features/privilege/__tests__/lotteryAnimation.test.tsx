@@ -1,18 +1,18 @@
 import { act, configure, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import '../../../i18n/i18n';
-import { MasterDataController } from '../../../core/masterData/MasterDataController';
-import { clearRequestCache } from '../../../core/requestCache';
-import { routeName } from '../../../navigation/routeName';
-import { downloadCalls, fakeDownloads, type FakeDownload } from '../../../platform/fakes/download';
-import { renderInApp } from '../../../ui/__testUtils__/navigation';
+import '#/i18n/i18n';
+import { MasterDataController } from '#/core/masterData/MasterDataController';
+import { clearRequestCache } from '#/core/requestCache';
+import { routeName } from '#/navigation/routeName';
+import { downloadCalls, fakeDownloads, type FakeDownload } from '#/platform/fakes/download';
+import { renderInApp } from '#/ui/__testUtils__/navigation';
 import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';
 import { cmsSuccess } from '../../../../sandbox/handlers/respond';
-import { http, server } from '../../auth/testSupport';
-import { loadLotteryAnimation, readAnimationDocument } from '../lotteryAnimation';
-import { CouponLotteryScreen } from '../screens/CouponLotteryScreen';
-import type { AmountCoupon } from '../types';
+import { http, server } from '#/features/auth/testSupport';
+import { loadLotteryAnimation, readAnimationDocument } from '#/features/privilege/lotteryAnimation';
+import { CouponLotteryScreen } from '#/features/privilege/screens/CouponLotteryScreen';
+import type { AmountCoupon } from '#/features/privilege/types';
 import { CMS, signedInPrivilegeStore } from './privilegeTestStore';
 
 // Whole screens and the sandbox: a loaded machine needs more than a second.

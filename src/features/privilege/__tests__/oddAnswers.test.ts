@@ -1,12 +1,12 @@
-import { oddShapes } from '../../../core/__testUtils__/oddAnswers';
-import { http, recordRequests, server } from '../../auth/testSupport';
-import { getCouponUsage } from '../components/getCouponUsage';
-import { couponActions } from '../couponDetail';
-import { displayAttribute } from '../detailBody';
-import { findLotteryPrize } from '../lotteryDraw';
-import { pointBlockBalance } from '../pointBlock';
-import { tierText } from '../redeemLadder';
-import type { Coupon } from '../types';
+import { oddShapes } from '#/core/__testUtils__/oddAnswers';
+import { http, recordRequests, server } from '#/features/auth/testSupport';
+import { getCouponUsage } from '#/features/privilege/components/getCouponUsage';
+import { couponActions } from '#/features/privilege/couponDetail';
+import { displayAttribute } from '#/features/privilege/detailBody';
+import { findLotteryPrize } from '#/features/privilege/lotteryDraw';
+import { pointBlockBalance } from '#/features/privilege/pointBlock';
+import { tierText } from '#/features/privilege/redeemLadder';
+import type { Coupon } from '#/features/privilege/types';
 import { CMS, GW, signedInPrivilegeStore } from './privilegeTestStore';
 
 // The attributes of a coupon or reward sent as a record instead of the list, and quantities

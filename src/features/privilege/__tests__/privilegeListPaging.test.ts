@@ -7,7 +7,7 @@ import {
   type PagingState,
   type PageRequest,
   type PrivilegeListTab,
-} from '../privilegeListPaging';
+} from '#/features/privilege/privilegeListPaging';
 
 type S = PagingState<number>;
 

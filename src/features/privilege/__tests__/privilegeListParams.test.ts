@@ -1,4 +1,4 @@
-import { applyListParams, type ListSelection, type PrivilegeListParams } from '../privilegeListParams';
+import { applyListParams, type ListSelection, type PrivilegeListParams } from '#/features/privilege/privilegeListParams';
 
 const shown: ListSelection = { tab: 'usageHistory', filter: 'all', category: 'ท่องเที่ยว' };
 

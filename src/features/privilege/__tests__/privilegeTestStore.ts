@@ -1,14 +1,14 @@
 import { format } from 'date-fns';
 
-import { configs } from '../../../core/config';
-import { MasterDataController } from '../../../core/masterData/MasterDataController';
-import { http, server } from '../../auth/testSupport';
-import { createAuthTestStore, signInWithPin, type AuthTestStore } from '../../auth/testSupport';
+import { configs } from '#/core/config';
+import { MasterDataController } from '#/core/masterData/MasterDataController';
+import { http, server } from '#/features/auth/testSupport';
+import { createAuthTestStore, signInWithPin, type AuthTestStore } from '#/features/auth/testSupport';
 import { resetPaymentSandbox } from '../../../../sandbox/handlers/payment';
 import { resetPrivilegeSandbox } from '../../../../sandbox/handlers/privileges';
-import { PaymentController } from '../../wallet/PaymentController';
-import { CouponController } from '../CouponController';
-import { PrivilegeController } from '../PrivilegeController';
+import { PaymentController } from '#/features/wallet/PaymentController';
+import { CouponController } from '#/features/privilege/CouponController';
+import { PrivilegeController } from '#/features/privilege/PrivilegeController';
 
 export const CMS = configs.CMS_API_URL;
 export const GW = configs.API.API_GATEWAY_URL;

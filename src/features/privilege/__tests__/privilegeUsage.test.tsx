@@ -2,11 +2,11 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import '../../../i18n/i18n';
-import type { AppStore } from '../../../navigation/AppStore';
-import { StoreContext } from '../../../navigation/useStore';
-import { PrivilegeUsage } from '../components/detail/PrivilegeUsage';
-import { HOW_TO_ITEMS } from '../constants';
+import '#/i18n/i18n';
+import type { AppStore } from '#/navigation/AppStore';
+import { StoreContext } from '#/navigation/useStore';
+import { PrivilegeUsage } from '#/features/privilege/components/detail/PrivilegeUsage';
+import { HOW_TO_ITEMS } from '#/features/privilege/constants';
 
 describe('how to use', () => {
   it.each(['th', 'en'])('the four steps share the row and wrap their texts (%s)', (locale) => {

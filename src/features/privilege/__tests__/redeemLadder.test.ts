@@ -1,4 +1,4 @@
-import type { Coupon, PricePlan } from '../types';
+import type { Coupon, PricePlan } from '#/features/privilege/types';
 import {
   balanceNumber,
   confirmRedeem,
@@ -12,7 +12,7 @@ import {
   type CustomerData,
   type RedeemAnswer,
   type RewardPanelKind,
-} from '../redeemLadder';
+} from '#/features/privilege/redeemLadder';
 
 const customer = (point = '0', star = '0', stamp = '0'): CustomerData => ({
   name: 'Somchai',

@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import '../../../i18n/i18n';
-import { routeName } from '../../../navigation/routeName';
-import { Providers, renderScreen } from '../../auth/__tests__/renderScreen';
-import { SearchModal } from '../components/SearchModal';
-import { SearchScreen } from '../screens/SearchScreen';
+import '#/i18n/i18n';
+import { routeName } from '#/navigation/routeName';
+import { Providers, renderScreen } from '#/features/auth/__tests__/renderScreen';
+import { SearchModal } from '#/features/privilege/components/SearchModal';
+import { SearchScreen } from '#/features/privilege/screens/SearchScreen';
 import { captureBodies, CMS, signedInPrivilegeStore } from './privilegeTestStore';
 
 const LIST = `${CMS}/api/v2/customer/get-privileges`;

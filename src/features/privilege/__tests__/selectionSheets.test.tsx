@@ -3,11 +3,11 @@ import i18next from 'i18next';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import '../../../i18n/i18n';
-import { StoreContext } from '../../../navigation/useStore';
-import { ModalSelectionChoice, ModalSelectionChoiceSort } from '../components/ModalSelectionChoice';
-import { PRIVILEGE_SORT_BY_ITEMS } from '../constants';
-import type { PricePlan } from '../types';
+import '#/i18n/i18n';
+import { StoreContext } from '#/navigation/useStore';
+import { ModalSelectionChoice, ModalSelectionChoiceSort } from '#/features/privilege/components/ModalSelectionChoice';
+import { PRIVILEGE_SORT_BY_ITEMS } from '#/features/privilege/constants';
+import type { PricePlan } from '#/features/privilege/types';
 
 const plans: PricePlan[] = [
   { code: 'A', points: 1500, money: 99, pointType: 'STD' },

@@ -2,7 +2,7 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { Button, CloseButton, Typography } from '../../../ui/components';
+import { Button, CloseButton, Typography } from '#/ui/components';
 
 export type ConfirmUseCouponModalProps = {
   isVisible: boolean;

@@ -3,15 +3,15 @@ import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { isEmptyString } from '../../../core/utils';
-import { toDateFormat } from '../../../core/utils/date';
-import { useStore } from '../../../navigation/useStore';
-import { copyText } from '../../../platform/clipboard';
-import { Barcode128View, QrCodeView, useCode128Bars } from '../../../ui/components/CodeView';
-import { Typography } from '../../../ui/components/Typography';
-import { useTheme } from '../../../ui/theme';
-import { countdownState } from '../couponCountdown';
-import type { PrivilegeFilterType } from '../types';
+import { isEmptyString } from '#/core/utils';
+import { toDateFormat } from '#/core/utils/date';
+import { useStore } from '#/navigation/useStore';
+import { copyText } from '#/platform/clipboard';
+import { Barcode128View, QrCodeView, useCode128Bars } from '#/ui/components/CodeView';
+import { Typography } from '#/ui/components/Typography';
+import { useTheme } from '#/ui/theme';
+import { countdownState } from '#/features/privilege/couponCountdown';
+import type { PrivilegeFilterType } from '#/features/privilege/types';
 import { couponImages } from './couponImages';
 
 export type CouponCodeType = 'number' | 'barcode' | 'qrcode';

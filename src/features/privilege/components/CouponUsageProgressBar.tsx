@@ -3,9 +3,9 @@ import React, { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { numberFormat } from '../../../core/utils';
-import { Typography } from '../../../ui/components';
-import { palette } from '../../../ui/theme';
+import { numberFormat } from '#/core/utils';
+import { Typography } from '#/ui/components';
+import { palette } from '#/ui/theme';
 
 export type CouponUsageProgressBarProps = {
   total?: number;

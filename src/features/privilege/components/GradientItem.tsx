@@ -3,9 +3,9 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { currencyFormat } from '../../../core/utils';
-import { Typography } from '../../../ui/components';
-import { shadowElevationPreset } from '../../../ui/theme';
+import { currencyFormat } from '#/core/utils';
+import { Typography } from '#/ui/components';
+import { shadowElevationPreset } from '#/ui/theme';
 
 export type GradientItemProps = {
   title?: string;

@@ -3,10 +3,10 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { useStore } from '../../../navigation/useStore';
-import { BottomSheet, Button, Typography } from '../../../ui/components';
-import { useTheme } from '../../../ui/theme';
-import type { LotteryPrize } from '../lotteryDraw';
+import { useStore } from '#/navigation/useStore';
+import { BottomSheet, Button, Typography } from '#/ui/components';
+import { useTheme } from '#/ui/theme';
+import type { LotteryPrize } from '#/features/privilege/lotteryDraw';
 import { couponImages } from './couponImages';
 
 const PRIZE_WIDTH = 211;

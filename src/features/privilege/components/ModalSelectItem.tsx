@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Typography } from '../../../ui/components';
-import { palette } from '../../../ui/theme';
+import { Typography } from '#/ui/components';
+import { palette } from '#/ui/theme';
 import { PrivilegeIcon } from './icons';
 
 export type ModalSelectItemProps = {

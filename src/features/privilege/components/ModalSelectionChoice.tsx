@@ -3,12 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { currencyFormat } from '../../../core/utils';
-import { BottomSheet, Button, Typography } from '../../../ui/components';
-import { palette } from '../../../ui/theme';
-import { useStore } from '../../../navigation/useStore';
-import { captionOf, type SortByItem } from '../constants';
-import type { PricePlan, WorkshopSlot } from '../types';
+import { currencyFormat } from '#/core/utils';
+import { BottomSheet, Button, Typography } from '#/ui/components';
+import { palette } from '#/ui/theme';
+import { useStore } from '#/navigation/useStore';
+import { captionOf, type SortByItem } from '#/features/privilege/constants';
+import type { PricePlan, WorkshopSlot } from '#/features/privilege/types';
 import { ModalSelectItem } from './ModalSelectItem';
 
 export type SelectionTitleType = 'pricePlan' | 'workshop' | '';

@@ -2,13 +2,13 @@ import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { ActivityIndicator, EmptyDataView } from '../../../ui/components';
-import { palette, theme } from '../../../ui/theme';
-import { useStore } from '../../../navigation/useStore';
-import type { CmsPrivilege } from '../types';
+import { ActivityIndicator, EmptyDataView } from '#/ui/components';
+import { palette, theme } from '#/ui/theme';
+import { useStore } from '#/navigation/useStore';
+import type { CmsPrivilege } from '#/features/privilege/types';
 import { PrivilegeIcon } from './icons';
 import { ImageGridList } from './imageGrids';
-import { TextField } from '../../../ui/components/TextField';
+import { TextField } from '#/ui/components/TextField';
 
 export interface PrivilegeSearchState {
   text: string;

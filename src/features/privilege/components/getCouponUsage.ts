@@ -1,5 +1,5 @@
-import { numberOf, recordsAt } from '../../../core/utils/records';
-import type { Coupon } from '../types';
+import { numberOf, recordsAt } from '#/core/utils/records';
+import type { Coupon } from '#/features/privilege/types';
 
 export interface CouponUsage {
   /** Uses the coupon allows. */

@@ -1,7 +1,7 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { palette } from '../../../ui/theme';
+import { palette } from '#/ui/theme';
 
 // The privilege area's own small drawings, one 24-unit grid each, coloured by name.
 

@@ -6,13 +6,13 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { toDateFormat } from '../../../core/utils/date';
-import { useNavigateTo } from '../../../navigation/navigateTo';
-import type { AppRouteProp } from '../../../navigation/navigators';
-import { routeName } from '../../../navigation/routeName';
-import { ActivityIndicator, CardView, FocusAwareStatusBar, Typography } from '../../../ui/components';
-import { images } from '../../../ui/images';
-import { useGetLotteryDetail } from '../queries';
+import { toDateFormat } from '#/core/utils/date';
+import { useNavigateTo } from '#/navigation/navigateTo';
+import type { AppRouteProp } from '#/navigation/navigators';
+import { routeName } from '#/navigation/routeName';
+import { ActivityIndicator, CardView, FocusAwareStatusBar, Typography } from '#/ui/components';
+import { images } from '#/ui/images';
+import { useGetLotteryDetail } from '#/features/privilege/queries';
 
 /** The lottery a member has just entered by redeeming a lottery reward. */
 export const LotteryDetailScreen = observer(function LotteryDetailScreen() {

@@ -6,33 +6,33 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AlertError } from '../../../core/utils/alertError';
-import { parseClmDateTime } from '../../../core/utils/date';
-import { ActivityIndicator } from '../../../ui/components';
-import { images } from '../../../ui/images';
-import { palette } from '../../../ui/theme';
-import { useNavigateTo } from '../../../navigation/navigateTo';
-import type { AppRouteProp } from '../../../navigation/navigators';
-import { routeName } from '../../../navigation/routeName';
-import { useStore } from '../../../navigation/useStore';
-import { openCalendarEventDialog } from '../../../platform/calendar';
-import { shareLink } from '../../../platform/share';
-import { PrivilegeDetail } from '../components/detail/PrivilegeDetail';
-import { PrivilegeIcon } from '../components/icons';
-import { InformModal } from '../components/PrivilegeDetailModals';
+import { AlertError } from '#/core/utils/alertError';
+import { parseClmDateTime } from '#/core/utils/date';
+import { ActivityIndicator } from '#/ui/components';
+import { images } from '#/ui/images';
+import { palette } from '#/ui/theme';
+import { useNavigateTo } from '#/navigation/navigateTo';
+import type { AppRouteProp } from '#/navigation/navigators';
+import { routeName } from '#/navigation/routeName';
+import { useStore } from '#/navigation/useStore';
+import { openCalendarEventDialog } from '#/platform/calendar';
+import { shareLink } from '#/platform/share';
+import { PrivilegeDetail } from '#/features/privilege/components/detail/PrivilegeDetail';
+import { PrivilegeIcon } from '#/features/privilege/components/icons';
+import { InformModal } from '#/features/privilege/components/PrivilegeDetailModals';
 import {
   PrivilegeTypeCatalogueReward,
   PrivilegeTypeCouponReward,
   PrivilegeTypeLottery,
   PrivilegeTypeMarketingOffer,
   PrivilegeTypeWorkshop,
-} from '../components/PrivilegeRedeemPanels';
-import { useCustomerData, type CustomerData } from '../customerData';
-import { loadType, panelFor } from '../detailBody';
-import { unitForPointType } from '../redeemLadder';
-import type { CmsPrivilege, PricePlan } from '../types';
+} from '#/features/privilege/components/PrivilegeRedeemPanels';
+import { useCustomerData, type CustomerData } from '#/features/privilege/customerData';
+import { loadType, panelFor } from '#/features/privilege/detailBody';
+import { unitForPointType } from '#/features/privilege/redeemLadder';
+import type { CmsPrivilege, PricePlan } from '#/features/privilege/types';
 
-import type { PrivilegeDetailParams } from '../routeParams';
+import type { PrivilegeDetailParams } from '#/features/privilege/routeParams';
 
 export type { PrivilegeDetailParams };
 

@@ -6,19 +6,19 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { EVENT_NOTIFICATION_NAMES, onAppEvent } from '../../../core/eventBus';
-import { privilegeCategories } from '../../../core/masterData/appSetting';
-import type { AppRouteProp } from '../../../navigation/navigators';
-import type { routeName } from '../../../navigation/routeName';
-import { useStore } from '../../../navigation/useStore';
-import { getCurrentPosition, type CurrentPosition } from '../../../platform/location';
-import { ActivityIndicator, EmptyDataView, Typography } from '../../../ui/components';
-import { palette } from '../../../ui/theme';
-import { QrppWaitingFirstView } from '../../wallet/components/QrppWaitingFirstView';
-import { PrivilegeIcon } from '../components/icons';
-import { ImageGridCouponList, ImageGridList } from '../components/imageGrids';
-import { ModalSelectionChoiceSort } from '../components/ModalSelectionChoice';
-import { SearchModal } from '../components/SearchModal';
+import { EVENT_NOTIFICATION_NAMES, onAppEvent } from '#/core/eventBus';
+import { privilegeCategories } from '#/core/masterData/appSetting';
+import type { AppRouteProp } from '#/navigation/navigators';
+import type { routeName } from '#/navigation/routeName';
+import { useStore } from '#/navigation/useStore';
+import { getCurrentPosition, type CurrentPosition } from '#/platform/location';
+import { ActivityIndicator, EmptyDataView, Typography } from '#/ui/components';
+import { palette } from '#/ui/theme';
+import { QrppWaitingFirstView } from '#/features/wallet/components/QrppWaitingFirstView';
+import { PrivilegeIcon } from '#/features/privilege/components/icons';
+import { ImageGridCouponList, ImageGridList } from '#/features/privilege/components/imageGrids';
+import { ModalSelectionChoiceSort } from '#/features/privilege/components/ModalSelectionChoice';
+import { SearchModal } from '#/features/privilege/components/SearchModal';
 import {
   captionOf,
   COUPON_SORT_BY_ITEMS,
@@ -26,11 +26,11 @@ import {
   PRIVILEGE_SORT_BY_ITEMS,
   type PrivilegeFilterItem,
   type SortByItem,
-} from '../constants';
-import { applyListParams, type ListSelection } from '../privilegeListParams';
-import { PAGE_SIZE, type PageAnswer, type PageRequest, type PrivilegeListTab } from '../privilegeListPaging';
-import type { AmountCoupon, CmsPrivilege, Coupon } from '../types';
-import { usePrivilegeListPaging } from '../usePrivilegeListPaging';
+} from '#/features/privilege/constants';
+import { applyListParams, type ListSelection } from '#/features/privilege/privilegeListParams';
+import { PAGE_SIZE, type PageAnswer, type PageRequest, type PrivilegeListTab } from '#/features/privilege/privilegeListPaging';
+import type { AmountCoupon, CmsPrivilege, Coupon } from '#/features/privilege/types';
+import { usePrivilegeListPaging } from '#/features/privilege/usePrivilegeListPaging';
 
 type ListEntry = CmsPrivilege | Coupon | AmountCoupon;
 

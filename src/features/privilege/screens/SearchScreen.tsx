@@ -3,10 +3,10 @@ import React, { useEffect } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { AppRouteProp } from '../../../navigation/navigators';
-import type { routeName } from '../../../navigation/routeName';
-import { PrivilegeSearchBody, usePrivilegeSearch } from '../components/PrivilegeSearchBody';
-import { usePrivilegeNavigation } from '../usePrivilegeNavigation';
+import type { AppRouteProp } from '#/navigation/navigators';
+import type { routeName } from '#/navigation/routeName';
+import { PrivilegeSearchBody, usePrivilegeSearch } from '#/features/privilege/components/PrivilegeSearchBody';
+import { usePrivilegeNavigation } from '#/features/privilege/usePrivilegeNavigation';
 
 export type SearchScreenParams = { searchTerms?: string };
 

@@ -1,13 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { CHAT_REFUSED_CARD } from '../../../../sandbox/handlers/services';
-import { routeName } from '../../../navigation/routeName';
-import { shownAlerts } from '../../../platform/fakes/alert';
-import { deviceFake } from '../../../platform/fakes/deviceInfo';
-import { externalUrls } from '../../../platform/fakes/externalUrl';
-import { webViewFake } from '../../../platform/fakes/webView';
-import { createAuthTestStore, recordRequests, signInWithPin } from '../../auth/testSupport';
-import { ChatBotScreen } from '../screens/ChatBotScreen';
+import { routeName } from '#/navigation/routeName';
+import { shownAlerts } from '#/platform/fakes/alert';
+import { deviceFake } from '#/platform/fakes/deviceInfo';
+import { externalUrls } from '#/platform/fakes/externalUrl';
+import { webViewFake } from '#/platform/fakes/webView';
+import { createAuthTestStore, recordRequests, signInWithPin } from '#/features/auth/testSupport';
+import { ChatBotScreen } from '#/features/services/screens/ChatBotScreen';
 import { renderRoute } from './servicesHarness';
 
 async function signedIn() {

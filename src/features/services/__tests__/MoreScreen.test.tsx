@@ -5,14 +5,14 @@ import React from 'react';
 
 import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';
 import { jestOrigins } from '../../../../sandbox/origins';
-import { configs } from '../../../core/config';
-import type { AppSetting, FamilyAppSetting } from '../../../core/masterData/appSetting';
-import { routeName } from '../../../navigation/routeName';
-import { startedStore, storedSignIn } from '../../../navigation/testSupport';
-import { StoreContext } from '../../../navigation/useStore';
-import { externalUrls } from '../../../platform/fakes/externalUrl';
+import { configs } from '#/core/config';
+import type { AppSetting, FamilyAppSetting } from '#/core/masterData/appSetting';
+import { routeName } from '#/navigation/routeName';
+import { startedStore, storedSignIn } from '#/navigation/testSupport';
+import { StoreContext } from '#/navigation/useStore';
+import { externalUrls } from '#/platform/fakes/externalUrl';
 import { NavigationContainer } from '@react-navigation/native';
-import { MoreScreen } from '../screens/MoreScreen';
+import { MoreScreen } from '#/features/services/screens/MoreScreen';
 import { renderRoute } from './servicesHarness';
 
 const setting = appSettingFixture(jestOrigins());

@@ -2,9 +2,9 @@ import { addDays, format } from 'date-fns';
 
 import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';
 import { jestOrigins } from '../../../../sandbox/origins';
-import type { ConsentPolicy } from '../../../core/masterData/appSetting';
-import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '../../auth/testSupport';
-import { consentSaveError } from '../PrivacyPolicyController';
+import type { ConsentPolicy } from '#/core/masterData/appSetting';
+import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '#/features/auth/testSupport';
+import { consentSaveError } from '#/features/services/PrivacyPolicyController';
 
 // A consent policy updated after the demo member last accepted (2024-03-02).
 const CONSENT_UPDATED = '2024-06-01 00:00:00';

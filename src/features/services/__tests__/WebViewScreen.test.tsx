@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { routeName } from '../../../navigation/routeName';
-import { deviceFake } from '../../../platform/fakes/deviceInfo';
-import { externalUrls } from '../../../platform/fakes/externalUrl';
-import { webViewFake } from '../../../platform/fakes/webView';
-import { WebViewScreen } from '../screens/WebViewScreen';
+import { routeName } from '#/navigation/routeName';
+import { deviceFake } from '#/platform/fakes/deviceInfo';
+import { externalUrls } from '#/platform/fakes/externalUrl';
+import { webViewFake } from '#/platform/fakes/webView';
+import { WebViewScreen } from '#/features/services/screens/WebViewScreen';
 import { renderRoute } from './servicesHarness';
-import { settleScreenAfterEach } from '../../auth/__tests__/settleScreen';
+import { settleScreenAfterEach } from '#/features/auth/__tests__/settleScreen';
 
 const PARTNER = 'https://www.ruv.tarvo.example.com/shop?lang=th';
 const SITE = 'https://www.tarvo.example.com/help';

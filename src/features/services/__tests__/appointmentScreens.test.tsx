@@ -3,18 +3,18 @@ import { StyleSheet } from 'react-native';
 
 import { resetAppointmentSandbox } from '../../../../sandbox/handlers/appointments';
 import { jestOrigins } from '../../../../sandbox/origins';
-import { PRIME_TIER_CODE } from '../../../core/constants';
-import { routeName } from '../../../navigation/routeName';
-import { shownAlerts } from '../../../platform/fakes/alert';
-import { externalUrls } from '../../../platform/fakes/externalUrl';
-import { createAuthTestStore, http, HttpResponse, server, signInWithPin } from '../../auth/testSupport';
-import { AppointmentController } from '../AppointmentController';
-import { matchBranches, type AppointmentItem } from '../appointmentTypes';
-import { AppointmentScheduleScreen } from '../screens/AppointmentScheduleScreen';
-import { AppointmentSearchBranchScreen } from '../screens/AppointmentSearchBranchScreen';
-import { BookingAppointmentDetailScreen } from '../screens/BookingAppointmentDetailScreen';
+import { PRIME_TIER_CODE } from '#/core/constants';
+import { routeName } from '#/navigation/routeName';
+import { shownAlerts } from '#/platform/fakes/alert';
+import { externalUrls } from '#/platform/fakes/externalUrl';
+import { createAuthTestStore, http, HttpResponse, server, signInWithPin } from '#/features/auth/testSupport';
+import { AppointmentController } from '#/features/services/AppointmentController';
+import { matchBranches, type AppointmentItem } from '#/features/services/appointmentTypes';
+import { AppointmentScheduleScreen } from '#/features/services/screens/AppointmentScheduleScreen';
+import { AppointmentSearchBranchScreen } from '#/features/services/screens/AppointmentSearchBranchScreen';
+import { BookingAppointmentDetailScreen } from '#/features/services/screens/BookingAppointmentDetailScreen';
 import { renderRoute } from './servicesHarness';
-import { settleScreenAfterEach } from '../../auth/__tests__/settleScreen';
+import { settleScreenAfterEach } from '#/features/auth/__tests__/settleScreen';
 
 const CMS = jestOrigins().cms;
 

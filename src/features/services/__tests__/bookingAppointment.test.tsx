@@ -5,14 +5,14 @@ import { StyleSheet } from 'react-native';
 
 import { resetAppointmentSandbox } from '../../../../sandbox/handlers/appointments';
 import { jestOrigins } from '../../../../sandbox/origins';
-import { PRIME_TIER_CODE, REGULAR_TIER_CODE } from '../../../core/constants';
-import { routeName } from '../../../navigation/routeName';
-import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '../../auth/testSupport';
-import { AppointmentController } from '../AppointmentController';
-import { dayBoundsOf } from '../appointmentTypes';
-import { BookingAppointmentScreen } from '../screens/BookingAppointmentScreen';
+import { PRIME_TIER_CODE, REGULAR_TIER_CODE } from '#/core/constants';
+import { routeName } from '#/navigation/routeName';
+import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '#/features/auth/testSupport';
+import { AppointmentController } from '#/features/services/AppointmentController';
+import { dayBoundsOf } from '#/features/services/appointmentTypes';
+import { BookingAppointmentScreen } from '#/features/services/screens/BookingAppointmentScreen';
 import { renderRoute } from './servicesHarness';
-import { settleScreenAfterEach } from '../../auth/__tests__/settleScreen';
+import { settleScreenAfterEach } from '#/features/auth/__tests__/settleScreen';
 
 const CMS = jestOrigins().cms;
 const TV001 = { branch_id: 'TV001', branch_title: 'ทาร์โว สาขาราชประสงค์' };

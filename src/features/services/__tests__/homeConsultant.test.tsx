@@ -1,11 +1,11 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { AppSetting, HomeConsultantSetting } from '../../../core/masterData/appSetting';
-import { routeName } from '../../../navigation/routeName';
-import { externalUrls } from '../../../platform/fakes/externalUrl';
-import { consultantAvailable, consultantDialogHtml } from '../consultant';
-import { HomeConsultantScreen } from '../screens/HomeConsultantScreen';
+import type { AppSetting, HomeConsultantSetting } from '#/core/masterData/appSetting';
+import { routeName } from '#/navigation/routeName';
+import { externalUrls } from '#/platform/fakes/externalUrl';
+import { consultantAvailable, consultantDialogHtml } from '#/features/services/consultant';
+import { HomeConsultantScreen } from '#/features/services/screens/HomeConsultantScreen';
 import { renderRoute } from './servicesHarness';
 
 jest.setTimeout(90_000);

@@ -1,12 +1,12 @@
-import { configs } from '../../../core/config';
-import { oddShapes } from '../../../core/__testUtils__/oddAnswers';
-import { createAuthTestStore, http, server, signInWithPin } from '../../auth/testSupport';
-import { AppointmentController, fetchAppointments } from '../AppointmentController';
-import { ChatBotController } from '../ChatBotController';
-import { buildCotItems } from '../cotItems';
-import { CotController } from '../CotController';
-import { PersonalAssistantController } from '../PersonalAssistantController';
-import { consentRows } from '../privacy';
+import { configs } from '#/core/config';
+import { oddShapes } from '#/core/__testUtils__/oddAnswers';
+import { createAuthTestStore, http, server, signInWithPin } from '#/features/auth/testSupport';
+import { AppointmentController, fetchAppointments } from '#/features/services/AppointmentController';
+import { ChatBotController } from '#/features/services/ChatBotController';
+import { buildCotItems } from '#/features/services/cotItems';
+import { CotController } from '#/features/services/CotController';
+import { PersonalAssistantController } from '#/features/services/PersonalAssistantController';
+import { consentRows } from '#/features/services/privacy';
 
 const gw = configs.API.API_GATEWAY_URL;
 const cms = configs.CMS_API_URL;

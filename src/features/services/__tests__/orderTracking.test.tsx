@@ -1,15 +1,15 @@
 import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { jestOrigins } from '../../../../sandbox/origins';
-import { configs } from '../../../core/config';
-import { routeName } from '../../../navigation/routeName';
-import { shownAlerts } from '../../../platform/fakes/alert';
-import { externalUrls } from '../../../platform/fakes/externalUrl';
-import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '../../auth/testSupport';
-import { RedemptionController } from '../../wallet/RedemptionController';
-import { CotController } from '../CotController';
-import { buildCotItems, type QueueServiceHistory } from '../cotItems';
-import { CotListScreen } from '../screens/CotListScreen';
+import { configs } from '#/core/config';
+import { routeName } from '#/navigation/routeName';
+import { shownAlerts } from '#/platform/fakes/alert';
+import { externalUrls } from '#/platform/fakes/externalUrl';
+import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '#/features/auth/testSupport';
+import { RedemptionController } from '#/features/wallet/RedemptionController';
+import { CotController } from '#/features/services/CotController';
+import { buildCotItems, type QueueServiceHistory } from '#/features/services/cotItems';
+import { CotListScreen } from '#/features/services/screens/CotListScreen';
 import { renderRoute } from './servicesHarness';
 
 jest.setTimeout(90_000);

@@ -1,13 +1,13 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { jestOrigins } from '../../../../sandbox/origins';
-import { routeName } from '../../../navigation/routeName';
-import { externalUrls } from '../../../platform/fakes/externalUrl';
-import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '../../auth/testSupport';
-import { PersonalAssistantController } from '../PersonalAssistantController';
-import { PersonalAssistantDetailScreen } from '../screens/PersonalAssistantDetailScreen';
+import { routeName } from '#/navigation/routeName';
+import { externalUrls } from '#/platform/fakes/externalUrl';
+import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '#/features/auth/testSupport';
+import { PersonalAssistantController } from '#/features/services/PersonalAssistantController';
+import { PersonalAssistantDetailScreen } from '#/features/services/screens/PersonalAssistantDetailScreen';
 import { renderRoute } from './servicesHarness';
-import { settleScreenAfterEach } from '../../auth/__tests__/settleScreen';
+import { settleScreenAfterEach } from '#/features/auth/__tests__/settleScreen';
 
 const { cms: CMS, gw: GW } = jestOrigins();
 

@@ -1,4 +1,4 @@
-import { accountDeletionAddress, cleanPolicyMessage, consentRows, reAcceptMessage } from '../privacy';
+import { accountDeletionAddress, cleanPolicyMessage, consentRows, reAcceptMessage } from '#/features/services/privacy';
 
 describe('cleanPolicyMessage', () => {
   it.each([

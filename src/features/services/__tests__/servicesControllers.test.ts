@@ -1,7 +1,7 @@
 import { CHAT_REFUSED_CARD, CHAT_WITHOUT_URL_CARD } from '../../../../sandbox/handlers/services';
 import { jestOrigins } from '../../../../sandbox/origins';
-import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '../../auth/testSupport';
-import { MoreController, subscriptionPermissions } from '../MoreController';
+import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '#/features/auth/testSupport';
+import { MoreController, subscriptionPermissions } from '#/features/services/MoreController';
 
 const GW = jestOrigins().gw;
 

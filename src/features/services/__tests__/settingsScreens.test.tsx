@@ -4,20 +4,20 @@ import { observable, runInAction } from 'mobx';
 
 import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';
 import { jestOrigins } from '../../../../sandbox/origins';
-import { clearRequestCache, revalidateCacheKey } from '../../../core/requestCache';
-import { routeName } from '../../../navigation/routeName';
-import { pressAlertButton, shownAlerts } from '../../../platform/fakes/alert';
-import { NEARBY_DATA_STORE } from '../../account/MeController';
-import { ME_KEY } from '../../account/queries';
-import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '../../auth/testSupport';
-import { MoreController } from '../MoreController';
-import { NearbyScreen } from '../screens/NearbyScreen';
-import { PrivacyConsentReAcceptScreen } from '../screens/PrivacyConsentReAcceptScreen';
-import { PrivacyPolicyScreen } from '../screens/PrivacyPolicyScreen';
-import { SubscriptionScreen } from '../screens/SubscriptionScreen';
+import { clearRequestCache, revalidateCacheKey } from '#/core/requestCache';
+import { routeName } from '#/navigation/routeName';
+import { pressAlertButton, shownAlerts } from '#/platform/fakes/alert';
+import { NEARBY_DATA_STORE } from '#/features/account/MeController';
+import { ME_KEY } from '#/features/account/queries';
+import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '#/features/auth/testSupport';
+import { MoreController } from '#/features/services/MoreController';
+import { NearbyScreen } from '#/features/services/screens/NearbyScreen';
+import { PrivacyConsentReAcceptScreen } from '#/features/services/screens/PrivacyConsentReAcceptScreen';
+import { PrivacyPolicyScreen } from '#/features/services/screens/PrivacyPolicyScreen';
+import { SubscriptionScreen } from '#/features/services/screens/SubscriptionScreen';
 import { renderRoute } from './servicesHarness';
-import { settleScreenAfterEach } from '../../auth/__tests__/settleScreen';
-import { watchBackKey } from '../../../ui/__testUtils__/backKey';
+import { settleScreenAfterEach } from '#/features/auth/__tests__/settleScreen';
+import { watchBackKey } from '#/ui/__testUtils__/backKey';
 
 // A consent policy updated after the demo member last accepted (2024-03-02).
 const CONSENT_UPDATED = '2024-06-01 00:00:00';

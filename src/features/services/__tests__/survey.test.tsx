@@ -1,17 +1,17 @@
 import { configure, act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { resetSurveySandbox } from '../../../../sandbox/handlers/surveys';
-import { MasterDataController } from '../../../core/masterData/MasterDataController';
-import { routeName } from '../../../navigation/routeName';
-import { shownAlerts } from '../../../platform/fakes/alert';
+import { MasterDataController } from '#/core/masterData/MasterDataController';
+import { routeName } from '#/navigation/routeName';
+import { shownAlerts } from '#/platform/fakes/alert';
 import { jestOrigins } from '../../../../sandbox/origins';
-import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '../../auth/testSupport';
-import { SurveyController } from '../SurveyController';
-import { questionForm, replaceAnswers, stepNumber, tapChoice } from '../surveyForm';
-import type { SurveyQuestion } from '../surveyTypes';
-import { SurveyScreen } from '../screens/SurveyScreen';
+import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '#/features/auth/testSupport';
+import { SurveyController } from '#/features/services/SurveyController';
+import { questionForm, replaceAnswers, stepNumber, tapChoice } from '#/features/services/surveyForm';
+import type { SurveyQuestion } from '#/features/services/surveyTypes';
+import { SurveyScreen } from '#/features/services/screens/SurveyScreen';
 import { renderRoute } from './servicesHarness';
-import { settleScreenAfterEach } from '../../auth/__tests__/settleScreen';
+import { settleScreenAfterEach } from '#/features/auth/__tests__/settleScreen';
 
 jest.setTimeout(90_000);
 // The screens read several answers in turn: slow on a busy machine.

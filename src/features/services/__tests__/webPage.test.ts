@@ -1,4 +1,4 @@
-import { routeName } from '../../../navigation/routeName';
+import { routeName } from '#/navigation/routeName';
 import {
   historyReport,
   keptNavigation,
@@ -6,7 +6,7 @@ import {
   webPageBackAction,
   webPageLoadDecision,
   type LoadContext,
-} from '../webPage';
+} from '#/features/services/webPage';
 
 const PARTNER = 'https://www.ruv.tarvo.example.com';
 const CARD = '2000100000017';

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { HtmlView } from '../../../ui/components/HtmlView';
-import { SeparateLine } from '../../../ui/components/SeparateLine';
-import type { ConsentRow } from '../privacy';
+import { HtmlView } from '#/ui/components/HtmlView';
+import { SeparateLine } from '#/ui/components/SeparateLine';
+import type { ConsentRow } from '#/features/services/privacy';
 import { servicesImages } from './servicesImages';
 
 export type ConsentListViewProps = {

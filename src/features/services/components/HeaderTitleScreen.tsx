@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Typography } from '../../../ui/components/Typography';
-import { useTheme } from '../../../ui/theme';
+import { Typography } from '#/ui/components/Typography';
+import { useTheme } from '#/ui/theme';
 
 /** The white title bar of a tab screen, which has no stack header of its own. */
 export function HeaderTitleScreen({ title }: { title: string }) {

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { useStore } from '../../../navigation/useStore';
-import { SeparateLine } from '../../../ui/components/SeparateLine';
-import { Typography } from '../../../ui/components/Typography';
+import { useStore } from '#/navigation/useStore';
+import { SeparateLine } from '#/ui/components/SeparateLine';
+import { Typography } from '#/ui/components/Typography';
 import { servicesImages } from './servicesImages';
 
 const FLAGS = [

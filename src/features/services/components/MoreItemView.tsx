@@ -1,11 +1,11 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { useNavigateTo } from '../../../navigation/navigateTo';
-import { routeName } from '../../../navigation/routeName';
-import { SeparateLine } from '../../../ui/components/SeparateLine';
-import { Typography } from '../../../ui/components/Typography';
-import { images } from '../../../ui/images';
+import { useNavigateTo } from '#/navigation/navigateTo';
+import { routeName } from '#/navigation/routeName';
+import { SeparateLine } from '#/ui/components/SeparateLine';
+import { Typography } from '#/ui/components/Typography';
+import { images } from '#/ui/images';
 
 export type MoreRowProps = {
   icon?: ImageSourcePropType;

@@ -2,8 +2,8 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { Button } from '../../../ui/components/Button';
-import { EmptyDataView } from '../../../ui/components/EmptyDataView';
+import { Button } from '#/ui/components/Button';
+import { EmptyDataView } from '#/ui/components/EmptyDataView';
 
 /** A settings screen whose member record could not be read: it says so and offers a new read, never a save. */
 export function ProfileReadFailure({ onRetry }: { onRetry: () => void }) {

@@ -2,8 +2,8 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { Button } from '../../../ui/components/Button';
-import { Typography } from '../../../ui/components/Typography';
+import { Button } from '#/ui/components/Button';
+import { Typography } from '#/ui/components/Typography';
 
 export type TarvoFamilyListProps = {
   image?: string;

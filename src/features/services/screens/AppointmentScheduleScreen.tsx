@@ -2,13 +2,13 @@ import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { routeName } from '../../../navigation/routeName';
-import { useNavigateTo } from '../../../navigation/navigateTo';
-import { Typography } from '../../../ui/components/Typography';
-import { useTheme } from '../../../ui/theme';
-import { useAppointments } from '../appointmentQueries';
-import type { AppointmentItem } from '../appointmentTypes';
-import { AppointmentListItemView } from '../components/appointment/AppointmentListItemView';
+import { routeName } from '#/navigation/routeName';
+import { useNavigateTo } from '#/navigation/navigateTo';
+import { Typography } from '#/ui/components/Typography';
+import { useTheme } from '#/ui/theme';
+import { useAppointments } from '#/features/services/appointmentQueries';
+import type { AppointmentItem } from '#/features/services/appointmentTypes';
+import { AppointmentListItemView } from '#/features/services/components/appointment/AppointmentListItemView';
 
 type Tab = 'inProgress' | 'history';
 

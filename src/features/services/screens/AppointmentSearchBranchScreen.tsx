@@ -1,12 +1,12 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useNavigateTo } from '../../../navigation/navigateTo';
-import { routeName } from '../../../navigation/routeName';
-import { useStore } from '../../../navigation/useStore';
-import { useTheme } from '../../../ui/theme';
-import { matchBranches, type AppointmentBranch } from '../appointmentTypes';
-import { SearchBranchListView } from '../components/appointment/SearchBranchListView';
+import { useNavigateTo } from '#/navigation/navigateTo';
+import { routeName } from '#/navigation/routeName';
+import { useStore } from '#/navigation/useStore';
+import { useTheme } from '#/ui/theme';
+import { matchBranches, type AppointmentBranch } from '#/features/services/appointmentTypes';
+import { SearchBranchListView } from '#/features/services/components/appointment/SearchBranchListView';
 
 export function AppointmentSearchBranchScreen() {
   const theme = useTheme();

@@ -4,21 +4,21 @@ import React, { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { PRESTIGE_TIER_CODE, PRIME_TIER_CODE } from '../../../core/constants';
-import { isRecord } from '../../../core/utils/general';
-import type { AppRouteProp } from '../../../navigation/navigators';
-import { useNavigateTo } from '../../../navigation/navigateTo';
-import { routeName } from '../../../navigation/routeName';
-import { useStore } from '../../../navigation/useStore';
-import { Dialog } from '../../../ui/components/Dialog';
-import type { SelectInputItem } from '../../../ui/components/SelectInput';
-import { Typography } from '../../../ui/components/Typography';
-import { useTheme } from '../../../ui/theme';
-import { MenuItemView } from '../../account/components/MenuItemView';
-import type { AppointmentBranch, AppointmentService } from '../appointmentTypes';
-import { BookingAppointmentForm, type BookingFormValues } from '../components/appointment/BookingAppointmentForm';
-import { BranchSelectItemView } from '../components/appointment/BranchSelectItemView';
-import { calendarIcon } from '../components/appointment/icons';
+import { PRESTIGE_TIER_CODE, PRIME_TIER_CODE } from '#/core/constants';
+import { isRecord } from '#/core/utils/general';
+import type { AppRouteProp } from '#/navigation/navigators';
+import { useNavigateTo } from '#/navigation/navigateTo';
+import { routeName } from '#/navigation/routeName';
+import { useStore } from '#/navigation/useStore';
+import { Dialog } from '#/ui/components/Dialog';
+import type { SelectInputItem } from '#/ui/components/SelectInput';
+import { Typography } from '#/ui/components/Typography';
+import { useTheme } from '#/ui/theme';
+import { MenuItemView } from '#/features/account/components/MenuItemView';
+import type { AppointmentBranch, AppointmentService } from '#/features/services/appointmentTypes';
+import { BookingAppointmentForm, type BookingFormValues } from '#/features/services/components/appointment/BookingAppointmentForm';
+import { BranchSelectItemView } from '#/features/services/components/appointment/BranchSelectItemView';
+import { calendarIcon } from '#/features/services/components/appointment/icons';
 
 type ErrorDialog = { visible: boolean; title: string; detail: string };
 

@@ -3,18 +3,18 @@ import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 
-import { isError } from '../../../core/utils/general';
-import { useNavigateToLink } from '../../../navigation/navigateTo';
-import { useStore } from '../../../navigation/useStore';
-import { showAlert } from '../../../platform/alert';
-import { getPlatformName } from '../../../platform/deviceInfo';
-import { openExternalUrl } from '../../../platform/externalUrl';
-import { WebView } from '../../../platform/webView';
-import { ActivityIndicator } from '../../../ui/components/ActivityIndicator';
-import { EmptyDataView } from '../../../ui/components/EmptyDataView';
-import { ProgressBar } from '../../../ui/components/ProgressBar';
-import { Screen } from '../../../ui/components/Screen';
-import { webPageLoadDecision } from '../webPage';
+import { isError } from '#/core/utils/general';
+import { useNavigateToLink } from '#/navigation/navigateTo';
+import { useStore } from '#/navigation/useStore';
+import { showAlert } from '#/platform/alert';
+import { getPlatformName } from '#/platform/deviceInfo';
+import { openExternalUrl } from '#/platform/externalUrl';
+import { WebView } from '#/platform/webView';
+import { ActivityIndicator } from '#/ui/components/ActivityIndicator';
+import { EmptyDataView } from '#/ui/components/EmptyDataView';
+import { ProgressBar } from '#/ui/components/ProgressBar';
+import { Screen } from '#/ui/components/Screen';
+import { webPageLoadDecision } from '#/features/services/webPage';
 
 const CHAT_UNAVAILABLE = 'ไม่สามารถแชทกับ Tarvo ได้ในขณะนี้';
 

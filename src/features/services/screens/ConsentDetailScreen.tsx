@@ -2,9 +2,9 @@ import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { AppRouteProp } from '../../../navigation/navigators';
-import type { routeName } from '../../../navigation/routeName';
-import { HtmlView } from '../../../ui/components/HtmlView';
+import type { AppRouteProp } from '#/navigation/navigators';
+import type { routeName } from '#/navigation/routeName';
+import { HtmlView } from '#/ui/components/HtmlView';
 
 /** An HTML text page of the privacy area. */
 export function ConsentDetailScreen() {

@@ -3,18 +3,18 @@ import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { configs } from '../../../core/config';
-import { isRecord } from '../../../core/utils/general';
-import { DEFAULT_ERROR_MESSAGE } from '../../../core/utils/text';
-import { useStore } from '../../../navigation/useStore';
-import { showAlert } from '../../../platform/alert';
-import { alertTitleMaxLength } from '../../../platform/alertLayout';
-import { ActivityIndicator } from '../../../ui/components/ActivityIndicator';
-import { Typography } from '../../../ui/components/Typography';
-import { useTheme } from '../../../ui/theme';
-import type { StoreBranch } from '../../auth/types';
-import { CotItemView } from '../components/cot/CotItemView';
-import { buildCotItems, type CotItem } from '../cotItems';
+import { configs } from '#/core/config';
+import { isRecord } from '#/core/utils/general';
+import { DEFAULT_ERROR_MESSAGE } from '#/core/utils/text';
+import { useStore } from '#/navigation/useStore';
+import { showAlert } from '#/platform/alert';
+import { alertTitleMaxLength } from '#/platform/alertLayout';
+import { ActivityIndicator } from '#/ui/components/ActivityIndicator';
+import { Typography } from '#/ui/components/Typography';
+import { useTheme } from '#/ui/theme';
+import type { StoreBranch } from '#/features/auth/types';
+import { CotItemView } from '#/features/services/components/cot/CotItemView';
+import { buildCotItems, type CotItem } from '#/features/services/cotItems';
 
 /** Where alert titles are short (Android) the text goes under an empty title. */
 function alertText(message: string) {

@@ -4,15 +4,15 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { homeConsultantSetting } from '../../../core/masterData/appSetting';
-import { useStore } from '../../../navigation/useStore';
-import { openExternalUrl } from '../../../platform/externalUrl';
-import { Button } from '../../../ui/components/Button';
-import { HtmlView } from '../../../ui/components/HtmlView';
-import { Typography } from '../../../ui/components/Typography';
-import { useTheme } from '../../../ui/theme';
-import { consultantPicture, PhoneIcon } from '../components/appointment/icons';
-import { consultantAvailable, consultantDialogHtml } from '../consultant';
+import { homeConsultantSetting } from '#/core/masterData/appSetting';
+import { useStore } from '#/navigation/useStore';
+import { openExternalUrl } from '#/platform/externalUrl';
+import { Button } from '#/ui/components/Button';
+import { HtmlView } from '#/ui/components/HtmlView';
+import { Typography } from '#/ui/components/Typography';
+import { useTheme } from '#/ui/theme';
+import { consultantPicture, PhoneIcon } from '#/features/services/components/appointment/icons';
+import { consultantAvailable, consultantDialogHtml } from '#/features/services/consultant';
 
 const present = (value: unknown): value is string => typeof value === 'string' && value !== '';
 

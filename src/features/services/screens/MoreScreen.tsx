@@ -3,18 +3,18 @@ import React, { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { configs } from '../../../core/config';
-import { familyApps, type FamilyAppSetting } from '../../../core/masterData/appSetting';
-import { useNavigateTo } from '../../../navigation/navigateTo';
-import { routeName } from '../../../navigation/routeName';
-import { useStore } from '../../../navigation/useStore';
-import { getAppVersion, getBuildNumber } from '../../../platform/deviceInfo';
-import { canOpenExternalUrl, openExternalUrl } from '../../../platform/externalUrl';
-import { Typography } from '../../../ui/components/Typography';
-import { HeaderTitleScreen } from '../components/HeaderTitleScreen';
-import { LanguageSwitchView } from '../components/LanguageSwitchView';
-import { MoreMenuListView } from '../components/MoreMenuListView';
-import { TarvoFamilyList } from '../components/TarvoFamilyList';
+import { configs } from '#/core/config';
+import { familyApps, type FamilyAppSetting } from '#/core/masterData/appSetting';
+import { useNavigateTo } from '#/navigation/navigateTo';
+import { routeName } from '#/navigation/routeName';
+import { useStore } from '#/navigation/useStore';
+import { getAppVersion, getBuildNumber } from '#/platform/deviceInfo';
+import { canOpenExternalUrl, openExternalUrl } from '#/platform/externalUrl';
+import { Typography } from '#/ui/components/Typography';
+import { HeaderTitleScreen } from '#/features/services/components/HeaderTitleScreen';
+import { LanguageSwitchView } from '#/features/services/components/LanguageSwitchView';
+import { MoreMenuListView } from '#/features/services/components/MoreMenuListView';
+import { TarvoFamilyList } from '#/features/services/components/TarvoFamilyList';
 
 /** The CMS record of one of the retailer's other apps. */
 export type FamilyAppBanner = FamilyAppSetting;

@@ -5,13 +5,13 @@ import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AlertError } from '../../../core/utils/alertError';
-import { useStore } from '../../../navigation/useStore';
-import { showAlert } from '../../../platform/alert';
-import { Button } from '../../../ui/components/Button';
-import { Typography } from '../../../ui/components/Typography';
-import { useTheme } from '../../../ui/theme';
-import { SAVE_CONFIRM_DELAY_MS } from '../settingsSave';
+import { AlertError } from '#/core/utils/alertError';
+import { useStore } from '#/navigation/useStore';
+import { showAlert } from '#/platform/alert';
+import { Button } from '#/ui/components/Button';
+import { Typography } from '#/ui/components/Typography';
+import { useTheme } from '#/ui/theme';
+import { SAVE_CONFIRM_DELAY_MS } from '#/features/services/settingsSave';
 
 const MIN_KM = 1;
 const MAX_KM = 20;

@@ -3,16 +3,16 @@ import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { C_MOST_VISITED_STORE } from '../../../core/constants';
-import { useStore } from '../../../navigation/useStore';
-import { Button } from '../../../ui/components/Button';
-import { HtmlView } from '../../../ui/components/HtmlView';
-import { Typography } from '../../../ui/components/Typography';
-import { images } from '../../../ui/images';
-import { useTheme } from '../../../ui/theme';
-import { PhoneIcon } from '../components/appointment/icons';
-import { tierText, type PersonalAssistantInfo } from '../PersonalAssistantController';
-import { callPhone } from '../callPhone';
+import { C_MOST_VISITED_STORE } from '#/core/constants';
+import { useStore } from '#/navigation/useStore';
+import { Button } from '#/ui/components/Button';
+import { HtmlView } from '#/ui/components/HtmlView';
+import { Typography } from '#/ui/components/Typography';
+import { images } from '#/ui/images';
+import { useTheme } from '#/ui/theme';
+import { PhoneIcon } from '#/features/services/components/appointment/icons';
+import { tierText, type PersonalAssistantInfo } from '#/features/services/PersonalAssistantController';
+import { callPhone } from '#/features/services/callPhone';
 
 export const PersonalAssistantDetailScreen = observer(function PersonalAssistantDetailScreen() {
   const { t } = useTranslation();

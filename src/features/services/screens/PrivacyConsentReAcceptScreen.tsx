@@ -4,15 +4,15 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { useTranslation } from 'react-i18next';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 
-import { consentPolicies, newMemberPrivacyMessage, oldMemberPrivacyMessage } from '../../../core/masterData/appSetting';
-import type { AppRouteProp } from '../../../navigation/navigators';
-import type { routeName } from '../../../navigation/routeName';
-import { useStore } from '../../../navigation/useStore';
-import { Button } from '../../../ui/components/Button';
-import { Dialog } from '../../../ui/components/Dialog';
-import { HtmlView } from '../../../ui/components/HtmlView';
-import { consentSaveError } from '../PrivacyPolicyController';
-import { reAcceptMessage } from '../privacy';
+import { consentPolicies, newMemberPrivacyMessage, oldMemberPrivacyMessage } from '#/core/masterData/appSetting';
+import type { AppRouteProp } from '#/navigation/navigators';
+import type { routeName } from '#/navigation/routeName';
+import { useStore } from '#/navigation/useStore';
+import { Button } from '#/ui/components/Button';
+import { Dialog } from '#/ui/components/Dialog';
+import { HtmlView } from '#/ui/components/HtmlView';
+import { consentSaveError } from '#/features/services/PrivacyPolicyController';
+import { reAcceptMessage } from '#/features/services/privacy';
 
 const CLOSE_AFTER_ERROR_MS = 300;
 const TAGS = { p: { marginTop: 0, marginBottom: 0 } };

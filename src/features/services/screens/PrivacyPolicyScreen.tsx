@@ -4,25 +4,25 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { consentSetting } from '../../../core/masterData/appSetting';
-import { revalidateCacheKey } from '../../../core/requestCache';
-import { AlertError } from '../../../core/utils/alertError';
-import { useNavigateTo } from '../../../navigation/navigateTo';
-import { routeName } from '../../../navigation/routeName';
-import { useStore } from '../../../navigation/useStore';
-import { showAlert } from '../../../platform/alert';
-import { ActivityIndicator } from '../../../ui/components/ActivityIndicator';
-import { Button } from '../../../ui/components/Button';
-import { SeparateLine } from '../../../ui/components/SeparateLine';
-import { Typography } from '../../../ui/components/Typography';
-import { images } from '../../../ui/images';
-import { ME_KEY } from '../../account/queries';
-import { ConsentListView } from '../components/ConsentListView';
-import { ProfileReadFailure } from '../components/ProfileReadFailure';
-import { servicesImages } from '../components/servicesImages';
-import { accountDeletionAddress, consentRows } from '../privacy';
-import { SAVE_CONFIRM_DELAY_MS } from '../settingsSave';
-import { useSettingsProfile } from '../useSettingsProfile';
+import { consentSetting } from '#/core/masterData/appSetting';
+import { revalidateCacheKey } from '#/core/requestCache';
+import { AlertError } from '#/core/utils/alertError';
+import { useNavigateTo } from '#/navigation/navigateTo';
+import { routeName } from '#/navigation/routeName';
+import { useStore } from '#/navigation/useStore';
+import { showAlert } from '#/platform/alert';
+import { ActivityIndicator } from '#/ui/components/ActivityIndicator';
+import { Button } from '#/ui/components/Button';
+import { SeparateLine } from '#/ui/components/SeparateLine';
+import { Typography } from '#/ui/components/Typography';
+import { images } from '#/ui/images';
+import { ME_KEY } from '#/features/account/queries';
+import { ConsentListView } from '#/features/services/components/ConsentListView';
+import { ProfileReadFailure } from '#/features/services/components/ProfileReadFailure';
+import { servicesImages } from '#/features/services/components/servicesImages';
+import { accountDeletionAddress, consentRows } from '#/features/services/privacy';
+import { SAVE_CONFIRM_DELAY_MS } from '#/features/services/settingsSave';
+import { useSettingsProfile } from '#/features/services/useSettingsProfile';
 
 /** The member's privacy consents, the policy page and the way to ask for account deletion. */
 export const PrivacyPolicyScreen = observer(function PrivacyPolicyScreen() {

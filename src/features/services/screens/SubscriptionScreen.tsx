@@ -4,22 +4,22 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import { communicationIntro } from '../../../core/masterData/appSetting';
-import { revalidateCacheKey } from '../../../core/requestCache';
-import { AlertError } from '../../../core/utils/alertError';
-import { permissionOf, recordOf, textOf } from '../../../core/utils/records';
-import { useStore } from '../../../navigation/useStore';
-import { showAlert } from '../../../platform/alert';
-import { ActivityIndicator } from '../../../ui/components/ActivityIndicator';
-import { Button } from '../../../ui/components/Button';
-import { SeparateLine } from '../../../ui/components/SeparateLine';
-import { Typography } from '../../../ui/components/Typography';
-import { useTheme } from '../../../ui/theme';
-import { ME_KEY } from '../../account/queries';
-import { ProfileReadFailure } from '../components/ProfileReadFailure';
-import { subscriptionPermissions, type SubscriptionSwitches } from '../MoreController';
-import { SAVE_CONFIRM_DELAY_MS } from '../settingsSave';
-import { useSettingsProfile } from '../useSettingsProfile';
+import { communicationIntro } from '#/core/masterData/appSetting';
+import { revalidateCacheKey } from '#/core/requestCache';
+import { AlertError } from '#/core/utils/alertError';
+import { permissionOf, recordOf, textOf } from '#/core/utils/records';
+import { useStore } from '#/navigation/useStore';
+import { showAlert } from '#/platform/alert';
+import { ActivityIndicator } from '#/ui/components/ActivityIndicator';
+import { Button } from '#/ui/components/Button';
+import { SeparateLine } from '#/ui/components/SeparateLine';
+import { Typography } from '#/ui/components/Typography';
+import { useTheme } from '#/ui/theme';
+import { ME_KEY } from '#/features/account/queries';
+import { ProfileReadFailure } from '#/features/services/components/ProfileReadFailure';
+import { subscriptionPermissions, type SubscriptionSwitches } from '#/features/services/MoreController';
+import { SAVE_CONFIRM_DELAY_MS } from '#/features/services/settingsSave';
+import { useSettingsProfile } from '#/features/services/useSettingsProfile';
 
 type SwitchKey = keyof SubscriptionSwitches;
 

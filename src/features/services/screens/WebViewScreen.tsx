@@ -3,18 +3,18 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useNavigateToLink } from '../../../navigation/navigateTo';
-import type { AppRouteProp } from '../../../navigation/navigators';
-import type { routeName } from '../../../navigation/routeName';
-import { useStore } from '../../../navigation/useStore';
-import { getPlatformName } from '../../../platform/deviceInfo';
-import { openExternalUrl } from '../../../platform/externalUrl';
-import { WebView, type WebViewHandle, type WebViewMessageEvent, type WebViewNavigationEvent } from '../../../platform/webView';
-import { EmptyDataView } from '../../../ui/components/EmptyDataView';
-import { ImageBarButton } from '../../../ui/components/ImageBarButton';
-import { ProgressBar } from '../../../ui/components/ProgressBar';
-import { Screen } from '../../../ui/components/Screen';
-import { images } from '../../../ui/images';
+import { useNavigateToLink } from '#/navigation/navigateTo';
+import type { AppRouteProp } from '#/navigation/navigators';
+import type { routeName } from '#/navigation/routeName';
+import { useStore } from '#/navigation/useStore';
+import { getPlatformName } from '#/platform/deviceInfo';
+import { openExternalUrl } from '#/platform/externalUrl';
+import { WebView, type WebViewHandle, type WebViewMessageEvent, type WebViewNavigationEvent } from '#/platform/webView';
+import { EmptyDataView } from '#/ui/components/EmptyDataView';
+import { ImageBarButton } from '#/ui/components/ImageBarButton';
+import { ProgressBar } from '#/ui/components/ProgressBar';
+import { Screen } from '#/ui/components/Screen';
+import { images } from '#/ui/images';
 import {
   HISTORY_REPORT_SCRIPT,
   historyReport,
@@ -23,7 +23,7 @@ import {
   webPageBackAction,
   webPageLoadDecision,
   type PageNavigation,
-} from '../webPage';
+} from '#/features/services/webPage';
 
 /** One web page inside the app under the app's header; partner sites get the member's card number. */
 export const WebViewScreen = observer(function WebViewScreen() {

@@ -5,14 +5,14 @@ import i18next from 'i18next';
 import React from 'react';
 import { Pressable } from 'react-native';
 
-import { configs } from '../../../core/config';
-import { routeName } from '../../../navigation/routeName';
-import { pressAlertButton, shownAlerts } from '../../../platform/fakes/alert';
-import { webViewFake } from '../../../platform/fakes/webView';
-import { returnPaymentResult } from '../paymentCallback';
-import { CreditCardPaymentScreen } from '../screens/CreditCardPaymentScreen';
-import { navigateTo } from '../../../navigation/navigateTo';
-import type { AppRouteName, MainStackNavigation } from '../../../navigation/navigators';
+import { configs } from '#/core/config';
+import { routeName } from '#/navigation/routeName';
+import { pressAlertButton, shownAlerts } from '#/platform/fakes/alert';
+import { webViewFake } from '#/platform/fakes/webView';
+import { returnPaymentResult } from '#/features/wallet/paymentCallback';
+import { CreditCardPaymentScreen } from '#/features/wallet/screens/CreditCardPaymentScreen';
+import { navigateTo } from '#/navigation/navigateTo';
+import type { AppRouteName, MainStackNavigation } from '#/navigation/navigators';
 import { receiverReturns, RECEIVER, renderPaymentFlow } from './paymentHarness';
 import { signedInPaymentStore, watchRequests } from './paymentTestSupport';
 

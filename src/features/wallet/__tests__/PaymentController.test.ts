@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
 
 import { sandboxQrExpiry } from '../../../../sandbox/fixtures/payment';
-import { http, HttpResponse, server } from '../../auth/testSupport';
-import { configs } from '../../../core/config';
-import type { PaymentController } from '../PaymentController';
+import { http, HttpResponse, server } from '#/features/auth/testSupport';
+import { configs } from '#/core/config';
+import type { PaymentController } from '#/features/wallet/PaymentController';
 import { signedInPaymentStore, watchRequests } from './paymentTestSupport';
 
 const cms = (path: string) => `${configs.CMS_API_URL}${path}`;

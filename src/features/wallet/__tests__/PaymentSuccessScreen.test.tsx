@@ -1,13 +1,13 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { configs } from '../../../core/config';
-import { routeName } from '../../../navigation/routeName';
-import { shownAlerts } from '../../../platform/fakes/alert';
-import { http, HttpResponse, server } from '../../auth/testSupport';
-import { PaymentSuccessScreen, SUCCESS_BANNER_MS } from '../screens/PaymentSuccessScreen';
+import { configs } from '#/core/config';
+import { routeName } from '#/navigation/routeName';
+import { shownAlerts } from '#/platform/fakes/alert';
+import { http, HttpResponse, server } from '#/features/auth/testSupport';
+import { PaymentSuccessScreen, SUCCESS_BANNER_MS } from '#/features/wallet/screens/PaymentSuccessScreen';
 import { redemptionApp, renderAt, sandboxRecord } from './redemptionTestSupport';
-import { watchBackKey } from '../../../ui/__testUtils__/backKey';
+import { watchBackKey } from '#/ui/__testUtils__/backKey';
 
 configure({ asyncUtilTimeout: 6000 });
 

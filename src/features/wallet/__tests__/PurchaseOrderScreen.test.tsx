@@ -2,16 +2,16 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import React from 'react';
 import { SWRConfig } from 'swr';
 
-import { configs } from '../../../core/config';
-import { clearRequestCache } from '../../../core/requestCache';
-import { Endpoint } from '../../../core/endpoints';
-import { routeName } from '../../../navigation/routeName';
-import { renderInApp } from '../../../ui/__testUtils__/navigation';
-import { shownAlerts } from '../../../platform/fakes/alert';
-import { navigateToWaitingRoute } from '../../auth/components/navigateToWaitingRoute';
-import { http, HttpResponse, server } from '../../auth/testSupport';
-import { captureBodies } from '../../privilege/__tests__/privilegeTestStore';
-import { PurchaseOrderScreen } from '../screens/PurchaseOrderScreen';
+import { configs } from '#/core/config';
+import { clearRequestCache } from '#/core/requestCache';
+import { Endpoint } from '#/core/endpoints';
+import { routeName } from '#/navigation/routeName';
+import { renderInApp } from '#/ui/__testUtils__/navigation';
+import { shownAlerts } from '#/platform/fakes/alert';
+import { navigateToWaitingRoute } from '#/features/auth/components/navigateToWaitingRoute';
+import { http, HttpResponse, server } from '#/features/auth/testSupport';
+import { captureBodies } from '#/features/privilege/__tests__/privilegeTestStore';
+import { PurchaseOrderScreen } from '#/features/wallet/screens/PurchaseOrderScreen';
 import { watchRequests } from './paymentTestSupport';
 import { CUSTOMER, planOf, redemptionApp, renderAt, sandboxRecord } from './redemptionTestSupport';
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import i18next from 'i18next';
 
-import { configs } from '../../../core/config';
-import { routeName } from '../../../navigation/routeName';
-import { mediaPermission } from '../../../platform/fakes/mediaPermission';
-import { viewCaptureFake } from '../../../platform/fakes/viewCapture';
-import { CALL_CENTER_NUMBER } from '../../../i18n/resources/contact';
-import { http, HttpResponse, server } from '../../auth/testSupport';
-import { QrPaymentScreen } from '../screens/QrPaymentScreen';
+import { configs } from '#/core/config';
+import { routeName } from '#/navigation/routeName';
+import { mediaPermission } from '#/platform/fakes/mediaPermission';
+import { viewCaptureFake } from '#/platform/fakes/viewCapture';
+import { CALL_CENTER_NUMBER } from '#/i18n/resources/contact';
+import { http, HttpResponse, server } from '#/features/auth/testSupport';
+import { QrPaymentScreen } from '#/features/wallet/screens/QrPaymentScreen';
 import { receiverReturns, renderPaymentFlow, RECEIVER } from './paymentHarness';
 import { signedInPaymentStore, watchRequests, type PaymentTestStore } from './paymentTestSupport';
 

@@ -1,14 +1,14 @@
 import { HttpResponse } from 'msw';
 
-import { startedStore, storedSignIn } from '../../../navigation/testSupport';
+import { startedStore, storedSignIn } from '#/navigation/testSupport';
 import { resetPrivilegeSandbox } from '../../../../sandbox/handlers/privileges';
 
-import { engagementFake } from '../../../platform/fakes/engagement';
-import { AnalyticsController } from '../../home/AnalyticsController';
-import { captureBodies, GW, signedInPrivilegeStore, type PrivilegeTestStore } from '../../privilege/__tests__/privilegeTestStore';
-import { http, server } from '../../auth/testSupport';
-import type { CmsPrivilege } from '../../privilege/types';
-import { RedemptionController } from '../RedemptionController';
+import { engagementFake } from '#/platform/fakes/engagement';
+import { AnalyticsController } from '#/features/home/AnalyticsController';
+import { captureBodies, GW, signedInPrivilegeStore, type PrivilegeTestStore } from '#/features/privilege/__tests__/privilegeTestStore';
+import { http, server } from '#/features/auth/testSupport';
+import type { CmsPrivilege } from '#/features/privilege/types';
+import { RedemptionController } from '#/features/wallet/RedemptionController';
 import { watchRequests } from './paymentTestSupport';
 
 const REDEEM = `${GW}/Comarch/CLM/Me_Redemptions_B2C`;

@@ -1,17 +1,17 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { configs } from '../../../core/config';
-import type { AppStore } from '../../../navigation/AppStore';
-import { routeName } from '../../../navigation/routeName';
-import { engagementFake } from '../../../platform/fakes/engagement';
-import { pressAlertButton, shownAlerts } from '../../../platform/fakes/alert';
+import { configs } from '#/core/config';
+import type { AppStore } from '#/navigation/AppStore';
+import { routeName } from '#/navigation/routeName';
+import { engagementFake } from '#/platform/fakes/engagement';
+import { pressAlertButton, shownAlerts } from '#/platform/fakes/alert';
 import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';
 import { jestOrigins } from '../../../../sandbox/origins';
-import { http, HttpResponse, server } from '../../auth/testSupport';
-import { returnPaymentResult } from '../paymentCallback';
-import { SelectPaymentScreen } from '../screens/SelectPaymentScreen';
-import { MISSING_TENDERS_MESSAGE } from '../useSelectPayment';
+import { http, HttpResponse, server } from '#/features/auth/testSupport';
+import { returnPaymentResult } from '#/features/wallet/paymentCallback';
+import { SelectPaymentScreen } from '#/features/wallet/screens/SelectPaymentScreen';
+import { MISSING_TENDERS_MESSAGE } from '#/features/wallet/useSelectPayment';
 import { watchRequests } from './paymentTestSupport';
 import { CUSTOMER, planOf, redemptionApp, renderAt, sandboxRecord } from './redemptionTestSupport';
 

@@ -2,16 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import '../../../i18n/i18n';
+import '#/i18n/i18n';
 
-import { navigateTo } from '../../../navigation/navigateTo';
-import { routeName } from '../../../navigation/routeName';
-import { externalUrls } from '../../../platform/fakes/externalUrl';
-import { viewCaptureFake } from '../../../platform/fakes/viewCapture';
-import { renderInApp } from '../../../ui/__testUtils__/navigation';
-import { callingAppReturn } from '../callingApp';
-import { TopupSuccessScreen } from '../screens/TopupSuccessScreen';
-import type { TopupReceipt } from '../topupParams';
+import { navigateTo } from '#/navigation/navigateTo';
+import { routeName } from '#/navigation/routeName';
+import { externalUrls } from '#/platform/fakes/externalUrl';
+import { viewCaptureFake } from '#/platform/fakes/viewCapture';
+import { renderInApp } from '#/ui/__testUtils__/navigation';
+import { callingAppReturn } from '#/features/wallet/callingApp';
+import { TopupSuccessScreen } from '#/features/wallet/screens/TopupSuccessScreen';
+import type { TopupReceipt } from '#/features/wallet/topupParams';
 import { signedInPaymentStore, type PaymentTestStore } from './paymentTestSupport';
 
 jest.setTimeout(30000);

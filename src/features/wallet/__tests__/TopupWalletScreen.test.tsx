@@ -2,18 +2,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { InputAccessoryView, StyleSheet } from 'react-native';
 
-import '../../../i18n/i18n';
+import '#/i18n/i18n';
 import { SWRConfig } from 'swr';
 
-import { clearRequestCache } from '../../../core/requestCache';
-import type { AppStore } from '../../../navigation/AppStore';
-import { routeName } from '../../../navigation/routeName';
-import { startedStore } from '../../../navigation/testSupport';
-import { shownAlerts } from '../../../platform/fakes/alert';
-import { externalUrls } from '../../../platform/fakes/externalUrl';
-import { renderInApp } from '../../../ui/__testUtils__/navigation';
-import { createAuthTestStore } from '../../auth/testSupport';
-import { TopupWalletScreen } from '../screens/TopupWalletScreen';
+import { clearRequestCache } from '#/core/requestCache';
+import type { AppStore } from '#/navigation/AppStore';
+import { routeName } from '#/navigation/routeName';
+import { startedStore } from '#/navigation/testSupport';
+import { shownAlerts } from '#/platform/fakes/alert';
+import { externalUrls } from '#/platform/fakes/externalUrl';
+import { renderInApp } from '#/ui/__testUtils__/navigation';
+import { createAuthTestStore } from '#/features/auth/testSupport';
+import { TopupWalletScreen } from '#/features/wallet/screens/TopupWalletScreen';
 
 jest.setTimeout(30000);
 

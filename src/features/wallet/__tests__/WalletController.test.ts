@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 
-import { CARD_NOT_FOUND_MESSAGE } from '../WalletController';
+import { CARD_NOT_FOUND_MESSAGE } from '#/features/wallet/WalletController';
 import { signedInPaymentStore, watchRequests } from './paymentTestSupport';
 
 const PURCHASES = '/Comarch/CLM/Me_Purchases_B2C';

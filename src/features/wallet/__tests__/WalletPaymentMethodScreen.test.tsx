@@ -1,21 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import '../../../i18n/i18n';
+import '#/i18n/i18n';
 import { SWRConfig } from 'swr';
 
-import { configs } from '../../../core/config';
-import { clearRequestCache } from '../../../core/requestCache';
-import type { AppStore } from '../../../navigation/AppStore';
-import { routeName } from '../../../navigation/routeName';
-import { startedStore } from '../../../navigation/testSupport';
-import { shownAlerts } from '../../../platform/fakes/alert';
-import { renderInApp } from '../../../ui/__testUtils__/navigation';
+import { configs } from '#/core/config';
+import { clearRequestCache } from '#/core/requestCache';
+import type { AppStore } from '#/navigation/AppStore';
+import { routeName } from '#/navigation/routeName';
+import { startedStore } from '#/navigation/testSupport';
+import { shownAlerts } from '#/platform/fakes/alert';
+import { renderInApp } from '#/ui/__testUtils__/navigation';
 import { resetPaymentSandbox } from '../../../../sandbox/handlers/payment';
-import { createAuthTestStore, http, HttpResponse, server } from '../../auth/testSupport';
-import { returnPaymentResult } from '../paymentCallback';
-import { WalletPaymentMethodScreen } from '../screens/WalletPaymentMethodScreen';
-import { maskedCardNoOf } from '../topupReceipt';
+import { createAuthTestStore, http, HttpResponse, server } from '#/features/auth/testSupport';
+import { returnPaymentResult } from '#/features/wallet/paymentCallback';
+import { WalletPaymentMethodScreen } from '#/features/wallet/screens/WalletPaymentMethodScreen';
+import { maskedCardNoOf } from '#/features/wallet/topupReceipt';
 
 jest.setTimeout(30000);
 

@@ -1,23 +1,23 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import '../../../i18n/i18n';
+import '#/i18n/i18n';
 import { SWRConfig } from 'swr';
 
-import { configs } from '../../../core/config';
-import { clearRequestCache } from '../../../core/requestCache';
-import type { AppStore } from '../../../navigation/AppStore';
-import { routeName } from '../../../navigation/routeName';
-import { startedStore } from '../../../navigation/testSupport';
-import { pressAlertButton, shownAlerts } from '../../../platform/fakes/alert';
-import { externalUrls } from '../../../platform/fakes/externalUrl';
-import { renderInApp } from '../../../ui/__testUtils__/navigation';
+import { configs } from '#/core/config';
+import { clearRequestCache } from '#/core/requestCache';
+import type { AppStore } from '#/navigation/AppStore';
+import { routeName } from '#/navigation/routeName';
+import { startedStore } from '#/navigation/testSupport';
+import { pressAlertButton, shownAlerts } from '#/platform/fakes/alert';
+import { externalUrls } from '#/platform/fakes/externalUrl';
+import { renderInApp } from '#/ui/__testUtils__/navigation';
 import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';
 import { resetWalletSandbox } from '../../../../sandbox/handlers/wallet';
 import { jestOrigins } from '../../../../sandbox/origins';
-import { navigateToWaitingRoute } from '../../auth/components/navigateToWaitingRoute';
-import { createAuthTestStore, http, HttpResponse, server } from '../../auth/testSupport';
-import { WalletScreen } from '../screens/WalletScreen';
+import { navigateToWaitingRoute } from '#/features/auth/components/navigateToWaitingRoute';
+import { createAuthTestStore, http, HttpResponse, server } from '#/features/auth/testSupport';
+import { WalletScreen } from '#/features/wallet/screens/WalletScreen';
 import { watchRequests } from './paymentTestSupport';
 
 jest.setTimeout(30000);

@@ -1,8 +1,8 @@
-import { configs } from '../../../core/config';
-import { oddShapes } from '../../../core/__testUtils__/oddAnswers';
-import { http, server } from '../../auth/testSupport';
-import { provinceBranchesOf, RedemptionController } from '../RedemptionController';
-import { buildWalletExpiryRows, buildWalletHistoryRows, pickTopupPlan } from '../walletRows';
+import { configs } from '#/core/config';
+import { oddShapes } from '#/core/__testUtils__/oddAnswers';
+import { http, server } from '#/features/auth/testSupport';
+import { provinceBranchesOf, RedemptionController } from '#/features/wallet/RedemptionController';
+import { buildWalletExpiryRows, buildWalletHistoryRows, pickTopupPlan } from '#/features/wallet/walletRows';
 import { signedInPaymentStore } from './paymentTestSupport';
 
 const gw = configs.API.API_GATEWAY_URL;

@@ -2,12 +2,12 @@ import { useRoute } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import '../../../i18n/i18n';
-import { useNavigateTo } from '../../../navigation/navigateTo';
-import type { AppRouteName } from '../../../navigation/navigators';
-import { routeName } from '../../../navigation/routeName';
-import { renderInApp } from '../../../ui/__testUtils__/navigation';
-import { usePaymentCallback, type PaymentReturn } from '../paymentCallback';
+import '#/i18n/i18n';
+import { useNavigateTo } from '#/navigation/navigateTo';
+import type { AppRouteName } from '#/navigation/navigators';
+import { routeName } from '#/navigation/routeName';
+import { renderInApp } from '#/ui/__testUtils__/navigation';
+import { usePaymentCallback, type PaymentReturn } from '#/features/wallet/paymentCallback';
 
 /** The waiting screen of these tests: the top-up's payment choice. */
 export const RECEIVER = routeName.wallet.walletPayment;

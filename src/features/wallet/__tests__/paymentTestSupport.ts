@@ -1,8 +1,8 @@
-import { createAuthTestStore, server, signInWithPin, type AuthTestStore } from '../../auth/testSupport';
+import { createAuthTestStore, server, signInWithPin, type AuthTestStore } from '#/features/auth/testSupport';
 import { resetPaymentSandbox } from '../../../../sandbox/handlers/payment';
 import { resetWalletSandbox } from '../../../../sandbox/handlers/wallet';
-import { PaymentController } from '../PaymentController';
-import { WalletController } from '../WalletController';
+import { PaymentController } from '#/features/wallet/PaymentController';
+import { WalletController } from '#/features/wallet/WalletController';
 
 export type SeenRequest = { method: string; url: URL; body: string; json: any; headers: Headers };
 

@@ -1,4 +1,4 @@
-import { finishNeedsCoupons, redemptionFinish, type RedemptionFinishInput } from '../redemptionFinish';
+import { finishNeedsCoupons, redemptionFinish, type RedemptionFinishInput } from '#/features/wallet/redemptionFinish';
 
 const NEW = { couponNumber: 'CP2503-7781', type: 'RW0361' };
 const OTHER = { couponNumber: 'ZM700002', type: 'CP100' };

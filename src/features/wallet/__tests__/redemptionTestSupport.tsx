@@ -1,18 +1,18 @@
 import React from 'react';
 import { SWRConfig } from 'swr';
 
-import { clearRequestCache } from '../../../core/requestCache';
-import type { AppStore } from '../../../navigation/AppStore';
-import type { AppRouteName } from '../../../navigation/navigators';
-import { startedStore, storedSignIn } from '../../../navigation/testSupport';
-import { renderInApp } from '../../../ui/__testUtils__/navigation';
+import { clearRequestCache } from '#/core/requestCache';
+import type { AppStore } from '#/navigation/AppStore';
+import type { AppRouteName } from '#/navigation/navigators';
+import { startedStore, storedSignIn } from '#/navigation/testSupport';
+import { renderInApp } from '#/ui/__testUtils__/navigation';
 import { mediaUrl } from '../../../../sandbox/fixtures/appSetting';
 import { sandboxRedeemPrivileges } from '../../../../sandbox/fixtures/privileges';
 import { resetPaymentSandbox } from '../../../../sandbox/handlers/payment';
 import { resetPrivilegeSandbox } from '../../../../sandbox/handlers/privileges';
 import { jestOrigins } from '../../../../sandbox/origins';
-import type { CustomerData } from '../../privilege/redeemLadder';
-import type { CmsPrivilege } from '../../privilege/types';
+import type { CustomerData } from '#/features/privilege/redeemLadder';
+import type { CmsPrivilege } from '#/features/privilege/types';
 
 /** The demo member's summary as the privilege detail hands it on. */
 export const CUSTOMER: CustomerData = { name: 'Somchai Jaidee', point: '12,500', pointUnit: 'คะแนน', star: '3', starUnit: 'ดาว', stamp: '7', stampUnit: 'แสตมป์' };

@@ -1,4 +1,4 @@
-import { asksBeforeLeaving, dueAmount, NOTHING_KEPT, payStep, redeemedStep } from '../selectPaymentFlow';
+import { asksBeforeLeaving, dueAmount, NOTHING_KEPT, payStep, redeemedStep } from '#/features/wallet/selectPaymentFlow';
 
 const KEPT = { redeemed: true, redemptionId: 880012345, couponNumber: 'CP2503-7781', paymentNo: '' };
 

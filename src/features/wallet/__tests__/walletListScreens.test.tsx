@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import '../../../i18n/i18n';
-import { routeName } from '../../../navigation/routeName';
-import { renderInApp } from '../../../ui/__testUtils__/navigation';
-import type { TransferRow } from '../../account/types';
-import { WalletExpiredScreen } from '../screens/WalletExpiredScreen';
-import { WalletTransactionScreen } from '../screens/WalletTransactionScreen';
+import '#/i18n/i18n';
+import { routeName } from '#/navigation/routeName';
+import { renderInApp } from '#/ui/__testUtils__/navigation';
+import type { TransferRow } from '#/features/account/types';
+import { WalletExpiredScreen } from '#/features/wallet/screens/WalletExpiredScreen';
+import { WalletTransactionScreen } from '#/features/wallet/screens/WalletTransactionScreen';
 
 const row = (point: number, date: string): TransferRow => ({ type: 'wallet', point, date, status: point > 0 ? 'topup' : 'spent', transactionType: 'TOPUP' });
 

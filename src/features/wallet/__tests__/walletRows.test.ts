@@ -1,5 +1,5 @@
-import { configs } from '../../../core/config';
-import type { TransferRow } from '../../account/types';
+import { configs } from '#/core/config';
+import type { TransferRow } from '#/features/account/types';
 import {
   buildWalletExpiryRows,
   buildWalletHistoryRows,
@@ -11,7 +11,7 @@ import {
   normaliseTopupText,
   pickTopupPlan,
   yearOptionsOf,
-} from '../walletRows';
+} from '#/features/wallet/walletRows';
 
 const transactions = [
   { type: 'PP', typeName: 'เติมเงิน', date: '2025-03-01 10:00:00', pointsBalances: [{ pointType: 'WALLET', points: 50000 }] },

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, Pressable, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useBannerAction, type CmsBanner } from '../../../ui/components/BannerSwiper';
-import { images } from '../../../ui/images';
+import { useBannerAction, type CmsBanner } from '#/ui/components/BannerSwiper';
+import { images } from '#/ui/images';
 
 export type BannerItemViewProps = {
   data: CmsBanner;

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fullAddressString, type AddressLike } from '../../../core/utils/address';
-import { Typography } from '../../../ui/components/Typography';
-import type { DeliveryDetailRecord } from '../RedemptionController';
+import { fullAddressString, type AddressLike } from '#/core/utils/address';
+import { Typography } from '#/ui/components/Typography';
+import type { DeliveryDetailRecord } from '#/features/wallet/RedemptionController';
 import { RedemptionIcon } from './redemptionIcons';
 
 export type DeliveryDetailProps = {

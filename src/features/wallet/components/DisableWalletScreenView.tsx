@@ -3,13 +3,13 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { walletNotAvailableMessage } from '../../../core/masterData/appSetting';
-import { CALL_CENTER_NUMBER } from '../../../i18n/resources/contact';
-import { useStore } from '../../../navigation/useStore';
-import { openExternalUrl } from '../../../platform/externalUrl';
-import { Button } from '../../../ui/components/Button';
-import { Typography } from '../../../ui/components/Typography';
-import { useTheme } from '../../../ui/theme';
+import { walletNotAvailableMessage } from '#/core/masterData/appSetting';
+import { CALL_CENTER_NUMBER } from '#/i18n/resources/contact';
+import { useStore } from '#/navigation/useStore';
+import { openExternalUrl } from '#/platform/externalUrl';
+import { Button } from '#/ui/components/Button';
+import { Typography } from '#/ui/components/Typography';
+import { useTheme } from '#/ui/theme';
 import { WalletCardFace } from './WalletCardFace';
 
 export const WALLET_NOT_AVAILABLE_TOPIC = 'ขออภัยไม่สามารถใช้งาน Tarvo Wallet ได้';

@@ -2,14 +2,14 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { formatMoney, moneyCovers } from '../../../core/utils/money';
-import { useNavigateTo } from '../../../navigation/navigateTo';
-import { routeName } from '../../../navigation/routeName';
-import { Typography } from '../../../ui/components/Typography';
-import { palette } from '../../../ui/theme';
-import { getWalletBalance, useGetBalance } from '../../account/queries';
-import { paymentImages } from '../qrPayment/paymentImages';
-import type { PaymentMethodValue } from '../selectPaymentFlow';
+import { formatMoney, moneyCovers } from '#/core/utils/money';
+import { useNavigateTo } from '#/navigation/navigateTo';
+import { routeName } from '#/navigation/routeName';
+import { Typography } from '#/ui/components/Typography';
+import { palette } from '#/ui/theme';
+import { getWalletBalance, useGetBalance } from '#/features/account/queries';
+import { paymentImages } from '#/features/wallet/qrPayment/paymentImages';
+import type { PaymentMethodValue } from '#/features/wallet/selectPaymentFlow';
 import { RedemptionIcon } from './redemptionIcons';
 
 /** One payment option of the payment choice. */

@@ -1,2 +1,2 @@
 // The first waiting PromptPay payment of each kind, on the hosts that show it.
-export { QrppWaitingFirstView, WalletQrppWaitingFirstView } from '../waiting/WaitingViews';
+export { QrppWaitingFirstView, WalletQrppWaitingFirstView } from '#/features/wallet/waiting/WaitingViews';

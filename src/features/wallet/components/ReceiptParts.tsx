@@ -1,10 +1,10 @@
 import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { rereadAfterSpend } from '../../../core/utils/spendOutcome';
-import { Typography } from '../../../ui/components/Typography';
-import { useTheme } from '../../../ui/theme';
-import { useSaveReceiptImage } from '../callingApp';
+import { rereadAfterSpend } from '#/core/utils/spendOutcome';
+import { Typography } from '#/ui/components/Typography';
+import { useTheme } from '#/ui/theme';
+import { useSaveReceiptImage } from '#/features/wallet/callingApp';
 
 /**
  * A wallet receipt that has just been paid: the balance and the transaction list are read again,

@@ -3,13 +3,13 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { starStampSetting } from '../../../core/masterData/appSetting';
-import { currencyFormat } from '../../../core/utils';
-import { moneyTimes } from '../../../core/utils/money';
-import { useStore } from '../../../navigation/useStore';
-import { Typography } from '../../../ui/components/Typography';
-import { palette } from '../../../ui/theme';
-import type { PricePlan } from '../../privilege/types';
+import { starStampSetting } from '#/core/masterData/appSetting';
+import { currencyFormat } from '#/core/utils';
+import { moneyTimes } from '#/core/utils/money';
+import { useStore } from '#/navigation/useStore';
+import { Typography } from '#/ui/components/Typography';
+import { palette } from '#/ui/theme';
+import type { PricePlan } from '#/features/privilege/types';
 import { RedemptionIcon, type RedemptionIconName } from './redemptionIcons';
 
 const IMAGE_SIZE = 35;

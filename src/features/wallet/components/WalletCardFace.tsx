@@ -2,8 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Typography } from '../../../ui/components/Typography';
-import { useTheme } from '../../../ui/theme';
+import { Typography } from '#/ui/components/Typography';
+import { useTheme } from '#/ui/theme';
 
 /** The wallet card's face: the programme's colours and the wallet's name, with whatever goes on it. */
 export function WalletCardFace({ dimmed = false, children }: { dimmed?: boolean; children?: React.ReactNode }) {

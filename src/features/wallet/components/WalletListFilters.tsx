@@ -1,8 +1,8 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SelectInput, type SelectInputItem } from '../../../ui/components/SelectInput';
-import type { RowOrder } from '../../account/pointRows';
+import { SelectInput, type SelectInputItem } from '#/ui/components/SelectInput';
+import type { RowOrder } from '#/features/account/pointRows';
 
 export const ALL_YEARS_PLACEHOLDER = 'ทุกปี';
 const ORDER_PLACEHOLDER = 'เรียงตาม..';

@@ -2,14 +2,14 @@ import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { currencyFormat } from '../../../core/utils/format';
-import { showAlert } from '../../../platform/alert';
-import { BottomSheet } from '../../../ui/components/BottomSheet';
-import { Button } from '../../../ui/components/Button';
-import { Barcode128View, QrCodeView } from '../../../ui/components/CodeView';
-import { Typography } from '../../../ui/components/Typography';
-import { useTheme } from '../../../ui/theme';
-import { getWalletBalance, useGetBalance } from '../../account/queries';
+import { currencyFormat } from '#/core/utils/format';
+import { showAlert } from '#/platform/alert';
+import { BottomSheet } from '#/ui/components/BottomSheet';
+import { Button } from '#/ui/components/Button';
+import { Barcode128View, QrCodeView } from '#/ui/components/CodeView';
+import { Typography } from '#/ui/components/Typography';
+import { useTheme } from '#/ui/theme';
+import { getWalletBalance, useGetBalance } from '#/features/account/queries';
 
 export const PAY_CODE_LIFETIME_MS = 180_000;
 const TICK_MS = 1000;

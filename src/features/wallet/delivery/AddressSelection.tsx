@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CardView } from '../../../ui/components/CardView';
-import { palette } from '../../../ui/theme';
-import { DeliveryDetail } from '../components/DeliveryDetail';
-import type { DeliveryDetailRecord } from '../RedemptionController';
+import { CardView } from '#/ui/components/CardView';
+import { palette } from '#/ui/theme';
+import { DeliveryDetail } from '#/features/wallet/components/DeliveryDetail';
+import type { DeliveryDetailRecord } from '#/features/wallet/RedemptionController';
 import { RadioMark } from './deliveryIcons';
 
 export type AddressSelectionProps = {

@@ -1,13 +1,13 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { PinMapView, type MapCoordinate, type MapRegion } from '../../../platform/mapView';
-import { currentPlace, details, type PlaceDetails } from '../../../platform/places';
-import { Typography } from '../../../ui/components/Typography';
-import { palette, useTheme } from '../../../ui/theme';
+import { PinMapView, type MapCoordinate, type MapRegion } from '#/platform/mapView';
+import { currentPlace, details, type PlaceDetails } from '#/platform/places';
+import { Typography } from '#/ui/components/Typography';
+import { palette, useTheme } from '#/ui/theme';
 import { SearchIcon } from './deliveryIcons';
 import { usePlaceAutocomplete, type PlacePrediction } from './usePlaceAutocomplete';
-import { TextField } from '../../../ui/components/TextField';
+import { TextField } from '#/ui/components/TextField';
 
 /** The place chosen on the map, with the parts of its address the form can use. */
 export type MapPlace = PlacePrediction & {

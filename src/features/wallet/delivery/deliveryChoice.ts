@@ -1,4 +1,4 @@
-import type { BranchLocation, DeliveryDetailRecord, DeliveryType, ProvinceBranches } from '../RedemptionController';
+import type { BranchLocation, DeliveryDetailRecord, DeliveryType, ProvinceBranches } from '#/features/wallet/RedemptionController';
 
 // The delivery step's choice as a pure reducer: the saved and new addresses, the pick-up branch
 // by province, and what the order summary receives (the delivery location and type).

@@ -1,7 +1,7 @@
 import React from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { palette } from '../../../ui/theme';
+import { palette } from '#/ui/theme';
 
 // Small drawings of the delivery steps, one 24-unit grid each.
 

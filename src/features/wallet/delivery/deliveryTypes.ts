@@ -1,4 +1,4 @@
-import type { DeliveryAddress } from '../../../core/mappers';
+import type { DeliveryAddress } from '#/core/mappers';
 
 /** A delivery address typed in the app, handed back to the delivery step with the time it was sent. */
 export type NewAddressData = { address: DeliveryAddress; time: number };

@@ -2,9 +2,9 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { currencyFormat } from '../../../core/utils';
-import { ActivityIndicator, CardView, Row, Typography } from '../../../ui/components';
-import { QrCodeView } from '../../../ui/components/CodeView';
+import { currencyFormat } from '#/core/utils';
+import { ActivityIndicator, CardView, Row, Typography } from '#/ui/components';
+import { QrCodeView } from '#/ui/components/CodeView';
 import { paymentImages } from './paymentImages';
 
 export type QrPaymentCardProps = {

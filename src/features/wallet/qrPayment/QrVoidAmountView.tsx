@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { currencyFormat } from '../../../core/utils';
-import { Row, Typography } from '../../../ui/components';
+import { currencyFormat } from '#/core/utils';
+import { Row, Typography } from '#/ui/components';
 
 const baht = (amount: number) => `฿${currencyFormat(Number.isFinite(amount) ? amount : 0, undefined, true, 2)}`;
 

@@ -1,5 +1,5 @@
-import type { AppRouteName } from '../../../navigation/navigators';
-import type { PaymentTransactionType, PricePlan, QrInquiryResult, QrPaymentTransaction, Tender } from '../types';
+import type { AppRouteName } from '#/navigation/navigators';
+import type { PaymentTransactionType, PricePlan, QrInquiryResult, QrPaymentTransaction, Tender } from '#/features/wallet/types';
 
 // The PromptPay QR screen as a pure reducer: every event gives the next state and the effects the
 // hook carries out (requests, the picture, timers, navigation). Status inquiries carry a

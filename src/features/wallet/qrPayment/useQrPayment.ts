@@ -2,13 +2,13 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, type View } from 'react-native';
 
-import { hasAndroidStoragePermission } from '../../../core/utils/permissions';
-import { navigateTo } from '../../../navigation/navigateTo';
-import type { MainStackNavigation } from '../../../navigation/navigators';
-import { routeName } from '../../../navigation/routeName';
-import { useStore } from '../../../navigation/useStore';
-import { saveViewPicture } from '../../../platform/viewCapture';
-import { returnPaymentResult } from '../paymentCallback';
+import { hasAndroidStoragePermission } from '#/core/utils/permissions';
+import { navigateTo } from '#/navigation/navigateTo';
+import type { MainStackNavigation } from '#/navigation/navigators';
+import { routeName } from '#/navigation/routeName';
+import { useStore } from '#/navigation/useStore';
+import { saveViewPicture } from '#/platform/viewCapture';
+import { returnPaymentResult } from '#/features/wallet/paymentCallback';
 import {
   initialQrState,
   isPolling,

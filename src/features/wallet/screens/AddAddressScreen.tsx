@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 
-import { mapDeliveryAddressParams } from '../../../core/mappers';
-import type { MainStackNavigation } from '../../../navigation/navigators';
-import { routeName } from '../../../navigation/routeName';
-import { navigateToWaitingRoute } from '../../auth/components/navigateToWaitingRoute';
-import type { AddressFormValues } from '../delivery/addressSchema';
-import { AddressForm } from '../delivery/addressForm';
-import type { DeliveryStepResults } from '../delivery/deliveryTypes';
+import { mapDeliveryAddressParams } from '#/core/mappers';
+import type { MainStackNavigation } from '#/navigation/navigators';
+import { routeName } from '#/navigation/routeName';
+import { navigateToWaitingRoute } from '#/features/auth/components/navigateToWaitingRoute';
+import type { AddressFormValues } from '#/features/wallet/delivery/addressSchema';
+import { AddressForm } from '#/features/wallet/delivery/addressForm';
+import type { DeliveryStepResults } from '#/features/wallet/delivery/deliveryTypes';
 
 /** How long the send button turns before the delivery step comes back. */
 export const ADDRESS_HAND_BACK_MS = 1000;

@@ -3,15 +3,15 @@ import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppRouteProp, MainStackNavigation } from '../../../navigation/navigators';
-import type { routeName } from '../../../navigation/routeName';
-import { useStore } from '../../../navigation/useStore';
-import { showAlert } from '../../../platform/alert';
-import { WebView } from '../../../platform/webView';
-import { EmptyDataView, ImageBarButton, ProgressBar, Screen } from '../../../ui/components';
-import { images } from '../../../ui/images';
-import { returnPaymentResult, type CreditCardPaymentParams, type PaymentStatus } from '../paymentCallback';
-import { cardPageStep, isPaidTransaction, isPaymentPageAddress, type CardPageLoad } from '../paymentPage';
+import type { AppRouteProp, MainStackNavigation } from '#/navigation/navigators';
+import type { routeName } from '#/navigation/routeName';
+import { useStore } from '#/navigation/useStore';
+import { showAlert } from '#/platform/alert';
+import { WebView } from '#/platform/webView';
+import { EmptyDataView, ImageBarButton, ProgressBar, Screen } from '#/ui/components';
+import { images } from '#/ui/images';
+import { returnPaymentResult, type CreditCardPaymentParams, type PaymentStatus } from '#/features/wallet/paymentCallback';
+import { cardPageStep, isPaidTransaction, isPaymentPageAddress, type CardPageLoad } from '#/features/wallet/paymentPage';
 
 export type { CreditCardPaymentParams };
 

@@ -3,17 +3,17 @@ import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next';
 import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { configs } from '../../../core/config';
-import { navigationDefaultOptions } from '../../../navigation/navigationDefaultOptions';
-import { useNavigateTo } from '../../../navigation/navigateTo';
-import type { AppRouteProp } from '../../../navigation/navigators';
-import { routeName } from '../../../navigation/routeName';
-import { useStore } from '../../../navigation/useStore';
-import { Button } from '../../../ui/components/Button';
-import { Typography } from '../../../ui/components/Typography';
-import { palette } from '../../../ui/theme';
-import { DeliveryDetail } from '../components/DeliveryDetail';
-import { RedemptionIcon } from '../components/redemptionIcons';
+import { configs } from '#/core/config';
+import { navigationDefaultOptions } from '#/navigation/navigationDefaultOptions';
+import { useNavigateTo } from '#/navigation/navigateTo';
+import type { AppRouteProp } from '#/navigation/navigators';
+import { routeName } from '#/navigation/routeName';
+import { useStore } from '#/navigation/useStore';
+import { Button } from '#/ui/components/Button';
+import { Typography } from '#/ui/components/Typography';
+import { palette } from '#/ui/theme';
+import { DeliveryDetail } from '#/features/wallet/components/DeliveryDetail';
+import { RedemptionIcon } from '#/features/wallet/components/redemptionIcons';
 
 export const SUCCESS_BANNER_MS = 3000;
 

@@ -4,19 +4,19 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { isUnknownOutcome, rereadAfterRedemption, tellUnknownOutcome } from '../../../core/utils/spendOutcome';
+import { isUnknownOutcome, rereadAfterRedemption, tellUnknownOutcome } from '#/core/utils/spendOutcome';
 
-import { useNavigateTo } from '../../../navigation/navigateTo';
-import type { AppRouteProp } from '../../../navigation/navigators';
-import { routeName } from '../../../navigation/routeName';
-import { useStore } from '../../../navigation/useStore';
-import { Typography } from '../../../ui/components/Typography';
-import { palette } from '../../../ui/theme';
-import { PrivilegePointDetail } from '../../privilege/components/detail/PrivilegePointDetail';
-import { isNewPinSuccess, ladderPointType, rewardLineOf, type PinResult } from '../../privilege/redeemLadder';
-import { DeliveryDetail } from '../components/DeliveryDetail';
-import { RedeemUsage } from '../components/RedeemUsage';
-import { failureText, showRedemptionAlert } from '../redemptionAlert';
+import { useNavigateTo } from '#/navigation/navigateTo';
+import type { AppRouteProp } from '#/navigation/navigators';
+import { routeName } from '#/navigation/routeName';
+import { useStore } from '#/navigation/useStore';
+import { Typography } from '#/ui/components/Typography';
+import { palette } from '#/ui/theme';
+import { PrivilegePointDetail } from '#/features/privilege/components/detail/PrivilegePointDetail';
+import { isNewPinSuccess, ladderPointType, rewardLineOf, type PinResult } from '#/features/privilege/redeemLadder';
+import { DeliveryDetail } from '#/features/wallet/components/DeliveryDetail';
+import { RedeemUsage } from '#/features/wallet/components/RedeemUsage';
+import { failureText, showRedemptionAlert } from '#/features/wallet/redemptionAlert';
 
 const EMPTY_CUSTOMER = { name: '', point: '0', pointUnit: '', star: '0', starUnit: '', stamp: '0', stampUnit: '' };
 

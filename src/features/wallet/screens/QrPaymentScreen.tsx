@@ -3,16 +3,16 @@ import React, { useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { AppRouteProp, MainStackNavigation } from '../../../navigation/navigators';
-import type { routeName } from '../../../navigation/routeName';
-import { ActivityIndicator, Dialog, ImageBarButton, Screen, Typography, type DialogAction } from '../../../ui/components';
-import { images } from '../../../ui/images';
-import { theme } from '../../../ui/theme';
-import { paymentImages } from '../qrPayment/paymentImages';
-import { QrPaymentCard } from '../qrPayment/QrPaymentCard';
-import { qrPrice, type QrDialog, type QrEvent, type QrPaymentParams } from '../qrPayment/qrPaymentFlow';
-import { QrVoidAmountView } from '../qrPayment/QrVoidAmountView';
-import { useQrPayment } from '../qrPayment/useQrPayment';
+import type { AppRouteProp, MainStackNavigation } from '#/navigation/navigators';
+import type { routeName } from '#/navigation/routeName';
+import { ActivityIndicator, Dialog, ImageBarButton, Screen, Typography, type DialogAction } from '#/ui/components';
+import { images } from '#/ui/images';
+import { theme } from '#/ui/theme';
+import { paymentImages } from '#/features/wallet/qrPayment/paymentImages';
+import { QrPaymentCard } from '#/features/wallet/qrPayment/QrPaymentCard';
+import { qrPrice, type QrDialog, type QrEvent, type QrPaymentParams } from '#/features/wallet/qrPayment/qrPaymentFlow';
+import { QrVoidAmountView } from '#/features/wallet/qrPayment/QrVoidAmountView';
+import { useQrPayment } from '#/features/wallet/qrPayment/useQrPayment';
 
 export type { QrPaymentParams };
 

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { RedemptionWaitingConfirmList } from '../waiting/WaitingViews';
+import { RedemptionWaitingConfirmList } from '#/features/wallet/waiting/WaitingViews';
 
 /** Every PromptPay payment of a redemption that waits for confirmation. */
 export function RedemptionWaitingConfirmScreen() {

@@ -5,21 +5,21 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AlertError } from '../../../core/utils/alertError';
-import { useNavigateTo } from '../../../navigation/navigateTo';
-import type { AppRouteProp } from '../../../navigation/navigators';
-import { routeName } from '../../../navigation/routeName';
-import { useStore } from '../../../navigation/useStore';
-import { showAlert } from '../../../platform/alert';
-import { ActivityIndicator } from '../../../ui/components/ActivityIndicator';
-import { Button } from '../../../ui/components/Button';
-import { SelectInput, type SelectInputItem } from '../../../ui/components/SelectInput';
-import { Typography } from '../../../ui/components/Typography';
-import { palette } from '../../../ui/theme';
-import { useGetMe } from '../../account/queries';
-import { AddressSelection } from '../delivery';
-import { RadioMark } from '../delivery/deliveryIcons';
-import { completeNewAddress, deliveryChoiceReducer, initialDeliveryChoice } from '../delivery/deliveryChoice';
+import { AlertError } from '#/core/utils/alertError';
+import { useNavigateTo } from '#/navigation/navigateTo';
+import type { AppRouteProp } from '#/navigation/navigators';
+import { routeName } from '#/navigation/routeName';
+import { useStore } from '#/navigation/useStore';
+import { showAlert } from '#/platform/alert';
+import { ActivityIndicator } from '#/ui/components/ActivityIndicator';
+import { Button } from '#/ui/components/Button';
+import { SelectInput, type SelectInputItem } from '#/ui/components/SelectInput';
+import { Typography } from '#/ui/components/Typography';
+import { palette } from '#/ui/theme';
+import { useGetMe } from '#/features/account/queries';
+import { AddressSelection } from '#/features/wallet/delivery';
+import { RadioMark } from '#/features/wallet/delivery/deliveryIcons';
+import { completeNewAddress, deliveryChoiceReducer, initialDeliveryChoice } from '#/features/wallet/delivery/deliveryChoice';
 
 /** A new address is chosen a moment after it is listed. */
 export const NEW_ADDRESS_SELECT_DELAY_MS = 500;

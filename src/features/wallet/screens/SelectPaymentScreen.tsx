@@ -3,16 +3,16 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { isPromptpayQrOffered } from '../../../core/masterData/appSetting';
-import { formatMoney } from '../../../core/utils/money';
-import { useStore } from '../../../navigation/useStore';
-import { Typography } from '../../../ui/components/Typography';
-import { palette } from '../../../ui/theme';
-import { PrivilegePointDetail } from '../../privilege/components/detail/PrivilegePointDetail';
-import { ladderPointType } from '../../privilege/redeemLadder';
-import { PaymentSelection, type PaymentOption } from '../components/PaymentSelection';
-import { UsageItem } from '../components/RedeemUsage';
-import { useSelectPayment } from '../useSelectPayment';
+import { isPromptpayQrOffered } from '#/core/masterData/appSetting';
+import { formatMoney } from '#/core/utils/money';
+import { useStore } from '#/navigation/useStore';
+import { Typography } from '#/ui/components/Typography';
+import { palette } from '#/ui/theme';
+import { PrivilegePointDetail } from '#/features/privilege/components/detail/PrivilegePointDetail';
+import { ladderPointType } from '#/features/privilege/redeemLadder';
+import { PaymentSelection, type PaymentOption } from '#/features/wallet/components/PaymentSelection';
+import { UsageItem } from '#/features/wallet/components/RedeemUsage';
+import { useSelectPayment } from '#/features/wallet/useSelectPayment';
 
 const EMPTY_CUSTOMER = { name: '', point: '0', pointUnit: '', star: '0', starUnit: '', stamp: '0', stampUnit: '' };
 

@@ -5,17 +5,17 @@ import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { currencyFormat } from '../../../core/utils/format';
-import { useNavigateTo } from '../../../navigation/navigateTo';
-import type { AppRouteProp } from '../../../navigation/navigators';
-import { routeName } from '../../../navigation/routeName';
-import { useStore } from '../../../navigation/useStore';
-import { Button } from '../../../ui/components/Button';
-import { Typography } from '../../../ui/components/Typography';
-import { useTheme } from '../../../ui/theme';
-import { navigateToWaitingRoute } from '../../auth/components/navigateToWaitingRoute';
-import { callingAppReturn, useReturnCountdown, useReturnToCallingApp } from '../callingApp';
-import { ReceiptArrow, ReceiptNumber, ReceiptParty, ReceiptSheet, receiptStyles, useSavedReceipt } from '../components/ReceiptParts';
+import { currencyFormat } from '#/core/utils/format';
+import { useNavigateTo } from '#/navigation/navigateTo';
+import type { AppRouteProp } from '#/navigation/navigators';
+import { routeName } from '#/navigation/routeName';
+import { useStore } from '#/navigation/useStore';
+import { Button } from '#/ui/components/Button';
+import { Typography } from '#/ui/components/Typography';
+import { useTheme } from '#/ui/theme';
+import { navigateToWaitingRoute } from '#/features/auth/components/navigateToWaitingRoute';
+import { callingAppReturn, useReturnCountdown, useReturnToCallingApp } from '#/features/wallet/callingApp';
+import { ReceiptArrow, ReceiptNumber, ReceiptParty, ReceiptSheet, receiptStyles, useSavedReceipt } from '#/features/wallet/components/ReceiptParts';
 
 /** The receipt of a completed top-up: saved once as a picture; a calling app gets the member back after 30 s. */
 export const TopupSuccessScreen = observer(function TopupSuccessScreen() {

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { TopupWaitingConfirmList } from '../waiting/WaitingViews';
+import { TopupWaitingConfirmList } from '#/features/wallet/waiting/WaitingViews';
 
 /** Every PromptPay top-up that waits for confirmation. */
 export function TopupWaitingConfirmScreen() {

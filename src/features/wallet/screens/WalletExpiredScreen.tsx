@@ -3,12 +3,12 @@ import React, { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppRouteProp } from '../../../navigation/navigators';
-import type { routeName } from '../../../navigation/routeName';
-import { useTheme } from '../../../ui/theme';
-import { YearPicker } from '../components/WalletListFilters';
-import { TransferListView } from '../transactionListKit';
-import { filterWalletExpiry, yearOptionsOf } from '../walletRows';
+import type { AppRouteProp } from '#/navigation/navigators';
+import type { routeName } from '#/navigation/routeName';
+import { useTheme } from '#/ui/theme';
+import { YearPicker } from '#/features/wallet/components/WalletListFilters';
+import { TransferListView } from '#/features/wallet/transactionListKit';
+import { filterWalletExpiry, yearOptionsOf } from '#/features/wallet/walletRows';
 
 /** Every expiring wallet amount the tab built, narrowed by year. */
 export function WalletExpiredScreen() {

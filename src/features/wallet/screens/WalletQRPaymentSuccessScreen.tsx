@@ -5,18 +5,18 @@ import { useTranslation } from 'react-i18next';
 import { BackHandler, Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useNavigateTo } from '../../../navigation/navigateTo';
-import type { AppRouteProp } from '../../../navigation/navigators';
-import { routeName } from '../../../navigation/routeName';
-import { useStore } from '../../../navigation/useStore';
-import { Button } from '../../../ui/components/Button';
-import { Typography } from '../../../ui/components/Typography';
-import { images } from '../../../ui/images';
-import { useTheme } from '../../../ui/theme';
-import { callingAppReturn, useReturnCountdown, useReturnToCallingApp } from '../callingApp';
-import { ReceiptArrow, ReceiptNumber, ReceiptParty, ReceiptSheet, receiptStyles, useSavedReceipt } from '../components/ReceiptParts';
-import { WALLET_CARD_NAME } from '../topupReceipt';
-import { receiptAmount, walletQrDate } from '../walletQrFormat';
+import { useNavigateTo } from '#/navigation/navigateTo';
+import type { AppRouteProp } from '#/navigation/navigators';
+import { routeName } from '#/navigation/routeName';
+import { useStore } from '#/navigation/useStore';
+import { Button } from '#/ui/components/Button';
+import { Typography } from '#/ui/components/Typography';
+import { images } from '#/ui/images';
+import { useTheme } from '#/ui/theme';
+import { callingAppReturn, useReturnCountdown, useReturnToCallingApp } from '#/features/wallet/callingApp';
+import { ReceiptArrow, ReceiptNumber, ReceiptParty, ReceiptSheet, receiptStyles, useSavedReceipt } from '#/features/wallet/components/ReceiptParts';
+import { WALLET_CARD_NAME } from '#/features/wallet/topupReceipt';
+import { receiptAmount, walletQrDate } from '#/features/wallet/walletQrFormat';
 
 /** The receipt of a store-QR payment: saved once as a picture; a calling app gets the member back after 30 s. */
 export const WalletQRPaymentSuccessScreen = observer(function WalletQRPaymentSuccessScreen() {

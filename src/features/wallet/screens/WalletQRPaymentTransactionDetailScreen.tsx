@@ -4,20 +4,20 @@ import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { isError } from '../../../core/utils/general';
-import { isUnknownOutcome, tellUnknownOutcome } from '../../../core/utils/spendOutcome';
-import { useNavigateTo } from '../../../navigation/navigateTo';
-import type { AppRouteProp } from '../../../navigation/navigators';
-import { routeName } from '../../../navigation/routeName';
-import { useStore } from '../../../navigation/useStore';
-import { Button } from '../../../ui/components/Button';
-import { SeparateLine } from '../../../ui/components/SeparateLine';
-import { Typography } from '../../../ui/components/Typography';
-import { useTheme } from '../../../ui/theme';
-import { ScanErrorDialog } from '../../home/components/ScanErrorDialog';
-import { useTarvoBranches } from '../../home/queries';
-import { WALLET_CARD_NAME } from '../topupReceipt';
-import { branchOf, branchTitle, detailAmount, walletQrDate } from '../walletQrFormat';
+import { isError } from '#/core/utils/general';
+import { isUnknownOutcome, tellUnknownOutcome } from '#/core/utils/spendOutcome';
+import { useNavigateTo } from '#/navigation/navigateTo';
+import type { AppRouteProp } from '#/navigation/navigators';
+import { routeName } from '#/navigation/routeName';
+import { useStore } from '#/navigation/useStore';
+import { Button } from '#/ui/components/Button';
+import { SeparateLine } from '#/ui/components/SeparateLine';
+import { Typography } from '#/ui/components/Typography';
+import { useTheme } from '#/ui/theme';
+import { ScanErrorDialog } from '#/features/home/components/ScanErrorDialog';
+import { useTarvoBranches } from '#/features/home/queries';
+import { WALLET_CARD_NAME } from '#/features/wallet/topupReceipt';
+import { branchOf, branchTitle, detailAmount, walletQrDate } from '#/features/wallet/walletQrFormat';
 
 function Row({ label, children, testID }: { label: string; children: React.ReactNode; testID?: string }) {
   return (

@@ -4,13 +4,13 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { isError } from '../../../core/utils/general';
-import { useNavigateTo } from '../../../navigation/navigateTo';
-import type { AppRouteProp } from '../../../navigation/navigators';
-import { routeName } from '../../../navigation/routeName';
-import { useStore } from '../../../navigation/useStore';
-import { QRCodeScanner } from '../../home/components/QRCodeScanner';
-import { ScanErrorDialog } from '../../home/components/ScanErrorDialog';
+import { isError } from '#/core/utils/general';
+import { useNavigateTo } from '#/navigation/navigateTo';
+import type { AppRouteProp } from '#/navigation/navigators';
+import { routeName } from '#/navigation/routeName';
+import { useStore } from '#/navigation/useStore';
+import { QRCodeScanner } from '#/features/home/components/QRCodeScanner';
+import { ScanErrorDialog } from '#/features/home/components/ScanErrorDialog';
 
 /** Scans the till's QR code and asks the platform what it would charge; the detail screen confirms. */
 export const WalletQrScannerScreen = observer(function WalletQrScannerScreen() {

@@ -3,13 +3,13 @@ import React, { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppRouteProp } from '../../../navigation/navigators';
-import type { routeName } from '../../../navigation/routeName';
-import { Button } from '../../../ui/components/Button';
-import { useTheme } from '../../../ui/theme';
-import { OrderPicker, YearPicker } from '../components/WalletListFilters';
-import { TransferListView } from '../transactionListKit';
-import { filterWalletHistory, INITIAL_HISTORY_FILTER, yearOptionsOf, type WalletHistoryFilter, type WalletHistoryStatus } from '../walletRows';
+import type { AppRouteProp } from '#/navigation/navigators';
+import type { routeName } from '#/navigation/routeName';
+import { Button } from '#/ui/components/Button';
+import { useTheme } from '#/ui/theme';
+import { OrderPicker, YearPicker } from '#/features/wallet/components/WalletListFilters';
+import { TransferListView } from '#/features/wallet/transactionListKit';
+import { filterWalletHistory, INITIAL_HISTORY_FILTER, yearOptionsOf, type WalletHistoryFilter, type WalletHistoryStatus } from '#/features/wallet/walletRows';
 
 const STATUS_TABS: { status: WalletHistoryStatus; title: string }[] = [
   { status: 'all', title: 'ทั้งหมด' },

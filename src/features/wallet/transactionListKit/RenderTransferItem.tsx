@@ -2,8 +2,8 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Typography } from '../../../ui/components/Typography';
-import type { TransferRow } from '../../account/types';
+import { Typography } from '#/ui/components/Typography';
+import type { TransferRow } from '#/features/account/types';
 import { ROW_COLORS, rowLook, type TransferListKind } from './rowLook';
 
 export type RenderTransferItemProps = TransferRow & { screen: TransferListKind; unit?: string; testID?: string };

@@ -2,9 +2,9 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { Row } from '../../../ui/components/Row';
-import { Typography } from '../../../ui/components/Typography';
-import { images } from '../../../ui/images';
+import { Row } from '#/ui/components/Row';
+import { Typography } from '#/ui/components/Typography';
+import { images } from '#/ui/images';
 
 export type TitleHeaderViewProps = { title: string; onPress?: () => void; hideLink?: boolean; testID?: string };
 

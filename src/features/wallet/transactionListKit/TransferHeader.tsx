@@ -2,7 +2,7 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { Typography } from '../../../ui/components/Typography';
+import { Typography } from '#/ui/components/Typography';
 
 /** Column titles of a movement list: item, date, amount. */
 export function TransferHeader() {

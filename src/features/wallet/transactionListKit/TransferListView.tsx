@@ -1,10 +1,10 @@
-import { FlashList } from '../../../ui/components/FlashList';
+import { FlashList } from '#/ui/components/FlashList';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { EmptyDataView } from '../../../ui/components/EmptyDataView';
-import { SeparateLine } from '../../../ui/components/SeparateLine';
-import type { TransferRow } from '../../account/types';
+import { EmptyDataView } from '#/ui/components/EmptyDataView';
+import { SeparateLine } from '#/ui/components/SeparateLine';
+import type { TransferRow } from '#/features/account/types';
 import { RenderTransferItem } from './RenderTransferItem';
 import type { TransferListKind } from './rowLook';
 import { ExpiredHeader, TransferHeader } from './TransferHeader';

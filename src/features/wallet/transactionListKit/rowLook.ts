@@ -1,8 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { toDateFormat } from '../../../core/utils/date';
-import { currencyFormat } from '../../../core/utils/format';
-import type { TransferRow } from '../../account/types';
+import { toDateFormat } from '#/core/utils/date';
+import { currencyFormat } from '#/core/utils/format';
+import type { TransferRow } from '#/features/account/types';
 import { transactionImages } from './images';
 
 export type TransferListKind = 'transfer' | 'expired';

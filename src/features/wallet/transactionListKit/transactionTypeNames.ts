@@ -1,4 +1,4 @@
-import { pointTransactionType, walletTransactionType } from '../../../i18n/resources/transactionTypes';
+import { pointTransactionType, walletTransactionType } from '#/i18n/resources/transactionTypes';
 
 // The two tables of transaction-type names (the same in both languages; they differ only in "PP").
 // The translation files carry them under "zelmo.transactionType." and "wallet.transactionType.".

@@ -2,14 +2,14 @@ import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useNavigateTo } from '../../../navigation/navigateTo';
-import { routeName } from '../../../navigation/routeName';
-import { showAlert } from '../../../platform/alert';
-import { Button } from '../../../ui/components/Button';
-import { CardView } from '../../../ui/components/CardView';
-import { Typography } from '../../../ui/components/Typography';
-import type { CmsPrivilege } from '../../privilege/types';
-import type { WaitingQrPayment } from '../types';
+import { useNavigateTo } from '#/navigation/navigateTo';
+import { routeName } from '#/navigation/routeName';
+import { showAlert } from '#/platform/alert';
+import { Button } from '#/ui/components/Button';
+import { CardView } from '#/ui/components/CardView';
+import { Typography } from '#/ui/components/Typography';
+import type { CmsPrivilege } from '#/features/privilege/types';
+import type { WaitingQrPayment } from '#/features/wallet/types';
 import type { WaitingListView } from './useWaitingList';
 import { cardTextsOf } from './waitingConfirm';
 

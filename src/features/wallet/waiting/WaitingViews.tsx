@@ -3,13 +3,13 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { useNavigateTo } from '../../../navigation/navigateTo';
-import type { AppRouteName } from '../../../navigation/navigators';
-import { routeName } from '../../../navigation/routeName';
-import { ActivityIndicator } from '../../../ui/components/ActivityIndicator';
-import { Typography } from '../../../ui/components/Typography';
-import { palette } from '../../../ui/theme';
-import type { PaymentTransactionType } from '../types';
+import { useNavigateTo } from '#/navigation/navigateTo';
+import type { AppRouteName } from '#/navigation/navigators';
+import { routeName } from '#/navigation/routeName';
+import { ActivityIndicator } from '#/ui/components/ActivityIndicator';
+import { Typography } from '#/ui/components/Typography';
+import { palette } from '#/ui/theme';
+import type { PaymentTransactionType } from '#/features/wallet/types';
 import { QrppWaitingItem, WalletQrppWaitingItem } from './QrppWaitingItem';
 import { useWaitingList } from './useWaitingList';
 

@@ -2,20 +2,20 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { AlertError } from '../../../core/utils/alertError';
-import { rereadAfterRedemption } from '../../../core/utils/spendOutcome';
-import { useNavigateTo } from '../../../navigation/navigateTo';
-import type { AppRouteName } from '../../../navigation/navigators';
-import { routeName } from '../../../navigation/routeName';
-import { useStore } from '../../../navigation/useStore';
-import { showAlert } from '../../../platform/alert';
-import { findZelmo, useGetCardList } from '../../account/queries';
-import type { IdentifierCard } from '../../account/types';
-import type { CmsPrivilege, Coupon } from '../../privilege/types';
-import { usePaymentCallback, type PaymentReturn } from '../paymentCallback';
-import { finishNeedsCoupons, redemptionFinish } from '../redemptionFinish';
-import { qrTopupReceipt } from '../topupReceipt';
-import type { PaymentTransactionType, WaitingQrPayment } from '../types';
+import { AlertError } from '#/core/utils/alertError';
+import { rereadAfterRedemption } from '#/core/utils/spendOutcome';
+import { useNavigateTo } from '#/navigation/navigateTo';
+import type { AppRouteName } from '#/navigation/navigators';
+import { routeName } from '#/navigation/routeName';
+import { useStore } from '#/navigation/useStore';
+import { showAlert } from '#/platform/alert';
+import { findZelmo, useGetCardList } from '#/features/account/queries';
+import type { IdentifierCard } from '#/features/account/types';
+import type { CmsPrivilege, Coupon } from '#/features/privilege/types';
+import { usePaymentCallback, type PaymentReturn } from '#/features/wallet/paymentCallback';
+import { finishNeedsCoupons, redemptionFinish } from '#/features/wallet/redemptionFinish';
+import { qrTopupReceipt } from '#/features/wallet/topupReceipt';
+import type { PaymentTransactionType, WaitingQrPayment } from '#/features/wallet/types';
 import { cardTextsOf, catalogueIdOf, confirmTransactionNoOf, finishesByItself, resumeQrParams } from './waitingConfirm';
 
 

@@ -1,7 +1,7 @@
-import type { AppRouteName } from '../../../navigation/navigators';
-import type { QrPaymentParams } from '../qrPayment/qrPaymentFlow';
-import type { PaymentReturn } from '../paymentCallback';
-import type { PaymentTransactionType, QrPaymentTransaction, WaitingQrPayment } from '../types';
+import type { AppRouteName } from '#/navigation/navigators';
+import type { QrPaymentParams } from '#/features/wallet/qrPayment/qrPaymentFlow';
+import type { PaymentReturn } from '#/features/wallet/paymentCallback';
+import type { PaymentTransactionType, QrPaymentTransaction, WaitingQrPayment } from '#/features/wallet/types';
 
 // Decisions of the lists of PromptPay payments that wait for confirmation.
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import '../../../i18n/i18n';
+import '#/i18n/i18n';
 import { AppErrorBoundary } from '..';
 
 it('shows a retry screen in place of a draw that throws, and draws again on retry', () => {

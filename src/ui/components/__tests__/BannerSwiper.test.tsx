@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { BannerSwiper, type CmsBanner } from '../BannerSwiper';
-import { renderInApp } from '../../__testUtils__/navigation';
+import { BannerSwiper, type CmsBanner } from '#/ui/components/BannerSwiper';
+import { renderInApp } from '#/ui/__testUtils__/navigation';
 
 const banner = (over: Partial<CmsBanner>): CmsBanner => ({ image_path: 'https://cms.example/b.jpg', display_index: 1, ...over });
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Button, buttonColors } from '..';
-import { theme } from '../../theme';
+import { theme } from '#/ui/theme';
 
 describe('Button', () => {
   it('keeps its title and answers presses while loading; only disabled stops presses', () => {

@@ -2,10 +2,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { HtmlView } from '../HtmlView';
-import { CONSTANTS } from '../../../core/constants';
-import { externalUrls } from '../../../platform/fakes/externalUrl';
-import { renderInApp } from '../../__testUtils__/navigation';
+import { HtmlView } from '#/ui/components/HtmlView';
+import { CONSTANTS } from '#/core/constants';
+import { externalUrls } from '#/platform/fakes/externalUrl';
+import { renderInApp } from '#/ui/__testUtils__/navigation';
 
 const partnerSite = `${CONSTANTS.ruvUrls[0].replace(/\/$/, '')}/promo`;
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import '../../../i18n/i18n';
+import '#/i18n/i18n';
 import { ModalImagePicker } from '..';
-import { pressAlertButton, shownAlerts } from '../../../platform/fakes/alert';
-import { appSettings } from '../../../platform/fakes/appSettings';
-import { deviceFake } from '../../../platform/fakes/deviceInfo';
-import { imagePickerFake } from '../../../platform/fakes/imagePicker';
+import { pressAlertButton, shownAlerts } from '#/platform/fakes/alert';
+import { appSettings } from '#/platform/fakes/appSettings';
+import { deviceFake } from '#/platform/fakes/deviceInfo';
+import { imagePickerFake } from '#/platform/fakes/imagePicker';
 
 const photo = { uri: 'file:///photo.jpg', base64: 'AAAA', width: 10, height: 10 };
 

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { TextField, textFieldFont } from '../TextField';
+import { TextField, textFieldFont } from '#/ui/components/TextField';
 
 const faces = { regular: 'NotoSansThai-Regular', bold: 'NotoSansThai-Bold' };
 

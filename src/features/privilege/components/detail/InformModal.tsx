@@ -2,8 +2,8 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { Button, Typography } from '../../../../ui/components';
-import { PrivilegeIcon } from '../icons';
+import { Button, Typography } from '#/ui/components';
+import { PrivilegeIcon } from '#/features/privilege/components/icons';
 
 export type InformModalProps = { isVisible: boolean; title?: string; text?: string; onCancel?: () => void; buttonColor?: boolean };
 

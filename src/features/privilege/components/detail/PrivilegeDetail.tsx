@@ -2,14 +2,14 @@ import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Typography } from '../../../../ui/components';
-import type { CmsBanner } from '../../../../ui/components/commonComponents';
-import { useStore } from '../../../../navigation/useStore';
-import { HOW_TO_ITEMS } from '../../constants';
-import { displayAttribute, keepQuantities, NO_TILES, quantityTiles, splitDescription, tileFlags, videoAddress, type Quantities, type TileFlags } from '../../detailBody';
-import type { CmsPrivilege } from '../../types';
-import { GradientItem } from '../GradientItem';
-import { PrivilegeIcon } from '../icons';
+import { Typography } from '#/ui/components';
+import type { CmsBanner } from '#/ui/components/commonComponents';
+import { useStore } from '#/navigation/useStore';
+import { HOW_TO_ITEMS } from '#/features/privilege/constants';
+import { displayAttribute, keepQuantities, NO_TILES, quantityTiles, splitDescription, tileFlags, videoAddress, type Quantities, type TileFlags } from '#/features/privilege/detailBody';
+import type { CmsPrivilege } from '#/features/privilege/types';
+import { GradientItem } from '#/features/privilege/components/GradientItem';
+import { PrivilegeIcon } from '#/features/privilege/components/icons';
 import { PrivilegeUsage } from './PrivilegeUsage';
 
 export type PrivilegeDetailProps = { data: CmsPrivilege; selectedFavorite: boolean; onPressShare: () => void; onPressFavorite: () => void };

@@ -2,12 +2,12 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { numberFormat } from '../../../../core/utils';
-import { Button, Typography } from '../../../../ui/components';
-import { useGetBalance } from '../../../account/queries';
-import { pointBlockBalance, pointButtonState } from '../../pointBlock';
-import type { CustomerData } from '../../redeemLadder';
-import type { CmsPrivilege } from '../../types';
+import { numberFormat } from '#/core/utils';
+import { Button, Typography } from '#/ui/components';
+import { useGetBalance } from '#/features/account/queries';
+import { pointBlockBalance, pointButtonState } from '#/features/privilege/pointBlock';
+import type { CustomerData } from '#/features/privilege/redeemLadder';
+import type { CmsPrivilege } from '#/features/privilege/types';
 
 export type PrivilegePointDetailProps = {
   customerData: CustomerData;

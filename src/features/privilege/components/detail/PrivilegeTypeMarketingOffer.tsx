@@ -1,18 +1,18 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { Endpoint } from '../../../../core/endpoints';
-import { revalidateCacheKey } from '../../../../core/requestCache';
-import { AlertError } from '../../../../core/utils/alertError';
-import { delay } from '../../../../core/utils/general';
-import { DEFAULT_ERROR_MESSAGE } from '../../../../core/utils/text';
-import { Dialog } from '../../../../ui/components';
-import { useNavigateTo } from '../../../../navigation/navigateTo';
-import { routeName } from '../../../../navigation/routeName';
-import { useStore } from '../../../../navigation/useStore';
-import { BALANCE_KEY, ME_KEY } from '../../../account/queries';
-import { redeemOutcome, type CustomerData } from '../../redeemLadder';
-import type { CmsPrivilege, Coupon } from '../../types';
+import { Endpoint } from '#/core/endpoints';
+import { revalidateCacheKey } from '#/core/requestCache';
+import { AlertError } from '#/core/utils/alertError';
+import { delay } from '#/core/utils/general';
+import { DEFAULT_ERROR_MESSAGE } from '#/core/utils/text';
+import { Dialog } from '#/ui/components';
+import { useNavigateTo } from '#/navigation/navigateTo';
+import { routeName } from '#/navigation/routeName';
+import { useStore } from '#/navigation/useStore';
+import { BALANCE_KEY, ME_KEY } from '#/features/account/queries';
+import { redeemOutcome, type CustomerData } from '#/features/privilege/redeemLadder';
+import type { CmsPrivilege, Coupon } from '#/features/privilege/types';
 import { InformModal } from './InformModal';
 import { PrivilegePointDetail } from './PrivilegePointDetail';
 

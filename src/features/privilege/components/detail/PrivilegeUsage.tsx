@@ -2,13 +2,13 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Typography } from '../../../../ui/components';
-import { BannerSwiper, HtmlView, type CmsBanner } from '../../../../ui/components/commonComponents';
-import { images } from '../../../../ui/images';
-import { palette } from '../../../../ui/theme';
-import { useStore } from '../../../../navigation/useStore';
-import { EmbeddedVideo } from '../../../../platform/embeddedVideo';
-import type { HowToItem } from '../../constants';
+import { Typography } from '#/ui/components';
+import { BannerSwiper, HtmlView, type CmsBanner } from '#/ui/components/commonComponents';
+import { images } from '#/ui/images';
+import { palette } from '#/ui/theme';
+import { useStore } from '#/navigation/useStore';
+import { EmbeddedVideo } from '#/platform/embeddedVideo';
+import type { HowToItem } from '#/features/privilege/constants';
 
 export type PrivilegeUsageProps = {
   howToDetail: readonly HowToItem[];

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BottomSheet, Button, Typography } from '../../../../ui/components';
+import { BottomSheet, Button, Typography } from '#/ui/components';
 
 export type RatingPrivilegeModalProps = { isVisible: boolean; onCancel?: () => void; onSubmit?: (vote: number) => void };
 

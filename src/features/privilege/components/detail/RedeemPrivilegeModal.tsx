@@ -3,14 +3,14 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { currencyFormat } from '../../../../core/utils';
-import { BottomSheet, NumberInput, Typography } from '../../../../ui/components';
-import { useStore } from '../../../../navigation/useStore';
-import { RedeemUsage } from '../../../wallet/components/RedeemUsage';
-import { redeemSheetTitle, unitCodeOf } from '../../pointBlock';
-import type { CustomerData } from '../../redeemLadder';
-import type { CmsPrivilege, PricePlan, WorkshopSlot } from '../../types';
-import { PrivilegeIcon } from '../icons';
+import { currencyFormat } from '#/core/utils';
+import { BottomSheet, NumberInput, Typography } from '#/ui/components';
+import { useStore } from '#/navigation/useStore';
+import { RedeemUsage } from '#/features/wallet/components/RedeemUsage';
+import { redeemSheetTitle, unitCodeOf } from '#/features/privilege/pointBlock';
+import type { CustomerData } from '#/features/privilege/redeemLadder';
+import type { CmsPrivilege, PricePlan, WorkshopSlot } from '#/features/privilege/types';
+import { PrivilegeIcon } from '#/features/privilege/components/icons';
 import { PrivilegePointDetail } from './PrivilegePointDetail';
 
 export type RedeemPrivilegeModalProps = {

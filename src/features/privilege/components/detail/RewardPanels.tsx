@@ -1,11 +1,11 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { Dialog } from '../../../../ui/components';
-import type { RewardPanelKind } from '../../redeemLadder';
-import type { PricePlan, WorkshopSlot } from '../../types';
-import { useRedeemPanel, type RedeemPanelInputs } from '../../useRedeemPanel';
-import { ModalSelectionChoice } from '../ModalSelectionChoice';
+import { Dialog } from '#/ui/components';
+import type { RewardPanelKind } from '#/features/privilege/redeemLadder';
+import type { PricePlan, WorkshopSlot } from '#/features/privilege/types';
+import { useRedeemPanel, type RedeemPanelInputs } from '#/features/privilege/useRedeemPanel';
+import { ModalSelectionChoice } from '#/features/privilege/components/ModalSelectionChoice';
 import { InformModal } from './InformModal';
 import { PrivilegePointDetail } from './PrivilegePointDetail';
 import { RedeemPrivilegeModal } from './RedeemPrivilegeModal';

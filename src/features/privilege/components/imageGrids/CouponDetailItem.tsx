@@ -3,11 +3,11 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { Typography } from '../../../../ui/components';
-import type { Coupon } from '../../types';
-import { CouponUsageProgressBar } from '../CouponUsageProgressBar';
-import { getCouponUsage } from '../getCouponUsage';
-import { PrivilegeIcon } from '../icons';
+import { Typography } from '#/ui/components';
+import type { Coupon } from '#/features/privilege/types';
+import { CouponUsageProgressBar } from '#/features/privilege/components/CouponUsageProgressBar';
+import { getCouponUsage } from '#/features/privilege/components/getCouponUsage';
+import { PrivilegeIcon } from '#/features/privilege/components/icons';
 import { couponDay } from './GridOverlayDetail';
 
 /** Type name, expiry line and usage bar of a coupon. */

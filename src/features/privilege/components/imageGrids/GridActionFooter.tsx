@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AlertError } from '../../../../core/utils/alertError';
-import { useActionSheet } from '../../../../platform/actionSheet';
-import { shareLink } from '../../../../platform/share';
-import { Typography } from '../../../../ui/components';
-import { useStore } from '../../../../navigation/useStore';
-import type { CmsPrivilege, PrivilegeFilterType } from '../../types';
+import { AlertError } from '#/core/utils/alertError';
+import { useActionSheet } from '#/platform/actionSheet';
+import { shareLink } from '#/platform/share';
+import { Typography } from '#/ui/components';
+import { useStore } from '#/navigation/useStore';
+import type { CmsPrivilege, PrivilegeFilterType } from '#/features/privilege/types';
 
 export type GridActionFooterProps = {
   data: CmsPrivilege;

@@ -5,10 +5,10 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Typography } from '../../../../ui/components';
-import { palette } from '../../../../ui/theme';
-import type { AmountCoupon, CmsPrivilege, Coupon, PrivilegeFilterType } from '../../types';
-import { PrivilegeIcon } from '../icons';
+import { Typography } from '#/ui/components';
+import { palette } from '#/ui/theme';
+import type { AmountCoupon, CmsPrivilege, Coupon, PrivilegeFilterType } from '#/features/privilege/types';
+import { PrivilegeIcon } from '#/features/privilege/components/icons';
 import type { MasonryDimensions } from './MasonryGrid';
 import { PrivilegeOverlay } from './PrivilegeOverlay';
 

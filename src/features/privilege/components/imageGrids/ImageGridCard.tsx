@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, useWindowDimensions } from 'react-native';
 
-import { CardView, Typography } from '../../../../ui/components';
-import { shadowElevationPreset } from '../../../../ui/theme';
-import { GRID_IMAGE_SIZE } from '../../PrivilegeController';
+import { CardView, Typography } from '#/ui/components';
+import { shadowElevationPreset } from '#/ui/theme';
+import { GRID_IMAGE_SIZE } from '#/features/privilege/PrivilegeController';
 
 export type ImageGridCardProps = { image?: string; title?: string; onPress?: () => void; width?: number };
 

@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { showAlert } from '../../../../platform/alert';
-import type { AmountCoupon, Coupon, PrivilegeFilterType } from '../../types';
-import { usePrivilegeNavigation } from '../../usePrivilegeNavigation';
+import { showAlert } from '#/platform/alert';
+import type { AmountCoupon, Coupon, PrivilegeFilterType } from '#/features/privilege/types';
+import { usePrivilegeNavigation } from '#/features/privilege/usePrivilegeNavigation';
 import { CouponGridActionFooter } from './CouponGridActionFooter';
 import { GridOverlayDetail } from './GridOverlayDetail';
 import { MasonryGrid, type GridScrollProps } from './MasonryGrid';

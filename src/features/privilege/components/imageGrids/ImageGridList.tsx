@@ -1,7 +1,7 @@
 import React from 'react';
 
-import type { CmsPrivilege, PrivilegeFilterType } from '../../types';
-import { usePrivilegeNavigation } from '../../usePrivilegeNavigation';
+import type { CmsPrivilege, PrivilegeFilterType } from '#/features/privilege/types';
+import { usePrivilegeNavigation } from '#/features/privilege/usePrivilegeNavigation';
 import { GridActionFooter } from './GridActionFooter';
 import { GridOverlayDetail } from './GridOverlayDetail';
 import { MasonryGrid, type GridScrollProps } from './MasonryGrid';

@@ -1,10 +1,10 @@
-import { FlashList, type FlashListProps } from '../../../../ui/components/FlashList';
+import { FlashList, type FlashListProps } from '#/ui/components/FlashList';
 import { Image, type ImageSource } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import { shadowElevationPreset } from '../../../../ui/theme';
-import { GRID_IMAGE_SIZE } from '../../PrivilegeController';
+import { shadowElevationPreset } from '#/ui/theme';
+import { GRID_IMAGE_SIZE } from '#/features/privilege/PrivilegeController';
 
 /** The drawn size of an item's picture, handed to its overlay. */
 export type MasonryDimensions = { width: number; height: number };

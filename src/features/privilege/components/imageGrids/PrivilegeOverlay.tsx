@@ -3,10 +3,10 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { Typography } from '../../../../ui/components';
-import { palette } from '../../../../ui/theme';
-import type { CmsPrivilege } from '../../types';
-import { PrivilegeIcon } from '../icons';
+import { Typography } from '#/ui/components';
+import { palette } from '#/ui/theme';
+import type { CmsPrivilege } from '#/features/privilege/types';
+import { PrivilegeIcon } from '#/features/privilege/components/icons';
 
 export type PrivilegeOverlayProps = {
   data: CmsPrivilege;

@@ -6,14 +6,14 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import * as yup from 'yup';
 
-import { PRESTIGE_TIER_CODE, PRIME_TIER_CODE, REGULAR_TIER_CODE } from '../../../../core/constants';
-import { useStore } from '../../../../navigation/useStore';
-import { Button } from '../../../../ui/components/Button';
-import { DateInput } from '../../../../ui/components/DateInput';
-import { SelectInput, type SelectInputItem } from '../../../../ui/components/SelectInput';
-import { Typography } from '../../../../ui/components/Typography';
-import { useTheme } from '../../../../ui/theme';
-import { dayBoundsOf, dayInBounds, dayPickable, type AppointmentTimeSlot, type DayBounds } from '../../appointmentTypes';
+import { PRESTIGE_TIER_CODE, PRIME_TIER_CODE, REGULAR_TIER_CODE } from '#/core/constants';
+import { useStore } from '#/navigation/useStore';
+import { Button } from '#/ui/components/Button';
+import { DateInput } from '#/ui/components/DateInput';
+import { SelectInput, type SelectInputItem } from '#/ui/components/SelectInput';
+import { Typography } from '#/ui/components/Typography';
+import { useTheme } from '#/ui/theme';
+import { dayBoundsOf, dayInBounds, dayPickable, type AppointmentTimeSlot, type DayBounds } from '#/features/services/appointmentTypes';
 
 export const DATE_REQUIRED_MESSAGE = 'date is required filed';
 export const BRANCH_REQUIRED_MESSAGE = 'branch is a required field';

@@ -2,10 +2,10 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { Typography } from '../../../../ui/components/Typography';
-import { images } from '../../../../ui/images';
-import { useTheme } from '../../../../ui/theme';
-import type { AppointmentBranch } from '../../appointmentTypes';
+import { Typography } from '#/ui/components/Typography';
+import { images } from '#/ui/images';
+import { useTheme } from '#/ui/theme';
+import type { AppointmentBranch } from '#/features/services/appointmentTypes';
 
 export type BranchSelectItemViewProps = {
   data?: AppointmentBranch;

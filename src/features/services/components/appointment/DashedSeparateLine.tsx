@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useTheme } from '../../../../ui/theme';
+import { useTheme } from '#/ui/theme';
 
 const NOTCH = 30;
 

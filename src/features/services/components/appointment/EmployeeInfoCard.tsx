@@ -2,11 +2,11 @@ import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { Button } from '../../../../ui/components/Button';
-import { CardView } from '../../../../ui/components/CardView';
-import { Typography } from '../../../../ui/components/Typography';
-import { useTheme } from '../../../../ui/theme';
-import type { AppointmentItem } from '../../appointmentTypes';
+import { Button } from '#/ui/components/Button';
+import { CardView } from '#/ui/components/CardView';
+import { Typography } from '#/ui/components/Typography';
+import { useTheme } from '#/ui/theme';
+import type { AppointmentItem } from '#/features/services/appointmentTypes';
 
 import { PhoneIcon } from './icons';
 

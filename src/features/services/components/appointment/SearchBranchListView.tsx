@@ -2,11 +2,11 @@ import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { ActivityIndicator } from '../../../../ui/components/ActivityIndicator';
-import { Typography } from '../../../../ui/components/Typography';
-import { useTheme } from '../../../../ui/theme';
-import type { AppointmentBranch } from '../../appointmentTypes';
-import { TextField } from '../../../../ui/components/TextField';
+import { ActivityIndicator } from '#/ui/components/ActivityIndicator';
+import { Typography } from '#/ui/components/Typography';
+import { useTheme } from '#/ui/theme';
+import type { AppointmentBranch } from '#/features/services/appointmentTypes';
+import { TextField } from '#/ui/components/TextField';
 
 export function BranchListView({ data, onPress }: { data: AppointmentBranch[]; onPress: (branch: AppointmentBranch) => void }) {
   const { t } = useTranslation();

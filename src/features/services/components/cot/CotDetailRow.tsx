@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Typography } from '../../../../ui/components/Typography';
+import { Typography } from '#/ui/components/Typography';
 
 export type CotDetailRowProps = { title: string; detail: string; type?: 'price'; bold?: boolean };
 

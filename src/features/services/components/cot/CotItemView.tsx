@@ -2,11 +2,11 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { canOpenExternalUrl, openExternalUrl } from '../../../../platform/externalUrl';
-import { Button } from '../../../../ui/components/Button';
-import { CardView } from '../../../../ui/components/CardView';
-import { useTheme } from '../../../../ui/theme';
-import type { CotItem } from '../../cotItems';
+import { canOpenExternalUrl, openExternalUrl } from '#/platform/externalUrl';
+import { Button } from '#/ui/components/Button';
+import { CardView } from '#/ui/components/CardView';
+import { useTheme } from '#/ui/theme';
+import type { CotItem } from '#/features/services/cotItems';
 import { CotDetailRow } from './CotDetailRow';
 
 /** Hands a page to the phone's browser; an address it cannot open does nothing. */

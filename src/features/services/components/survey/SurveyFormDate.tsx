@@ -4,9 +4,9 @@ import { parse } from 'date-fns/parse';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DateInput } from '../../../../ui/components/DateInput';
-import { DATE_PATTERNS } from '../../surveyForm';
-import type { SurveyQuestion } from '../../surveyTypes';
+import { DateInput } from '#/ui/components/DateInput';
+import { DATE_PATTERNS } from '#/features/services/surveyForm';
+import type { SurveyQuestion } from '#/features/services/surveyTypes';
 import { SurveyQuestionHeading } from './SurveyQuestionHeading';
 
 export type SurveyFormDateProps = {

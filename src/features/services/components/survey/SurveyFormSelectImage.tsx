@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useStore } from '../../../../navigation/useStore';
-import { Typography } from '../../../../ui/components/Typography';
-import { useTheme } from '../../../../ui/theme';
-import { choicesOf, isChosen, tapChoice } from '../../surveyForm';
+import { useStore } from '#/navigation/useStore';
+import { Typography } from '#/ui/components/Typography';
+import { useTheme } from '#/ui/theme';
+import { choicesOf, isChosen, tapChoice } from '#/features/services/surveyForm';
 import { entriesOfValue, type SurveyChoiceProps } from './choiceProps';
 import { SurveyCheckBox, SurveyQuestionHeading } from './SurveyQuestionHeading';
 

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Typography } from '../../../../ui/components/Typography';
-import { useTheme } from '../../../../ui/theme';
-import { choicesOf, isChosen, tapChoice } from '../../surveyForm';
+import { Typography } from '#/ui/components/Typography';
+import { useTheme } from '#/ui/theme';
+import { choicesOf, isChosen, tapChoice } from '#/features/services/surveyForm';
 import { entriesOfValue, type SurveyChoiceProps } from './choiceProps';
 import { SurveyCheckBox, SurveyQuestionHeading } from './SurveyQuestionHeading';
 

@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button } from '../../../../ui/components/Button';
-import { useTheme } from '../../../../ui/theme';
-import { stepNumber } from '../../surveyForm';
-import type { SurveyQuestion } from '../../surveyTypes';
+import { Button } from '#/ui/components/Button';
+import { useTheme } from '#/ui/theme';
+import { stepNumber } from '#/features/services/surveyForm';
+import type { SurveyQuestion } from '#/features/services/surveyTypes';
 import { SurveyQuestionHeading } from './SurveyQuestionHeading';
-import { TextField } from '../../../../ui/components/TextField';
+import { TextField } from '#/ui/components/TextField';
 
 export type SurveyFormTextProps = {
   question: SurveyQuestion;

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Typography } from '../../../../ui/components/Typography';
-import { images } from '../../../../ui/images';
-import { useTheme } from '../../../../ui/theme';
+import { Typography } from '#/ui/components/Typography';
+import { images } from '#/ui/images';
+import { useTheme } from '#/ui/theme';
 
 /** The question's number (its position, counting from 1) and its text. */
 export function SurveyQuestionHeading({ index, text }: { index: number; text?: string }) {

@@ -1,4 +1,4 @@
-import type { SurveyAnswer, SurveyQuestion } from '../../surveyTypes';
+import type { SurveyAnswer, SurveyQuestion } from '#/features/services/surveyTypes';
 
 export type SurveyChoiceProps = {
   question: SurveyQuestion;

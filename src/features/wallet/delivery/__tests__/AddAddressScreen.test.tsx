@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import '../../../../i18n/i18n';
+import '#/i18n/i18n';
 import { THAI_REGIONS } from '../../../../../sandbox/fixtures/masterData';
-import { MasterDataController } from '../../../../core/masterData/MasterDataController';
-import { THAI_REGION_STORE_KEY } from '../../../../core/masterData/keys';
-import { plainStorage } from '../../../../core/storage';
-import { routeName } from '../../../../navigation/routeName';
-import { placesFake } from '../../../../platform/fakes/places';
-import { renderInApp } from '../../../../ui/__testUtils__/navigation';
-import { choose, optionsOf, selectDisabled } from '../../../auth/__tests__/renderScreen';
-import { AddAddressScreen } from '../../screens/AddAddressScreen';
+import { MasterDataController } from '#/core/masterData/MasterDataController';
+import { THAI_REGION_STORE_KEY } from '#/core/masterData/keys';
+import { plainStorage } from '#/core/storage';
+import { routeName } from '#/navigation/routeName';
+import { placesFake } from '#/platform/fakes/places';
+import { renderInApp } from '#/ui/__testUtils__/navigation';
+import { choose, optionsOf, selectDisabled } from '#/features/auth/__tests__/renderScreen';
+import { AddAddressScreen } from '#/features/wallet/screens/AddAddressScreen';
 
 /** With real timers: the tab bar's first transition ends inside act. */
 const tabBarSettled = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));

@@ -2,21 +2,21 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { http, HttpResponse } from 'msw';
 import React from 'react';
 
-import '../../../../i18n/i18n';
+import '#/i18n/i18n';
 import { resetAccountSandbox } from '../../../../../sandbox/handlers/account';
-import { configs } from '../../../../core/config';
-import { MasterDataController } from '../../../../core/masterData/MasterDataController';
-import type { DeliveryAddress } from '../../../../core/mappers';
-import { clearRequestCache } from '../../../../core/requestCache';
-import { routeName } from '../../../../navigation/routeName';
-import { shownAlerts } from '../../../../platform/fakes/alert';
-import { renderInApp } from '../../../../ui/__testUtils__/navigation';
-import { choose } from '../../../auth/__tests__/renderScreen';
-import { navigateToWaitingRoute } from '../../../auth/components/navigateToWaitingRoute';
-import { createAuthTestStore, server, signInWithPin } from '../../../auth/testSupport';
-import type { CmsPrivilege, PricePlan } from '../../../privilege/types';
-import { DeliveryController } from '../../DeliveryController';
-import { SelectAddressScreen } from '../../screens/SelectAddressScreen';
+import { configs } from '#/core/config';
+import { MasterDataController } from '#/core/masterData/MasterDataController';
+import type { DeliveryAddress } from '#/core/mappers';
+import { clearRequestCache } from '#/core/requestCache';
+import { routeName } from '#/navigation/routeName';
+import { shownAlerts } from '#/platform/fakes/alert';
+import { renderInApp } from '#/ui/__testUtils__/navigation';
+import { choose } from '#/features/auth/__tests__/renderScreen';
+import { navigateToWaitingRoute } from '#/features/auth/components/navigateToWaitingRoute';
+import { createAuthTestStore, server, signInWithPin } from '#/features/auth/testSupport';
+import type { CmsPrivilege, PricePlan } from '#/features/privilege/types';
+import { DeliveryController } from '#/features/wallet/DeliveryController';
+import { SelectAddressScreen } from '#/features/wallet/screens/SelectAddressScreen';
 
 const GW = configs.API.API_GATEWAY_URL;
 const PRIVILEGE = { id: 363, type: 'C', title: 'หูฟังไร้สาย Tarvo Sound' } as CmsPrivilege;

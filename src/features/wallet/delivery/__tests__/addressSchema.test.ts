@@ -1,6 +1,6 @@
 import { ValidationError } from 'yup';
 
-import { ADDRESS_FORM_INITIAL_VALUE, addressSchema, PHONE_LENGTH_MESSAGE, type AddressFormValues } from '../addressSchema';
+import { ADDRESS_FORM_INITIAL_VALUE, addressSchema, PHONE_LENGTH_MESSAGE, type AddressFormValues } from '#/features/wallet/delivery/addressSchema';
 
 const VALID: AddressFormValues = {
   ...ADDRESS_FORM_INITIAL_VALUE,

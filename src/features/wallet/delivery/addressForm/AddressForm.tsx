@@ -5,18 +5,18 @@ import { Controller, useForm, useWatch, type Control, type FieldPath } from 'rea
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
-import type { ProvinceLookup, ThaiRegion } from '../../../../core/masterData/types';
-import { useStore } from '../../../../navigation/useStore';
-import { Button } from '../../../../ui/components/Button';
-import { Input } from '../../../../ui/components/Input';
-import { Row } from '../../../../ui/components/Row';
-import { SelectInput, type SelectInputItem } from '../../../../ui/components/SelectInput';
-import { Typography } from '../../../../ui/components/Typography';
-import { useTheme } from '../../../../ui/theme';
-import { ADDRESS_FORM_INITIAL_VALUE, addressSchema, type AddressFormValues } from '../addressSchema';
-import { LocationIcon } from '../deliveryIcons';
-import { MapSelection, type MapPlace } from '../MapSelection';
-import { TextField as KitTextField } from '../../../../ui/components/TextField';
+import type { ProvinceLookup, ThaiRegion } from '#/core/masterData/types';
+import { useStore } from '#/navigation/useStore';
+import { Button } from '#/ui/components/Button';
+import { Input } from '#/ui/components/Input';
+import { Row } from '#/ui/components/Row';
+import { SelectInput, type SelectInputItem } from '#/ui/components/SelectInput';
+import { Typography } from '#/ui/components/Typography';
+import { useTheme } from '#/ui/theme';
+import { ADDRESS_FORM_INITIAL_VALUE, addressSchema, type AddressFormValues } from '#/features/wallet/delivery/addressSchema';
+import { LocationIcon } from '#/features/wallet/delivery/deliveryIcons';
+import { MapSelection, type MapPlace } from '#/features/wallet/delivery/MapSelection';
+import { TextField as KitTextField } from '#/ui/components/TextField';
 
 export type AddressFormProps = {
   onSubmit: (values: AddressFormValues) => void;

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { i18nReady } from '../../../../i18n/i18n';
-import type { TransferRow } from '../../../account/types';
+import { i18nReady } from '#/i18n/i18n';
+import type { TransferRow } from '#/features/account/types';
 import { ROW_COLORS, RenderTransferItem, TitleHeaderView, TransferListView, transactionImages, type TransferListKind } from '..';
 
 beforeAll(() => i18nReady);

@@ -1,7 +1,7 @@
-import { routeName } from '../../../../navigation/routeName';
-import type { PaymentReturn } from '../../paymentCallback';
-import type { WaitingQrPayment } from '../../types';
-import { catalogueIdOf, confirmTransactionNoOf, finishesByItself, resumeQrParams } from '../waitingConfirm';
+import { routeName } from '#/navigation/routeName';
+import type { PaymentReturn } from '#/features/wallet/paymentCallback';
+import type { WaitingQrPayment } from '#/features/wallet/types';
+import { catalogueIdOf, confirmTransactionNoOf, finishesByItself, resumeQrParams } from '#/features/wallet/waiting/waitingConfirm';
 
 const HOST = routeName.privilege.root;
 const ENTRY: WaitingQrPayment = { transaction_no: 'PM1', transaction_type: 'redemption', redemption_transaction_id: 'TX-1', price_plan_code: 'PP1', net_price: 120 };
