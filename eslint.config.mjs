@@ -1,6 +1,8 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+import layers from './eslint/layers.mjs';
+
 // The bundler keeps whole packages behind these entries; each function or locale has its own module.
 const bundlePaths = [
   { name: 'date-fns', message: "Import each function from its own module: import { format } from 'date-fns/format'.", allowTypeImports: true },
@@ -49,5 +51,12 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-restricted-imports': ['error', { paths: bundlePaths }],
     },
+  },
+  {
+    // The layer order of src/ (README, "Layers"); eslint/layers.mjs says what may import what.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { layers },
+    // On for every run once the moves under way have landed; LAYER_CHECK=1 runs it meanwhile.
+    rules: { 'layers/order': process.env.LAYER_CHECK === '1' ? 'error' : 'off' },
   },
 );
