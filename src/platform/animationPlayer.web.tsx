@@ -55,20 +55,20 @@ function windowOf(matte: Layer): [number, number, number, number] | undefined {
   return [ox + cx - w / 2, oy + cy - h / 2, w, h];
 }
 
-type Piece = { key: string; uri: string; left: number; top: number; width: number; height: number; opacity: number };
+type LayerPicture = { key: string; uri: string; left: number; top: number; width: number; height: number; opacity: number };
 
 /** The pictures of a layer list at the last frame, in units of its composition, bottom first. */
-function picturesOf(layers: Layer[], assets: Map<string, Asset>, width: number, height: number, prefix: string): Piece[] {
-  const pieces: Piece[] = [];
+function picturesOf(layers: Layer[], assets: Map<string, Asset>, width: number, height: number, prefix: string): LayerPicture[] {
+  const pictures: LayerPicture[] = [];
   layers.forEach((layer, index) => {
     if (layer.td || layer.tt === 1) return;
     const asset = assets.get(layer.refId ?? '');
     if (layer.ty !== 2 || typeof asset?.p !== 'string') return;
     const [left, top] = offsetOf(layer);
     const [opacity = 100] = finalValue(layer.ks?.o, [100]);
-    pieces.push({ key: `${prefix}${index}`, uri: asset.p, left, top, width: asset.w ?? width, height: asset.h ?? height, opacity: opacity / 100 });
+    pictures.push({ key: `${prefix}${index}`, uri: asset.p, left, top, width: asset.w ?? width, height: asset.h ?? height, opacity: opacity / 100 });
   });
-  return pieces.reverse();
+  return pictures.reverse();
 }
 
 // The browser build carries no vector-animation engine: it draws the picture layers as they stand
@@ -80,18 +80,18 @@ export function AnimationPlayer({ source, style, ref, testID }: AnimationPlayerP
   const assets = new Map(((source.assets ?? []) as Asset[]).map((asset) => [asset.id, asset]));
   const layers = Array.isArray(source.layers) ? (source.layers as Layer[]) : [];
   const scale = source.w ? width / source.w : 0;
-  const draw = (piece: Piece, dx = 0, dy = 0) => (
+  const draw = (picture: LayerPicture, dx = 0, dy = 0) => (
     <Image
-      key={piece.key}
-      source={{ uri: piece.uri }}
+      key={picture.key}
+      source={{ uri: picture.uri }}
       resizeMode="stretch"
       style={{
         position: 'absolute',
-        left: (piece.left - dx) * scale,
-        top: (piece.top - dy) * scale,
-        width: piece.width * scale,
-        height: piece.height * scale,
-        opacity: piece.opacity,
+        left: (picture.left - dx) * scale,
+        top: (picture.top - dy) * scale,
+        width: picture.width * scale,
+        height: picture.height * scale,
+        opacity: picture.opacity,
       }}
     />
   );
@@ -108,16 +108,16 @@ export function AnimationPlayer({ source, style, ref, testID }: AnimationPlayerP
       if (!frame || layer.ty !== 0 || !Array.isArray(comp?.layers)) continue;
       const [ox, oy] = offsetOf(layer);
       const [left, top, w, h] = frame;
-      const inner = picturesOf(comp.layers, assets, source.w, source.h, `${index}-`).map((piece) => ({ ...piece, left: piece.left + ox, top: piece.top + oy }));
+      const inner = picturesOf(comp.layers, assets, source.w, source.h, `${index}-`).map((picture) => ({ ...picture, left: picture.left + ox, top: picture.top + oy }));
       drawn.push(
         <View key={`window-${index}`} style={{ position: 'absolute', overflow: 'hidden', left: left * scale, top: top * scale, width: w * scale, height: h * scale }}>
-          {inner.map((piece) => draw(piece, left, top))}
+          {inner.map((picture) => draw(picture, left, top))}
         </View>,
       );
       continue;
     }
-    const [piece] = picturesOf([layer], assets, source.w, source.h, `${index}-`);
-    if (piece) drawn.push(draw(piece));
+    const [picture] = picturesOf([layer], assets, source.w, source.h, `${index}-`);
+    if (picture) drawn.push(draw(picture));
   }
 
   return (

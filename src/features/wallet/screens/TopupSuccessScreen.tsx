@@ -15,7 +15,7 @@ import { Typography } from '#/ui/components/Typography';
 import { useTheme } from '#/ui/theme';
 import { navigateToWaitingRoute } from '#/features/auth/components/navigateToWaitingRoute';
 import { callingAppReturn, useReturnCountdown, useReturnToCallingApp } from '#/features/wallet/callingApp';
-import { ReceiptArrow, ReceiptNumber, ReceiptParty, ReceiptSheet, receiptStyles, useSavedReceipt } from '#/features/wallet/components/ReceiptParts';
+import { ReceiptArrow, ReceiptNumber, ReceiptParty, ReceiptSheet, receiptStyles, useSavedReceipt } from '#/features/wallet/components/ReceiptBlocks';
 
 /** The receipt of a completed top-up: saved once as a picture; a calling app gets the member back after 30 s. */
 export const TopupSuccessScreen = observer(function TopupSuccessScreen() {

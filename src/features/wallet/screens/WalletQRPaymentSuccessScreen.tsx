@@ -14,7 +14,7 @@ import { Typography } from '#/ui/components/Typography';
 import { images } from '#/ui/images';
 import { useTheme } from '#/ui/theme';
 import { callingAppReturn, useReturnCountdown, useReturnToCallingApp } from '#/features/wallet/callingApp';
-import { ReceiptArrow, ReceiptNumber, ReceiptParty, ReceiptSheet, receiptStyles, useSavedReceipt } from '#/features/wallet/components/ReceiptParts';
+import { ReceiptArrow, ReceiptNumber, ReceiptParty, ReceiptSheet, receiptStyles, useSavedReceipt } from '#/features/wallet/components/ReceiptBlocks';
 import { WALLET_CARD_NAME } from '#/features/wallet/topupReceipt';
 import { receiptAmount, walletQrDate } from '#/features/wallet/walletQrFormat';
 
