@@ -4,7 +4,7 @@
  * - The stack files create their navigators with these param lists (`createNativeStackNavigator<MainStackParamList>()`),
  *   so `tsc` refuses a screen name a list lacks and wrong `initialParams`.
  * - `navigateTo` (./navigateTo.ts) reads the same declarations to find a route's path through the tree.
- * - The test harness (src/ui/__testUtils__/navigation.tsx) builds the same nesting with stand-in screens.
+ * - The test harness (src/testing/renderInApp.tsx) builds the same nesting with stand-in screens.
  * - A test mounts the real stacks and compares their route names with these lists.
  *
  * A new screen: add its line here (with its params), then register it in its stack.

@@ -6,11 +6,11 @@ import { appSettingFixture } from '../../../sandbox/fixtures/appSetting';
 import { SANDBOX_MEMBERS } from '../../../sandbox/fixtures/member';
 import App, { rootNavigationRef } from '#/App';
 import { configs } from '#/core/config';
-import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '#/features/auth/testSupport';
+import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '#/testing/authStore';
 import { emitAppState } from '#/platform/fakes/appState';
 import { deliverPushMessage } from '#/platform/fakes/pushNotifications';
 import { routeName } from '#/navigation/routeName';
-import { TestRequestCache } from '#/ui/__testUtils__/requestCache';
+import { TestRequestCache } from '#/testing/requestCache';
 import { appStore } from '#/navigation/useStore';
 
 // The root component works on the one store of the process; its start-up runs as the module loads.

@@ -1,9 +1,9 @@
 import { when } from 'mobx';
 
-import { http, HttpResponse, recordRequests, server } from '#/features/auth/testSupport';
+import { http, HttpResponse, recordRequests, server } from '#/testing/authStore';
 import { configs } from '#/core/config';
 import { AppStore } from '#/navigation/AppStore';
-import { settle, startedStore, storedSignIn } from '#/navigation/testSupport';
+import { settle, startedStore, storedSignIn } from '#/testing/appStore';
 
 const cms = configs.CMS_API_URL;
 const gw = configs.API.API_GATEWAY_URL;

@@ -7,14 +7,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appSettingFixture } from '../../../sandbox/fixtures/appSetting';
 import { configs } from '#/core/config';
-import { createAuthTestStore, http, HttpResponse, server, signInWithPin } from '#/features/auth/testSupport';
+import { createAuthTestStore, http, HttpResponse, server, signInWithPin } from '#/testing/authStore';
 import { deviceFake } from '#/platform/fakes/deviceInfo';
 import { pushFake } from '#/platform/fakes/pushNotifications';
 import { AppStore } from '#/navigation/AppStore';
 import { RootNavigator } from '#/navigation/RootNavigator';
 import { routeName } from '#/navigation/routeName';
-import { storedSignIn } from '#/navigation/testSupport';
-import { TestRequestCache } from '#/ui/__testUtils__/requestCache';
+import { storedSignIn } from '#/testing/appStore';
+import { TestRequestCache } from '#/testing/requestCache';
 import { StoreContext } from '#/navigation/useStore';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };

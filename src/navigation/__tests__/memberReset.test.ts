@@ -5,8 +5,8 @@ import { configs } from '#/core/config';
 import { Endpoint } from '#/core/endpoints';
 import { NEARBY_DATA_STORE } from '#/features/account/MeController';
 import { plainStorage } from '#/core/storage';
-import { http, HttpResponse, recordRequests, server } from '#/features/auth/testSupport';
-import { settle, startedStore, storedSignIn } from '#/navigation/testSupport';
+import { http, HttpResponse, recordRequests, server } from '#/testing/authStore';
+import { settle, startedStore, storedSignIn } from '#/testing/appStore';
 
 const gw = configs.API.API_GATEWAY_URL;
 const cms = configs.CMS_API_URL;

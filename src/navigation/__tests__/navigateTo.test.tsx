@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { openTappedNotification } from '#/App';
 import { usePrivilegeNavigation } from '#/features/privilege/usePrivilegeNavigation';
 import { HtmlView } from '#/ui/components/HtmlView';
-import { renderInApp } from '#/ui/__testUtils__/navigation';
+import { renderInApp } from '#/testing/renderInApp';
 import { navigateTo, navigateToLink, routePath } from '#/navigation/navigateTo';
 import { navigators, type AppRouteName, type NavigatorKey } from '#/navigation/navigators';
 import { routeFromString } from '#/navigation/routeFromString';

@@ -4,12 +4,12 @@ import React from 'react';
 import { configs } from '#/core/config';
 import { deviceFake } from '#/platform/fakes/deviceInfo';
 import { storePageFake } from '#/platform/fakes/storePage';
-import { http, HttpResponse, server } from '#/features/auth/testSupport';
+import { http, HttpResponse, server } from '#/testing/authStore';
 import { InitialController } from '#/navigation/InitialController';
 import { NewVersionScreen } from '#/navigation/screens/NewVersionScreen';
 import { StoreContext } from '#/navigation/useStore';
 import type { AppStore } from '#/navigation/AppStore';
-import '#/navigation/testSupport';
+import '#/testing/appStore';
 
 const CHECK = `${configs.CMS_API_URL}/api/v1/support/check-update-app`;
 const answer = (data: unknown) => server.use(http.post(CHECK, () => HttpResponse.json({ status: 'success', data })));

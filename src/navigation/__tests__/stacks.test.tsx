@@ -9,8 +9,8 @@ import { routeName } from '#/navigation/routeName';
 import { AuthStack } from '#/navigation/stacks/AuthStack';
 import { ModalMainStack } from '#/navigation/stacks/ModalMainStack';
 import { ReLoginStack } from '#/navigation/stacks/ReLoginStack';
-import { startedStore } from '#/navigation/testSupport';
-import { TestRequestCache } from '#/ui/__testUtils__/requestCache';
+import { startedStore } from '#/testing/appStore';
+import { TestRequestCache } from '#/testing/requestCache';
 import { StoreContext } from '#/navigation/useStore';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };

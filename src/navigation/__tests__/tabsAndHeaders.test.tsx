@@ -10,8 +10,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MainTab, TAB_CAPTION_FOCUSED, TAB_CAPTION_UNFOCUSED, tabBarStyle } from '#/navigation/MainTab';
 import { navigationDefaultOptions } from '#/navigation/navigationDefaultOptions';
 import { routeName } from '#/navigation/routeName';
-import '#/navigation/testSupport';
-import { TestRequestCache } from '#/ui/__testUtils__/requestCache';
+import '#/testing/appStore';
+import { TestRequestCache } from '#/testing/requestCache';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

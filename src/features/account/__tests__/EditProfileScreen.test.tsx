@@ -4,11 +4,11 @@ import React from 'react';
 import { configs } from '#/core/config';
 import { clearRequestCache } from '#/core/requestCache';
 import { routeName } from '#/navigation/routeName';
-import { startedStore } from '#/navigation/testSupport';
+import { startedStore } from '#/testing/appStore';
 import { shownAlerts } from '#/platform/fakes/alert';
-import { renderInApp } from '#/ui/__testUtils__/navigation';
+import { renderInApp } from '#/testing/renderInApp';
 import { expectBirthDateParamWarning } from '#/features/auth/__tests__/birthDateParamWarning';
-import { createAuthTestStore, http, HttpResponse, recordRequests, server } from '#/features/auth/testSupport';
+import { createAuthTestStore, http, HttpResponse, recordRequests, server } from '#/testing/authStore';
 import { useGetMe } from '#/features/account/queries';
 import { EditProfileScreen } from '#/features/account/screens/EditProfileScreen';
 

@@ -6,7 +6,7 @@ import { shownAlerts } from '#/platform/fakes/alert';
 import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';
 import { SANDBOX_MEMBER } from '../../../../sandbox/fixtures/member';
 import { jestOrigins } from '../../../../sandbox/origins';
-import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '#/features/auth/testSupport';
+import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '#/testing/authStore';
 import { hideDigit, INVISIBLE_POPUP_BANNER_STORE, NEARBY_DATA_STORE, toBasicInfoFormValue } from '#/features/account/MeController';
 import { ZelmoController } from '#/features/account/ZelmoController';
 import type { BasicInfo } from '#/features/account/types';

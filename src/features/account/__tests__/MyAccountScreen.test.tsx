@@ -6,12 +6,12 @@ import { configs } from '#/core/config';
 import { clearRequestCache } from '#/core/requestCache';
 import type { AppStore } from '#/navigation/AppStore';
 import { routeName } from '#/navigation/routeName';
-import { startedStore } from '#/navigation/testSupport';
+import { startedStore } from '#/testing/appStore';
 import { shownAlerts } from '#/platform/fakes/alert';
-import { renderInApp } from '#/ui/__testUtils__/navigation';
+import { renderInApp } from '#/testing/renderInApp';
 import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';
 import { jestOrigins } from '../../../../sandbox/origins';
-import { createAuthTestStore, http, HttpResponse, server } from '#/features/auth/testSupport';
+import { createAuthTestStore, http, HttpResponse, server } from '#/testing/authStore';
 import { MyAccountScreen, tierBenefitLink } from '#/features/account/screens/MyAccountScreen';
 
 const gw = configs.API.API_GATEWAY_URL;

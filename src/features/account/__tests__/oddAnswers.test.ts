@@ -1,7 +1,7 @@
 import { configs } from '#/core/config';
-import { oddShapes } from '#/core/__testUtils__/oddAnswers';
+import { oddShapes } from '#/testing/oddAnswers';
 import { permissionOf } from '#/core/utils/records';
-import { createAuthTestStore, http, server, signInWithPin } from '#/features/auth/testSupport';
+import { createAuthTestStore, http, server, signInWithPin } from '#/testing/authStore';
 import { addressOf, attributesOf, toBasicInfoFormValue } from '#/features/account/MeController';
 import { PointTypesController } from '#/features/account/PointTypesController';
 import { findZelmo, getStarStampBalance, getWalletBalance } from '#/features/account/queries';

@@ -1,6 +1,6 @@
 import { configs } from '#/core/config';
-import { partialStore } from '#/navigation/testSupport';
-import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '#/features/auth/testSupport';
+import { partialStore } from '#/testing/appStore';
+import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '#/testing/authStore';
 import { PointTypesController } from '#/features/account/PointTypesController';
 import { ZelmoController } from '#/features/account/ZelmoController';
 import { programmeExpirationRows, programmeTransactionRows } from '#/features/account/pointRows';

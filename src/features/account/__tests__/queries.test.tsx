@@ -5,8 +5,8 @@ import { SWRConfig } from 'swr';
 import { configs } from '#/core/config';
 import { clearRequestCache } from '#/core/requestCache';
 import { StoreContext } from '#/navigation/useStore';
-import { TestRequestCache } from '#/ui/__testUtils__/requestCache';
-import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin, type AuthTestStore } from '#/features/auth/testSupport';
+import { TestRequestCache } from '#/testing/requestCache';
+import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin, type AuthTestStore } from '#/testing/authStore';
 import {
   findZelmo,
   getStarStampBalance,

@@ -8,16 +8,16 @@ import { clearRequestCache } from '#/core/requestCache';
 import type { AppStore } from '#/navigation/AppStore';
 import { navigateTo } from '#/navigation/navigateTo';
 import { routeName } from '#/navigation/routeName';
-import { startedStore } from '#/navigation/testSupport';
+import { startedStore } from '#/testing/appStore';
 import { shownAlerts } from '#/platform/fakes/alert';
 import { mediaPermission } from '#/platform/fakes/mediaPermission';
 import { viewCaptureFake } from '#/platform/fakes/viewCapture';
-import { renderInApp } from '#/ui/__testUtils__/navigation';
-import { createAuthTestStore, http, HttpResponse, recordRequests, server } from '#/features/auth/testSupport';
+import { renderInApp } from '#/testing/renderInApp';
+import { createAuthTestStore, http, HttpResponse, recordRequests, server } from '#/testing/authStore';
 import { TransferDetailScreen } from '#/features/account/screens/TransferDetailScreen';
 import { TransferScreen } from '#/features/account/screens/TransferScreen';
 import { TransferSuccessScreen } from '#/features/account/screens/TransferSuccessScreen';
-import { watchBackKey } from '#/ui/__testUtils__/backKey';
+import { watchBackKey } from '#/testing/backKey';
 import {
   canConfirm,
   canPressNext,

@@ -6,7 +6,7 @@ import { i18nReady } from '#/i18n/i18n';
 import { routeName } from '#/navigation/routeName';
 import { SANDBOX_MEMBER } from '../../../../sandbox/fixtures/member';
 import { EditPasswordScreen } from '#/features/auth/screens/EditPasswordScreen';
-import { recordRequests } from '#/features/auth/testSupport';
+import { recordRequests } from '#/testing/authStore';
 import { eventually, renderScreen, signedInStore } from './signInHarness';
 
 // The result sheet stays 3 s before the screen closes.

@@ -12,7 +12,7 @@ import { secureItems } from '#/platform/fakes/secureStorage';
 import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';
 import { SANDBOX_MEMBER } from '../../../../sandbox/fixtures/member';
 import { PasscodeSetupScreen } from '#/features/auth/screens/PasscodeSetupScreen';
-import { http, HttpResponse, server } from '#/features/auth/testSupport';
+import { http, HttpResponse, server } from '#/testing/authStore';
 import { eventually, renderScreen, shownRoute, signedInStore, startedStore, typeOnPad, expectGone } from './signInHarness';
 
 // The finish of a sign-in holds the connect-card sheet for 4 s of fixed waits.

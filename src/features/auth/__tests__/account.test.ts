@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 
 import { SANDBOX_MEMBER, SANDBOX_MEMBERS, SANDBOX_OTP } from '../../../../sandbox/fixtures/member';
-import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '#/features/auth/testSupport';
+import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '#/testing/authStore';
 
 const demoDocument = SANDBOX_MEMBERS.find((m) => m.key === 'demo')!.documentNo;
 const newMember = SANDBOX_MEMBERS.find((m) => m.key === 'newByDocument')!;

@@ -1,7 +1,7 @@
 import { when } from 'mobx';
 
 import { AppStore } from '#/navigation/AppStore';
-import { createAuthTestStore, recordRequests, signInWithPin, storedAuthData } from '#/features/auth/testSupport';
+import { createAuthTestStore, recordRequests, signInWithPin, storedAuthData } from '#/testing/authStore';
 
 // The auth controller inside the real root store, as the app starts it.
 async function startApp() {

@@ -12,7 +12,7 @@ import { setRootStoreRef } from '#/core/rootStoreRef';
 import { DeeplinkController } from '#/features/home/DeeplinkController';
 import { PrivacyPolicyController } from '#/features/services/PrivacyPolicyController';
 import { AuthController } from '#/features/auth/AuthController';
-import { partialStore } from '#/navigation/testSupport';
+import { partialStore } from '#/testing/appStore';
 import { AuthEnrollmentController } from '#/features/auth/AuthEnrollmentController';
 
 /** The controllers an enrolment goes through, wired as the root store wires them. */

@@ -5,9 +5,9 @@ import { SANDBOX_OTP } from '../../../../sandbox/fixtures/member';
 import type { MemberForm } from '#/core/memberForm';
 import { routeName } from '#/navigation/routeName';
 import { pressAlertButton, shownAlerts } from '#/platform/fakes/alert';
-import { renderInApp } from '#/ui/__testUtils__/navigation';
+import { renderInApp } from '#/testing/renderInApp';
 import { OtpScreen, type OtpScreenParams } from '#/features/auth/screens/OtpScreen';
-import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '#/features/auth/testSupport';
+import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '#/testing/authStore';
 import { expectBirthDateParamWarning } from './birthDateParamWarning';
 import { START_ROUTE, gate, openScreen, quietGatewayLog, routeShown, useThaiTexts } from './documentSignInHarness';
 

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 import { fakeBiometrics } from '#/platform/fakes/biometrics';
 import { PASSCODE_LOGOUT_ATTEMPTS, PASSCODE_WARNING_ATTEMPTS } from '#/features/auth/AuthController';
-import { createAuthTestStore, restartApp, signInWithPin, storedAuthData, storedPasscode } from '#/features/auth/testSupport';
+import { createAuthTestStore, restartApp, signInWithPin, storedAuthData, storedPasscode } from '#/testing/authStore';
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 

@@ -7,7 +7,7 @@ import { SWRConfig } from 'swr';
 
 import { routeName } from '#/navigation/routeName';
 import { StoreContext } from '#/navigation/useStore';
-import { TestRequestCache } from '#/ui/__testUtils__/requestCache';
+import { TestRequestCache } from '#/testing/requestCache';
 
 function leaves(table: object): string[] {
   return Object.values(table).flatMap((value) => (typeof value === 'string' ? [value] : leaves(value)));

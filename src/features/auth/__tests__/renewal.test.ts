@@ -15,7 +15,7 @@ import {
   signInWithPin,
   storedAuthData,
   storedPasscode,
-} from '#/features/auth/testSupport';
+} from '#/testing/authStore';
 
 const REFRESH_URL = 'https://gateway.test.tarvo.example.com/tvg/qas/Comarch/CLM/Refresh-token_B2C';
 const T0 = new Date('2025-03-01T08:00:00Z').getTime();

@@ -5,7 +5,7 @@ import { plainStorage } from '#/core/storage';
 import type { AppStore } from '#/navigation/AppStore';
 import { StoreContext } from '#/navigation/useStore';
 import { backgroundLocationFake } from '#/platform/fakes/backgroundLocation';
-import '#/navigation/testSupport';
+import '#/testing/appStore';
 import { LocationPermissionModal } from '#/features/home/components/LocationPermissionModal';
 import { GeolocationController, LOCATION_PERMISSION_DENIED_KEY } from '#/features/home/GeolocationController';
 

@@ -5,7 +5,7 @@ import { Endpoint } from '#/core/endpoints';
 
 import { clearRequestCache } from '#/core/requestCache';
 import { deliverPushMessage, emitPushToken, failPushRegistration, pushFake } from '#/platform/fakes/pushNotifications';
-import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '#/features/auth/testSupport';
+import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '#/testing/authStore';
 import { configs } from '#/core/config';
 import {
   mutateAcknowledgeMessages,

@@ -1,5 +1,5 @@
-import { http, HttpResponse } from '#/features/auth/testSupport';
-import { server } from '#/features/auth/testSupport';
+import { http, HttpResponse } from '#/testing/authStore';
+import { server } from '#/testing/authStore';
 import { CMS, signedInPrivilegeStore } from '#/features/privilege/__tests__/privilegeTestStore';
 import { DashboardController } from '#/features/home/DashboardController';
 import { decidePrompt, geofencingAction, type PromptState } from '#/features/home/dashboardDuties';

@@ -8,7 +8,7 @@ import { routeName } from '#/navigation/routeName';
 import type { LinkRoute } from '#/navigation/routeFromString';
 import { useStore } from '#/navigation/useStore';
 import { deviceFake } from '#/platform/fakes/deviceInfo';
-import { renderInApp } from '#/ui/__testUtils__/navigation';
+import { renderInApp } from '#/testing/renderInApp';
 import { DashboardController } from '#/features/home/DashboardController';
 import { useDashboardDuties } from '#/features/home/useDashboardDuties';
 

@@ -15,11 +15,11 @@ import type { AppSetting, UtilityIconSetting } from '#/core/masterData/appSettin
 import { clearRequestCache, revalidateCacheKey } from '#/core/requestCache';
 import type { AppStore } from '#/navigation/AppStore';
 import { routeName } from '#/navigation/routeName';
-import { startedStore, storedSignIn } from '#/navigation/testSupport';
+import { startedStore, storedSignIn } from '#/testing/appStore';
 import { shownAlerts } from '#/platform/fakes/alert';
 import { externalUrls } from '#/platform/fakes/externalUrl';
-import { renderInApp } from '#/ui/__testUtils__/navigation';
-import { http, HttpResponse, server } from '#/features/auth/testSupport';
+import { renderInApp } from '#/testing/renderInApp';
+import { http, HttpResponse, server } from '#/testing/authStore';
 import { DashboardCardInfoSection } from '#/features/home/components/DashboardCardInfoSection';
 import { DashboardPopupBanner } from '#/features/home/components/DashboardPopupBanner';
 import { DashboardSliderSection } from '#/features/home/components/DashboardSliderSection';

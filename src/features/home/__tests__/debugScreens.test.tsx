@@ -5,7 +5,7 @@ import React from 'react';
 import { routeName } from '#/navigation/routeName';
 import { shownAlerts } from '#/platform/fakes/alert';
 import { backgroundLocationFake } from '#/platform/fakes/backgroundLocation';
-import { renderInApp } from '#/ui/__testUtils__/navigation';
+import { renderInApp } from '#/testing/renderInApp';
 import { debugRows, type DebugInput } from '#/features/home/debugRows';
 import { GeolocationController } from '#/features/home/GeolocationController';
 import { DebugScreen } from '#/features/home/screens/DebugScreen';

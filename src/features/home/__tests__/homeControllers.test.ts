@@ -5,7 +5,7 @@ import type { BasicInfo } from '#/features/account/types';
 import { AnalyticsController } from '#/features/home/AnalyticsController';
 import { AppsFlyerController } from '#/features/home/AppsFlyerController';
 import { DeeplinkController } from '#/features/home/DeeplinkController';
-import { partialStore } from '#/navigation/testSupport';
+import { partialStore } from '#/testing/appStore';
 
 function linkControllers() {
   const store: { deepLink?: DeeplinkController } = {};

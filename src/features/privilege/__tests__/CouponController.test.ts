@@ -1,6 +1,6 @@
 import { clearRequestCache } from '#/core/requestCache';
 import { images } from '#/ui/images';
-import { http, HttpResponse, recordRequests, server } from '#/features/auth/testSupport';
+import { http, HttpResponse, recordRequests, server } from '#/testing/authStore';
 import { CouponController, UnauthorizedError } from '#/features/privilege/CouponController';
 import type { AmountCoupon, Coupon } from '#/features/privilege/types';
 import { captureBodies, CMS, GW, signedInPrivilegeStore } from './privilegeTestStore';

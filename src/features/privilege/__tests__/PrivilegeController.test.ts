@@ -1,5 +1,5 @@
 import { images } from '#/ui/images';
-import { http, HttpResponse, recordRequests, server } from '#/features/auth/testSupport';
+import { http, HttpResponse, recordRequests, server } from '#/testing/authStore';
 import { PrivilegeController } from '#/features/privilege/PrivilegeController';
 import type { PricePlan } from '#/features/privilege/types';
 import { CMS, GW, signedInPrivilegeStore, today } from './privilegeTestStore';

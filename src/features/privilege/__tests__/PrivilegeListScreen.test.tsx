@@ -10,7 +10,7 @@ import { sandboxCoupons } from '../../../../sandbox/fixtures/privileges';
 import { jestOrigins } from '../../../../sandbox/origins';
 import { renderScreen } from '#/features/auth/__tests__/renderScreen';
 import { settleScreenAfterEach } from '#/features/auth/__tests__/settleScreen';
-import { http, HttpResponse, server } from '#/features/auth/testSupport';
+import { http, HttpResponse, server } from '#/testing/authStore';
 import { PrivilegeListScreen } from '#/features/privilege/screens/PrivilegeListScreen';
 import { captureBodies, CMS, GW, signedInPrivilegeStore } from './privilegeTestStore';
 

@@ -6,12 +6,12 @@ import '#/i18n/i18n';
 import { chooseActionSheetOption, shownActionSheets } from '#/platform/fakes/actionSheet';
 import { shownAlerts } from '#/platform/fakes/alert';
 import { sharedLinks } from '#/platform/fakes/share';
-import { renderInApp } from '#/ui/__testUtils__/navigation';
+import { renderInApp } from '#/testing/renderInApp';
 import { getCouponUsage } from '#/features/privilege/components/getCouponUsage';
 import { CouponUsageProgressBar } from '#/features/privilege/components/CouponUsageProgressBar';
 import { amountTag, GridActionFooter, historyTextKey, ImageGridCouponList, ImageGridList, isNearlyExpired } from '#/features/privilege/components/imageGrids';
 import type { CmsPrivilege, Coupon } from '#/features/privilege/types';
-import { http, HttpResponse, server } from '#/features/auth/testSupport';
+import { http, HttpResponse, server } from '#/testing/authStore';
 import { CMS, signedInPrivilegeStore } from './privilegeTestStore';
 import { settleScreenAfterEach } from '#/features/auth/__tests__/settleScreen';
 

@@ -7,13 +7,13 @@ import { clearRequestCache } from '#/core/requestCache';
 import { routeName } from '#/navigation/routeName';
 import { shownAlerts } from '#/platform/fakes/alert';
 import { animationStarts } from '#/platform/fakes/animationPlayer';
-import { renderInApp } from '#/ui/__testUtils__/navigation';
+import { renderInApp } from '#/testing/renderInApp';
 import { CouponLotteryPrizeModal } from '#/features/privilege/components/LotteryPrizeViews';
 import { findLotteryPrize, prizeSheetContent } from '#/features/privilege/lotteryDraw';
 import { CouponLotteryScreen } from '#/features/privilege/screens/CouponLotteryScreen';
 import { LotteryDetailScreen } from '#/features/privilege/screens/LotteryDetailScreen';
 import type { AmountCoupon, RedemptionResult } from '#/features/privilege/types';
-import { http, HttpResponse, server } from '#/features/auth/testSupport';
+import { http, HttpResponse, server } from '#/testing/authStore';
 import { captureBodies, CMS, GW, signedInPrivilegeStore, type PrivilegeTestStore } from './privilegeTestStore';
 
 // Whole screens and the sandbox: a loaded machine needs more than a second.

@@ -1,5 +1,5 @@
-import { oddShapes } from '#/core/__testUtils__/oddAnswers';
-import { http, recordRequests, server } from '#/features/auth/testSupport';
+import { oddShapes } from '#/testing/oddAnswers';
+import { http, recordRequests, server } from '#/testing/authStore';
 import { getCouponUsage } from '#/features/privilege/components/getCouponUsage';
 import { couponActions } from '#/features/privilege/couponDetail';
 import { displayAttribute } from '#/features/privilege/detailBody';

@@ -2,8 +2,8 @@ import { format } from 'date-fns';
 
 import { configs } from '#/core/config';
 import { MasterDataController } from '#/core/masterData/MasterDataController';
-import { http, server } from '#/features/auth/testSupport';
-import { createAuthTestStore, signInWithPin, type AuthTestStore } from '#/features/auth/testSupport';
+import { http, server } from '#/testing/authStore';
+import { createAuthTestStore, signInWithPin, type AuthTestStore } from '#/testing/authStore';
 import { resetPaymentSandbox } from '../../../../sandbox/handlers/payment';
 import { resetPrivilegeSandbox } from '../../../../sandbox/handlers/privileges';
 import { PaymentController } from '#/features/wallet/PaymentController';

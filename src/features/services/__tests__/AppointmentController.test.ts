@@ -3,7 +3,7 @@ import { cache } from 'swr/_internal';
 
 import { FULL_SLOT_ID, resetAppointmentSandbox } from '../../../../sandbox/handlers/appointments';
 import { jestOrigins } from '../../../../sandbox/origins';
-import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '#/features/auth/testSupport';
+import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '#/testing/authStore';
 import { APPOINTMENTS_KEY, AppointmentController, refetchAppointments, toAppointmentSchedule } from '#/features/services/AppointmentController';
 import { appointmentStatusRule } from '#/features/services/appointmentTypes';
 

@@ -6,7 +6,7 @@ import { shownAlerts } from '#/platform/fakes/alert';
 import { deviceFake } from '#/platform/fakes/deviceInfo';
 import { externalUrls } from '#/platform/fakes/externalUrl';
 import { webViewFake } from '#/platform/fakes/webView';
-import { createAuthTestStore, recordRequests, signInWithPin } from '#/features/auth/testSupport';
+import { createAuthTestStore, recordRequests, signInWithPin } from '#/testing/authStore';
 import { ChatBotScreen } from '#/features/services/screens/ChatBotScreen';
 import { renderRoute } from './servicesHarness';
 

@@ -8,7 +8,7 @@ import { jestOrigins } from '../../../../sandbox/origins';
 import { configs } from '#/core/config';
 import type { AppSetting, FamilyAppSetting } from '#/core/masterData/appSetting';
 import { routeName } from '#/navigation/routeName';
-import { startedStore, storedSignIn } from '#/navigation/testSupport';
+import { startedStore, storedSignIn } from '#/testing/appStore';
 import { StoreContext } from '#/navigation/useStore';
 import { externalUrls } from '#/platform/fakes/externalUrl';
 import { NavigationContainer } from '@react-navigation/native';

@@ -7,7 +7,7 @@ import { PRIME_TIER_CODE } from '#/core/constants';
 import { routeName } from '#/navigation/routeName';
 import { shownAlerts } from '#/platform/fakes/alert';
 import { externalUrls } from '#/platform/fakes/externalUrl';
-import { createAuthTestStore, http, HttpResponse, server, signInWithPin } from '#/features/auth/testSupport';
+import { createAuthTestStore, http, HttpResponse, server, signInWithPin } from '#/testing/authStore';
 import { AppointmentController } from '#/features/services/AppointmentController';
 import { matchBranches, type AppointmentItem } from '#/features/services/appointmentTypes';
 import { AppointmentScheduleScreen } from '#/features/services/screens/AppointmentScheduleScreen';

@@ -7,7 +7,7 @@ import { resetAppointmentSandbox } from '../../../../sandbox/handlers/appointmen
 import { jestOrigins } from '../../../../sandbox/origins';
 import { PRIME_TIER_CODE, REGULAR_TIER_CODE } from '#/core/constants';
 import { routeName } from '#/navigation/routeName';
-import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '#/features/auth/testSupport';
+import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '#/testing/authStore';
 import { AppointmentController } from '#/features/services/AppointmentController';
 import { dayBoundsOf } from '#/features/services/appointmentTypes';
 import { BookingAppointmentScreen } from '#/features/services/screens/BookingAppointmentScreen';

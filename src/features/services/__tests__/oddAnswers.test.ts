@@ -1,6 +1,6 @@
 import { configs } from '#/core/config';
-import { oddShapes } from '#/core/__testUtils__/oddAnswers';
-import { createAuthTestStore, http, server, signInWithPin } from '#/features/auth/testSupport';
+import { oddShapes } from '#/testing/oddAnswers';
+import { createAuthTestStore, http, server, signInWithPin } from '#/testing/authStore';
 import { AppointmentController, fetchAppointments } from '#/features/services/AppointmentController';
 import { ChatBotController } from '#/features/services/ChatBotController';
 import { buildCotItems } from '#/features/services/cotItems';

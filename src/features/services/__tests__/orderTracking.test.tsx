@@ -5,7 +5,7 @@ import { configs } from '#/core/config';
 import { routeName } from '#/navigation/routeName';
 import { shownAlerts } from '#/platform/fakes/alert';
 import { externalUrls } from '#/platform/fakes/externalUrl';
-import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '#/features/auth/testSupport';
+import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '#/testing/authStore';
 import { RedemptionController } from '#/features/wallet/RedemptionController';
 import { CotController } from '#/features/services/CotController';
 import { buildCotItems, type QueueServiceHistory } from '#/features/services/cotItems';

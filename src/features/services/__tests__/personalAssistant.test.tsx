@@ -3,7 +3,7 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { jestOrigins } from '../../../../sandbox/origins';
 import { routeName } from '#/navigation/routeName';
 import { externalUrls } from '#/platform/fakes/externalUrl';
-import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '#/features/auth/testSupport';
+import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '#/testing/authStore';
 import { PersonalAssistantController } from '#/features/services/PersonalAssistantController';
 import { PersonalAssistantDetailScreen } from '#/features/services/screens/PersonalAssistantDetailScreen';
 import { renderRoute } from './servicesHarness';

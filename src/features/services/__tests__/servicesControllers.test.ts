@@ -1,6 +1,6 @@
 import { CHAT_REFUSED_CARD, CHAT_WITHOUT_URL_CARD } from '../../../../sandbox/handlers/services';
 import { jestOrigins } from '../../../../sandbox/origins';
-import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '#/features/auth/testSupport';
+import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '#/testing/authStore';
 import { MoreController, subscriptionPermissions } from '#/features/services/MoreController';
 
 const GW = jestOrigins().gw;

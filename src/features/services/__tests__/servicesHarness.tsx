@@ -1,10 +1,10 @@
 import React from 'react';
 import { SWRConfig } from 'swr';
 
-import '#/navigation/testSupport';
+import '#/testing/appStore';
 import type { AppRouteName } from '#/navigation/navigators';
 import { routeName } from '#/navigation/routeName';
-import { renderInApp } from '#/ui/__testUtils__/navigation';
+import { renderInApp } from '#/testing/renderInApp';
 
 /**
  * Renders `Component` as route `name` with `params` in the app's navigator tree, with its stack

@@ -9,7 +9,7 @@ import { routeName } from '#/navigation/routeName';
 import { pressAlertButton, shownAlerts } from '#/platform/fakes/alert';
 import { NEARBY_DATA_STORE } from '#/features/account/MeController';
 import { ME_KEY } from '#/features/account/queries';
-import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '#/features/auth/testSupport';
+import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '#/testing/authStore';
 import { MoreController } from '#/features/services/MoreController';
 import { NearbyScreen } from '#/features/services/screens/NearbyScreen';
 import { PrivacyConsentReAcceptScreen } from '#/features/services/screens/PrivacyConsentReAcceptScreen';
@@ -17,7 +17,7 @@ import { PrivacyPolicyScreen } from '#/features/services/screens/PrivacyPolicySc
 import { SubscriptionScreen } from '#/features/services/screens/SubscriptionScreen';
 import { renderRoute } from './servicesHarness';
 import { settleScreenAfterEach } from '#/features/auth/__tests__/settleScreen';
-import { watchBackKey } from '#/ui/__testUtils__/backKey';
+import { watchBackKey } from '#/testing/backKey';
 
 // A consent policy updated after the demo member last accepted (2024-03-02).
 const CONSENT_UPDATED = '2024-06-01 00:00:00';

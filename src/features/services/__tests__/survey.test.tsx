@@ -5,7 +5,7 @@ import { MasterDataController } from '#/core/masterData/MasterDataController';
 import { routeName } from '#/navigation/routeName';
 import { shownAlerts } from '#/platform/fakes/alert';
 import { jestOrigins } from '../../../../sandbox/origins';
-import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '#/features/auth/testSupport';
+import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '#/testing/authStore';
 import { SurveyController } from '#/features/services/SurveyController';
 import { questionForm, replaceAnswers, stepNumber, tapChoice } from '#/features/services/surveyForm';
 import type { SurveyQuestion } from '#/features/services/surveyTypes';

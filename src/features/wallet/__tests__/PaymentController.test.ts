@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { sandboxQrExpiry } from '../../../../sandbox/fixtures/payment';
-import { http, HttpResponse, server } from '#/features/auth/testSupport';
+import { http, HttpResponse, server } from '#/testing/authStore';
 import { configs } from '#/core/config';
 import type { PaymentController } from '#/features/wallet/PaymentController';
 import { signedInPaymentStore, watchRequests } from './paymentTestSupport';

@@ -4,10 +4,10 @@ import React from 'react';
 import { configs } from '#/core/config';
 import { routeName } from '#/navigation/routeName';
 import { shownAlerts } from '#/platform/fakes/alert';
-import { http, HttpResponse, server } from '#/features/auth/testSupport';
+import { http, HttpResponse, server } from '#/testing/authStore';
 import { PaymentSuccessScreen, SUCCESS_BANNER_MS } from '#/features/wallet/screens/PaymentSuccessScreen';
 import { redemptionApp, renderAt, sandboxRecord } from './redemptionTestSupport';
-import { watchBackKey } from '#/ui/__testUtils__/backKey';
+import { watchBackKey } from '#/testing/backKey';
 
 configure({ asyncUtilTimeout: 6000 });
 

@@ -6,7 +6,7 @@ import { routeName } from '#/navigation/routeName';
 import { mediaPermission } from '#/platform/fakes/mediaPermission';
 import { viewCaptureFake } from '#/platform/fakes/viewCapture';
 import { CALL_CENTER_NUMBER } from '#/i18n/resources/contact';
-import { http, HttpResponse, server } from '#/features/auth/testSupport';
+import { http, HttpResponse, server } from '#/testing/authStore';
 import { QrPaymentScreen } from '#/features/wallet/screens/QrPaymentScreen';
 import { receiverReturns, renderPaymentFlow, RECEIVER } from './paymentHarness';
 import { signedInPaymentStore, watchRequests, type PaymentTestStore } from './paymentTestSupport';

@@ -1,12 +1,12 @@
 import { HttpResponse } from 'msw';
 
-import { startedStore, storedSignIn } from '#/navigation/testSupport';
+import { startedStore, storedSignIn } from '#/testing/appStore';
 import { resetPrivilegeSandbox } from '../../../../sandbox/handlers/privileges';
 
 import { engagementFake } from '#/platform/fakes/engagement';
 import { AnalyticsController } from '#/features/home/AnalyticsController';
 import { captureBodies, GW, signedInPrivilegeStore, type PrivilegeTestStore } from '#/features/privilege/__tests__/privilegeTestStore';
-import { http, server } from '#/features/auth/testSupport';
+import { http, server } from '#/testing/authStore';
 import type { CmsPrivilege } from '#/features/privilege/types';
 import { RedemptionController } from '#/features/wallet/RedemptionController';
 import { watchRequests } from './paymentTestSupport';

@@ -8,7 +8,7 @@ import { engagementFake } from '#/platform/fakes/engagement';
 import { pressAlertButton, shownAlerts } from '#/platform/fakes/alert';
 import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';
 import { jestOrigins } from '../../../../sandbox/origins';
-import { http, HttpResponse, server } from '#/features/auth/testSupport';
+import { http, HttpResponse, server } from '#/testing/authStore';
 import { returnPaymentResult } from '#/features/wallet/paymentCallback';
 import { SelectPaymentScreen } from '#/features/wallet/screens/SelectPaymentScreen';
 import { MISSING_TENDERS_MESSAGE } from '#/features/wallet/useSelectPayment';

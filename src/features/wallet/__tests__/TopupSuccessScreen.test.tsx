@@ -8,7 +8,7 @@ import { navigateTo } from '#/navigation/navigateTo';
 import { routeName } from '#/navigation/routeName';
 import { externalUrls } from '#/platform/fakes/externalUrl';
 import { viewCaptureFake } from '#/platform/fakes/viewCapture';
-import { renderInApp } from '#/ui/__testUtils__/navigation';
+import { renderInApp } from '#/testing/renderInApp';
 import { callingAppReturn } from '#/features/wallet/callingApp';
 import { TopupSuccessScreen } from '#/features/wallet/screens/TopupSuccessScreen';
 import type { TopupReceipt } from '#/features/wallet/topupParams';

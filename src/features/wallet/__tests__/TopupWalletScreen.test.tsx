@@ -8,11 +8,11 @@ import { SWRConfig } from 'swr';
 import { clearRequestCache } from '#/core/requestCache';
 import type { AppStore } from '#/navigation/AppStore';
 import { routeName } from '#/navigation/routeName';
-import { startedStore } from '#/navigation/testSupport';
+import { startedStore } from '#/testing/appStore';
 import { shownAlerts } from '#/platform/fakes/alert';
 import { externalUrls } from '#/platform/fakes/externalUrl';
-import { renderInApp } from '#/ui/__testUtils__/navigation';
-import { createAuthTestStore } from '#/features/auth/testSupport';
+import { renderInApp } from '#/testing/renderInApp';
+import { createAuthTestStore } from '#/testing/authStore';
 import { TopupWalletScreen } from '#/features/wallet/screens/TopupWalletScreen';
 
 jest.setTimeout(30000);

@@ -8,15 +8,15 @@ import { configs } from '#/core/config';
 import { clearRequestCache } from '#/core/requestCache';
 import type { AppStore } from '#/navigation/AppStore';
 import { routeName } from '#/navigation/routeName';
-import { startedStore } from '#/navigation/testSupport';
+import { startedStore } from '#/testing/appStore';
 import { pressAlertButton, shownAlerts } from '#/platform/fakes/alert';
 import { externalUrls } from '#/platform/fakes/externalUrl';
-import { renderInApp } from '#/ui/__testUtils__/navigation';
+import { renderInApp } from '#/testing/renderInApp';
 import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';
 import { resetWalletSandbox } from '../../../../sandbox/handlers/wallet';
 import { jestOrigins } from '../../../../sandbox/origins';
 import { navigateToWaitingRoute } from '#/features/auth/components/navigateToWaitingRoute';
-import { createAuthTestStore, http, HttpResponse, server } from '#/features/auth/testSupport';
+import { createAuthTestStore, http, HttpResponse, server } from '#/testing/authStore';
 import { WalletScreen } from '#/features/wallet/screens/WalletScreen';
 import { watchRequests } from './paymentTestSupport';
 

@@ -1,6 +1,6 @@
 import { configs } from '#/core/config';
-import { oddShapes } from '#/core/__testUtils__/oddAnswers';
-import { http, server } from '#/features/auth/testSupport';
+import { oddShapes } from '#/testing/oddAnswers';
+import { http, server } from '#/testing/authStore';
 import { provinceBranchesOf, RedemptionController } from '#/features/wallet/RedemptionController';
 import { buildWalletExpiryRows, buildWalletHistoryRows, pickTopupPlan } from '#/features/wallet/walletRows';
 import { signedInPaymentStore } from './paymentTestSupport';

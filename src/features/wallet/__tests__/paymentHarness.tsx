@@ -6,7 +6,7 @@ import '#/i18n/i18n';
 import { useNavigateTo } from '#/navigation/navigateTo';
 import type { AppRouteName } from '#/navigation/navigators';
 import { routeName } from '#/navigation/routeName';
-import { renderInApp } from '#/ui/__testUtils__/navigation';
+import { renderInApp } from '#/testing/renderInApp';
 import { usePaymentCallback, type PaymentReturn } from '#/features/wallet/paymentCallback';
 
 /** The waiting screen of these tests: the top-up's payment choice. */

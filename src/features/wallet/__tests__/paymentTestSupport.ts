@@ -1,4 +1,4 @@
-import { createAuthTestStore, server, signInWithPin, type AuthTestStore } from '#/features/auth/testSupport';
+import { createAuthTestStore, server, signInWithPin, type AuthTestStore } from '#/testing/authStore';
 import { resetPaymentSandbox } from '../../../../sandbox/handlers/payment';
 import { resetWalletSandbox } from '../../../../sandbox/handlers/wallet';
 import { PaymentController } from '#/features/wallet/PaymentController';

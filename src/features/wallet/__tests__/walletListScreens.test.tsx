@@ -3,7 +3,7 @@ import React from 'react';
 
 import '#/i18n/i18n';
 import { routeName } from '#/navigation/routeName';
-import { renderInApp } from '#/ui/__testUtils__/navigation';
+import { renderInApp } from '#/testing/renderInApp';
 import type { TransferRow } from '#/features/account/types';
 import { WalletExpiredScreen } from '#/features/wallet/screens/WalletExpiredScreen';
 import { WalletTransactionScreen } from '#/features/wallet/screens/WalletTransactionScreen';

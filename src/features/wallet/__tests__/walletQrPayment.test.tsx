@@ -13,9 +13,9 @@ import { emitScan } from '#/platform/fakes/codeScanner';
 import { externalUrls } from '#/platform/fakes/externalUrl';
 import { imagePickerFake } from '#/platform/fakes/imagePicker';
 import { viewCaptureFake } from '#/platform/fakes/viewCapture';
-import { renderInApp } from '#/ui/__testUtils__/navigation';
+import { renderInApp } from '#/testing/renderInApp';
 import { navigateToWaitingRoute } from '#/features/auth/components/navigateToWaitingRoute';
-import { http, HttpResponse, server } from '#/features/auth/testSupport';
+import { http, HttpResponse, server } from '#/testing/authStore';
 import { picked, qrPicture } from '#/features/home/__tests__/qrPictures';
 import { useGetBalance } from '#/features/account/queries';
 import { useGetTransactions } from '#/features/wallet/queries';
@@ -25,7 +25,7 @@ import { WalletQRPaymentTransactionDetailScreen } from '#/features/wallet/screen
 import { WalletQrScannerScreen } from '#/features/wallet/screens/WalletQrScannerScreen';
 import { detailAmount, receiptAmount, walletQrDate } from '#/features/wallet/walletQrFormat';
 import { signedInPaymentStore, watchRequests, type PaymentTestStore } from './paymentTestSupport';
-import { watchBackKey } from '#/ui/__testUtils__/backKey';
+import { watchBackKey } from '#/testing/backKey';
 
 const CARD = { identifierNo: '2000100000017', identifierTypeCode: 'ZM', status: 'A' };
 const CONFIRM_PATH = '/Me_Payment-confirmationB2C';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { BannerSwiper, type CmsBanner } from '#/ui/components/BannerSwiper';
-import { renderInApp } from '#/ui/__testUtils__/navigation';
+import { renderInApp } from '#/testing/renderInApp';
 
 const banner = (over: Partial<CmsBanner>): CmsBanner => ({ image_path: 'https://cms.example/b.jpg', display_index: 1, ...over });
 

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { HtmlView } from '#/ui/components/HtmlView';
 import { CONSTANTS } from '#/core/constants';
 import { externalUrls } from '#/platform/fakes/externalUrl';
-import { renderInApp } from '#/ui/__testUtils__/navigation';
+import { renderInApp } from '#/testing/renderInApp';
 
 const partnerSite = `${CONSTANTS.ruvUrls[0].replace(/\/$/, '')}/promo`;
 

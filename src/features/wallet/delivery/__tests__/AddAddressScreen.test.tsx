@@ -8,7 +8,7 @@ import { THAI_REGION_STORE_KEY } from '#/core/masterData/keys';
 import { plainStorage } from '#/core/storage';
 import { routeName } from '#/navigation/routeName';
 import { placesFake } from '#/platform/fakes/places';
-import { renderInApp } from '#/ui/__testUtils__/navigation';
+import { renderInApp } from '#/testing/renderInApp';
 import { choose, optionsOf, selectDisabled } from '#/features/auth/__tests__/renderScreen';
 import { AddAddressScreen } from '#/features/wallet/screens/AddAddressScreen';
 

@@ -6,16 +6,16 @@ import { clearRequestCache } from '#/core/requestCache';
 import { setRootStoreRef } from '#/core/rootStoreRef';
 import { protectedStorage } from '#/core/storage';
 import { MeController } from '#/features/account/MeController';
+import { AuthController } from '#/features/auth/AuthController';
+import { AuthEnrollmentController } from '#/features/auth/AuthEnrollmentController';
 import { GeolocationController } from '#/features/home/GeolocationController';
 import { ChatBotController } from '#/features/services/ChatBotController';
 import { PrivacyPolicyController } from '#/features/services/PrivacyPolicyController';
-import { server } from '../../../sandbox/node';
-import { resetAuthSandbox } from '../../../sandbox/handlers/auth';
-import { SANDBOX_MEMBER } from '../../../sandbox/fixtures/member';
-import { AuthController } from './AuthController';
-import { AuthEnrollmentController } from './AuthEnrollmentController';
+import { server } from '../../sandbox/node';
+import { resetAuthSandbox } from '../../sandbox/handlers/auth';
+import { SANDBOX_MEMBER } from '../../sandbox/fixtures/member';
 
-// Test helpers for the auth controller: a root store made of the real neighbour controllers
+// The auth test store: a root store made of the real neighbour controllers
 // the auth controller talks to (the full AppStore runs the whole start-up on construction).
 
 export interface AuthTestStore {

@@ -4,8 +4,8 @@ import { when } from 'mobx';
 
 import { apiTokenStoreKey } from '#/core/api';
 import { protectedStorage } from '#/core/storage';
-import { createAuthTestStore, signInWithPin } from '#/features/auth/testSupport';
-import { AppStore } from './AppStore';
+import { AppStore } from '#/navigation/AppStore';
+import { createAuthTestStore, signInWithPin } from '#/testing/authStore';
 
 /** A member signed in on this phone (stored sign-in record and PIN), as before an app restart. */
 export async function storedSignIn({ forgetGatewayToken = false } = {}) {
