@@ -1,17 +1,14 @@
 import Slider from '@react-native-community/slider';
-import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AlertError } from '#/core/utils/alertError';
 import { useStore } from '#/navigation/useStore';
-import { showAlert } from '#/platform/alert';
 import { Button } from '#/ui/components/Button';
 import { Typography } from '#/ui/components/Typography';
 import { useTheme } from '#/ui/theme';
-import { SAVE_CONFIRM_DELAY_MS } from '#/features/services/settingsSave';
+import { useSettingsSave } from '#/features/services/settingsSave';
 
 const MIN_KM = 1;
 const MAX_KM = 20;
@@ -19,35 +16,14 @@ const MAX_KM = 20;
 /** The near-me distance of the privilege catalogue, 1 to 20 km. */
 export const NearbyScreen = observer(function NearbyScreen() {
   const { t } = useTranslation();
-  const navigation = useNavigation();
   const theme = useTheme();
   const { width } = useWindowDimensions();
   const { me } = useStore();
   const [values, setValues] = useState<number[]>(() => (me.nearby?.length ? [...me.nearby] : [5]));
-  const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  const save = async () => {
-    setBusy(true);
-    try {
-      await me.setNearby(values);
-    } catch (error) {
-      setBusy(false);
-      AlertError(error);
-      return;
-    }
-    setTimeout(() => {
-      if (!mounted.current) return;
-      setBusy(false);
-      showAlert(t('more.settingDistanceComplete', 'ตั้งค่าระยะทางเรียบร้อยแล้ว'), '', [{ text: t('common.ok', 'ตกลง'), onPress: () => navigation.goBack() }]);
-    }, SAVE_CONFIRM_DELAY_MS);
-  };
+  const { busy, save } = useSettingsSave(() => me.setNearby(values), {
+    done: t('more.settingDistanceComplete', 'ตั้งค่าระยะทางเรียบร้อยแล้ว'),
+    ok: t('common.ok', 'ตกลง'),
+  });
 
   const km = t('more.km', 'กม.');
   return (
@@ -83,7 +59,7 @@ export const NearbyScreen = observer(function NearbyScreen() {
         color="#F3931F"
         loading={busy}
         disabled={busy}
-        onPress={() => void save()}
+        onPress={save}
         containerStyle={styles.save}
         testID="nearby-save"
       />

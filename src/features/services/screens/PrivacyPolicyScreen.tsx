@@ -1,33 +1,27 @@
-import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { consentSetting } from '#/core/masterData/appSetting';
-import { revalidateCacheKey } from '#/core/requestCache';
-import { AlertError } from '#/core/utils/alertError';
 import { useNavigateTo } from '#/navigation/navigateTo';
 import { routeName } from '#/navigation/routeName';
 import { useStore } from '#/navigation/useStore';
-import { showAlert } from '#/platform/alert';
 import { ActivityIndicator } from '#/ui/components/ActivityIndicator';
 import { Button } from '#/ui/components/Button';
 import { SeparateLine } from '#/ui/components/SeparateLine';
 import { Typography } from '#/ui/components/Typography';
 import { images } from '#/ui/images';
-import { ME_KEY } from '#/features/account/queries';
 import { ConsentListView } from '#/features/services/components/ConsentListView';
 import { ProfileReadFailure } from '#/features/services/components/ProfileReadFailure';
 import { servicesImages } from '#/features/services/components/servicesImages';
 import { accountDeletionAddress, consentRows } from '#/features/services/privacy';
-import { SAVE_CONFIRM_DELAY_MS } from '#/features/services/settingsSave';
+import { useSettingsSave } from '#/features/services/settingsSave';
 import { useSettingsProfile } from '#/features/services/useSettingsProfile';
 
 /** The member's privacy consents, the policy page and the way to ask for account deletion. */
 export const PrivacyPolicyScreen = observer(function PrivacyPolicyScreen() {
   const { t, i18n } = useTranslation();
-  const navigation = useNavigation();
   const navigateTo = useNavigateTo();
   const { masterData, privacy } = useStore();
   const { profile, failed, retry } = useSettingsProfile();
@@ -43,38 +37,17 @@ export const PrivacyPolicyScreen = observer(function PrivacyPolicyScreen() {
     [policies, profile?.attributes, changed],
   );
 
-  const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
   const onChange = (code: string, on: boolean) => setChanged((current) => ({ ...current, [code]: on ? '1' : '0' }));
 
   // One press, one patch: the button stays disabled until the save has ended.
-  const save = async () => {
-    setBusy(true);
-    try {
-      await privacy.updateConsent(
+  const { busy, save } = useSettingsSave(
+    () =>
+      privacy.updateConsent(
         rows.map(({ code, value }) => ({ code, value })),
         policies,
-      );
-    } catch (error) {
-      setBusy(false);
-      AlertError(error);
-      return;
-    }
-    if (mounted.current) setChanged({});
-    void revalidateCacheKey(ME_KEY);
-    setTimeout(() => {
-      if (!mounted.current) return;
-      setBusy(false);
-      showAlert(t('more.save', 'บันทึกเรียบร้อยแล้ว'), '', [{ text: t('common.ok', 'ตกลง'), onPress: () => navigation.goBack() }]);
-    }, SAVE_CONFIRM_DELAY_MS);
-  };
+      ),
+    { done: t('more.save', 'บันทึกเรียบร้อยแล้ว'), ok: t('common.ok', 'ตกลง'), rereadProfile: true, onSaved: () => setChanged({}) },
+  );
 
   const policyTitle = t('more.privacyPolicy', 'นโยบายความเป็นส่วนตัว');
   const deleteLabel = t('more.deleteAccount', i18n.language === 'th' ? 'ยกเลิกสมาชิก' : 'Delete Account');
@@ -143,7 +116,7 @@ export const PrivacyPolicyScreen = observer(function PrivacyPolicyScreen() {
         color="orange"
         loading={busy}
         disabled={busy}
-        onPress={() => void save()}
+        onPress={save}
         containerStyle={styles.save}
         testID="privacy-save"
       />

@@ -1,24 +1,19 @@
-import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { communicationIntro } from '#/core/masterData/appSetting';
-import { revalidateCacheKey } from '#/core/requestCache';
-import { AlertError } from '#/core/utils/alertError';
 import { permissionOf, recordOf, textOf } from '#/core/utils/records';
 import { useStore } from '#/navigation/useStore';
-import { showAlert } from '#/platform/alert';
 import { ActivityIndicator } from '#/ui/components/ActivityIndicator';
 import { Button } from '#/ui/components/Button';
 import { SeparateLine } from '#/ui/components/SeparateLine';
 import { Typography } from '#/ui/components/Typography';
 import { useTheme } from '#/ui/theme';
-import { ME_KEY } from '#/features/account/queries';
 import { ProfileReadFailure } from '#/features/services/components/ProfileReadFailure';
 import { subscriptionPermissions, type SubscriptionSwitches } from '#/features/services/MoreController';
-import { SAVE_CONFIRM_DELAY_MS } from '#/features/services/settingsSave';
+import { useSettingsSave } from '#/features/services/settingsSave';
 import { useSettingsProfile } from '#/features/services/useSettingsProfile';
 
 type SwitchKey = keyof SubscriptionSwitches;
@@ -32,7 +27,6 @@ function switchesOf(profile: unknown): SubscriptionSwitches {
 
 /** The channels the member hears from the programme through. Nothing is sent until Save. */
 export const SubscriptionScreen = observer(function SubscriptionScreen() {
-  const navigation = useNavigation();
   const theme = useTheme();
   const { t } = useTranslation();
   const { more, masterData } = useStore();
@@ -41,32 +35,12 @@ export const SubscriptionScreen = observer(function SubscriptionScreen() {
   // The member's taps; each profile read redraws the other switches, never these.
   const [changed, setChanged] = useState<Partial<SubscriptionSwitches>>({});
   const switches = useMemo(() => ({ ...switchesOf(profile), ...changed }), [profile, changed]);
-  const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  const save = async () => {
-    setBusy(true);
-    try {
-      await more.updatePermissions(subscriptionPermissions(permissions, switches));
-    } catch (error) {
-      setBusy(false);
-      AlertError(error);
-      return;
-    }
-    if (mounted.current) setChanged({});
-    void revalidateCacheKey(ME_KEY);
-    setTimeout(() => {
-      if (!mounted.current) return;
-      setBusy(false);
-      showAlert('บันทึกเรียบร้อยแล้ว', '', [{ text: 'ตกลง', onPress: () => navigation.goBack() }]);
-    }, SAVE_CONFIRM_DELAY_MS);
-  };
+  const { busy, save } = useSettingsSave(() => more.updatePermissions(subscriptionPermissions(permissions, switches)), {
+    done: 'บันทึกเรียบร้อยแล้ว',
+    ok: 'ตกลง',
+    rereadProfile: true,
+    onSaved: () => setChanged({}),
+  });
 
   const rows: { key: SwitchKey; label: string; detail?: string }[] = [
     { key: 'push', label: 'Mobile Notification' },
@@ -121,7 +95,7 @@ export const SubscriptionScreen = observer(function SubscriptionScreen() {
         color="orange"
         loading={busy}
         disabled={busy}
-        onPress={() => void save()}
+        onPress={save}
         containerStyle={styles.save}
         testID="subscription-save"
       />
