@@ -4,11 +4,11 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { StoreProvider, useStore } from './navigation/useStore';
+import { StoreProvider, useStore } from './state/useStore';
 import './i18n/i18n';
-import { navigateTo, type NavigationTarget } from './navigation/navigateTo';
+import { navigateTo, type NavigationTarget } from './state/routes/navigateTo';
 import { RootNavigator } from './navigation/RootNavigator';
-import { routeName } from './navigation/routeName';
+import { routeName } from './state/routes/routeName';
 import { InitialScreen } from './navigation/screens/InitialScreen';
 import { subscribeAppState, type AppStateName } from './platform/appState';
 import type { PushMessage } from './platform/pushNotifications';

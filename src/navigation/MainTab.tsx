@@ -12,8 +12,8 @@ import { WalletScreen } from '#/features/wallet/lazyScreens';
 import { prefetchCode } from '#/platform/codePrefetch';
 import { getPlatformName } from '#/platform/deviceInfo';
 import { images } from '#/ui/images';
-import type { MainTabParamList } from './navigators';
-import { routeName } from './routeName';
+import type { MainTabParamList } from '#/state/routes/navigators';
+import { routeName } from '#/state/routes/routeName';
 import { preloadTabCode } from './tabCode';
 import { TabBarItem } from './TabBarItem';
 

@@ -4,14 +4,14 @@ import React, { useEffect, useRef, useState } from 'react';
 
 import { hideLaunchScreen } from '#/platform/launchScreen';
 import { getLaunchNotification } from '#/platform/pushNotifications';
-import type { AppStore } from './AppStore';
+import type { AppStore } from '#/state/AppStore';
 import { getInitialNavigationState, linking } from './linking';
 import { InitialScreen } from './screens/InitialScreen';
 import { NewVersionScreen } from './screens/NewVersionScreen';
 import { AuthStack } from './stacks/AuthStack';
 import { SignedInApp } from './signedInApp';
 import { ReLoginStack } from './stacks/ReLoginStack';
-import { useStore } from './useStore';
+import { useStore } from '#/state/useStore';
 
 export type NavigatorState = 'initial' | 'force-update' | 'logged-out' | 'authenticated' | 'unauthenticated';
 

@@ -9,7 +9,7 @@ import { Linking } from 'react-native';
 
 import { configs } from '#/core/config';
 import { isRecord } from '#/core/utils/general';
-import { routeName } from './routeName';
+import { routeName } from '#/state/routes/routeName';
 
 type ParamParsers = Record<string, (value: string) => string>;
 

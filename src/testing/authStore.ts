@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { AUTH_DATA_STORE, PASSCODE_STORE } from '#/core/constants';
 import type { AppSetting } from '#/core/masterData/appSetting';
 import { clearRequestCache } from '#/core/requestCache';
-import { setRootStoreRef } from '#/core/rootStoreRef';
+import { setRootStoreRef } from '#/state/rootStoreRef';
 import { protectedStorage } from '#/core/storage';
 import { MeController } from '#/features/account/MeController';
 import { AuthController } from '#/features/auth/AuthController';

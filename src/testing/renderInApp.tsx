@@ -15,11 +15,11 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { routePath } from '#/navigation/navigateTo';
-import { navigators, type AppRouteName, type NavigatorKey } from '#/navigation/navigators';
-import { routeName } from '#/navigation/routeName';
-import type { AppStore } from '#/navigation/AppStore';
-import { StoreContext } from '#/navigation/useStore';
+import { routePath } from '#/state/routes/navigateTo';
+import { navigators, type AppRouteName, type NavigatorKey } from '#/state/routes/navigators';
+import { routeName } from '#/state/routes/routeName';
+import type { AppStore } from '#/state/AppStore';
+import { StoreContext } from '#/state/useStore';
 import { TestRequestCache } from './requestCache';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };

@@ -18,7 +18,7 @@ import type {
   ProvinceLookup,
   ThaiRegion,
 } from './types';
-import type { AppStore } from '#/navigation/AppStore';
+import type { AppStore } from '#/state/AppStore';
 
 const ignore = () => undefined;
 

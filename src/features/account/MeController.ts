@@ -12,7 +12,7 @@ import { plainStorage } from '#/core/storage';
 import { parseDate } from '#/core/utils/date';
 import { isRecord } from '#/core/utils/general';
 import { answerRecord, recordsAt, recordsOf } from '#/core/utils/records';
-import type { AppStore } from '#/navigation/AppStore';
+import type { AppStore } from '#/state/AppStore';
 import { showAlert } from '#/platform/alert';
 import { buildTierSetting, currentTiers } from './tierCard';
 import type {

@@ -1,6 +1,6 @@
 import { qxgwRequestApi } from '#/core/api';
 import { Endpoint } from '#/core/endpoints';
-import type { AppStore } from '#/navigation/AppStore';
+import type { AppStore } from '#/state/AppStore';
 import {
   filterRowsByStatus,
   filterRowsByYear,

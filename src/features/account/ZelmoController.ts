@@ -4,7 +4,7 @@ import { cmsRequestApi, qxgwRequestApi } from '#/core/api';
 import { configs } from '#/core/config';
 import { Endpoint } from '#/core/endpoints';
 import { answerRecord } from '#/core/utils/records';
-import type { AppStore } from '#/navigation/AppStore';
+import type { AppStore } from '#/state/AppStore';
 import { programmeExpirationRows, programmeTransactionRows, recordsOf, transferPackages, walletTopUpPlans } from './pointRows';
 import type {
   ExpirationForecastItem,

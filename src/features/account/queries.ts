@@ -4,7 +4,7 @@ import { Endpoint } from '#/core/endpoints';
 import { starStampSetting, type AppSetting } from '#/core/masterData/appSetting';
 import { isRecord } from '#/core/utils/general';
 import { satangToBaht } from '#/core/utils/money';
-import { useStore } from '#/navigation/useStore';
+import { useStore } from '#/state/useStore';
 import type { BasicInfo, IdentifierCard, MeBalance } from './types';
 
 // Cached member reads, keyed by the gateway path they read, so that any writer can ask every

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { SOMETHING_WENT_WRONG } from '#/core/api';
 import { isRecord } from '#/core/utils/general';
-import { useStore } from '#/navigation/useStore';
+import { useStore } from '#/state/useStore';
 import type { TransactionFilterValue, YearOption } from './components/TransactionFilters';
 import type { RowStatusFilter } from './pointRows';
 import type { TransferRow } from './types';

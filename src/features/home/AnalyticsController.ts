@@ -1,7 +1,7 @@
 import { configs } from '#/core/config';
 import { privilegeCategories } from '#/core/masterData/appSetting';
 import { fullAddressString, getPricePlan, isError, parseDate } from '#/core/utils';
-import type { AppStore } from '#/navigation/AppStore';
+import type { AppStore } from '#/state/AppStore';
 import { engagementRecordEvent, engagementUserLogin } from '#/platform/engagement';
 import type { BasicInfo } from '#/features/account/types';
 import type { CmsPrivilege } from '#/features/privilege/types';

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { failureSummary } from '#/core/api';
 import { configs } from '#/core/config';
-import type { AppStore } from '#/navigation/AppStore';
+import type { AppStore } from '#/state/AppStore';
 import { pathFromUrl } from '#/navigation/linking';
 import { getAttributionId, logAttributionEvent, setAttributionUserId, startAttribution } from '#/platform/attribution';
 

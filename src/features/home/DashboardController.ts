@@ -3,7 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { dashboardHeaderSetting, headerMessageColor, type DashboardPageSection } from '#/core/masterData/appSetting';
 import { isRecord } from '#/core/utils/general';
-import type { AppStore } from '#/navigation/AppStore';
+import type { AppStore } from '#/state/AppStore';
 import type { CmsBanner } from '#/ui/components/BannerSwiper';
 import type { Theme } from '#/ui/theme';
 import { cmsRequestApi } from '#/core/api';

@@ -2,8 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { navigationDefaultOptions } from '#/navigation/navigationDefaultOptions';
-import type { DebugStackParamList } from '#/navigation/navigators';
-import { routeName } from '#/navigation/routeName';
+import type { DebugStackParamList } from '#/state/routes/navigators';
+import { routeName } from '#/state/routes/routeName';
 import { DebugScreen } from './screens/DebugScreen';
 import { GeofencingLogsScreen } from './screens/GeofencingLogsScreen';
 

@@ -3,8 +3,8 @@ import { makeAutoObservable } from 'mobx';
 import { configs } from '#/core/config';
 import { joinUrl } from '#/core/utils/url';
 import { pathFromUrl } from '#/navigation/linking';
-import { parseDeeplinkUrl, type LinkRoute } from '#/navigation/routeFromString';
-import type { AppStore } from '#/navigation/AppStore';
+import { parseDeeplinkUrl, type LinkRoute } from '#/state/routes/routeFromString';
+import type { AppStore } from '#/state/AppStore';
 
 export type DeepLinkData = {
   deepLinkUrl?: string;

@@ -8,7 +8,7 @@ import { Endpoint } from '#/core/endpoints';
 import { plainStorage } from '#/core/storage';
 import { isError } from '#/core/utils/general';
 import { listOf, numberOf, recordsOf } from '#/core/utils/records';
-import type { AppStore } from '#/navigation/AppStore';
+import type { AppStore } from '#/state/AppStore';
 import {
   addGeofences,
   checkLocationPermissions,

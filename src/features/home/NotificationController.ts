@@ -7,7 +7,7 @@ import { configs } from '#/core/config';
 import { Endpoint } from '#/core/endpoints';
 import { copyObject } from '#/core/utils/general';
 import { answerRecord, listOf, recordOf, textOf } from '#/core/utils/records';
-import type { AppStore } from '#/navigation/AppStore';
+import type { AppStore } from '#/state/AppStore';
 import { getMobileSystem } from '#/platform/deviceInfo';
 import {
   configurePushNotifications,

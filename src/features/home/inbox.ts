@@ -1,7 +1,7 @@
 import type { HtmlParser } from '#/ui/components/HtmlView';
 import { isRuvUrl } from '#/core/utils/url';
-import { routeFromString } from '#/navigation/routeFromString';
-import { routeName, type RouteNameValue } from '#/navigation/routeName';
+import { routeFromString } from '#/state/routes/routeFromString';
+import { routeName, type RouteNameValue } from '#/state/routes/routeName';
 import { inboxMessagesOf, READ_STATUS, UNREAD_STATUS, type InboxMessage } from './NotificationController';
 
 // The rules of the inbox screens, kept apart from them: subjects, button links, what a button

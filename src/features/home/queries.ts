@@ -1,6 +1,6 @@
 import useSWR from 'swr';
 
-import { useStore } from '#/navigation/useStore';
+import { useStore } from '#/state/useStore';
 import type { CmsBanner } from '#/ui/components/BannerSwiper';
 import type { PartnerBranch } from './GeolocationController';
 

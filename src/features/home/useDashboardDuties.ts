@@ -3,9 +3,9 @@ import { reaction } from 'mobx';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { delay } from '#/core/utils/general';
-import { useNavigateTo, useNavigateToLink } from '#/navigation/navigateTo';
-import { routeName } from '#/navigation/routeName';
-import { useStore } from '#/navigation/useStore';
+import { useNavigateTo, useNavigateToLink } from '#/state/routes/navigateTo';
+import { routeName } from '#/state/routes/routeName';
+import { useStore } from '#/state/useStore';
 import { requestCameraPermission } from '#/platform/cameraPermission';
 import { getPlatformName } from '#/platform/deviceInfo';
 import { requestPushPermission } from '#/platform/pushNotifications';

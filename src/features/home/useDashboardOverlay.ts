@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useStore } from '#/navigation/useStore';
+import { useStore } from '#/state/useStore';
 
 /** Tells the dashboard that a sheet or modal of its own is on screen, so that its popup waits. */
 export function useDashboardOverlay(visible: boolean) {

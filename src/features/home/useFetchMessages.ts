@@ -1,6 +1,6 @@
 import useSWR from 'swr';
 
-import { useStore } from '#/navigation/useStore';
+import { useStore } from '#/state/useStore';
 import { messageDetailKey, useFetchMessagesKey, useFetchUnreadMessageCountKey } from './NotificationController';
 
 export { useFetchMessagesKey, useFetchUnreadMessageCountKey };

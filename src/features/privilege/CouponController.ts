@@ -6,7 +6,7 @@ import type { ApiError } from '#/core/api';
 import { Endpoint } from '#/core/endpoints';
 import { answerRecord, recordsAt, recordsOf, textOf } from '#/core/utils/records';
 import { images } from '#/ui/images';
-import type { AppStore } from '#/navigation/AppStore';
+import type { AppStore } from '#/state/AppStore';
 import type { IdentifierCard } from '#/features/account/types';
 import { COUPON_ATTRIBUTES_CODE } from './constants';
 import { GRID_IMAGE_SIZE } from './PrivilegeController';

@@ -7,7 +7,7 @@ import type { DictionaryItem } from '#/core/masterData/types';
 import { genericApiError } from '#/core/api/errors';
 import { answerRecord, recordsAt, recordsOf, textOf } from '#/core/utils/records';
 import { images } from '#/ui/images';
-import type { AppStore } from '#/navigation/AppStore';
+import type { AppStore } from '#/state/AppStore';
 import type { ClmAttribute, CmsPrivilege, PricePlan, PrivilegePosition, PrivilegeSort, WorkshopSlot } from './types';
 
 /** The fixed proportions of every grid picture. */

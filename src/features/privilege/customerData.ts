@@ -1,5 +1,5 @@
 import { currencyFormat } from '#/core/utils';
-import { useStore } from '#/navigation/useStore';
+import { useStore } from '#/state/useStore';
 import { useGetBalance, useGetMe, useStarStampBalance } from '#/features/account/queries';
 import type { CustomerData } from './redeemLadder';
 

@@ -1,7 +1,7 @@
 import useSWR from 'swr';
 
 import { Endpoint } from '#/core/endpoints';
-import { useStore } from '#/navigation/useStore';
+import { useStore } from '#/state/useStore';
 
 /** The lottery a member entered, as the gateway describes it. */
 export interface LotteryDetail {

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import { useNavigateTo } from '#/navigation/navigateTo';
-import { routeName } from '#/navigation/routeName';
+import { useNavigateTo } from '#/state/routes/navigateTo';
+import { routeName } from '#/state/routes/routeName';
 import type { CouponDetailParams, CouponLotteryParams, PrivilegeDetailParams, SurveyParams } from './routeParams';
 
 /** The screens the privilege grids open, from a tab or from the search modal alike. */

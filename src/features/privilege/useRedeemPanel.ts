@@ -7,10 +7,10 @@ import { delay } from '#/core/utils/general';
 import { getPricePlan } from '#/core/utils/pricePlan';
 import { isUnknownOutcome, rereadAfterRedemption, tellUnknownOutcome } from '#/core/utils/spendOutcome';
 import { DEFAULT_ERROR_MESSAGE } from '#/core/utils/text';
-import { useNavigateTo } from '#/navigation/navigateTo';
-import type { AppRouteProp } from '#/navigation/navigators';
-import { routeName } from '#/navigation/routeName';
-import { useStore } from '#/navigation/useStore';
+import { useNavigateTo } from '#/state/routes/navigateTo';
+import type { AppRouteProp } from '#/state/routes/navigators';
+import { routeName } from '#/state/routes/routeName';
+import { useStore } from '#/state/useStore';
 import { showAlert } from '#/platform/alert';
 import {
   confirmRedeem as decideConfirm,

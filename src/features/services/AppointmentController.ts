@@ -6,7 +6,7 @@ import { cmsRequestApi } from '#/core/api';
 import { Endpoint, withPathParams } from '#/core/endpoints';
 import { genericApiError } from '#/core/api/errors';
 import { answerRecord, recordsAt, recordsOf, textOf } from '#/core/utils/records';
-import type { AppStore } from '#/navigation/AppStore';
+import type { AppStore } from '#/state/AppStore';
 
 import type {
   AppointmentBranch,

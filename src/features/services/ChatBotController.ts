@@ -3,7 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { cmsRequestApi } from '#/core/api';
 import { Endpoint } from '#/core/endpoints';
 import { answerRecord, textOf } from '#/core/utils/records';
-import type { AppStore } from '#/navigation/AppStore';
+import type { AppStore } from '#/state/AppStore';
 
 /** The CMS answer for the member's chat; only `url` is read. */
 export type ChatBotData = { url?: string; [field: string]: unknown };

@@ -4,7 +4,7 @@ import { qxgwRequestApi } from '#/core/api';
 import { Endpoint } from '#/core/endpoints';
 import { isRecord } from '#/core/utils/general';
 import { answerRecord } from '#/core/utils/records';
-import type { AppStore } from '#/navigation/AppStore';
+import type { AppStore } from '#/state/AppStore';
 import { showAlert } from '#/platform/alert';
 import type { QueueServiceHistory } from './cotItems';
 

@@ -5,7 +5,7 @@ import { genericApiError } from '#/core/api/errors';
 import { PREFIX_TIER } from '#/core/constants';
 import { Endpoint } from '#/core/endpoints';
 import { answerRecord } from '#/core/utils/records';
-import type { AppStore } from '#/navigation/AppStore';
+import type { AppStore } from '#/state/AppStore';
 
 /** The CMS answer naming the member's personal assistant at a branch. */
 export type PersonalAssistantInfo = {

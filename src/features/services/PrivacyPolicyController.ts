@@ -5,7 +5,7 @@ import { configs } from '#/core/config';
 import { consentPolicies, type ConsentPolicy } from '#/core/masterData/appSetting';
 import { CLM_DATE_TIME_FORMAT, parseClmDateTime, parseDate } from '#/core/utils/date';
 import { isError } from '#/core/utils/general';
-import type { AppStore } from '#/navigation/AppStore';
+import type { AppStore } from '#/state/AppStore';
 import type { MemberAttribute } from '#/features/account/types';
 
 const SAVE_FAILED = 'Something Went wrong.';

@@ -1,4 +1,4 @@
-import { useStore } from '#/navigation/useStore';
+import { useStore } from '#/state/useStore';
 import { useGetMe } from '#/features/account/queries';
 import type { BasicInfo } from '#/features/account/types';
 

@@ -1,7 +1,7 @@
 import { isRuvUrl } from '#/core/utils/url';
-import { routeFromString, type LinkRoute } from '#/navigation/routeFromString';
-import type { WebViewParams } from '#/navigation/navigators';
-import { routeName } from '#/navigation/routeName';
+import { routeFromString, type LinkRoute } from '#/state/routes/routeFromString';
+import type { WebViewParams } from '#/state/routes/navigators';
+import { routeName } from '#/state/routes/routeName';
 import type { PlatformName } from '#/platform/deviceInfo';
 
 // The rules of the in-app web page and the chat page, kept free of React so they can be read

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import type { AppStore } from '#/navigation/AppStore';
+import type { AppStore } from '#/state/AppStore';
 import { provinceBranchesOf, type BranchLocation, type ProvinceBranches } from './RedemptionController';
 
 /** The loyalty platform's branches as pick-up choices grouped by province. */

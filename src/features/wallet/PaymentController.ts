@@ -6,7 +6,7 @@ import { Endpoint } from '#/core/endpoints';
 import { delay, isRecord } from '#/core/utils/general';
 import { recordsOf } from '#/core/utils/records';
 import { DEFAULT_ERROR_MESSAGE } from '#/core/utils/text';
-import type { AppStore } from '#/navigation/AppStore';
+import type { AppStore } from '#/state/AppStore';
 import {
   WALLET_TENDER_CODE,
   type PaymentTransaction,

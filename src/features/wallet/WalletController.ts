@@ -8,7 +8,7 @@ import { satangToBaht } from '#/core/utils/money';
 import { isRecord } from '#/core/utils/general';
 import { answerRecord, numberOf, recordsOf, textOf } from '#/core/utils/records';
 import { markUnknownOutcome } from '#/core/utils/spendOutcome';
-import type { AppStore } from '#/navigation/AppStore';
+import type { AppStore } from '#/state/AppStore';
 import type {
   IdentifierRecord,
   PointAmount,

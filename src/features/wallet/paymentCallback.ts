@@ -1,9 +1,9 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-import type { NavigationTarget } from '#/navigation/navigateTo';
-import type { AppRouteName } from '#/navigation/navigators';
-import { navigateToWaitingRoute } from '#/features/auth/components/navigateToWaitingRoute';
+import type { NavigationTarget } from '#/state/routes/navigateTo';
+import type { AppRouteName } from '#/state/routes/navigators';
+import { navigateToWaitingRoute } from '#/state/routes/navigateToWaitingRoute';
 
 export type PaymentStatus = 'success' | 'cancel';
 

@@ -1,7 +1,7 @@
 import useSWR from 'swr';
 
 import { Endpoint } from '#/core/endpoints';
-import { useStore } from '#/navigation/useStore';
+import { useStore } from '#/state/useStore';
 
 // Cached wallet list reads, keyed by the gateway path, so that the receipts can ask for a fresh read.
 

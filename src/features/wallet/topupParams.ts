@@ -1,4 +1,4 @@
-import type { AppRouteName } from '#/navigation/navigators';
+import type { AppRouteName } from '#/state/routes/navigators';
 import type { PricePlan } from './types';
 
 /** The top-up amount screen: a calling app may send the card it expects and its own scheme. */

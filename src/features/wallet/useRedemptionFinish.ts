@@ -2,9 +2,9 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { rereadAfterPayment, rereadAfterRedemption } from '#/core/utils/spendOutcome';
-import { useNavigateTo } from '#/navigation/navigateTo';
-import { routeName } from '#/navigation/routeName';
-import { useStore } from '#/navigation/useStore';
+import { useNavigateTo } from '#/state/routes/navigateTo';
+import { routeName } from '#/state/routes/routeName';
+import { useStore } from '#/state/useStore';
 import type { CmsPrivilege, PricePlan } from '#/features/privilege/types';
 import type { DeliveryDetailRecord, DeliveryType } from './RedemptionController';
 import { showRedemptionAlert } from './redemptionAlert';

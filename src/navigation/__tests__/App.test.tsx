@@ -9,9 +9,9 @@ import { configs } from '#/core/config';
 import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '#/testing/authStore';
 import { emitAppState } from '#/platform/fakes/appState';
 import { deliverPushMessage } from '#/platform/fakes/pushNotifications';
-import { routeName } from '#/navigation/routeName';
+import { routeName } from '#/state/routes/routeName';
 import { TestRequestCache } from '#/testing/requestCache';
-import { appStore } from '#/navigation/useStore';
+import { appStore } from '#/state/useStore';
 
 // The root component works on the one store of the process; its start-up runs as the module loads.
 // Sign the member in on that store so that the main stack is on screen.

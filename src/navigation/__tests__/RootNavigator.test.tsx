@@ -10,12 +10,12 @@ import { configs } from '#/core/config';
 import { createAuthTestStore, http, HttpResponse, server, signInWithPin } from '#/testing/authStore';
 import { deviceFake } from '#/platform/fakes/deviceInfo';
 import { pushFake } from '#/platform/fakes/pushNotifications';
-import { AppStore } from '#/navigation/AppStore';
+import { AppStore } from '#/state/AppStore';
 import { RootNavigator } from '#/navigation/RootNavigator';
-import { routeName } from '#/navigation/routeName';
+import { routeName } from '#/state/routes/routeName';
 import { storedSignIn } from '#/testing/appStore';
 import { TestRequestCache } from '#/testing/requestCache';
-import { StoreContext } from '#/navigation/useStore';
+import { StoreContext } from '#/state/useStore';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

@@ -9,7 +9,7 @@ import {
   linking,
   linkingConfig,
 } from '#/navigation/linking';
-import { routeName } from '#/navigation/routeName';
+import { routeName } from '#/state/routes/routeName';
 
 // The innermost focused route of a state, with the names leading to it.
 function focused(state: any): { names: string[]; params?: unknown } {

@@ -5,7 +5,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { getInitialNavigationState, linking } from '#/navigation/linking';
-import { routeName } from '#/navigation/routeName';
+import { routeName } from '#/state/routes/routeName';
 
 // Stand-in screens that show their route and parameters.
 function Shows() {

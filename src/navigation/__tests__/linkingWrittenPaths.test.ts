@@ -1,8 +1,8 @@
 import { getPathFromState as navigationGetPathFromState } from '@react-navigation/native';
 
 import { getPathFromState, getStateFromPath, linking, linkingConfig } from '#/navigation/linking';
-import { navigators } from '#/navigation/navigators';
-import { routeName } from '#/navigation/routeName';
+import { navigators } from '#/state/routes/navigators';
+import { routeName } from '#/state/routes/routeName';
 
 type Route = { name: string; params?: object; state?: State };
 type State = { index?: number; type?: string; routes: Route[] };

@@ -6,7 +6,7 @@ import { ME_KEY } from '#/features/account/queries';
 import { http, HttpResponse, server } from '#/testing/authStore';
 import { SANDBOX_MEMBER } from '../../../sandbox/fixtures/member';
 import { resetPaymentSandbox } from '../../../sandbox/handlers/payment';
-import { AppStore } from '#/navigation/AppStore';
+import { AppStore } from '#/state/AppStore';
 
 // Marks of the first member that no answer about the second carries: name, card, e-mail, phone.
 const MEMBER_A = ['Somchai', '2000100000017', 'somchai@zelmo.example.com', '0812345678'];

@@ -5,10 +5,10 @@ import { configs } from '#/core/config';
 import { deviceFake } from '#/platform/fakes/deviceInfo';
 import { storePageFake } from '#/platform/fakes/storePage';
 import { http, HttpResponse, server } from '#/testing/authStore';
-import { InitialController } from '#/navigation/InitialController';
+import { InitialController } from '#/state/InitialController';
 import { NewVersionScreen } from '#/navigation/screens/NewVersionScreen';
-import { StoreContext } from '#/navigation/useStore';
-import type { AppStore } from '#/navigation/AppStore';
+import { StoreContext } from '#/state/useStore';
+import type { AppStore } from '#/state/AppStore';
 import '#/testing/appStore';
 
 const CHECK = `${configs.CMS_API_URL}/api/v1/support/check-update-app`;

@@ -3,15 +3,15 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigateTo } from '#/navigation/navigateTo';
-import { navigators } from '#/navigation/navigators';
-import { routeName } from '#/navigation/routeName';
+import { navigateTo } from '#/state/routes/navigateTo';
+import { navigators } from '#/state/routes/navigators';
+import { routeName } from '#/state/routes/routeName';
 import { AuthStack } from '#/navigation/stacks/AuthStack';
 import { ModalMainStack } from '#/navigation/stacks/ModalMainStack';
 import { ReLoginStack } from '#/navigation/stacks/ReLoginStack';
 import { startedStore } from '#/testing/appStore';
 import { TestRequestCache } from '#/testing/requestCache';
-import { StoreContext } from '#/navigation/useStore';
+import { StoreContext } from '#/state/useStore';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MainTab, TAB_CAPTION_FOCUSED, TAB_CAPTION_UNFOCUSED, tabBarStyle } from '#/navigation/MainTab';
 import { navigationDefaultOptions } from '#/navigation/navigationDefaultOptions';
-import { routeName } from '#/navigation/routeName';
+import { routeName } from '#/state/routes/routeName';
 import '#/testing/appStore';
 import { TestRequestCache } from '#/testing/requestCache';
 

@@ -7,7 +7,7 @@ import { openStorePage } from '#/platform/storePage';
 import { Button } from '#/ui/components/Button';
 import { Screen } from '#/ui/components/Screen';
 import { Typography } from '#/ui/components/Typography';
-import { useStore } from '#/navigation/useStore';
+import { useStore } from '#/state/useStore';
 import { UpdateIllustration } from './artwork';
 
 /** Shown instead of the app while a newer version is offered and not postponed. */

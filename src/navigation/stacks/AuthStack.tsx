@@ -6,8 +6,8 @@ import { AuthScreens } from '#/features/auth/AuthScreens';
 import { EmailOtpScreen, ForgotPasswordScreen } from '#/features/auth/lazyScreens';
 import { PasswordSetupScreen } from '#/features/auth/screens/PasswordSetupScreen';
 import { navigationDefaultOptions } from '#/navigation/navigationDefaultOptions';
-import type { AuthStackParamList } from '#/navigation/navigators';
-import { routeName } from '#/navigation/routeName';
+import type { AuthStackParamList } from '#/state/routes/navigators';
+import { routeName } from '#/state/routes/routeName';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 

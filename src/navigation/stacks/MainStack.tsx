@@ -71,9 +71,9 @@ import {
 } from '#/features/wallet/lazyScreens';
 import { MainTab } from '#/navigation/MainTab';
 import { navigationDefaultOptions } from '#/navigation/navigationDefaultOptions';
-import type { MainStackParamList } from '#/navigation/navigators';
-import { routeName } from '#/navigation/routeName';
-import { useStore } from '#/navigation/useStore';
+import type { MainStackParamList } from '#/state/routes/navigators';
+import { routeName } from '#/state/routes/routeName';
+import { useStore } from '#/state/useStore';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 

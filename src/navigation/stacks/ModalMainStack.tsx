@@ -10,8 +10,8 @@ import { PrivacyConsentReAcceptScreen } from '#/features/services/lazyScreens';
 import { CreditCardPaymentScreen } from '#/features/wallet/lazyScreens';
 import { ActionSheetProvider } from '#/platform/actionSheet';
 import { navigationDefaultOptions } from '#/navigation/navigationDefaultOptions';
-import type { ModalStackParamList } from '#/navigation/navigators';
-import { routeName } from '#/navigation/routeName';
+import type { ModalStackParamList } from '#/state/routes/navigators';
+import { routeName } from '#/state/routes/routeName';
 import { MainStack } from './MainStack';
 
 const Stack = createNativeStackNavigator<ModalStackParamList>();

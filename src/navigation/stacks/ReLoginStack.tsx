@@ -3,8 +3,8 @@ import React from 'react';
 
 import { PasscodeAuthScreen } from '#/features/auth/screens/PasscodeAuthScreen';
 import { ReLoginScreen } from '#/features/auth/screens/ReLoginScreen';
-import type { ReLoginStackParamList } from '#/navigation/navigators';
-import { routeName } from '#/navigation/routeName';
+import type { ReLoginStackParamList } from '#/state/routes/navigators';
+import { routeName } from '#/state/routes/routeName';
 
 const Stack = createNativeStackNavigator<ReLoginStackParamList>();
 

@@ -13,7 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useOpenBannerLink } from '#/navigation/openBannerLink';
+import { useOpenBannerLink } from '#/state/routes/openBannerLink';
 import { images } from '#/ui/images';
 import { themeColors } from '#/ui/theme';
 

@@ -2,7 +2,7 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { useWindowDimensions, type GestureResponderEvent } from 'react-native';
 import RenderHTML, { defaultSystemFonts, type RenderHTMLProps } from 'react-native-render-html';
 
-import { useNavigateToLink } from '#/navigation/navigateTo';
+import { useNavigateToLink } from '#/state/routes/navigateTo';
 import { useTheme } from '#/ui/theme';
 import { boundedHtmlDocument } from './htmlBounds';
 import { routeLink, type HtmlViewProps } from './HtmlView';

@@ -4,9 +4,9 @@ import type { RenderHTMLProps } from 'react-native-render-html';
 
 import { isRuvUrl } from '#/core/utils';
 import { openExternalUrl, canOpenExternalUrl } from '#/platform/externalUrl';
-import { routeFromString, type LinkRoute } from '#/navigation/routeFromString';
+import { routeFromString, type LinkRoute } from '#/state/routes/routeFromString';
 import { lazyComponent } from '#/navigation/lazyScreen';
-import { routeName } from '#/navigation/routeName';
+import { routeName } from '#/state/routes/routeName';
 import { ActivityIndicator } from './ActivityIndicator';
 import { plainTextOfHtml } from './htmlText';
 import { Typography } from './Typography';

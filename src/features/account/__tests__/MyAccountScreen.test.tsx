@@ -4,8 +4,8 @@ import { SWRConfig } from 'swr';
 
 import { configs } from '#/core/config';
 import { clearRequestCache } from '#/core/requestCache';
-import type { AppStore } from '#/navigation/AppStore';
-import { routeName } from '#/navigation/routeName';
+import type { AppStore } from '#/state/AppStore';
+import { routeName } from '#/state/routes/routeName';
 import { startedStore } from '#/testing/appStore';
 import { shownAlerts } from '#/platform/fakes/alert';
 import { renderInApp } from '#/testing/renderInApp';

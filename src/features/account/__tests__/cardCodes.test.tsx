@@ -4,7 +4,7 @@ import { SWRConfig } from 'swr';
 
 import type { CardSetting } from '#/core/masterData/appSetting';
 import { clearRequestCache } from '#/core/requestCache';
-import { routeName } from '#/navigation/routeName';
+import { routeName } from '#/state/routes/routeName';
 import { startedStore, storedSignIn } from '#/testing/appStore';
 import { renderInApp } from '#/testing/renderInApp';
 import { code128Bars } from '#/ui/components/CodeDrawing';

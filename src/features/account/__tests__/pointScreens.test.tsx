@@ -4,9 +4,9 @@ import { SWRConfig } from 'swr';
 
 import { configs } from '#/core/config';
 import { clearRequestCache } from '#/core/requestCache';
-import type { AppStore } from '#/navigation/AppStore';
-import type { AppRouteName } from '#/navigation/navigators';
-import { routeName } from '#/navigation/routeName';
+import type { AppStore } from '#/state/AppStore';
+import type { AppRouteName } from '#/state/routes/navigators';
+import { routeName } from '#/state/routes/routeName';
 import { startedStore } from '#/testing/appStore';
 import { renderInApp } from '#/testing/renderInApp';
 import { createAuthTestStore, http, HttpResponse, server } from '#/testing/authStore';

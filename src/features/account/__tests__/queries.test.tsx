@@ -4,7 +4,7 @@ import { SWRConfig } from 'swr';
 
 import { configs } from '#/core/config';
 import { clearRequestCache } from '#/core/requestCache';
-import { StoreContext } from '#/navigation/useStore';
+import { StoreContext } from '#/state/useStore';
 import { TestRequestCache } from '#/testing/requestCache';
 import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin, type AuthTestStore } from '#/testing/authStore';
 import {

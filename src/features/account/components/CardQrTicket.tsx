@@ -3,8 +3,8 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View, type ImageSourcePropType } from 'react-native';
 
-import { useNavigateTo } from '#/navigation/navigateTo';
-import { routeName } from '#/navigation/routeName';
+import { useNavigateTo } from '#/state/routes/navigateTo';
+import { routeName } from '#/state/routes/routeName';
 import { Barcode128View, QrCodeView } from '#/ui/components/CodeView';
 import { Typography } from '#/ui/components/Typography';
 import { useTheme } from '#/ui/theme';

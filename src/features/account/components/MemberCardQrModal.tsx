@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { cardSettings } from '#/core/masterData/appSetting';
-import { useStore } from '#/navigation/useStore';
+import { useStore } from '#/state/useStore';
 import { BottomSheet } from '#/ui/components/BottomSheet';
 import { Pager } from '#/ui/components/Pager';
 import { buildCardCodeEntries } from '#/features/account/cardCodes';

@@ -7,9 +7,9 @@ import { ImageBackground, Pressable, View, type ImageSourcePropType, type StyleP
 import { cardSettingFor } from '#/core/masterData/appSetting';
 import { toDateFormat } from '#/core/utils/date';
 import { currencyFormat } from '#/core/utils/format';
-import { useNavigateTo } from '#/navigation/navigateTo';
-import { routeName } from '#/navigation/routeName';
-import { useStore } from '#/navigation/useStore';
+import { useNavigateTo } from '#/state/routes/navigateTo';
+import { routeName } from '#/state/routes/routeName';
+import { useStore } from '#/state/useStore';
 import { CardView } from '#/ui/components/CardView';
 import { Typography } from '#/ui/components/Typography';
 import { cardTitle } from '#/features/account/cardCodes';

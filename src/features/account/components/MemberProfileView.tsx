@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, View } from 'react-native';
 
 import { currencyFormat } from '#/core/utils/format';
-import { useStore } from '#/navigation/useStore';
+import { useStore } from '#/state/useStore';
 import { Typography } from '#/ui/components/Typography';
 import { useTheme } from '#/ui/theme';
 import { useGetMe } from '#/features/account/queries';

@@ -6,9 +6,9 @@ import { Pressable, ScrollView, View, type StyleProp, type ViewStyle } from 'rea
 import { pointTypeSettings, type PointTypeSetting } from '#/core/masterData/appSetting';
 import { currencyFormat } from '#/core/utils/format';
 import { isRecord } from '#/core/utils/general';
-import { useNavigateTo } from '#/navigation/navigateTo';
-import { routeName } from '#/navigation/routeName';
-import { useStore } from '#/navigation/useStore';
+import { useNavigateTo } from '#/state/routes/navigateTo';
+import { routeName } from '#/state/routes/routeName';
+import { useStore } from '#/state/useStore';
 import { Typography } from '#/ui/components/Typography';
 import { useTheme } from '#/ui/theme';
 import { useGetBalance, useGetCardList } from '#/features/account/queries';

@@ -6,8 +6,8 @@ import { Pressable, View } from 'react-native';
 
 import { fullAddressString } from '#/core/utils/address';
 import { toDateFormat } from '#/core/utils/date';
-import { useNavigateTo } from '#/navigation/navigateTo';
-import { routeName } from '#/navigation/routeName';
+import { useNavigateTo } from '#/state/routes/navigateTo';
+import { routeName } from '#/state/routes/routeName';
 import { CardView } from '#/ui/components/CardView';
 import { InfoRow } from '#/ui/components/InfoRow';
 import { Typography } from '#/ui/components/Typography';

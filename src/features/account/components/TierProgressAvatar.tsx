@@ -5,7 +5,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, View, type ImageSourcePropType } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { useStore } from '#/navigation/useStore';
+import { useStore } from '#/state/useStore';
 import { resizeToJpegBase64 } from '#/platform/imageResize';
 import { ModalImagePicker, type PickedImage } from '#/ui/components/ModalImagePicker';
 import { images } from '#/ui/images';

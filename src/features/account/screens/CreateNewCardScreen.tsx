@@ -7,12 +7,12 @@ import { useTranslation } from 'react-i18next';
 import { Image, Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import * as yup from 'yup';
 
-import { emitAppEvent, EVENT_NOTIFICATION_NAMES } from '#/core/eventBus';
+import { emitAppEvent, EVENT_NOTIFICATION_NAMES } from '#/state/eventBus';
 import { newCardBanner } from '#/core/masterData/appSetting';
-import { useNavigateTo } from '#/navigation/navigateTo';
-import type { AppRouteProp } from '#/navigation/navigators';
-import { routeName } from '#/navigation/routeName';
-import { useStore } from '#/navigation/useStore';
+import { useNavigateTo } from '#/state/routes/navigateTo';
+import type { AppRouteProp } from '#/state/routes/navigators';
+import { routeName } from '#/state/routes/routeName';
+import { useStore } from '#/state/useStore';
 import { Button } from '#/ui/components/Button';
 import { Input } from '#/ui/components/Input';
 import { useTheme } from '#/ui/theme';

@@ -4,9 +4,9 @@ import React, { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import type { MemberForm } from '#/core/memberForm';
-import { useNavigateTo } from '#/navigation/navigateTo';
-import { routeName } from '#/navigation/routeName';
-import { useStore } from '#/navigation/useStore';
+import { useNavigateTo } from '#/state/routes/navigateTo';
+import { routeName } from '#/state/routes/routeName';
+import { useStore } from '#/state/useStore';
 import { Screen } from '#/ui/components/Screen';
 import { palette } from '#/ui/theme';
 import { RegisterForm } from '#/features/auth/components/RegisterForm';

@@ -4,11 +4,11 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { EVENT_NOTIFICATION_NAMES, onAppEvent } from '#/core/eventBus';
+import { EVENT_NOTIFICATION_NAMES, onAppEvent } from '#/state/eventBus';
 import { cardSettings } from '#/core/masterData/appSetting';
-import { useNavigateTo } from '#/navigation/navigateTo';
-import { routeName } from '#/navigation/routeName';
-import { useStore } from '#/navigation/useStore';
+import { useNavigateTo } from '#/state/routes/navigateTo';
+import { routeName } from '#/state/routes/routeName';
+import { useStore } from '#/state/useStore';
 import { ActivityIndicator } from '#/ui/components/ActivityIndicator';
 import { Button } from '#/ui/components/Button';
 import { useTheme } from '#/ui/theme';

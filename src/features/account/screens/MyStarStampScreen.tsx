@@ -3,8 +3,8 @@ import { Image } from 'expo-image';
 import React, { useLayoutEffect } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 
-import type { MainStackParamList } from '#/navigation/navigators';
-import { routeName } from '#/navigation/routeName';
+import type { MainStackParamList } from '#/state/routes/navigators';
+import { routeName } from '#/state/routes/routeName';
 import { BannerSwiper } from '#/ui/components/BannerSwiper';
 import { Typography } from '#/ui/components/Typography';
 import { useTheme } from '#/ui/theme';

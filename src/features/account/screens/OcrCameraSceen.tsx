@@ -4,13 +4,13 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MainStackNavigation } from '#/navigation/navigators';
-import { routeName } from '#/navigation/routeName';
+import type { MainStackNavigation } from '#/state/routes/navigators';
+import { routeName } from '#/state/routes/routeName';
 import { isTextRecognitionAvailable, TextRecognitionCamera, type TextRecognitionEvent } from '#/platform/textRecognitionCamera';
 import { Button } from '#/ui/components/Button';
 import { Input } from '#/ui/components/Input';
 import { Typography } from '#/ui/components/Typography';
-import { navigateToWaitingRoute } from '#/features/auth/components/navigateToWaitingRoute';
+import { navigateToWaitingRoute } from '#/state/routes/navigateToWaitingRoute';
 import { cardNumberOf } from '#/features/account/cardNumberText';
 import type { CreateNewCardParams } from '#/features/account/routeParams';
 

@@ -3,9 +3,9 @@ import React, { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppRouteProp } from '#/navigation/navigators';
-import type { routeName } from '#/navigation/routeName';
-import { useStore } from '#/navigation/useStore';
+import type { AppRouteProp } from '#/state/routes/navigators';
+import type { routeName } from '#/state/routes/routeName';
+import { useStore } from '#/state/useStore';
 import { TransferListView } from '#/features/wallet/transactionListKit';
 import { PointListErrorView } from '#/features/account/components/PointListErrorView';
 import { ExpirationForecastFilters } from '#/features/account/components/TransactionFilters';

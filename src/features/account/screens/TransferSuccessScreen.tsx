@@ -6,9 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { hasAndroidStoragePermission } from '#/core/utils/permissions';
 import { currencyFormat } from '#/core/utils/format';
-import type { AppRouteProp } from '#/navigation/navigators';
-import { useNavigateTo } from '#/navigation/navigateTo';
-import { routeName } from '#/navigation/routeName';
+import type { AppRouteProp } from '#/state/routes/navigators';
+import { useNavigateTo } from '#/state/routes/navigateTo';
+import { routeName } from '#/state/routes/routeName';
 import { saveViewPicture } from '#/platform/viewCapture';
 import { Button } from '#/ui/components/Button';
 import { Typography } from '#/ui/components/Typography';

@@ -3,7 +3,7 @@ import React, { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { useStore } from '#/navigation/useStore';
+import { useStore } from '#/state/useStore';
 import { TransferListView } from '#/features/wallet/transactionListKit';
 import { PointListErrorView } from '#/features/account/components/PointListErrorView';
 import { ExpirationForecastFilters } from '#/features/account/components/TransactionFilters';

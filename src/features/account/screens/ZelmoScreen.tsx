@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useState } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
-import { useNavigateTo } from '#/navigation/navigateTo';
-import { routeName } from '#/navigation/routeName';
-import { useStore } from '#/navigation/useStore';
+import { useNavigateTo } from '#/state/routes/navigateTo';
+import { routeName } from '#/state/routes/routeName';
+import { useStore } from '#/state/useStore';
 import { useTheme } from '#/ui/theme';
 import { transactionImages } from '#/features/wallet/transactionListKit';
 import { MemberProfileView } from '#/features/account/components/MemberProfileView';

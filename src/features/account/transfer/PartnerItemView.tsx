@@ -4,9 +4,9 @@ import React from 'react';
 import { Pressable } from 'react-native';
 
 import { transferPartnerSetting } from '#/core/masterData/appSetting';
-import { useNavigateTo } from '#/navigation/navigateTo';
-import { routeName } from '#/navigation/routeName';
-import { useStore } from '#/navigation/useStore';
+import { useNavigateTo } from '#/state/routes/navigateTo';
+import { routeName } from '#/state/routes/routeName';
+import { useStore } from '#/state/useStore';
 import { images } from '#/ui/images';
 import type { PointOperationPackage } from '#/features/account/types';
 import { isInTransferWindow, partnerDataOf } from './transferFlow';

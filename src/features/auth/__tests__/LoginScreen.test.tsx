@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { routeName } from '#/navigation/routeName';
+import { routeName } from '#/state/routes/routeName';
 import { shownAlerts } from '#/platform/fakes/alert';
 import { backgroundLocationFake } from '#/platform/fakes/backgroundLocation';
 import { deviceFake } from '#/platform/fakes/deviceInfo';

@@ -7,8 +7,8 @@ import { Pressable, Text } from 'react-native';
 
 import '#/i18n/i18n';
 import { PASSCODE_STORE } from '#/core/constants';
-import type { AppStore } from '#/navigation/AppStore';
-import { routeName } from '#/navigation/routeName';
+import type { AppStore } from '#/state/AppStore';
+import { routeName } from '#/state/routes/routeName';
 import { shownAlerts } from '#/platform/fakes/alert';
 import { fakeBiometrics } from '#/platform/fakes/biometrics';
 import { secureItems } from '#/platform/fakes/secureStorage';

@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import '#/i18n/i18n';
 import { PASSCODE_STORE } from '#/core/constants';
-import type { AppStore } from '#/navigation/AppStore';
-import { routeName } from '#/navigation/routeName';
+import type { AppStore } from '#/state/AppStore';
+import { routeName } from '#/state/routes/routeName';
 import { shownAlerts } from '#/platform/fakes/alert';
 import { attributionFake } from '#/platform/fakes/attribution';
 import { fakeBiometrics } from '#/platform/fakes/biometrics';

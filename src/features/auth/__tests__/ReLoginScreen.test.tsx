@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { PASSCODE_STORE } from '#/core/constants';
-import { routeName } from '#/navigation/routeName';
+import { routeName } from '#/state/routes/routeName';
 import { secureItems } from '#/platform/fakes/secureStorage';
 import { BackButton } from '#/features/auth/components/BackButton';
 import { ReLoginScreen } from '#/features/auth/screens/ReLoginScreen';

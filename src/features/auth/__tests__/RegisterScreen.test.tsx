@@ -5,7 +5,7 @@ import { ENROLLMENT_DEMO, ENROLLMENT_NEAR_BRANCH_POSITION } from '../../../../sa
 import { SANDBOX_MEMBERS } from '../../../../sandbox/fixtures/member';
 import { server } from '../../../../sandbox/node';
 import { configs } from '#/core/config';
-import { routeName } from '#/navigation/routeName';
+import { routeName } from '#/state/routes/routeName';
 import { shownAlerts } from '#/platform/fakes/alert';
 import { locationFake } from '#/platform/fakes/location';
 import { RegisterScreen } from '#/features/auth/screens/RegisterScreen';

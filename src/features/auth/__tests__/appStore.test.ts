@@ -1,6 +1,6 @@
 import { when } from 'mobx';
 
-import { AppStore } from '#/navigation/AppStore';
+import { AppStore } from '#/state/AppStore';
 import { createAuthTestStore, recordRequests, signInWithPin, storedAuthData } from '#/testing/authStore';
 
 // The auth controller inside the real root store, as the app starts it.

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { DOCUMENT_SIGN_IN } from '../../../../sandbox/fixtures/documentSignIn';
 import { SANDBOX_OTP } from '../../../../sandbox/fixtures/member';
-import { routeName } from '#/navigation/routeName';
+import { routeName } from '#/state/routes/routeName';
 import { shownAlerts } from '#/platform/fakes/alert';
 import { imagePickerFake } from '#/platform/fakes/imagePicker';
 import { imageResizeFake } from '#/platform/fakes/imageResize';

@@ -7,7 +7,7 @@ import { initReactI18next } from 'react-i18next';
 import { Text } from 'react-native';
 
 import { en, th } from '#/i18n/resources';
-import { StoreContext } from '#/navigation/useStore';
+import { StoreContext } from '#/state/useStore';
 import { otherRoutes } from './renderScreen';
 
 // Screens of the document sign-in rendered inside a stack that holds every route of the app:

@@ -5,7 +5,7 @@ import { ENROLLMENT_DEMO } from '../../../../sandbox/fixtures/enrollment';
 import { filledSandboxSurveys } from '../../../../sandbox/handlers/enrollment';
 import { server } from '../../../../sandbox/node';
 import { configs } from '#/core/config';
-import { routeName } from '#/navigation/routeName';
+import { routeName } from '#/state/routes/routeName';
 import { shownAlerts } from '#/platform/fakes/alert';
 import { EnrollmentPrivacyPolicyScreen } from '#/features/auth/screens/EnrollmentPrivacyPolicyScreen';
 import { InterestOnboardingScreen } from '#/features/auth/screens/InterestOnboardingScreen';

@@ -5,8 +5,8 @@ import React from 'react';
 import { Text } from 'react-native';
 import { SWRConfig } from 'swr';
 
-import { routeName } from '#/navigation/routeName';
-import { StoreContext } from '#/navigation/useStore';
+import { routeName } from '#/state/routes/routeName';
+import { StoreContext } from '#/state/useStore';
 import { TestRequestCache } from '#/testing/requestCache';
 
 function leaves(table: object): string[] {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DOCUMENT_SIGN_IN } from '../../../../sandbox/fixtures/documentSignIn';
-import { routeName } from '#/navigation/routeName';
+import { routeName } from '#/state/routes/routeName';
 import { shownAlerts } from '#/platform/fakes/alert';
 import { SearchCustomerScreen } from '#/features/auth/screens/SearchCustomerScreen';
 import { createAuthTestStore, http, HttpResponse, recordRequests, server } from '#/testing/authStore';

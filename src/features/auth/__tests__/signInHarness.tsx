@@ -1,7 +1,7 @@
 import { act, configure, screen, waitFor } from '@testing-library/react-native';
 import { when } from 'mobx';
 
-import { AppStore } from '#/navigation/AppStore';
+import { AppStore } from '#/state/AppStore';
 import { SANDBOX_MEMBER } from '../../../../sandbox/fixtures/member';
 import { resetAuthSandbox } from '../../../../sandbox/handlers/auth';
 

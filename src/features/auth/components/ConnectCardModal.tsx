@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, View } from 'react-native';
 
-import { useStore } from '#/navigation/useStore';
+import { useStore } from '#/state/useStore';
 import { AnimationPlayer, type AnimationDocument } from '#/platform/animationPlayer';
 import { BottomSheet, Typography } from '#/ui/components';
 import { createStyles } from '#/ui/theme';

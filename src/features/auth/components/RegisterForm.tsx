@@ -8,7 +8,7 @@ import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import type { ThaiRegion } from '#/core/masterData/types';
 import type { MemberForm } from '#/core/memberForm';
-import { useStore } from '#/navigation/useStore';
+import { useStore } from '#/state/useStore';
 import { Button } from '#/ui/components/Button';
 import { DateInput } from '#/ui/components/DateInput';
 import { Input } from '#/ui/components/Input';

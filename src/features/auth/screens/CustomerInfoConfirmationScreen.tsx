@@ -4,9 +4,9 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { validateEmail } from '#/core/utils';
-import type { AuthStackNavigation } from '#/navigation/navigators';
-import { routeName } from '#/navigation/routeName';
-import { useStore } from '#/navigation/useStore';
+import type { AuthStackNavigation } from '#/state/routes/navigators';
+import { routeName } from '#/state/routes/routeName';
+import { useStore } from '#/state/useStore';
 import { getCurrentPosition } from '#/platform/location';
 import { resizeToJpegBase64 } from '#/platform/imageResize';
 import { Avatar, Button, Input, ModalImagePicker, Screen, Typography, type PickedImage } from '#/ui/components';

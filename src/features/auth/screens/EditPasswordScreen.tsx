@@ -4,8 +4,8 @@ import React, { useRef, useState } from 'react';
 import { Image, View } from 'react-native';
 
 import { delay } from '#/core/utils';
-import type { MainStackNavigation } from '#/navigation/navigators';
-import { useStore } from '#/navigation/useStore';
+import type { MainStackNavigation } from '#/state/routes/navigators';
+import { useStore } from '#/state/useStore';
 import { BottomSheet, Screen, Typography } from '#/ui/components';
 import { useTheme } from '#/ui/theme';
 import { authImages } from '#/features/auth/components/authImages';

@@ -5,9 +5,9 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { isNotEmptyString } from '#/core/utils';
-import type { AppRouteProp, AuthStackNavigation } from '#/navigation/navigators';
-import { routeName } from '#/navigation/routeName';
-import { useStore } from '#/navigation/useStore';
+import type { AppRouteProp, AuthStackNavigation } from '#/state/routes/navigators';
+import { routeName } from '#/state/routes/routeName';
+import { useStore } from '#/state/useStore';
 import { Button, Screen, Typography } from '#/ui/components';
 import { alertFailure } from '#/features/auth/components/failureAlert';
 import { OtpForm } from '#/features/auth/components/OtpForm';

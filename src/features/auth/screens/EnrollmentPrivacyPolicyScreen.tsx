@@ -5,9 +5,9 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { newMemberPrivacyMessage } from '#/core/masterData/appSetting';
-import type { AppRouteProp, AuthStackNavigation } from '#/navigation/navigators';
-import { routeName } from '#/navigation/routeName';
-import { useStore } from '#/navigation/useStore';
+import type { AppRouteProp, AuthStackNavigation } from '#/state/routes/navigators';
+import { routeName } from '#/state/routes/routeName';
+import { useStore } from '#/state/useStore';
 import { Button } from '#/ui/components/Button';
 import { HtmlView } from '#/ui/components/HtmlView';
 import { Row } from '#/ui/components/Row';

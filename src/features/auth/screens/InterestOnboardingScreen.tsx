@@ -6,7 +6,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { onboardingSurveyCode } from '#/core/masterData/appSetting';
 import { navigationDefaultOptions } from '#/navigation/navigationDefaultOptions';
-import { useStore } from '#/navigation/useStore';
+import { useStore } from '#/state/useStore';
 import { ActivityIndicator } from '#/ui/components/ActivityIndicator';
 import { Button } from '#/ui/components/Button';
 import { Screen } from '#/ui/components/Screen';

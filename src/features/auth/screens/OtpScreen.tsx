@@ -6,10 +6,10 @@ import { View } from 'react-native';
 
 import type { MemberForm } from '#/core/memberForm';
 import { isNotEmptyString } from '#/core/utils';
-import { navigateTo } from '#/navigation/navigateTo';
-import type { AppRouteProp, AuthStackNavigation } from '#/navigation/navigators';
-import { routeName } from '#/navigation/routeName';
-import { useStore } from '#/navigation/useStore';
+import { navigateTo } from '#/state/routes/navigateTo';
+import type { AppRouteProp, AuthStackNavigation } from '#/state/routes/navigators';
+import { routeName } from '#/state/routes/routeName';
+import { useStore } from '#/state/useStore';
 import { showAlert } from '#/platform/alert';
 import { Button, Screen, Typography } from '#/ui/components';
 import { CancelEnrollmentModal } from '#/features/auth/components/CancelEnrollmentModal';

@@ -6,14 +6,14 @@ import { View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { delay } from '#/core/utils';
-import type { AppRouteName, AppRouteProp, ModalStackNavigation } from '#/navigation/navigators';
-import { routeName } from '#/navigation/routeName';
+import type { AppRouteName, AppRouteProp, ModalStackNavigation } from '#/state/routes/navigators';
+import { routeName } from '#/state/routes/routeName';
 import { SignedInApp } from '#/navigation/signedInApp';
-import { useStore } from '#/navigation/useStore';
+import { useStore } from '#/state/useStore';
 import { CloseButton, Dialog, Screen } from '#/ui/components';
 import { authImages } from '#/features/auth/components/authImages';
 import { alertFailure } from '#/features/auth/components/failureAlert';
-import { navigateToWaitingRoute } from '#/features/auth/components/navigateToWaitingRoute';
+import { navigateToWaitingRoute } from '#/state/routes/navigateToWaitingRoute';
 import type { PasscodeNumPadHandle } from '#/features/auth/components/PasscodeNumPad';
 import { PasscodeView } from '#/features/auth/components/PasscodeView';
 

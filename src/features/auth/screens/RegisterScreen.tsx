@@ -5,9 +5,9 @@ import { Image, Keyboard, StyleSheet, View } from 'react-native';
 
 import { generalSection, promoterCode } from '#/core/masterData/appSetting';
 import type { MemberForm } from '#/core/memberForm';
-import type { AuthStackNavigation } from '#/navigation/navigators';
-import { routeName } from '#/navigation/routeName';
-import { useStore } from '#/navigation/useStore';
+import type { AuthStackNavigation } from '#/state/routes/navigators';
+import { routeName } from '#/state/routes/routeName';
+import { useStore } from '#/state/useStore';
 import { getCurrentPosition } from '#/platform/location';
 import { Avatar } from '#/ui/components/Avatar';
 import { Screen } from '#/ui/components/Screen';

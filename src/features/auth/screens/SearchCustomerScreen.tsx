@@ -5,9 +5,9 @@ import { Image, Keyboard, View } from 'react-native';
 
 import { checkSumIDCard, isNumericStr } from '#/core/utils';
 import { isRecord } from '#/core/utils/general';
-import type { AuthStackNavigation } from '#/navigation/navigators';
-import { routeName } from '#/navigation/routeName';
-import { useStore } from '#/navigation/useStore';
+import type { AuthStackNavigation } from '#/state/routes/navigators';
+import { routeName } from '#/state/routes/routeName';
+import { useStore } from '#/state/useStore';
 import { Screen } from '#/ui/components';
 import { BackButton } from '#/features/auth/components/BackButton';
 import { authImages } from '#/features/auth/components/authImages';

@@ -7,9 +7,9 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { termsContent } from '#/core/masterData/appSetting';
 import { delay } from '#/core/utils';
-import type { AppRouteProp, AuthStackNavigation } from '#/navigation/navigators';
-import { routeName } from '#/navigation/routeName';
-import { useStore } from '#/navigation/useStore';
+import type { AppRouteProp, AuthStackNavigation } from '#/state/routes/navigators';
+import { routeName } from '#/state/routes/routeName';
+import { useStore } from '#/state/useStore';
 import { Button, ImageBarButton, Screen, Typography } from '#/ui/components';
 import { HtmlView } from '#/ui/components/HtmlView';
 import { images } from '#/ui/images';

@@ -7,7 +7,7 @@ import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';
 import { configs } from '#/core/config';
 import type { AppSetting } from '#/core/masterData/appSetting';
 import { clearRequestCache } from '#/core/requestCache';
-import { routeName } from '#/navigation/routeName';
+import { routeName } from '#/state/routes/routeName';
 import { startedStore, storedSignIn } from '#/testing/appStore';
 import { imageColorsFake } from '#/platform/fakes/imageColors';
 import { renderInApp } from '#/testing/renderInApp';

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { plainStorage } from '#/core/storage';
-import type { AppStore } from '#/navigation/AppStore';
-import { StoreContext } from '#/navigation/useStore';
+import type { AppStore } from '#/state/AppStore';
+import { StoreContext } from '#/state/useStore';
 import { backgroundLocationFake } from '#/platform/fakes/backgroundLocation';
 import '#/testing/appStore';
 import { LocationPermissionModal } from '#/features/home/components/LocationPermissionModal';

@@ -7,7 +7,7 @@ import type { AppSetting } from '#/core/masterData/appSetting';
 import { configs } from '#/core/config';
 import { clearRequestCache } from '#/core/requestCache';
 import { http, HttpResponse, server } from '#/testing/authStore';
-import { routeName } from '#/navigation/routeName';
+import { routeName } from '#/state/routes/routeName';
 import { startedStore, storedSignIn } from '#/testing/appStore';
 import { imagePickerFake } from '#/platform/fakes/imagePicker';
 import { imageResizeFake } from '#/platform/fakes/imageResize';

@@ -4,9 +4,9 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { routeName } from '#/navigation/routeName';
-import type { LinkRoute } from '#/navigation/routeFromString';
-import { useStore } from '#/navigation/useStore';
+import { routeName } from '#/state/routes/routeName';
+import type { LinkRoute } from '#/state/routes/routeFromString';
+import { useStore } from '#/state/useStore';
 import { deviceFake } from '#/platform/fakes/deviceInfo';
 import { renderInApp } from '#/testing/renderInApp';
 import { DashboardController } from '#/features/home/DashboardController';

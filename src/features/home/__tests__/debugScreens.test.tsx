@@ -2,7 +2,7 @@ import '#/i18n/i18n';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { routeName } from '#/navigation/routeName';
+import { routeName } from '#/state/routes/routeName';
 import { shownAlerts } from '#/platform/fakes/alert';
 import { backgroundLocationFake } from '#/platform/fakes/backgroundLocation';
 import { renderInApp } from '#/testing/renderInApp';

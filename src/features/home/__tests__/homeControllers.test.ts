@@ -1,4 +1,4 @@
-import { routeName } from '#/navigation/routeName';
+import { routeName } from '#/state/routes/routeName';
 import { attributionFake, emitAttributionLink } from '#/platform/fakes/attribution';
 import { engagementFake } from '#/platform/fakes/engagement';
 import type { BasicInfo } from '#/features/account/types';

@@ -7,7 +7,7 @@ import { cache, SWRGlobalState } from 'swr/_internal';
 import '#/i18n/i18n';
 import { configs } from '#/core/config';
 import { clearRequestCache } from '#/core/requestCache';
-import { routeName } from '#/navigation/routeName';
+import { routeName } from '#/state/routes/routeName';
 import { shownAlerts } from '#/platform/fakes/alert';
 import { externalUrls } from '#/platform/fakes/externalUrl';
 import { INBOX_PARTNER_URL, INBOX_WEB_URL, inboxFixture } from '../../../../sandbox/fixtures/inbox';

@@ -4,7 +4,7 @@ import React from 'react';
 import '#/i18n/i18n';
 
 import { SANDBOX_REFUSED_CODE_MESSAGE, SANDBOX_SCAN_CODES } from '../../../../sandbox/fixtures/privileges';
-import { routeName } from '#/navigation/routeName';
+import { routeName } from '#/state/routes/routeName';
 import { shownAlerts } from '#/platform/fakes/alert';
 import { emitScan } from '#/platform/fakes/codeScanner';
 import { engagementFake } from '#/platform/fakes/engagement';

@@ -5,9 +5,9 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { currencyFormat } from '#/core/utils/format';
-import { useNavigateTo } from '#/navigation/navigateTo';
-import { routeName } from '#/navigation/routeName';
-import { useStore } from '#/navigation/useStore';
+import { useNavigateTo } from '#/state/routes/navigateTo';
+import { routeName } from '#/state/routes/routeName';
+import { useStore } from '#/state/useStore';
 import { Typography } from '#/ui/components/Typography';
 import { useTheme } from '#/ui/theme';
 import { getWalletBalance, useGetBalance, useGetMe } from '#/features/account/queries';

@@ -6,7 +6,7 @@ import { Animated, StyleSheet, View, type NativeScrollEvent, type NativeSyntheti
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dashboardHeaderSetting } from '#/core/masterData/appSetting';
-import { useStore } from '#/navigation/useStore';
+import { useStore } from '#/state/useStore';
 import { useTheme } from '#/ui/theme';
 import { dashboardHeaderHeights, END_REACHED_COOL_DOWN_MS, reachesEnd, REFRESH_INDICATOR_MS } from '#/features/home/dashboardHeaderLayout';
 import { useHeaderColors } from '#/features/home/headerColors';

@@ -7,8 +7,8 @@ import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { CmsBannerSetting } from '#/core/masterData/appSetting';
-import { useOpenBannerLink } from '#/navigation/openBannerLink';
-import { useStore } from '#/navigation/useStore';
+import { useOpenBannerLink } from '#/state/routes/openBannerLink';
+import { useStore } from '#/state/useStore';
 import { Typography } from '#/ui/components/Typography';
 
 const OPEN_DELAY_MS = 400;

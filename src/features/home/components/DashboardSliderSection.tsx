@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { View } from 'react-native';
 
-import { useStore } from '#/navigation/useStore';
+import { useStore } from '#/state/useStore';
 import { BannerSwiper } from '#/ui/components/BannerSwiper';
 import { useGetSegmentBanners } from '#/features/home/queries';
 

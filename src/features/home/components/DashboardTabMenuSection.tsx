@@ -3,7 +3,7 @@ import React from 'react';
 import { ScrollView } from 'react-native';
 
 import { utilityIcons } from '#/core/masterData/appSetting';
-import { useStore } from '#/navigation/useStore';
+import { useStore } from '#/state/useStore';
 import { TabMenuItem } from './TabMenuItem';
 
 /** The utility icons of the member's tier (else the general list), in one scrolling row. */

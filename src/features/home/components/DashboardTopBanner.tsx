@@ -6,8 +6,8 @@ import { Pressable, View } from 'react-native';
 
 import { C_MOST_VISITED_STORE } from '#/core/constants';
 import { topBannerForTier } from '#/core/masterData/appSetting';
-import { useOpenBannerLink } from '#/navigation/openBannerLink';
-import { useStore } from '#/navigation/useStore';
+import { useOpenBannerLink } from '#/state/routes/openBannerLink';
+import { useStore } from '#/state/useStore';
 import { Typography } from '#/ui/components/Typography';
 
 const DEFAULT_BACKGROUND = '#113D6F';

@@ -4,7 +4,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { delay } from '#/core/utils/general';
-import { useStore } from '#/navigation/useStore';
+import { useStore } from '#/state/useStore';
 import { Button } from '#/ui/components/Button';
 import { Typography } from '#/ui/components/Typography';
 

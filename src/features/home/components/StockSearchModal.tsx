@@ -5,8 +5,8 @@ import { Keyboard, Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { configs } from '#/core/config';
-import { useNavigateTo } from '#/navigation/navigateTo';
-import { routeName } from '#/navigation/routeName';
+import { useNavigateTo } from '#/state/routes/navigateTo';
+import { routeName } from '#/state/routes/routeName';
 import { CloseButton } from '#/ui/components/CloseButton';
 import { Typography } from '#/ui/components/Typography';
 import { useTheme } from '#/ui/theme';

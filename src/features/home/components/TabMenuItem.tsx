@@ -4,13 +4,13 @@ import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { EVENT_NOTIFICATION_NAMES, onAppEvent } from '#/core/eventBus';
+import { EVENT_NOTIFICATION_NAMES, onAppEvent } from '#/state/eventBus';
 import { isOpenableAppUrl } from '#/core/familyApps';
 import type { UtilityIconSetting } from '#/core/masterData/appSetting';
-import { useNavigateTo } from '#/navigation/navigateTo';
-import { useOpenBannerLink } from '#/navigation/openBannerLink';
-import { routeName } from '#/navigation/routeName';
-import { useStore } from '#/navigation/useStore';
+import { useNavigateTo } from '#/state/routes/navigateTo';
+import { useOpenBannerLink } from '#/state/routes/openBannerLink';
+import { routeName } from '#/state/routes/routeName';
+import { useStore } from '#/state/useStore';
 import { showAlert } from '#/platform/alert';
 import { canOpenExternalUrl, openExternalUrl } from '#/platform/externalUrl';
 import { Typography } from '#/ui/components/Typography';

@@ -1,6 +1,6 @@
 import { isError } from '#/core/utils/general';
-import { routeFromString, type LinkRoute } from '#/navigation/routeFromString';
-import type { AppStore } from '#/navigation/AppStore';
+import { routeFromString, type LinkRoute } from '#/state/routes/routeFromString';
+import type { AppStore } from '#/state/AppStore';
 import type { Coupon } from '#/features/privilege/types';
 
 /** What a scanned or typed code comes to: a link of the app, a newly issued coupon, or a failure. */

@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { delay } from '#/core/utils/general';
-import { useNavigateTo, useNavigateToLink } from '#/navigation/navigateTo';
-import { routeName } from '#/navigation/routeName';
-import { useStore } from '#/navigation/useStore';
+import { useNavigateTo, useNavigateToLink } from '#/state/routes/navigateTo';
+import { routeName } from '#/state/routes/routeName';
+import { useStore } from '#/state/useStore';
 import { showAlert } from '#/platform/alert';
 import { resolveCode } from './resolveCode';
 

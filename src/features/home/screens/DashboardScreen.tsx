@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { View } from 'react-native';
 
-import { useStore } from '#/navigation/useStore';
+import { useStore } from '#/state/useStore';
 import { DashboardCardInfoSection } from '#/features/home/components/DashboardCardInfoSection';
 import { ParallaxHeader } from '#/features/home/components/DashboardHeader';
 import { DashboardListSection } from '#/features/home/components/DashboardListSection';

@@ -3,9 +3,9 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
 import { configs } from '#/core/config';
-import { useNavigateTo } from '#/navigation/navigateTo';
-import { routeName } from '#/navigation/routeName';
-import { useStore } from '#/navigation/useStore';
+import { useNavigateTo } from '#/state/routes/navigateTo';
+import { routeName } from '#/state/routes/routeName';
+import { useStore } from '#/state/useStore';
 import { Button, CardView, Screen, SeparateLine, Typography } from '#/ui/components';
 import { debugRows } from '#/features/home/debugRows';
 import { TextField } from '#/ui/components/TextField';

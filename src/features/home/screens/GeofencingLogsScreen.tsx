@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AlertError } from '#/core/utils/alertError';
-import { useStore } from '#/navigation/useStore';
+import { useStore } from '#/state/useStore';
 import { ActivityIndicator } from '#/ui/components';
 import { TextField } from '#/ui/components/TextField';
 

@@ -5,10 +5,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { AlertError } from '#/core/utils/alertError';
 import { toDateTimeFormat } from '#/core/utils/date';
-import { useNavigateTo, useNavigateToLink } from '#/navigation/navigateTo';
-import type { AppRouteProp, MainStackNavigation } from '#/navigation/navigators';
-import { routeName } from '#/navigation/routeName';
-import { useStore } from '#/navigation/useStore';
+import { useNavigateTo, useNavigateToLink } from '#/state/routes/navigateTo';
+import type { AppRouteProp, MainStackNavigation } from '#/state/routes/navigators';
+import { routeName } from '#/state/routes/routeName';
+import { useStore } from '#/state/useStore';
 import { openExternalUrl } from '#/platform/externalUrl';
 import { ActivityIndicator, Button, CardView, EmptyDataView, ImageBarButton, Screen, Typography } from '#/ui/components';
 import { HtmlView, useHtmlParser } from '#/ui/components/commonComponents';

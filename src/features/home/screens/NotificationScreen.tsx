@@ -4,11 +4,11 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Image, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AlertError } from '#/core/utils/alertError';
-import { useNavigateTo } from '#/navigation/navigateTo';
+import { useNavigateTo } from '#/state/routes/navigateTo';
 import type { HeaderOptions } from '#/navigation/navigationDefaultOptions';
-import type { AppRouteProp, MainStackNavigation } from '#/navigation/navigators';
-import { routeName } from '#/navigation/routeName';
-import { useStore } from '#/navigation/useStore';
+import type { AppRouteProp, MainStackNavigation } from '#/state/routes/navigators';
+import { routeName } from '#/state/routes/routeName';
+import { useStore } from '#/state/useStore';
 import { ActivityIndicator, Button, EmptyDataView, Typography } from '#/ui/components';
 import { notificationImages } from '#/features/home/components/notificationImages';
 import { NotificationItemView } from '#/features/home/components/NotificationItemView';

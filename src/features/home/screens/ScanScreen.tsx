@@ -2,8 +2,8 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { useNavigateTo } from '#/navigation/navigateTo';
-import { routeName } from '#/navigation/routeName';
+import { useNavigateTo } from '#/state/routes/navigateTo';
+import { routeName } from '#/state/routes/routeName';
 import { Button } from '#/ui/components/Button';
 import { PictureButton } from '#/features/home/components/QRCodeScanner';
 import { ScanErrorDialog } from '#/features/home/components/ScanErrorDialog';

@@ -2,10 +2,10 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import React from 'react';
 
 import '#/i18n/i18n';
-import { EVENT_NOTIFICATION_NAMES, onAppEvent } from '#/core/eventBus';
+import { EVENT_NOTIFICATION_NAMES, onAppEvent } from '#/state/eventBus';
 import type { DrelvanSection } from '#/core/masterData/appSetting';
 import { clearRequestCache } from '#/core/requestCache';
-import { routeName } from '#/navigation/routeName';
+import { routeName } from '#/state/routes/routeName';
 import { shownAlerts } from '#/platform/fakes/alert';
 import { externalUrls } from '#/platform/fakes/externalUrl';
 import { locationFake } from '#/platform/fakes/location';

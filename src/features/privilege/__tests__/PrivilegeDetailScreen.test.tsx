@@ -4,7 +4,7 @@ import React from 'react';
 import '#/i18n/i18n';
 import { clearRequestCache, revalidateCacheKey } from '#/core/requestCache';
 import { BALANCE_KEY, ME_KEY } from '#/features/account/queries';
-import { routeName } from '#/navigation/routeName';
+import { routeName } from '#/state/routes/routeName';
 import { calendarEvents } from '#/platform/fakes/calendar';
 import { shownAlerts } from '#/platform/fakes/alert';
 import { sharedLinks } from '#/platform/fakes/share';
@@ -18,7 +18,7 @@ import { RedemptionController } from '#/features/wallet/RedemptionController';
 import { PrivilegeDetailScreen } from '#/features/privilege/screens/PrivilegeDetailScreen';
 import type { CmsPrivilege } from '#/features/privilege/types';
 import { CMS, GW, signedInPrivilegeStore } from './privilegeTestStore';
-import { navigateTo } from '#/navigation/navigateTo';
+import { navigateTo } from '#/state/routes/navigateTo';
 import { settleScreenAfterEach } from '#/features/auth/__tests__/settleScreen';
 
 const media = (name: string) => mediaUrl(jestOrigins(), name);

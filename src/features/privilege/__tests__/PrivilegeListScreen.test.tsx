@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import '#/i18n/i18n';
-import { emitAppEvent, EVENT_NOTIFICATION_NAMES } from '#/core/eventBus';
+import { emitAppEvent, EVENT_NOTIFICATION_NAMES } from '#/state/eventBus';
 import { clearRequestCache } from '#/core/requestCache';
-import { routeName } from '#/navigation/routeName';
+import { routeName } from '#/state/routes/routeName';
 import { locationFake } from '#/platform/fakes/location';
 import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';
 import { sandboxCoupons } from '../../../../sandbox/fixtures/privileges';

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { AppStore } from '#/navigation/AppStore';
+import type { AppStore } from '#/state/AppStore';
 import '#/i18n/i18n';
 import i18next from 'i18next';
-import { StoreContext } from '#/navigation/useStore';
+import { StoreContext } from '#/state/useStore';
 import { clipboardTexts } from '#/platform/fakes/clipboard';
 import { code128Bars } from '#/ui/components/CodeDrawing';
 import { barWidthFor, CountdownExpireCoupon, couponStamp, GenerateCoupon, stampPicture, type CouponStamp } from '#/features/privilege/components/CouponCodeViews';

@@ -2,9 +2,9 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import React from 'react';
 
 import '#/i18n/i18n';
-import { EVENT_NOTIFICATION_NAMES, onAppEvent } from '#/core/eventBus';
+import { EVENT_NOTIFICATION_NAMES, onAppEvent } from '#/state/eventBus';
 import { clearRequestCache } from '#/core/requestCache';
-import { routeName } from '#/navigation/routeName';
+import { routeName } from '#/state/routes/routeName';
 import { shownAlerts } from '#/platform/fakes/alert';
 import { animationStarts } from '#/platform/fakes/animationPlayer';
 import { renderInApp } from '#/testing/renderInApp';

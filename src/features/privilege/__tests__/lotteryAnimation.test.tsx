@@ -4,7 +4,7 @@ import React from 'react';
 import '#/i18n/i18n';
 import { MasterDataController } from '#/core/masterData/MasterDataController';
 import { clearRequestCache } from '#/core/requestCache';
-import { routeName } from '#/navigation/routeName';
+import { routeName } from '#/state/routes/routeName';
 import { downloadCalls, fakeDownloads, type FakeDownload } from '#/platform/fakes/download';
 import { renderInApp } from '#/testing/renderInApp';
 import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';

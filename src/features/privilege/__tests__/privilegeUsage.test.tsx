@@ -3,8 +3,8 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import '#/i18n/i18n';
-import type { AppStore } from '#/navigation/AppStore';
-import { StoreContext } from '#/navigation/useStore';
+import type { AppStore } from '#/state/AppStore';
+import { StoreContext } from '#/state/useStore';
 import { PrivilegeUsage } from '#/features/privilege/components/detail/PrivilegeUsage';
 import { HOW_TO_ITEMS } from '#/features/privilege/constants';
 

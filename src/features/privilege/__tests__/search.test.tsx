@@ -4,7 +4,7 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '#/i18n/i18n';
-import { routeName } from '#/navigation/routeName';
+import { routeName } from '#/state/routes/routeName';
 import { Providers, renderScreen } from '#/features/auth/__tests__/renderScreen';
 import { SearchModal } from '#/features/privilege/components/SearchModal';
 import { SearchScreen } from '#/features/privilege/screens/SearchScreen';

@@ -4,7 +4,7 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '#/i18n/i18n';
-import { StoreContext } from '#/navigation/useStore';
+import { StoreContext } from '#/state/useStore';
 import { ModalSelectionChoice, ModalSelectionChoiceSort } from '#/features/privilege/components/ModalSelectionChoice';
 import { PRIVILEGE_SORT_BY_ITEMS } from '#/features/privilege/constants';
 import type { PricePlan } from '#/features/privilege/types';

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, View, type StyleProp, type TextStyle } fr
 
 import { isEmptyString } from '#/core/utils';
 import { toDateFormat } from '#/core/utils/date';
-import { useStore } from '#/navigation/useStore';
+import { useStore } from '#/state/useStore';
 import { copyText } from '#/platform/clipboard';
 import { Barcode128View, QrCodeView, useCode128Bars } from '#/ui/components/CodeView';
 import { Typography } from '#/ui/components/Typography';

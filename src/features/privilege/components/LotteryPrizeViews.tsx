@@ -3,7 +3,7 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { useStore } from '#/navigation/useStore';
+import { useStore } from '#/state/useStore';
 import { BottomSheet, Button, Typography } from '#/ui/components';
 import { useTheme } from '#/ui/theme';
 import type { LotteryPrize } from '#/features/privilege/lotteryDraw';

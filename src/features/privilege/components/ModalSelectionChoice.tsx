@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { currencyFormat } from '#/core/utils';
 import { BottomSheet, Button, Typography } from '#/ui/components';
 import { palette } from '#/ui/theme';
-import { useStore } from '#/navigation/useStore';
+import { useStore } from '#/state/useStore';
 import { captionOf, type SortByItem } from '#/features/privilege/constants';
 import type { PricePlan, WorkshopSlot } from '#/features/privilege/types';
 import { ModalSelectItem } from './ModalSelectItem';

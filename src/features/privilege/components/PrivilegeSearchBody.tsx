@@ -4,7 +4,7 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { ActivityIndicator, EmptyDataView } from '#/ui/components';
 import { palette, theme } from '#/ui/theme';
-import { useStore } from '#/navigation/useStore';
+import { useStore } from '#/state/useStore';
 import type { CmsPrivilege } from '#/features/privilege/types';
 import { PrivilegeIcon } from './icons';
 import { ImageGridList } from './imageGrids';

@@ -7,9 +7,9 @@ import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toDateFormat } from '#/core/utils/date';
-import { useNavigateTo } from '#/navigation/navigateTo';
-import type { AppRouteProp } from '#/navigation/navigators';
-import { routeName } from '#/navigation/routeName';
+import { useNavigateTo } from '#/state/routes/navigateTo';
+import type { AppRouteProp } from '#/state/routes/navigators';
+import { routeName } from '#/state/routes/routeName';
 import { ActivityIndicator, CardView, FocusAwareStatusBar, Typography } from '#/ui/components';
 import { images } from '#/ui/images';
 import { useGetLotteryDetail } from '#/features/privilege/queries';

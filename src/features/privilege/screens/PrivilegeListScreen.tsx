@@ -6,11 +6,11 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { EVENT_NOTIFICATION_NAMES, onAppEvent } from '#/core/eventBus';
+import { EVENT_NOTIFICATION_NAMES, onAppEvent } from '#/state/eventBus';
 import { privilegeCategories } from '#/core/masterData/appSetting';
-import type { AppRouteProp } from '#/navigation/navigators';
-import type { routeName } from '#/navigation/routeName';
-import { useStore } from '#/navigation/useStore';
+import type { AppRouteProp } from '#/state/routes/navigators';
+import type { routeName } from '#/state/routes/routeName';
+import { useStore } from '#/state/useStore';
 import { getCurrentPosition, type CurrentPosition } from '#/platform/location';
 import { ActivityIndicator, EmptyDataView, Typography } from '#/ui/components';
 import { palette } from '#/ui/theme';

@@ -3,8 +3,8 @@ import React, { useEffect } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { AppRouteProp } from '#/navigation/navigators';
-import type { routeName } from '#/navigation/routeName';
+import type { AppRouteProp } from '#/state/routes/navigators';
+import type { routeName } from '#/state/routes/routeName';
 import { PrivilegeSearchBody, usePrivilegeSearch } from '#/features/privilege/components/PrivilegeSearchBody';
 import { usePrivilegeNavigation } from '#/features/privilege/usePrivilegeNavigation';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { routeName } from '#/navigation/routeName';
+import { routeName } from '#/state/routes/routeName';
 import { deviceFake } from '#/platform/fakes/deviceInfo';
 import { externalUrls } from '#/platform/fakes/externalUrl';
 import { webViewFake } from '#/platform/fakes/webView';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { resetAppointmentSandbox } from '../../../../sandbox/handlers/appointments';
 import { jestOrigins } from '../../../../sandbox/origins';
 import { PRIME_TIER_CODE } from '#/core/constants';
-import { routeName } from '#/navigation/routeName';
+import { routeName } from '#/state/routes/routeName';
 import { shownAlerts } from '#/platform/fakes/alert';
 import { externalUrls } from '#/platform/fakes/externalUrl';
 import { createAuthTestStore, http, HttpResponse, server, signInWithPin } from '#/testing/authStore';

@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { resetAppointmentSandbox } from '../../../../sandbox/handlers/appointments';
 import { jestOrigins } from '../../../../sandbox/origins';
 import { PRIME_TIER_CODE, REGULAR_TIER_CODE } from '#/core/constants';
-import { routeName } from '#/navigation/routeName';
+import { routeName } from '#/state/routes/routeName';
 import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '#/testing/authStore';
 import { AppointmentController } from '#/features/services/AppointmentController';
 import { dayBoundsOf } from '#/features/services/appointmentTypes';

@@ -2,7 +2,7 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { StyleSheet } from 'react-native';
 
 import type { AppSetting, HomeConsultantSetting } from '#/core/masterData/appSetting';
-import { routeName } from '#/navigation/routeName';
+import { routeName } from '#/state/routes/routeName';
 import { externalUrls } from '#/platform/fakes/externalUrl';
 import { consultantAvailable, consultantDialogHtml } from '#/features/services/consultant';
 import { HomeConsultantScreen } from '#/features/services/screens/HomeConsultantScreen';

@@ -1,7 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { jestOrigins } from '../../../../sandbox/origins';
-import { routeName } from '#/navigation/routeName';
+import { routeName } from '#/state/routes/routeName';
 import { externalUrls } from '#/platform/fakes/externalUrl';
 import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '#/testing/authStore';
 import { PersonalAssistantController } from '#/features/services/PersonalAssistantController';

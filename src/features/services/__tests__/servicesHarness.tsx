@@ -2,8 +2,8 @@ import React from 'react';
 import { SWRConfig } from 'swr';
 
 import '#/testing/appStore';
-import type { AppRouteName } from '#/navigation/navigators';
-import { routeName } from '#/navigation/routeName';
+import type { AppRouteName } from '#/state/routes/navigators';
+import { routeName } from '#/state/routes/routeName';
 import { renderInApp } from '#/testing/renderInApp';
 
 /**

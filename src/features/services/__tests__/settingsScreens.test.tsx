@@ -5,7 +5,7 @@ import { observable, runInAction } from 'mobx';
 import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';
 import { jestOrigins } from '../../../../sandbox/origins';
 import { clearRequestCache, revalidateCacheKey } from '#/core/requestCache';
-import { routeName } from '#/navigation/routeName';
+import { routeName } from '#/state/routes/routeName';
 import { pressAlertButton, shownAlerts } from '#/platform/fakes/alert';
 import { NEARBY_DATA_STORE } from '#/features/account/MeController';
 import { ME_KEY } from '#/features/account/queries';

@@ -2,7 +2,7 @@ import { configure, act, fireEvent, screen, waitFor } from '@testing-library/rea
 
 import { resetSurveySandbox } from '../../../../sandbox/handlers/surveys';
 import { MasterDataController } from '#/core/masterData/MasterDataController';
-import { routeName } from '#/navigation/routeName';
+import { routeName } from '#/state/routes/routeName';
 import { shownAlerts } from '#/platform/fakes/alert';
 import { jestOrigins } from '../../../../sandbox/origins';
 import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '#/testing/authStore';

@@ -1,4 +1,4 @@
-import { routeName } from '#/navigation/routeName';
+import { routeName } from '#/state/routes/routeName';
 import {
   historyReport,
   keptNavigation,

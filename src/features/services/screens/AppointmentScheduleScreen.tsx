@@ -2,8 +2,8 @@ import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { routeName } from '#/navigation/routeName';
-import { useNavigateTo } from '#/navigation/navigateTo';
+import { routeName } from '#/state/routes/routeName';
+import { useNavigateTo } from '#/state/routes/navigateTo';
 import { Typography } from '#/ui/components/Typography';
 import { useTheme } from '#/ui/theme';
 import { useAppointments } from '#/features/services/appointmentQueries';

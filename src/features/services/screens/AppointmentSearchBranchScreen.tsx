@@ -1,9 +1,9 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useNavigateTo } from '#/navigation/navigateTo';
-import { routeName } from '#/navigation/routeName';
-import { useStore } from '#/navigation/useStore';
+import { useNavigateTo } from '#/state/routes/navigateTo';
+import { routeName } from '#/state/routes/routeName';
+import { useStore } from '#/state/useStore';
 import { useTheme } from '#/ui/theme';
 import { matchBranches, type AppointmentBranch } from '#/features/services/appointmentTypes';
 import { SearchBranchListView } from '#/features/services/components/appointment/SearchBranchListView';

@@ -6,10 +6,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { PRESTIGE_TIER_CODE, PRIME_TIER_CODE } from '#/core/constants';
 import { isRecord } from '#/core/utils/general';
-import type { AppRouteProp } from '#/navigation/navigators';
-import { useNavigateTo } from '#/navigation/navigateTo';
-import { routeName } from '#/navigation/routeName';
-import { useStore } from '#/navigation/useStore';
+import type { AppRouteProp } from '#/state/routes/navigators';
+import { useNavigateTo } from '#/state/routes/navigateTo';
+import { routeName } from '#/state/routes/routeName';
+import { useStore } from '#/state/useStore';
 import { Dialog } from '#/ui/components/Dialog';
 import type { SelectInputItem } from '#/ui/components/SelectInput';
 import { Typography } from '#/ui/components/Typography';

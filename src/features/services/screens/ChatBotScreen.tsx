@@ -4,8 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 
 import { isError } from '#/core/utils/general';
-import { useNavigateToLink } from '#/navigation/navigateTo';
-import { useStore } from '#/navigation/useStore';
+import { useNavigateToLink } from '#/state/routes/navigateTo';
+import { useStore } from '#/state/useStore';
 import { showAlert } from '#/platform/alert';
 import { getPlatformName } from '#/platform/deviceInfo';
 import { openExternalUrl } from '#/platform/externalUrl';

@@ -6,7 +6,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { configs } from '#/core/config';
 import { isRecord } from '#/core/utils/general';
 import { DEFAULT_ERROR_MESSAGE } from '#/core/utils/text';
-import { useStore } from '#/navigation/useStore';
+import { useStore } from '#/state/useStore';
 import { showAlert } from '#/platform/alert';
 import { alertTitleMaxLength } from '#/platform/alertLayout';
 import { ActivityIndicator } from '#/ui/components/ActivityIndicator';

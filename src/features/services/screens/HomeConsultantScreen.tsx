@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { homeConsultantSetting } from '#/core/masterData/appSetting';
-import { useStore } from '#/navigation/useStore';
+import { useStore } from '#/state/useStore';
 import { openExternalUrl } from '#/platform/externalUrl';
 import { Button } from '#/ui/components/Button';
 import { HtmlView } from '#/ui/components/HtmlView';

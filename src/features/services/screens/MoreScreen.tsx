@@ -5,9 +5,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { configs } from '#/core/config';
 import { familyApps, type FamilyAppSetting } from '#/core/masterData/appSetting';
-import { useNavigateTo } from '#/navigation/navigateTo';
-import { routeName } from '#/navigation/routeName';
-import { useStore } from '#/navigation/useStore';
+import { useNavigateTo } from '#/state/routes/navigateTo';
+import { routeName } from '#/state/routes/routeName';
+import { useStore } from '#/state/useStore';
 import { getAppVersion, getBuildNumber } from '#/platform/deviceInfo';
 import { canOpenExternalUrl, openExternalUrl } from '#/platform/externalUrl';
 import { Typography } from '#/ui/components/Typography';

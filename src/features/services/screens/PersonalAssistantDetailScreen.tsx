@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { C_MOST_VISITED_STORE } from '#/core/constants';
-import { useStore } from '#/navigation/useStore';
+import { useStore } from '#/state/useStore';
 import { Button } from '#/ui/components/Button';
 import { HtmlView } from '#/ui/components/HtmlView';
 import { Typography } from '#/ui/components/Typography';

@@ -5,9 +5,9 @@ import { useTranslation } from 'react-i18next';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 
 import { consentPolicies, newMemberPrivacyMessage, oldMemberPrivacyMessage } from '#/core/masterData/appSetting';
-import type { AppRouteProp } from '#/navigation/navigators';
-import type { routeName } from '#/navigation/routeName';
-import { useStore } from '#/navigation/useStore';
+import type { AppRouteProp } from '#/state/routes/navigators';
+import type { routeName } from '#/state/routes/routeName';
+import { useStore } from '#/state/useStore';
 import { Button } from '#/ui/components/Button';
 import { Dialog } from '#/ui/components/Dialog';
 import { HtmlView } from '#/ui/components/HtmlView';

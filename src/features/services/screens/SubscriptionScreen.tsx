@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { communicationIntro } from '#/core/masterData/appSetting';
 import { permissionOf, recordOf, textOf } from '#/core/utils/records';
-import { useStore } from '#/navigation/useStore';
+import { useStore } from '#/state/useStore';
 import { ActivityIndicator } from '#/ui/components/ActivityIndicator';
 import { Button } from '#/ui/components/Button';
 import { SeparateLine } from '#/ui/components/SeparateLine';

@@ -6,9 +6,9 @@ import { mutate } from 'swr';
 
 import { DEFAULT_ERROR_MESSAGE } from '#/core/utils/text';
 import { isRecord } from '#/core/utils/general';
-import type { AppRouteProp } from '#/navigation/navigators';
-import type { routeName } from '#/navigation/routeName';
-import { useStore } from '#/navigation/useStore';
+import type { AppRouteProp } from '#/state/routes/navigators';
+import type { routeName } from '#/state/routes/routeName';
+import { useStore } from '#/state/useStore';
 import { showAlert } from '#/platform/alert';
 import { ActivityIndicator } from '#/ui/components/ActivityIndicator';
 import { Button } from '#/ui/components/Button';

@@ -3,10 +3,10 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useNavigateToLink } from '#/navigation/navigateTo';
-import type { AppRouteProp } from '#/navigation/navigators';
-import type { routeName } from '#/navigation/routeName';
-import { useStore } from '#/navigation/useStore';
+import { useNavigateToLink } from '#/state/routes/navigateTo';
+import type { AppRouteProp } from '#/state/routes/navigators';
+import type { routeName } from '#/state/routes/routeName';
+import { useStore } from '#/state/useStore';
 import { getPlatformName } from '#/platform/deviceInfo';
 import { openExternalUrl } from '#/platform/externalUrl';
 import { WebView, type WebViewHandle, type WebViewMessageEvent, type WebViewNavigationEvent } from '#/platform/webView';

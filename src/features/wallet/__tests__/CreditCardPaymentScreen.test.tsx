@@ -6,13 +6,13 @@ import React from 'react';
 import { Pressable } from 'react-native';
 
 import { configs } from '#/core/config';
-import { routeName } from '#/navigation/routeName';
+import { routeName } from '#/state/routes/routeName';
 import { pressAlertButton, shownAlerts } from '#/platform/fakes/alert';
 import { webViewFake } from '#/platform/fakes/webView';
 import { returnPaymentResult } from '#/features/wallet/paymentCallback';
 import { CreditCardPaymentScreen } from '#/features/wallet/screens/CreditCardPaymentScreen';
-import { navigateTo } from '#/navigation/navigateTo';
-import type { AppRouteName, MainStackNavigation } from '#/navigation/navigators';
+import { navigateTo } from '#/state/routes/navigateTo';
+import type { AppRouteName, MainStackNavigation } from '#/state/routes/navigators';
 import { receiverReturns, RECEIVER, renderPaymentFlow } from './paymentHarness';
 import { signedInPaymentStore, watchRequests } from './paymentTestSupport';
 

@@ -2,7 +2,7 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import React from 'react';
 
 import { configs } from '#/core/config';
-import { routeName } from '#/navigation/routeName';
+import { routeName } from '#/state/routes/routeName';
 import { shownAlerts } from '#/platform/fakes/alert';
 import { http, HttpResponse, server } from '#/testing/authStore';
 import { PaymentSuccessScreen, SUCCESS_BANNER_MS } from '#/features/wallet/screens/PaymentSuccessScreen';

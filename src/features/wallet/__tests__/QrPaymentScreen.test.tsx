@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import i18next from 'i18next';
 
 import { configs } from '#/core/config';
-import { routeName } from '#/navigation/routeName';
+import { routeName } from '#/state/routes/routeName';
 import { mediaPermission } from '#/platform/fakes/mediaPermission';
 import { viewCaptureFake } from '#/platform/fakes/viewCapture';
 import { CALL_CENTER_NUMBER } from '#/i18n/resources/contact';

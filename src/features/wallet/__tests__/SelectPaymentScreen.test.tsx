@@ -2,8 +2,8 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import React from 'react';
 
 import { configs } from '#/core/config';
-import type { AppStore } from '#/navigation/AppStore';
-import { routeName } from '#/navigation/routeName';
+import type { AppStore } from '#/state/AppStore';
+import { routeName } from '#/state/routes/routeName';
 import { engagementFake } from '#/platform/fakes/engagement';
 import { pressAlertButton, shownAlerts } from '#/platform/fakes/alert';
 import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';

@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 
 import '#/i18n/i18n';
 
-import { navigateTo } from '#/navigation/navigateTo';
-import { routeName } from '#/navigation/routeName';
+import { navigateTo } from '#/state/routes/navigateTo';
+import { routeName } from '#/state/routes/routeName';
 import { externalUrls } from '#/platform/fakes/externalUrl';
 import { viewCaptureFake } from '#/platform/fakes/viewCapture';
 import { renderInApp } from '#/testing/renderInApp';

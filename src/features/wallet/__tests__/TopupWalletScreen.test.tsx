@@ -6,8 +6,8 @@ import '#/i18n/i18n';
 import { SWRConfig } from 'swr';
 
 import { clearRequestCache } from '#/core/requestCache';
-import type { AppStore } from '#/navigation/AppStore';
-import { routeName } from '#/navigation/routeName';
+import type { AppStore } from '#/state/AppStore';
+import { routeName } from '#/state/routes/routeName';
 import { startedStore } from '#/testing/appStore';
 import { shownAlerts } from '#/platform/fakes/alert';
 import { externalUrls } from '#/platform/fakes/externalUrl';

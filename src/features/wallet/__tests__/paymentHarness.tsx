@@ -3,9 +3,9 @@ import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import '#/i18n/i18n';
-import { useNavigateTo } from '#/navigation/navigateTo';
-import type { AppRouteName } from '#/navigation/navigators';
-import { routeName } from '#/navigation/routeName';
+import { useNavigateTo } from '#/state/routes/navigateTo';
+import type { AppRouteName } from '#/state/routes/navigators';
+import { routeName } from '#/state/routes/routeName';
 import { renderInApp } from '#/testing/renderInApp';
 import { usePaymentCallback, type PaymentReturn } from '#/features/wallet/paymentCallback';
 

@@ -2,8 +2,8 @@ import React from 'react';
 import { SWRConfig } from 'swr';
 
 import { clearRequestCache } from '#/core/requestCache';
-import type { AppStore } from '#/navigation/AppStore';
-import type { AppRouteName } from '#/navigation/navigators';
+import type { AppStore } from '#/state/AppStore';
+import type { AppRouteName } from '#/state/routes/navigators';
 import { startedStore, storedSignIn } from '#/testing/appStore';
 import { renderInApp } from '#/testing/renderInApp';
 import { mediaUrl } from '../../../../sandbox/fixtures/appSetting';

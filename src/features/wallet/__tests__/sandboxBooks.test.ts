@@ -5,7 +5,7 @@ import { STORE_QR_ALREADY_PAID } from '../../../../sandbox/fixtures/payment';
 import { LOTTERY_PRIZE_POINTS } from '../../../../sandbox/handlers/privileges';
 import { resetWalletSandbox } from '../../../../sandbox/handlers/wallet';
 import { configs } from '#/core/config';
-import type { AppStore } from '#/navigation/AppStore';
+import type { AppStore } from '#/state/AppStore';
 import { redemptionApp } from './redemptionTestSupport';
 
 // The sandbox that `npm start` and the journeys run on keeps the member's books: what the app reads

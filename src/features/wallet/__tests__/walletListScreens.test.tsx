@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import React from 'react';
 
 import '#/i18n/i18n';
-import { routeName } from '#/navigation/routeName';
+import { routeName } from '#/state/routes/routeName';
 import { renderInApp } from '#/testing/renderInApp';
 import type { TransferRow } from '#/features/account/types';
 import { WalletExpiredScreen } from '#/features/wallet/screens/WalletExpiredScreen';

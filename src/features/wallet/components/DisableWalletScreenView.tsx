@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { walletNotAvailableMessage } from '#/core/masterData/appSetting';
 import { CALL_CENTER_NUMBER } from '#/i18n/resources/contact';
-import { useStore } from '#/navigation/useStore';
+import { useStore } from '#/state/useStore';
 import { openExternalUrl } from '#/platform/externalUrl';
 import { Button } from '#/ui/components/Button';
 import { Typography } from '#/ui/components/Typography';

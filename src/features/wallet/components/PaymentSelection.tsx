@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { formatMoney, moneyCovers } from '#/core/utils/money';
-import { useNavigateTo } from '#/navigation/navigateTo';
-import { routeName } from '#/navigation/routeName';
+import { useNavigateTo } from '#/state/routes/navigateTo';
+import { routeName } from '#/state/routes/routeName';
 import { Typography } from '#/ui/components/Typography';
 import { palette } from '#/ui/theme';
 import { getWalletBalance, useGetBalance } from '#/features/account/queries';

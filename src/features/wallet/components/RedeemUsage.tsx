@@ -6,7 +6,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { starStampSetting } from '#/core/masterData/appSetting';
 import { currencyFormat } from '#/core/utils';
 import { moneyTimes } from '#/core/utils/money';
-import { useStore } from '#/navigation/useStore';
+import { useStore } from '#/state/useStore';
 import { Typography } from '#/ui/components/Typography';
 import { palette } from '#/ui/theme';
 import type { PricePlan } from '#/features/privilege/types';

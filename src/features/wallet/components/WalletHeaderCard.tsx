@@ -6,10 +6,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { AlertError } from '#/core/utils/alertError';
 import { currencyFormat } from '#/core/utils/format';
-import { useNavigateTo } from '#/navigation/navigateTo';
-import type { AppRouteProp } from '#/navigation/navigators';
-import { routeName } from '#/navigation/routeName';
-import { useStore } from '#/navigation/useStore';
+import { useNavigateTo } from '#/state/routes/navigateTo';
+import type { AppRouteProp } from '#/state/routes/navigators';
+import { routeName } from '#/state/routes/routeName';
+import { useStore } from '#/state/useStore';
 import { showAlert } from '#/platform/alert';
 import { Button } from '#/ui/components/Button';
 import { Dialog } from '#/ui/components/Dialog';

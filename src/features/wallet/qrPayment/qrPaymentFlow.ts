@@ -1,4 +1,4 @@
-import type { AppRouteName } from '#/navigation/navigators';
+import type { AppRouteName } from '#/state/routes/navigators';
 import type { PaymentTransactionType, PricePlan, QrInquiryResult, QrPaymentTransaction, Tender } from '#/features/wallet/types';
 
 // The PromptPay QR screen as a pure reducer: every event gives the next state and the effects the

@@ -3,10 +3,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, type View } from 'react-native';
 
 import { hasAndroidStoragePermission } from '#/core/utils/permissions';
-import { navigateTo } from '#/navigation/navigateTo';
-import type { MainStackNavigation } from '#/navigation/navigators';
-import { routeName } from '#/navigation/routeName';
-import { useStore } from '#/navigation/useStore';
+import { navigateTo } from '#/state/routes/navigateTo';
+import type { MainStackNavigation } from '#/state/routes/navigators';
+import { routeName } from '#/state/routes/routeName';
+import { useStore } from '#/state/useStore';
 import { saveViewPicture } from '#/platform/viewCapture';
 import { returnPaymentResult } from '#/features/wallet/paymentCallback';
 import {

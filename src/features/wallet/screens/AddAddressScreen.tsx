@@ -3,9 +3,9 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 
 import { mapDeliveryAddressParams } from '#/core/mappers';
-import type { MainStackNavigation } from '#/navigation/navigators';
-import { routeName } from '#/navigation/routeName';
-import { navigateToWaitingRoute } from '#/features/auth/components/navigateToWaitingRoute';
+import type { MainStackNavigation } from '#/state/routes/navigators';
+import { routeName } from '#/state/routes/routeName';
+import { navigateToWaitingRoute } from '#/state/routes/navigateToWaitingRoute';
 import type { AddressFormValues } from '#/features/wallet/delivery/addressSchema';
 import { AddressForm } from '#/features/wallet/delivery/addressForm';
 import type { DeliveryStepResults } from '#/features/wallet/delivery/deliveryTypes';

@@ -5,10 +5,10 @@ import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-nati
 
 import { configs } from '#/core/config';
 import { navigationDefaultOptions } from '#/navigation/navigationDefaultOptions';
-import { useNavigateTo } from '#/navigation/navigateTo';
-import type { AppRouteProp } from '#/navigation/navigators';
-import { routeName } from '#/navigation/routeName';
-import { useStore } from '#/navigation/useStore';
+import { useNavigateTo } from '#/state/routes/navigateTo';
+import type { AppRouteProp } from '#/state/routes/navigators';
+import { routeName } from '#/state/routes/routeName';
+import { useStore } from '#/state/useStore';
 import { Button } from '#/ui/components/Button';
 import { Typography } from '#/ui/components/Typography';
 import { palette } from '#/ui/theme';

@@ -6,10 +6,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { isUnknownOutcome, rereadAfterRedemption, tellUnknownOutcome } from '#/core/utils/spendOutcome';
 
-import { useNavigateTo } from '#/navigation/navigateTo';
-import type { AppRouteProp } from '#/navigation/navigators';
-import { routeName } from '#/navigation/routeName';
-import { useStore } from '#/navigation/useStore';
+import { useNavigateTo } from '#/state/routes/navigateTo';
+import type { AppRouteProp } from '#/state/routes/navigators';
+import { routeName } from '#/state/routes/routeName';
+import { useStore } from '#/state/useStore';
 import { Typography } from '#/ui/components/Typography';
 import { palette } from '#/ui/theme';
 import { PrivilegePointDetail } from '#/features/privilege/components/detail/PrivilegePointDetail';

@@ -3,8 +3,8 @@ import React, { useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { AppRouteProp, MainStackNavigation } from '#/navigation/navigators';
-import type { routeName } from '#/navigation/routeName';
+import type { AppRouteProp, MainStackNavigation } from '#/state/routes/navigators';
+import type { routeName } from '#/state/routes/routeName';
 import { ActivityIndicator, Dialog, ImageBarButton, Screen, Typography, type DialogAction } from '#/ui/components';
 import { images } from '#/ui/images';
 import { theme } from '#/ui/theme';

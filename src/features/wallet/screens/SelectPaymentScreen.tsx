@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { isPromptpayQrOffered } from '#/core/masterData/appSetting';
 import { formatMoney } from '#/core/utils/money';
-import { useStore } from '#/navigation/useStore';
+import { useStore } from '#/state/useStore';
 import { Typography } from '#/ui/components/Typography';
 import { palette } from '#/ui/theme';
 import { PrivilegePointDetail } from '#/features/privilege/components/detail/PrivilegePointDetail';

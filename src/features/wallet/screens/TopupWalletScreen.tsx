@@ -6,10 +6,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { drelvanApplicationUrl, topUpBanners, topUpLimits } from '#/core/masterData/appSetting';
 import { delay } from '#/core/utils/general';
-import { useNavigateTo } from '#/navigation/navigateTo';
-import type { AppRouteProp } from '#/navigation/navigators';
-import { routeName } from '#/navigation/routeName';
-import { useStore } from '#/navigation/useStore';
+import { useNavigateTo } from '#/state/routes/navigateTo';
+import type { AppRouteProp } from '#/state/routes/navigators';
+import { routeName } from '#/state/routes/routeName';
+import { useStore } from '#/state/useStore';
 import { showAlert } from '#/platform/alert';
 import { openExternalUrl } from '#/platform/externalUrl';
 import { Button } from '#/ui/components/Button';

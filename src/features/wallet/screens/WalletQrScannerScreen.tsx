@@ -5,10 +5,10 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { isError } from '#/core/utils/general';
-import { useNavigateTo } from '#/navigation/navigateTo';
-import type { AppRouteProp } from '#/navigation/navigators';
-import { routeName } from '#/navigation/routeName';
-import { useStore } from '#/navigation/useStore';
+import { useNavigateTo } from '#/state/routes/navigateTo';
+import type { AppRouteProp } from '#/state/routes/navigators';
+import { routeName } from '#/state/routes/routeName';
+import { useStore } from '#/state/useStore';
 import { QRCodeScanner } from '#/features/home/components/QRCodeScanner';
 import { ScanErrorDialog } from '#/features/home/components/ScanErrorDialog';
 

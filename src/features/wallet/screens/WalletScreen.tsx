@@ -7,9 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { configs } from '#/core/config';
 import { walletBanners } from '#/core/masterData/appSetting';
-import { useNavigateTo } from '#/navigation/navigateTo';
-import { routeName } from '#/navigation/routeName';
-import { useStore } from '#/navigation/useStore';
+import { useNavigateTo } from '#/state/routes/navigateTo';
+import { routeName } from '#/state/routes/routeName';
+import { useStore } from '#/state/useStore';
 import { ActivityIndicator } from '#/ui/components/ActivityIndicator';
 import { useTheme } from '#/ui/theme';
 import { useGetBalance, useGetMe } from '#/features/account/queries';

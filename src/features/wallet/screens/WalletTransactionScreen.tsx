@@ -3,8 +3,8 @@ import React, { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppRouteProp } from '#/navigation/navigators';
-import type { routeName } from '#/navigation/routeName';
+import type { AppRouteProp } from '#/state/routes/navigators';
+import type { routeName } from '#/state/routes/routeName';
 import { Button } from '#/ui/components/Button';
 import { useTheme } from '#/ui/theme';
 import { OrderPicker, YearPicker } from '#/features/wallet/components/WalletListFilters';

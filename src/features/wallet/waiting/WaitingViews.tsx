@@ -3,9 +3,9 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { useNavigateTo } from '#/navigation/navigateTo';
-import type { AppRouteName } from '#/navigation/navigators';
-import { routeName } from '#/navigation/routeName';
+import { useNavigateTo } from '#/state/routes/navigateTo';
+import type { AppRouteName } from '#/state/routes/navigators';
+import { routeName } from '#/state/routes/routeName';
 import { ActivityIndicator } from '#/ui/components/ActivityIndicator';
 import { Typography } from '#/ui/components/Typography';
 import { palette } from '#/ui/theme';

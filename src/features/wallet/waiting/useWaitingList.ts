@@ -4,10 +4,10 @@ import { useTranslation } from 'react-i18next';
 
 import { AlertError } from '#/core/utils/alertError';
 import { rereadAfterRedemption } from '#/core/utils/spendOutcome';
-import { useNavigateTo } from '#/navigation/navigateTo';
-import type { AppRouteName } from '#/navigation/navigators';
-import { routeName } from '#/navigation/routeName';
-import { useStore } from '#/navigation/useStore';
+import { useNavigateTo } from '#/state/routes/navigateTo';
+import type { AppRouteName } from '#/state/routes/navigators';
+import { routeName } from '#/state/routes/routeName';
+import { useStore } from '#/state/useStore';
 import { showAlert } from '#/platform/alert';
 import { findZelmo, useGetCardList } from '#/features/account/queries';
 import type { IdentifierCard } from '#/features/account/types';

@@ -1,4 +1,4 @@
-import type { AppRouteName } from '#/navigation/navigators';
+import type { AppRouteName } from '#/state/routes/navigators';
 import type { QrPaymentParams } from '#/features/wallet/qrPayment/qrPaymentFlow';
 import type { PaymentReturn } from '#/features/wallet/paymentCallback';
 import type { PaymentTransactionType, QrPaymentTransaction, WaitingQrPayment } from '#/features/wallet/types';

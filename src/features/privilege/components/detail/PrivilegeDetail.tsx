@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Typography } from '#/ui/components';
 import type { CmsBanner } from '#/ui/components/commonComponents';
-import { useStore } from '#/navigation/useStore';
+import { useStore } from '#/state/useStore';
 import { HOW_TO_ITEMS } from '#/features/privilege/constants';
 import { displayAttribute, keepQuantities, NO_TILES, quantityTiles, splitDescription, tileFlags, videoAddress, type Quantities, type TileFlags } from '#/features/privilege/detailBody';
 import type { CmsPrivilege } from '#/features/privilege/types';

@@ -6,7 +6,7 @@ import { Typography } from '#/ui/components';
 import { BannerSwiper, HtmlView, type CmsBanner } from '#/ui/components/commonComponents';
 import { images } from '#/ui/images';
 import { palette } from '#/ui/theme';
-import { useStore } from '#/navigation/useStore';
+import { useStore } from '#/state/useStore';
 import { EmbeddedVideo } from '#/platform/embeddedVideo';
 import type { HowToItem } from '#/features/privilege/constants';
 

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { currencyFormat } from '#/core/utils';
 import { BottomSheet, NumberInput, Typography } from '#/ui/components';
-import { useStore } from '#/navigation/useStore';
+import { useStore } from '#/state/useStore';
 import { RedeemUsage } from '#/features/wallet/components/RedeemUsage';
 import { redeemSheetTitle, unitCodeOf } from '#/features/privilege/pointBlock';
 import type { CustomerData } from '#/features/privilege/redeemLadder';

@@ -5,7 +5,7 @@ import { AlertError } from '#/core/utils/alertError';
 import { useActionSheet } from '#/platform/actionSheet';
 import { shareLink } from '#/platform/share';
 import { Typography } from '#/ui/components';
-import { useStore } from '#/navigation/useStore';
+import { useStore } from '#/state/useStore';
 import type { CmsPrivilege, PrivilegeFilterType } from '#/features/privilege/types';
 
 export type GridActionFooterProps = {

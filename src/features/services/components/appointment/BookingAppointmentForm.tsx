@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import * as yup from 'yup';
 
 import { PRESTIGE_TIER_CODE, PRIME_TIER_CODE, REGULAR_TIER_CODE } from '#/core/constants';
-import { useStore } from '#/navigation/useStore';
+import { useStore } from '#/state/useStore';
 import { Button } from '#/ui/components/Button';
 import { DateInput } from '#/ui/components/DateInput';
 import { SelectInput, type SelectInputItem } from '#/ui/components/SelectInput';

@@ -6,7 +6,7 @@ import { THAI_REGIONS } from '../../../../../sandbox/fixtures/masterData';
 import { MasterDataController } from '#/core/masterData/MasterDataController';
 import { THAI_REGION_STORE_KEY } from '#/core/masterData/keys';
 import { plainStorage } from '#/core/storage';
-import { routeName } from '#/navigation/routeName';
+import { routeName } from '#/state/routes/routeName';
 import { placesFake } from '#/platform/fakes/places';
 import { renderInApp } from '#/testing/renderInApp';
 import { choose, optionsOf, selectDisabled } from '#/features/auth/__tests__/renderScreen';

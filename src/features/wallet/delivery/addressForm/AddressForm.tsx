@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import type { ProvinceLookup, ThaiRegion } from '#/core/masterData/types';
-import { useStore } from '#/navigation/useStore';
+import { useStore } from '#/state/useStore';
 import { Button } from '#/ui/components/Button';
 import { Input } from '#/ui/components/Input';
 import { Row } from '#/ui/components/Row';

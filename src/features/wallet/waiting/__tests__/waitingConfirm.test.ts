@@ -1,4 +1,4 @@
-import { routeName } from '#/navigation/routeName';
+import { routeName } from '#/state/routes/routeName';
 import type { PaymentReturn } from '#/features/wallet/paymentCallback';
 import type { WaitingQrPayment } from '#/features/wallet/types';
 import { catalogueIdOf, confirmTransactionNoOf, finishesByItself, resumeQrParams } from '#/features/wallet/waiting/waitingConfirm';

@@ -1,4 +1,4 @@
-import { routeName } from '#/navigation/routeName';
+import { routeName } from '#/state/routes/routeName';
 
 const leaves = (group: object): string[] =>
   Object.values(group).flatMap((value) => (typeof value === 'string' ? [value] : leaves(value)));

@@ -1,6 +1,6 @@
 import type { CmsPrivilege } from '#/features/privilege/types';
-import { openBannerLink, type BannerLinkDeps, type BannerLinkRecord } from '#/navigation/openBannerLink';
-import { routeName } from '#/navigation/routeName';
+import { openBannerLink, type BannerLinkDeps, type BannerLinkRecord } from '#/state/routes/openBannerLink';
+import { routeName } from '#/state/routes/routeName';
 
 const FOUND: CmsPrivilege = { id: 202, privilege_type: 'reward' };
 

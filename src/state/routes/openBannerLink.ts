@@ -5,7 +5,7 @@ import type { PrivilegeDetailParams } from '#/features/privilege/routeParams';
 import type { WebViewParams } from './navigators';
 import { routeFromString, type LinkRoute } from './routeFromString';
 import { routeName } from './routeName';
-import { useStore } from './useStore';
+import { useStore } from '#/state/useStore';
 
 /** The fields of a CMS banner, icon or tier banner that its link action reads. */
 export type BannerLinkRecord = {

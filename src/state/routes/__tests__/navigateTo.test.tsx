@@ -6,10 +6,10 @@ import { openTappedNotification } from '#/App';
 import { usePrivilegeNavigation } from '#/features/privilege/usePrivilegeNavigation';
 import { HtmlView } from '#/ui/components/HtmlView';
 import { renderInApp } from '#/testing/renderInApp';
-import { navigateTo, navigateToLink, routePath } from '#/navigation/navigateTo';
-import { navigators, type AppRouteName, type NavigatorKey } from '#/navigation/navigators';
-import { routeFromString } from '#/navigation/routeFromString';
-import { routeName } from '#/navigation/routeName';
+import { navigateTo, navigateToLink, routePath } from '#/state/routes/navigateTo';
+import { navigators, type AppRouteName, type NavigatorKey } from '#/state/routes/navigators';
+import { routeFromString } from '#/state/routes/routeFromString';
+import { routeName } from '#/state/routes/routeName';
 
 const shown = () => screen.getByTestId('shown-route').props.children as string;
 

@@ -7,7 +7,7 @@ import {
   menuFilterCategoryFromCode,
   pathFromUrl,
   type PathConfigs,
-} from './linking';
+} from '#/navigation/linking';
 import { routeName, type RouteNameValue } from './routeName';
 
 /** Where a link text leads; the caller navigates to `routeName` with `params`. */

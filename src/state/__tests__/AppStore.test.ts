@@ -2,7 +2,7 @@ import { when } from 'mobx';
 
 import { http, HttpResponse, recordRequests, server } from '#/testing/authStore';
 import { configs } from '#/core/config';
-import { AppStore } from '#/navigation/AppStore';
+import { AppStore } from '#/state/AppStore';
 import { settle, startedStore, storedSignIn } from '#/testing/appStore';
 
 const cms = configs.CMS_API_URL;

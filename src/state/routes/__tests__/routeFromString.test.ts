@@ -1,6 +1,6 @@
 import { configs } from '#/core/config';
-import { parseDeeplinkUrl, routeFromString } from '#/navigation/routeFromString';
-import { routeName } from '#/navigation/routeName';
+import { parseDeeplinkUrl, routeFromString } from '#/state/routes/routeFromString';
+import { routeName } from '#/state/routes/routeName';
 
 const cms = configs.DEEPLINK_PREFIX.find((p) => p.startsWith('https://'))!;
 const privilegeTab = (params: Record<string, string>) => ({ routeName: routeName.privilege.root, params });

@@ -1,5 +1,5 @@
-import { navigateTo, type NavigationTarget } from '#/navigation/navigateTo';
-import type { AppParamList, AppRouteName } from '#/navigation/navigators';
+import { navigateTo, type NavigationTarget } from './navigateTo';
+import type { AppParamList, AppRouteName } from './navigators';
 
 /**
  * Brings the screen that waits for a result (wherever it lies in the navigator tree) back to the

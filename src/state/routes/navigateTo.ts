@@ -1,7 +1,7 @@
 /**
  * The one way to open a route that may lie in another navigator.
  *
- *   import { navigateTo, useNavigateTo } from '#/navigation/navigateTo';
+ *   import { navigateTo, useNavigateTo } from './navigateTo';
  *
  *   navigateTo(rootNavigationRef, routeName.wallet.root);                       // outside React (push tap, App)
  *   const go = useNavigateTo();                                                 // in a screen or component
