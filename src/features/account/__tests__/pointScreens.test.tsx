@@ -11,10 +11,8 @@ import { startedStore } from '#/testing/appStore';
 import { renderInApp } from '#/testing/renderInApp';
 import { createAuthTestStore, http, HttpResponse, server } from '#/testing/authStore';
 import { PointTypeScreen } from '#/features/account/screens/PointTypeScreen';
-import { PointTypeTransactionScreen } from '#/features/account/screens/PointTypeTransactionScreen';
-import { ZelmoExpiredScreen } from '#/features/account/screens/ZelmoExpiredScreen';
+import { PointTypeTransactionScreen, ZelmoExpiredScreen, ZelmoTransferScreen } from '#/features/account/screens/PointListScreen';
 import { ZelmoScreen } from '#/features/account/screens/ZelmoScreen';
-import { ZelmoTransferScreen } from '#/features/account/screens/ZelmoTransferScreen';
 import type { PointTransaction } from '#/features/account/types';
 
 const gw = configs.API.API_GATEWAY_URL;
