@@ -34,6 +34,9 @@ export const KEEP_TIER_TYPE = 'KEEP_TIER';
 export const CLM_KEEP_TIER_DATE = '[clm-keep-tier-date]';
 export const CLM_UPGRADE_TIER_DATE = '[clm-upgrade-tier-date]';
 
+/** Identifier type of the programme's own card, also the section type of its point rows. */
+export const ZELMO_ID_CODE = 'ZM';
+
 /** Point type of the qualifying points, the balance that decides the tier. */
 export const QUALIFYING_TYPE = 'QF';
 

@@ -1,3 +1,4 @@
+import { ZELMO_ID_CODE } from '#/core/constants';
 import { numberOf, recordsOf } from '#/core/utils/records';
 import type {
   ExpirationForecastItem,
@@ -88,7 +89,7 @@ export function programmeTransactionRows(answer: unknown, config: PointTransacti
         pointTypeName: textOf(transaction.typeName),
         date: textOf(transaction.date),
         status: transaction.status === 'W' ? 'waiting' : points >= 0 ? 'topup' : 'spent',
-        sectionType: 'ZM',
+        sectionType: ZELMO_ID_CODE,
       });
       continue;
     }

@@ -1,5 +1,6 @@
 import useSWR from 'swr';
 
+import { ZELMO_ID_CODE } from '#/core/constants';
 import { Endpoint } from '#/core/endpoints';
 import { starStampSetting, type AppSetting } from '#/core/masterData/appSetting';
 import { isRecord } from '#/core/utils/general';
@@ -10,8 +11,7 @@ import type { BasicInfo, IdentifierCard, MeBalance } from './types';
 // Cached member reads, keyed by the gateway path they read, so that any writer can ask every
 // screen showing one of them to read it again by the path alone (see revalidateCacheKey).
 
-/** Identifier type code of the programme card. */
-export const ZELMO_ID_CODE = 'ZM';
+export { ZELMO_ID_CODE };
 
 export const ME_KEY = Endpoint.qxgw.me.getMe.endpoint;
 export const BALANCE_KEY = Endpoint.qxgw.me.getBalance.endpoint;

@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { ZELMO_ID_CODE } from '#/core/constants';
 import { toDateFormat } from '#/core/utils/date';
 import { currencyFormat } from '#/core/utils/format';
 import type { TransferRow } from '#/features/account/types';
@@ -31,7 +32,7 @@ export function rowLook(kind: TransferListKind, row: TransferRow, t: Translate):
   } else {
     let label: string;
     if (row.type === 'wallet') label = typeName(t, 'wallet.transactionType', row.transactionType, row.transactionTypeName);
-    else if (row.sectionType === 'ZM') label = typeName(t, 'zelmo.transactionType', row.pointType, row.pointTypeName);
+    else if (row.sectionType === ZELMO_ID_CODE) label = typeName(t, 'zelmo.transactionType', row.pointType, row.pointTypeName);
     else label = positive ? t('zelmo.status.earn', 'ได้รับคะแนน') : t('zelmo.status.spent', 'ใช้คะแนน');
     look = { label, sign: positive ? '+' : '', color: positive ? ROW_COLORS.received : ROW_COLORS.spent, icon: moving };
   }
