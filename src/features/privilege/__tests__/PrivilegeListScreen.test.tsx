@@ -10,13 +10,15 @@ import { sandboxCoupons } from '../../../../sandbox/fixtures/privileges';
 import { jestOrigins } from '../../../../sandbox/origins';
 import { renderScreen } from '#/features/auth/__tests__/renderScreen';
 import { settleScreenAfterEach } from '#/features/auth/__tests__/settleScreen';
-import { http, HttpResponse, server } from '#/testing/authStore';
+import { http, HttpResponse, recordRequests, server } from '#/testing/authStore';
 import { PrivilegeListScreen } from '#/features/privilege/screens/PrivilegeListScreen';
+import { withGridPicture } from '#/features/privilege/PrivilegeController';
+import type { CmsPrivilege } from '#/features/privilege/types';
 import { captureBodies, CMS, GW, signedInPrivilegeStore } from './privilegeTestStore';
 
 const LIST = `${CMS}/api/v2/customer/get-privileges`;
 
-async function openList(params: object = { menuAction: 'privilege' }) {
+async function openList(params: object = { menuAction: 'privilege' }, homePage: CmsPrivilege[] = []) {
   const store = await signedInPrivilegeStore();
   const analytics = {
     logPrivilegesLoadTopPageView: jest.fn(),
@@ -28,6 +30,7 @@ async function openList(params: object = { menuAction: 'privilege' }) {
     analytics,
     i18n: { locale: 'th' },
     masterData: { ...store.masterData, appSetting: appSettingFixture(jestOrigins()), getDictionary: () => undefined },
+    dashboard: { privileges: homePage },
   });
   const bodies = captureBodies(LIST);
   renderScreen(routeName.privilege.root, PrivilegeListScreen, full, params);
@@ -50,6 +53,36 @@ describe('privilege list screen', () => {
     await waitFor(() => expect(bodies.map((b) => b.start_index)).toEqual([0, 4, 8, 12, 16]));
     expect(gridIds()).toHaveLength(14);
     expect(analytics.logPrivilegesLoadTopPageView).toHaveBeenCalledTimes(1);
+  });
+
+  it('first open draws the page the home already shows, then the answer of its own reads', async () => {
+    const homePage = [901, 902].map((id) => withGridPicture({ id, title: `home ${id}`, privilege_type: 'reward', small_image_path: '' }));
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.use(http.post(LIST, async () => {
+      await answered;
+      return undefined;
+    }));
+    const requests = recordRequests();
+    const { bodies } = await openList(undefined, homePage);
+    expect(gridIds()).toEqual(['privilege-item-901', 'privilege-item-902']);
+    // The reads go out as ever: the member's codes, one after the other, then the list.
+    await waitFor(() => expect(bodies).toHaveLength(1));
+    const names = requests.paths().map((p) => p.slice(p.lastIndexOf('/') + 1));
+    expect(names.filter((n) => /Rewards|Offers|get-privileges/.test(n))).toEqual(['Me_Rewards_B2C', 'ME_Offers_B2C', 'get-privileges']);
+    requests.stop();
+    expect(gridIds()).toEqual(['privilege-item-901', 'privilege-item-902']);
+    await act(async () => answer());
+    await waitFor(() => expect(gridIds()).not.toContain('privilege-item-901'));
+    expect(gridIds().length).toBeGreaterThanOrEqual(4);
+  });
+
+  it('a link with a filter does not show the home page meanwhile', async () => {
+    const homePage = [901].map((id) => withGridPicture({ id, title: `home ${id}`, privilege_type: 'reward', small_image_path: '' }));
+    await openList({ menuAction: 'privilege', menuFilterItemAction: 'favorite' }, homePage);
+    expect(gridIds()).toEqual([]);
+    await waitFor(() => expect(screen.getByTestId('privilege-filter-favorite').props.accessibilityState).toMatchObject({ selected: true }));
+    expect(gridIds()).toEqual([]);
   });
 
   it('toggles a filter on and off, each press reading from the first page', async () => {

@@ -102,6 +102,10 @@ export const PrivilegeListScreen = observer(function PrivilegeListScreen() {
     [store],
   );
 
+  // The home shows this tab's unfiltered first page (the same read): the first open draws it at once
+  // while its own read runs, and the answer replaces it.
+  const [knownFirstPage] = useState<CmsPrivilege[]>(() => store.dashboard.privileges.slice(0, PAGE_SIZE));
+
   const paging = usePrivilegeListPaging<ListEntry>(selection.tab, fetchPage, window.height);
   const { reload } = paging;
   const { tab, filter, category } = selection;
@@ -156,7 +160,13 @@ export const PrivilegeListScreen = observer(function PrivilegeListScreen() {
   };
 
   const { state } = paging;
-  const shownList = state.tab === tab ? state.list : [];
+  const [firstAnswered, setFirstAnswered] = useState(false);
+  useEffect(() => {
+    if (state.generation > 0 && !state.loading) setFirstAnswered(true);
+  }, [state.generation, state.loading]);
+  const unfiltered = tab === 'privilege' && filter === '' && category === '' && sort === undefined;
+  const showKnown = !firstAnswered && (state.loading || state.generation === 0) && unfiltered && knownFirstPage.length > 0;
+  const shownList = showKnown ? knownFirstPage : state.tab === tab ? state.list : [];
   const filterItems = tab === 'privilege' ? PRIVILEGE_FILTER_ITEMS : tab === 'coupon' ? PRIVILEGE_FILTER_ITEMS.filter((i) => i.value === 'sort') : [];
 
   const footer = paging.loadingMore ? (
