@@ -22,12 +22,35 @@ export interface AuthToken extends SignInAnswer {
   expiredAt?: string;
 }
 
+/** Member attribute as the loyalty platform keeps it. */
+export interface MemberAttribute {
+  code: string;
+  value?: string | null;
+}
+
+/** The loyalty platform's member record, kept whole; only the fields read by the app are named. */
+export interface MemberRecord {
+  id?: string | number;
+  status?: string;
+  title?: string;
+  firstName?: string | null;
+  lastName?: string | null;
+  mainIdentifier?: string | null;
+  documentNo?: string;
+  documentType?: string;
+  birthDate?: string;
+  address?: { email?: string | null; mobile?: string | null; [key: string]: unknown } | null;
+  attributes?: MemberAttribute[];
+  changePasswordRequired?: boolean;
+  [key: string]: unknown;
+}
+
 export type AuthDataStatus = 'auth' | 'logged-out';
 
 /** The stored sign-in record ("@key/AUTH_DATA_STORE", protected storage). */
 export interface AuthData {
   /** The member record as the gateway's profile operation returns it. */
-  user: any;
+  user: MemberRecord;
   token: AuthToken;
   status: AuthDataStatus;
 }

@@ -27,7 +27,7 @@ let settingRequest: Promise<unknown> | undefined;
 
 function translationSetting(): Promise<unknown> {
   if (!settingRequest) {
-    settingRequest = cmsRequestApi(Endpoint.cms.getTranslationSetting).finally(() => {
+    settingRequest = cmsRequestApi<unknown>(Endpoint.cms.getTranslationSetting).finally(() => {
       settingRequest = undefined;
     });
   }

@@ -10,7 +10,7 @@ import { refreshToken } from './renewal';
 import type { RequestDescription } from './types';
 
 /** The loyalty platform's direct interface. Failures are logged and thrown unmapped. */
-export async function b2cRequestApi<T = any>(
+export async function b2cRequestApi<T = unknown>(
   entry: EndpointEntry,
   params?: Record<string, any> | null,
   token?: AuthToken | null,
@@ -29,7 +29,7 @@ export async function b2cRequestApi<T = any>(
 }
 
 /** Sends a prepared request description as it is. Failures are logged and thrown unmapped. */
-export async function requestApi<T = any>(description: RequestDescription): Promise<T> {
+export async function requestApi<T = unknown>(description: RequestDescription): Promise<T> {
   try {
     const response = await httpClient.request(description);
     return response.data as T;

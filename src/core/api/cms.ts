@@ -15,7 +15,7 @@ import { refreshToken } from './renewal';
 class EmptyAnswer {}
 
 /** Sends an entry of the CMS group; resolves with the envelope's `data`, throws a mapped error record. */
-export async function cmsRequestApi<T = any>(
+export async function cmsRequestApi<T = unknown>(
   entry: EndpointEntry,
   params?: Record<string, any> | null,
   token?: AuthToken | null,

@@ -67,7 +67,7 @@ function failureValue(failure: unknown): unknown {
  * Sends an entry of the gateway group. Resolves with the body (`{ data, headers }` with
  * `withHeaderResponse`, `{ status: 204, data }` for HTTP 204) or throws an error record.
  */
-export async function qxgwRequestApi<T = any>(
+export async function qxgwRequestApi<T = unknown>(
   entry: EndpointEntry,
   params?: Record<string, any> | null,
   token?: AuthToken | null,

@@ -38,12 +38,12 @@ export interface QxgwRequestOptions {
   withHeaderResponse?: boolean;
 }
 
-export interface WithHeaderResponse<T = any> {
+export interface WithHeaderResponse<T = unknown> {
   data: T;
   headers: RawAxiosResponseHeaders | AxiosResponseHeaders;
 }
 
-export interface NoContentResponse<T = any> {
+export interface NoContentResponse<T = unknown> {
   status: 204;
   data: T;
 }

@@ -87,7 +87,7 @@ export class MasterDataController {
   async getLocations(): Promise<LocationRecord[]> {
     let answer: unknown;
     try {
-      answer = await qxgwRequestApi(Endpoint.qxgw.masterData.getLocations);
+      answer = await qxgwRequestApi<unknown>(Endpoint.qxgw.masterData.getLocations);
     } catch (error) {
       // The gateway client turns an empty body into a failure; for this list it just means no branches.
       if ((error as { message?: unknown } | undefined)?.message === NO_BODY_MESSAGE) return [];
@@ -147,7 +147,7 @@ export class MasterDataController {
 
   async syncRegionRemoteData(): Promise<void> {
     try {
-      const answer = await qxgwRequestApi(Endpoint.qxgw.masterData.getThaiRegion, { status: 'A' });
+      const answer = await qxgwRequestApi<unknown>(Endpoint.qxgw.masterData.getThaiRegion, { status: 'A' });
       // An empty answer would wipe every address form's choices: keep what we hold.
       if (!Array.isArray(answer) || answer.length === 0) return;
       const regions = answer as ThaiRegion[];
@@ -162,7 +162,7 @@ export class MasterDataController {
 
   async fetchDictionaryRemoteData(type: string): Promise<DictionaryRecord[] | undefined> {
     try {
-      const answer = await qxgwRequestApi(Endpoint.qxgw.masterData.getDictionary, { dic: type });
+      const answer = await qxgwRequestApi<unknown>(Endpoint.qxgw.masterData.getDictionary, { dic: type });
       return answer as DictionaryRecord[] | undefined;
     } catch {
       return undefined;
@@ -210,7 +210,7 @@ export class MasterDataController {
   async fetchCMSAppSetting(force = false): Promise<void> {
     if (this._appSetting && !force) return;
     try {
-      const answer = await cmsRequestApi(Endpoint.cms.getApplicationSetting);
+      const answer = await cmsRequestApi<unknown>(Endpoint.cms.getApplicationSetting);
       if (!isRecord(answer)) return;
       runInAction(() => {
         this._appSetting = answer as AppSetting;
@@ -223,7 +223,7 @@ export class MasterDataController {
   async fetchCmsErrorMessageData(force = false): Promise<CmsErrorMessage[] | undefined> {
     if (!force) return undefined;
     try {
-      const answer = await cmsRequestApi(Endpoint.cms.getErrorMessages);
+      const answer = await cmsRequestApi<unknown>(Endpoint.cms.getErrorMessages);
       const messages = Array.isArray(answer) ? (answer as CmsErrorMessage[]) : [];
       runInAction(() => {
         this._errorMessages = messages;

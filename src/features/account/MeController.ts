@@ -212,7 +212,7 @@ export class MeController {
     if (!profile || !userToken) return undefined;
     const address = addressOf(profile);
     try {
-      return await cmsRequestApi(Endpoint.cms.customer.updateCustomerInfo, {
+      return await cmsRequestApi<unknown>(Endpoint.cms.customer.updateCustomerInfo, {
         user_token: userToken,
         tier_code: this._myTier?.tier?.code,
         firstname: text(profile.firstName) ?? '',
@@ -228,13 +228,13 @@ export class MeController {
   /** Patches member attributes; with `refresh` the cached profile is read again afterwards. */
   async updateAttributes(attributes: MemberAttribute[], refresh = false, token?: AuthToken) {
     const patchAttributes = attributes.map((a) => ({ ...a, op: 'add' as const }));
-    const data = await qxgwRequestApi(Endpoint.qxgw.me.updateBasicInfo, { patchAttributes }, token);
+    const data = await qxgwRequestApi<unknown>(Endpoint.qxgw.me.updateBasicInfo, { patchAttributes }, token);
     if (refresh) await this.refreshMe();
     return data;
   }
 
   async updateInterests(codes: string[]): Promise<void> {
-    await qxgwRequestApi(Endpoint.qxgw.me.updateBasicInfo, {
+    await qxgwRequestApi<unknown>(Endpoint.qxgw.me.updateBasicInfo, {
       patchAttributes: [{ code: INTERESTS_ATTRIBUTE, value: codes.join(','), op: 'add' }],
     });
   }
@@ -251,7 +251,7 @@ export class MeController {
   /** Uploads the picture (base64 JPEG), then reads it back; a refusal is shown to the member. */
   async updateAvatar(base64: string): Promise<void> {
     try {
-      const answer = await cmsRequestApi(Endpoint.cms.customer.updateAvatar, { byte_string: base64 });
+      const answer = await cmsRequestApi<unknown>(Endpoint.cms.customer.updateAvatar, { byte_string: base64 });
       if (answer) await this.getAvatar();
     } catch (error) {
       const message = isRecord(error) && typeof error.message === 'string' && error.message ? error.message : SOMETHING_WENT_WRONG;
@@ -321,7 +321,7 @@ export class MeController {
   }
 
   async createNewCard(record: { identifierNo: string }) {
-    return qxgwRequestApi(Endpoint.qxgw.me.createNewCard, record);
+    return qxgwRequestApi<unknown>(Endpoint.qxgw.me.createNewCard, record);
   }
 
   getAttribute(code: string): MemberAttribute | undefined {
@@ -381,7 +381,7 @@ export class MeController {
   }
 
   async getMeAddress() {
-    return qxgwRequestApi(Endpoint.qxgw.me.getMeAddress, { source: 'ALL' });
+    return qxgwRequestApi<unknown>(Endpoint.qxgw.me.getMeAddress, { source: 'ALL' });
   }
 
   // A stored state of another shape (an older app, a hand edit) counts as none.

@@ -123,7 +123,7 @@ export class AuthEnrollmentController {
     const gender = this.mapTitleToGender(form.title);
     if (gender) body.gender = gender;
 
-    const answer = await qxgwRequestApi(Endpoint.qxgw.auth.validateEnrollment, body);
+    const answer = await qxgwRequestApi<unknown>(Endpoint.qxgw.auth.validateEnrollment, body);
     runInAction(() => {
       this.enrollmentData = body;
       this._registerStore = registerStore ?? undefined;
@@ -146,7 +146,7 @@ export class AuthEnrollmentController {
 
   /** A failure means the gateway refused the code. */
   async validateOtp(mobileNo: string, otp: string): Promise<unknown> {
-    return qxgwRequestApi(Endpoint.qxgw.auth.validateOtp, { mobileNo, operation: ENROLLMENT_OTP_OPERATION, otp });
+    return qxgwRequestApi<unknown>(Endpoint.qxgw.auth.validateOtp, { mobileNo, operation: ENROLLMENT_OTP_OPERATION, otp });
   }
 
   /** Enrols the member with the held body and signs them in with its e-mail and the password. */
@@ -157,7 +157,7 @@ export class AuthEnrollmentController {
 
     let answer: unknown = undefined;
     if (this._submittedEnrollment !== body) {
-      answer = await qxgwRequestApi(
+      answer = await qxgwRequestApi<unknown>(
         Endpoint.qxgw.auth.enrollment,
         { ...body, password },
         undefined,
@@ -174,11 +174,11 @@ export class AuthEnrollmentController {
   }
 
   async updateOnboadingSurvey(answers: SurveyAnswersRecord): Promise<void> {
-    await qxgwRequestApi(Endpoint.qxgw.survey.filledSurvey, answers, this.authenticatingToken());
+    await qxgwRequestApi<unknown>(Endpoint.qxgw.survey.filledSurvey, answers, this.authenticatingToken());
   }
 
   async updateInterests(codes: string[]): Promise<void> {
-    await qxgwRequestApi(
+    await qxgwRequestApi<unknown>(
       Endpoint.qxgw.me.updateBasicInfo,
       { patchAttributes: [{ code: INTERESTS_ATTRIBUTE, value: codes.join(','), op: 'add' }] },
       this.authenticatingToken(),

@@ -1,32 +1,9 @@
-import type { AuthToken, SignInAnswer } from '#/core/authTypes';
+import type { AuthToken, MemberRecord, SignInAnswer } from '#/core/authTypes';
 
-export type { AuthData, AuthToken } from '#/core/authTypes';
+export type { AuthData, AuthToken, MemberAttribute, MemberRecord } from '#/core/authTypes';
 
 export type AuthStatus = 'auth' | 'logged-out';
 export type AuthType = 'login' | 'enrollment' | 'login-with-document';
-
-/** Member attribute as the loyalty platform keeps it. */
-export interface MemberAttribute {
-  code: string;
-  value?: string | null;
-}
-
-/** The loyalty platform's member record, kept whole; only the fields read by the app are named. */
-export interface MemberRecord {
-  id?: string | number;
-  status?: string;
-  title?: string;
-  firstName?: string | null;
-  lastName?: string | null;
-  mainIdentifier?: string | null;
-  documentNo?: string;
-  documentType?: string;
-  birthDate?: string;
-  address?: { email?: string | null; mobile?: string | null; [key: string]: unknown } | null;
-  attributes?: MemberAttribute[];
-  changePasswordRequired?: boolean;
-  [key: string]: unknown;
-}
 
 export interface TierRecord {
   startDate?: string;

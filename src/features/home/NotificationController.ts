@@ -113,7 +113,7 @@ export class NotificationController {
     try {
       const body = await this.customerMobileDataParams(registration);
       if (!body) return;
-      await qxgwRequestApi(Endpoint.qxgw.me.updateBasicInfo, body);
+      await qxgwRequestApi<unknown>(Endpoint.qxgw.me.updateBasicInfo, body);
     } catch (e) {
       console.log('registerDeviceToken error', failureSummary(e));
     }
@@ -128,7 +128,7 @@ export class NotificationController {
     if (!this.appStore.auth?.isAuth || !isPushAvailable()) return;
     try {
       const body: CustomerMobileData = { mobileSystem: getMobileSystem(), permissions: { push: false } };
-      await qxgwRequestApi(Endpoint.qxgw.me.updateBasicInfo, body);
+      await qxgwRequestApi<unknown>(Endpoint.qxgw.me.updateBasicInfo, body);
     } catch (e) {
       console.log('unregisterDeviceToken error', failureSummary(e));
     }
@@ -137,7 +137,7 @@ export class NotificationController {
   /** Marks an unread message read; the cached list follows without a new read. */
   async acknowledgeMessage(message: InboxMessage) {
     if (message.status !== UNREAD_STATUS) return undefined;
-    const answer = await qxgwRequestApi(Endpoint.qxgw.notification.acknowledgeMessage, { messageId: message.id });
+    const answer = await qxgwRequestApi<unknown>(Endpoint.qxgw.notification.acknowledgeMessage, { messageId: message.id });
     // Patched on the list cached when this answer came, so answers in any order all apply.
     await mutate<InboxMessage[]>(useFetchMessagesKey, (list) => mutateAcknowledgeMessages(message, list), { revalidate: false });
     void mutate(useFetchUnreadMessageCountKey);
@@ -145,7 +145,7 @@ export class NotificationController {
   }
 
   async deleteMessage(message: InboxMessage) {
-    const answer = await qxgwRequestApi(Endpoint.qxgw.notification.deleteMessage, { messageId: message.id });
+    const answer = await qxgwRequestApi<unknown>(Endpoint.qxgw.notification.deleteMessage, { messageId: message.id });
     await mutate<InboxMessage[]>(useFetchMessagesKey, (list) => mutateDeleteMessages(message, list), { revalidate: false });
     void mutate(useFetchUnreadMessageCountKey);
     return answer;
@@ -213,7 +213,7 @@ export class NotificationController {
   }
 
   fetchUnreadMessageCount(): Promise<WithHeaderResponse<InboxMessage[]>> {
-    return qxgwRequestApi(Endpoint.qxgw.notification.getMessages, UNREAD_COUNT_PARAMS, undefined, undefined, {
+    return qxgwRequestApi<WithHeaderResponse<InboxMessage[]>>(Endpoint.qxgw.notification.getMessages, UNREAD_COUNT_PARAMS, undefined, undefined, {
       withHeaderResponse: true,
     });
   }

@@ -17,6 +17,7 @@ import type {
   CouponSort,
   DrelvanServiceEntry,
   HistoryPage,
+  LotteryDetail,
   RedemptionResult,
 } from './types';
 
@@ -118,7 +119,7 @@ export class CouponController {
   // ---- reads ----
 
   private async readCoupons(query?: Record<string, unknown>): Promise<Coupon[]> {
-    return couponsOf(await qxgwRequestApi(Endpoint.qxgw.privilege.getCoupons, query));
+    return couponsOf(await qxgwRequestApi<unknown>(Endpoint.qxgw.privilege.getCoupons, query));
   }
 
   private readPage(status: string | undefined, offset: number | undefined, limit: number | undefined) {
@@ -312,7 +313,7 @@ export class CouponController {
       const card = (await this.activeCards()).find((c) => c.identifierTypeCode === DRELVAN_CARD_TYPE && c.status === 'A');
       const cardNo = card?.identifierNo;
       if (typeof cardNo !== 'string' || cardNo === '') return [];
-      const answer: unknown = await qxgwRequestApi(Endpoint.qxgw.member.getDrelvanCard, { CardNo: cardNo, ProductType: 'P' });
+      const answer: unknown = await qxgwRequestApi<unknown>(Endpoint.qxgw.member.getDrelvanCard, { CardNo: cardNo, ProductType: 'P' });
       const [list] = recordsAt(answer, 'DrelvanLists');
       const [cardList] = recordsAt(list, 'CardLists');
       return recordsAt<DrelvanServiceEntry>(cardList, 'ServiceLists');
@@ -346,7 +347,7 @@ export class CouponController {
       body.latitude = latitude;
       body.longitude = longitude;
     }
-    return cmsRequestApi(Endpoint.cms.coupon.useCoupon, body);
+    return cmsRequestApi<RedemptionResult>(Endpoint.cms.coupon.useCoupon, body);
   }
 
   /** Issues a coupon from a scanned or typed code: "C…" names a coupon type, anything else is a barcode. */
@@ -354,12 +355,12 @@ export class CouponController {
     const customerId = this.appStore.me?.basicInfo?.id;
     if (customerId === undefined || customerId === null || customerId === '') throw UnauthorizedError;
     const body = code.startsWith('C') ? { customerId, couponType: code } : { customerId, barcode: code };
-    return cmsRequestApi(Endpoint.cms.coupon.issueCoupon, body);
+    return cmsRequestApi<Coupon>(Endpoint.cms.coupon.issueCoupon, body);
   }
 
   /** The number of the first coupon a redemption transaction issued; the empty text when none. */
   async getCouponByTransactionId(transactionId: string | number): Promise<string> {
-    const answer: unknown = await qxgwRequestApi(Endpoint.qxgw.privilegeRedeem.reward.getTransactionById, {
+    const answer: unknown = await qxgwRequestApi<unknown>(Endpoint.qxgw.privilegeRedeem.reward.getTransactionById, {
       transactionId: String(transactionId),
     });
     const [first] = recordsAt(answerRecord(answer), 'issuedCoupons');
@@ -372,13 +373,13 @@ export class CouponController {
     if (accountId === undefined || accountId === null || accountId === '') return undefined;
     try {
       const coupons = await this.getCouponsByStatus('U');
-      return await cmsRequestApi(Endpoint.cms.coupon.fetchUsedCoupon, { customer_id: String(accountId), coupons });
+      return await cmsRequestApi<unknown>(Endpoint.cms.coupon.fetchUsedCoupon, { customer_id: String(accountId), coupons });
     } catch {
       return undefined;
     }
   }
 
-  async getLotteryDetail(lotteryCode: string) {
-    return qxgwRequestApi(Endpoint.qxgw.me.getLotteryDetail, { lotteryCode });
+  async getLotteryDetail(lotteryCode: string): Promise<LotteryDetail> {
+    return qxgwRequestApi<LotteryDetail>(Endpoint.qxgw.me.getLotteryDetail, { lotteryCode });
   }
 }

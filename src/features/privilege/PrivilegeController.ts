@@ -74,7 +74,7 @@ export class PrivilegeController {
   async getMeRewardV2(): Promise<string[]> {
     const today = format(new Date(), 'yyyy-MM-dd');
     try {
-      return codesOf(await qxgwRequestApi(Endpoint.qxgw.privilege.getMeReward, { status: 'A', startDateTo: today, endDateFrom: today }));
+      return codesOf(await qxgwRequestApi<unknown>(Endpoint.qxgw.privilege.getMeReward, { status: 'A', startDateTo: today, endDateFrom: today }));
     } catch {
       return [];
     }
@@ -83,7 +83,7 @@ export class PrivilegeController {
   /** Offer codes the member holds; empty on any failure. */
   async getMeOfferV2(): Promise<string[]> {
     try {
-      return codesOf(await qxgwRequestApi(Endpoint.qxgw.privilege.getMeOffer));
+      return codesOf(await qxgwRequestApi<unknown>(Endpoint.qxgw.privilege.getMeOffer));
     } catch {
       return [];
     }
@@ -102,7 +102,7 @@ export class PrivilegeController {
     const rewardCodes = await this.getMeRewardV2();
     const offerCodes = await this.getMeOfferV2();
     try {
-      const data = await cmsRequestApi(Endpoint.cms.customer.getAllPrivileges, {
+      const data = await cmsRequestApi<unknown>(Endpoint.cms.customer.getAllPrivileges, {
         user_token: this.userToken,
         sort_by: sort.sortBy ?? '',
         sort_method: sort.sortOrder ?? 'asc',
@@ -143,7 +143,7 @@ export class PrivilegeController {
   }
 
   async addRemoveFavouritePrivilege(clmPrivilegeId: string | number | undefined, action: 'add' | 'remove') {
-    return cmsRequestApi(Endpoint.cms.customer.addRemoveFavouritePrivilege, {
+    return cmsRequestApi<unknown>(Endpoint.cms.customer.addRemoveFavouritePrivilege, {
       user_token: this.userToken,
       clm_privilege_id: clmPrivilegeId ?? '',
       action,
@@ -151,7 +151,7 @@ export class PrivilegeController {
   }
 
   async addRemoveFavouriteMarketingOffer(code: string | undefined, action: 'add' | 'remove') {
-    return cmsRequestApi(Endpoint.cms.customer.addRemoveFavoriteMarketingOffer, {
+    return cmsRequestApi<unknown>(Endpoint.cms.customer.addRemoveFavoriteMarketingOffer, {
       user_token: this.userToken,
       marketing_offer_code: code ?? '',
       action,
@@ -196,7 +196,7 @@ export class PrivilegeController {
   /** Asks the CMS to read a reward's quantities again after a redemption; never fails. */
   async fetchSpecificReward(code: string | undefined) {
     try {
-      await cmsRequestApi(Endpoint.cms.customer.fetchReward, { code });
+      await cmsRequestApi<unknown>(Endpoint.cms.customer.fetchReward, { code });
     } catch {
       // the next list read shows the quantities the CMS has
     }
@@ -204,7 +204,7 @@ export class PrivilegeController {
 
   async reviewRewardCode(rewardCode: string, vote: number | string) {
     try {
-      await qxgwRequestApi(
+      await qxgwRequestApi<unknown>(
         Endpoint.qxgw.privilege.reviewRewardCode,
         { comment: { author: '-', text: '-' }, vote: { vote } },
         undefined,

@@ -131,3 +131,13 @@ export interface HistoryPage {
   /** A source page came back empty: nothing further to read. */
   end: boolean;
 }
+
+/** The lottery a member entered, as the gateway describes it. */
+export interface LotteryDetail {
+  code?: string;
+  name?: string;
+  amount?: number | string | null;
+  drawingDate?: string;
+  description?: string;
+  [field: string]: unknown;
+}

@@ -26,7 +26,7 @@ export function toAppointmentSchedule(data: unknown): AppointmentSchedule {
 }
 
 export async function fetchAppointments(): Promise<AppointmentSchedule> {
-  return toAppointmentSchedule(await cmsRequestApi(Endpoint.cms.appointment.getAppointments));
+  return toAppointmentSchedule(await cmsRequestApi<unknown>(Endpoint.cms.appointment.getAppointments));
 }
 
 /** Reads the list once and puts it in the cache entry every schedule screen shows; a failure is thrown. */
@@ -51,11 +51,11 @@ export class AppointmentController {
 
   async getBranches(filter?: string): Promise<AppointmentBranch[]> {
     const params = filter === undefined ? undefined : { filter };
-    return recordsOf<AppointmentBranch>(await cmsRequestApi(Endpoint.cms.appointment.getBranch, params));
+    return recordsOf<AppointmentBranch>(await cmsRequestApi<unknown>(Endpoint.cms.appointment.getBranch, params));
   }
 
   async getServices(branchId: string | number): Promise<AppointmentService[]> {
-    return recordsOf<AppointmentService>(await cmsRequestApi(Endpoint.cms.appointment.getServices, { branch_id: branchId }));
+    return recordsOf<AppointmentService>(await cmsRequestApi<unknown>(Endpoint.cms.appointment.getServices, { branch_id: branchId }));
   }
 
   async getDate(branchId: string | number, serviceId: number): Promise<AppointmentDateRange> {
@@ -66,7 +66,7 @@ export class AppointmentController {
 
   async getTimes(branchId: string | number, serviceId: number, day: Date): Promise<AppointmentTimeSlot[]> {
     const params = { branch_id: branchId, service_id: serviceId, date: format(day, 'yyyy-MM-dd') };
-    return recordsOf<AppointmentTimeSlot>(await cmsRequestApi(Endpoint.cms.appointment.getTimes, params));
+    return recordsOf<AppointmentTimeSlot>(await cmsRequestApi<unknown>(Endpoint.cms.appointment.getTimes, params));
   }
 
   /** The post's answer decides success; a list refresh that fails afterwards is only logged. */
@@ -79,7 +79,7 @@ export class AppointmentController {
 
   async cancelAppointment(appointmentId: number): Promise<unknown> {
     const body = { user_token: this.userToken, appointment_id: appointmentId };
-    const answer = await cmsRequestApi(Endpoint.cms.appointment.cancelAppointments, body);
+    const answer = await cmsRequestApi<unknown>(Endpoint.cms.appointment.cancelAppointments, body);
     await refreshQuietly();
     return answer;
   }

@@ -42,7 +42,7 @@ export class ChatBotController {
       phone_no: text(info?.address?.mobile),
       email: text(info?.address?.email),
     };
-    const data: unknown = await cmsRequestApi(Endpoint.cms.customer.getChatBotUrl, body);
+    const data: unknown = await cmsRequestApi<unknown>(Endpoint.cms.customer.getChatBotUrl, body);
     const record = answerRecord<ChatBotData>(data);
     // An address of another shape is none: the chat page then says it cannot open.
     const answer = record && Object.keys(record).length > 0 ? { ...record, url: textOf(record.url) } : undefined;

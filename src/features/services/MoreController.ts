@@ -39,12 +39,12 @@ export class MoreController {
 
   /** Saves the switches of the profile's permissions; failures are thrown as error records. */
   async updatePermissions(permissions: MemberPermissions) {
-    return qxgwRequestApi(Endpoint.qxgw.me.updateBasicInfo, { permissions: { ...permissions } });
+    return qxgwRequestApi<unknown>(Endpoint.qxgw.me.updateBasicInfo, { permissions: { ...permissions } });
   }
 
   async updateAttributeConsent(attributes: MemberAttribute[]): Promise<void> {
     const patchAttributes = attributes.map((a) => ({ ...a, op: 'add' as const }));
-    await qxgwRequestApi(Endpoint.qxgw.me.updateBasicInfo, { patchAttributes });
+    await qxgwRequestApi<unknown>(Endpoint.qxgw.me.updateBasicInfo, { patchAttributes });
   }
 
   async loadData() {

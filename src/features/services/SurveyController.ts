@@ -8,6 +8,6 @@ export class SurveyController {
   async answerSurvey(code: string, answers: SurveyAnswer[]): Promise<unknown> {
     // A short pause with the button's spinner showing before the request goes.
     await delay(200);
-    return qxgwRequestApi(Endpoint.qxgw.survey.filledSurvey, { code, answers });
+    return qxgwRequestApi<unknown>(Endpoint.qxgw.survey.filledSurvey, { code, answers });
   }
 }

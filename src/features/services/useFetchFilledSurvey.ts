@@ -10,7 +10,7 @@ import type { FilledSurvey } from './surveyTypes';
 export const FILLED_SURVEYS_KEY = Endpoint.qxgw.survey.getFilledSurvey.endpoint;
 
 async function readFilledSurveys(): Promise<FilledSurvey[]> {
-  return listOf<FilledSurvey>(await qxgwRequestApi(Endpoint.qxgw.survey.getFilledSurvey)).filter(isRecord);
+  return listOf<FilledSurvey>(await qxgwRequestApi<unknown>(Endpoint.qxgw.survey.getFilledSurvey)).filter(isRecord);
 }
 
 /** The surveys the member has filled, through the request cache; a failed read is tried again twice. */

@@ -12,6 +12,7 @@ import {
   type PaymentTransaction,
   type PaymentTransactionType,
   type PricePlan,
+  type PurchaseResult,
   type QrConfirmResult,
   type QrInquiryResult,
   type QrPaymentTransaction,
@@ -125,7 +126,7 @@ export class PaymentController {
 
   async purchasesWithTenders(pricePlan: PricePlan | null | undefined, quantity: number, amount: number) {
     const tender: Tender = { code: WALLET_TENDER_CODE, amount };
-    return qxgwRequestApi(Endpoint.qxgw.wallet.purchaseWithTenders, {
+    return qxgwRequestApi<PurchaseResult>(Endpoint.qxgw.wallet.purchaseWithTenders, {
       comment: '',
       packages: [{ code: pricePlan?.code ?? '', quantity }],
       amount,

@@ -177,7 +177,7 @@ export class RedemptionController {
   /** Pays a kept redemption with tenders; nothing back means it was not confirmed. */
   async confirmRedemptions(transactionId: number | string, amount: number, tenders: Tender[]): Promise<RedemptionAnswer | undefined> {
     return answered(
-      qxgwRequestApi(Endpoint.qxgw.privilegeRedeem.reward.confirmRedemptions, { amount, tenders }, undefined, undefined, {
+      qxgwRequestApi<unknown>(Endpoint.qxgw.privilegeRedeem.reward.confirmRedemptions, { amount, tenders }, undefined, undefined, {
         appendConfig: transactionQuery(transactionId),
       }),
     );
@@ -185,7 +185,7 @@ export class RedemptionController {
 
   /** Accepts a marketing offer; nothing back when the gateway answers without content. */
   async acceptedOffer(code: string | undefined): Promise<RedemptionResult | undefined> {
-    return answered(qxgwRequestApi(Endpoint.qxgw.privilegeRedeem.marketingOffer.acceptedOffers, { code }));
+    return answered(qxgwRequestApi<unknown>(Endpoint.qxgw.privilegeRedeem.marketingOffer.acceptedOffers, { code }));
   }
 
   /** The text after the prefix when the message holds it (up to a second one); the message otherwise. */
@@ -198,7 +198,7 @@ export class RedemptionController {
 
   /** The ticket number of a finished redemption, or null while the platform gives none. */
   async getTicketNo(transactionId: number | string): Promise<string | null> {
-    const answer: unknown = await qxgwRequestApi(Endpoint.qxgw.privilegeRedeem.reward.getTransactionById, { transactionId: String(transactionId) });
+    const answer: unknown = await qxgwRequestApi<unknown>(Endpoint.qxgw.privilegeRedeem.reward.getTransactionById, { transactionId: String(transactionId) });
     const ticket = answerRecord(answer)?.fullTicketNo;
     return typeof ticket === 'string' && ticket !== '' ? ticket : null;
   }
@@ -206,7 +206,7 @@ export class RedemptionController {
   /** Cancels a redemption whose payment was abandoned; nothing back means it was not cancelled. */
   async cancelRedeemTransaction(transactionId: number | string): Promise<RedemptionAnswer | undefined> {
     return answered(
-      qxgwRequestApi(Endpoint.qxgw.privilegeRedeem.reward.cancelCouponTransactionById, undefined, undefined, undefined, {
+      qxgwRequestApi<unknown>(Endpoint.qxgw.privilegeRedeem.reward.cancelCouponTransactionById, undefined, undefined, undefined, {
         appendConfig: transactionQuery(transactionId),
       }),
     );
@@ -217,7 +217,7 @@ export class RedemptionController {
     const report = privilege && pricePlan && rewards.length === 1 ? (success: boolean) => this.reportComplete(privilege, pricePlan, rewards[0].quantity, success) : undefined;
     let answer: RedemptionResult | undefined;
     try {
-      answer = await answered<RedemptionResult>(qxgwRequestApi(Endpoint.qxgw.privilegeRedeem.reward.pointRedemptions, body));
+      answer = await answered<RedemptionResult>(qxgwRequestApi<unknown>(Endpoint.qxgw.privilegeRedeem.reward.pointRedemptions, body));
     } catch (failure) {
       report?.(false);
       throw failure;

@@ -3,7 +3,7 @@ import { HttpResponse } from 'msw';
 import { configs } from '#/core/config';
 import { Endpoint } from '#/core/endpoints';
 import { protectedStorage } from '#/core/storage';
-import { apiTokenStoreKey, b2cRequestApi, getQxgwApiToken, qxgwRequestApi } from '..';
+import { apiTokenStoreKey, b2cRequestApi, getQxgwApiToken, qxgwRequestApi, type NoContentResponse, type WithHeaderResponse } from '..';
 
 import {
   answer,
@@ -147,7 +147,7 @@ describe('gateway answers', () => {
 
   it('returns { status: 204, data } for HTTP 204, even with withHeaderResponse', async () => {
     answer('post', `${GW}/Comarch/CLM/Me_MessagesAcknowledge_B2C`, () => new HttpResponse(null, { status: 204 }));
-    const result = await qxgwRequestApi(Endpoint.qxgw.notification.acknowledgeMessage, { id: 1 }, undefined, undefined, {
+    const result = await qxgwRequestApi<NoContentResponse>(Endpoint.qxgw.notification.acknowledgeMessage, { id: 1 }, undefined, undefined, {
       withHeaderResponse: true,
     });
     expect(result).toEqual({ status: 204, data: expect.anything() });
@@ -156,7 +156,7 @@ describe('gateway answers', () => {
 
   it('returns body and answer headers with withHeaderResponse', async () => {
     answer('get', `${GW}/Comarch/CLM/Me_Messages_B2C`, () => HttpResponse.json([{ id: 1 }], { headers: { 'X-Unread-Count': '3' } }));
-    const result = await qxgwRequestApi(Endpoint.qxgw.notification.getMessages, undefined, undefined, undefined, { withHeaderResponse: true });
+    const result = await qxgwRequestApi<WithHeaderResponse>(Endpoint.qxgw.notification.getMessages, undefined, undefined, undefined, { withHeaderResponse: true });
     expect(result.data).toEqual([{ id: 1 }]);
     expect(result.headers['x-unread-count']).toBe('3');
   });

@@ -220,7 +220,7 @@ describe('CMS envelope', () => {
 
   it('turns a request without an answer into a record with the client message', async () => {
     answer('get', `${CMS}/api/v1/get-error-message`, () => HttpResponse.error());
-    const error = await cmsRequestApi(Endpoint.cms.getErrorMessages).catch((e) => e);
+    const error = await cmsRequestApi<never>(Endpoint.cms.getErrorMessages).catch((e: { message: string }) => e);
     expect(error).not.toBeInstanceOf(Error);
     expect(typeof error.message).toBe('string');
     expect(error.message.length).toBeGreaterThan(0);

@@ -9,7 +9,7 @@ import { jestOrigins } from '../../../../sandbox/origins';
 import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '#/testing/authStore';
 import { hideDigit, INVISIBLE_POPUP_BANNER_STORE, NEARBY_DATA_STORE, toBasicInfoFormValue } from '#/features/account/MeController';
 import { ZelmoController } from '#/features/account/ZelmoController';
-import type { BasicInfo } from '#/features/account/types';
+import type { BasicInfo, MemberAddress } from '#/features/account/types';
 
 const gw = configs.API.API_GATEWAY_URL;
 const cms = configs.CMS_API_URL;
@@ -250,7 +250,7 @@ describe('profile writes', () => {
   it('reads the addresses with source ALL, and a card expiry by its number', async () => {
     const store = await signedIn();
     const requests = recordRequests();
-    const addresses = await store.me.getMeAddress();
+    const addresses = (await store.me.getMeAddress()) as MemberAddress[];
     requests.stop();
     expect(requests.seen[0].search).toBe('?source=ALL');
     expect(addresses[0]).toMatchObject({ postalCode: '10120', subdistrict: '102803' });
