@@ -4,7 +4,7 @@ import { fullAddressString, getPricePlan, isError, parseDate } from '#/core/util
 import type { AppStore } from '#/state/AppStore';
 import { engagementRecordEvent, engagementUserLogin } from '#/platform/engagement';
 import type { BasicInfo } from '#/features/account/types';
-import type { CmsPrivilege } from '#/features/privilege/types';
+import type { CmsPrivilege } from '#/core/models/privilege';
 
 /** Engagement event names (keys as the code calls them, values as the service receives them). */
 export const ANALYTICS_EVENT_NAME = {

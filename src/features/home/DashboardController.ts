@@ -12,7 +12,7 @@ import { Endpoint } from '#/core/endpoints';
 import { delay } from '#/core/utils/general';
 import { getPlatformName } from '#/platform/deviceInfo';
 import type { BasicInfo } from '#/features/account/types';
-import type { CmsPrivilege } from '#/features/privilege/types';
+import type { CmsPrivilege } from '#/core/models/privilege';
 import { decidePrompt, geofencingAction, type PromptAction } from './dashboardDuties';
 
 const NAME_PLACEHOLDER = '[name]';

@@ -19,7 +19,7 @@ import type {
   HistoryPage,
   LotteryDetail,
   RedemptionResult,
-} from './types';
+} from '#/core/models/privilege';
 
 /** Thrown by coupon operations that need a signed-in member when there is none; nothing is sent. */
 export const UnauthorizedError: Readonly<ApiError> = Object.freeze({ message: 'Unauthorized', code: '401' });

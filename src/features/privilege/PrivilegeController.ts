@@ -8,7 +8,7 @@ import { genericApiError } from '#/core/api/errors';
 import { answerRecord, recordsAt, recordsOf, textOf } from '#/core/utils/records';
 import { images } from '#/ui/images';
 import type { AppStore } from '#/state/AppStore';
-import type { ClmAttribute, CmsPrivilege, PricePlan, PrivilegePosition, PrivilegeSort, WorkshopSlot } from './types';
+import type { ClmAttribute, CmsPrivilege, PricePlan, PrivilegePosition, PrivilegeSort, WorkshopSlot } from '#/core/models/privilege';
 
 /** The fixed proportions of every grid picture. */
 export const GRID_IMAGE_SIZE = { width: 376, height: 500 } as const;

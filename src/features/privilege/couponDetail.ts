@@ -1,6 +1,6 @@
 import type { DrelvanSection } from '#/core/masterData/appSetting';
 import { recordsAt, textOf } from '#/core/utils/records';
-import type { Coupon, PrivilegeFilterType } from './types';
+import type { Coupon, PrivilegeFilterType } from '#/core/models/privilege';
 
 export const MANUAL_USE_CATEGORY = 'Coupon_Manual_Use';
 

@@ -1,5 +1,5 @@
 import { recordsOf, textOf } from '#/core/utils/records';
-import type { ClmAttribute, CmsPrivilege } from './types';
+import type { ClmAttribute, CmsPrivilege } from '#/core/models/privilege';
 
 // Plain decisions of the privilege detail: the description split, the quantity tiles and the panel.
 

@@ -1,6 +1,6 @@
 import { copyObject } from '#/core/utils/general';
 import { recordsAt } from '#/core/utils/records';
-import type { AmountCoupon, Coupon, RedemptionResult } from './types';
+import type { AmountCoupon, Coupon, RedemptionResult } from '#/core/models/privilege';
 
 export type LotteryPrize = { couponTypeCode?: string; imageId?: string | number };
 

@@ -5,7 +5,7 @@ import { parseClmDateTime } from '#/core/utils/date';
 import { moneyTimes } from '#/core/utils/money';
 import { answerRecord, numberOf, recordsAt, textOf } from '#/core/utils/records';
 import type { MeBalance } from '#/features/account/types';
-import type { CmsPrivilege, PricePlan } from './types';
+import type { CmsPrivilege, PricePlan } from '#/core/models/privilege';
 
 // What the point block shows: the member's balance of a point type and the state of its button.
 

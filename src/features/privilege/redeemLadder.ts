@@ -1,6 +1,6 @@
 import { recordsOf } from '#/core/utils/records';
 import { PRESTIGE_TIER_CODE, PRIME_TIER_CODE } from '#/core/constants';
-import type { ClmAttribute, Coupon, PricePlan } from './types';
+import type { ClmAttribute, Coupon, PricePlan } from '#/core/models/privilege';
 
 // The redeem ladder of the four reward panels as plain decisions: each function takes what the
 // panel holds and says what it must do next. `useRedeemPanel` carries the actions out.

@@ -1,6 +1,6 @@
 import type { DeliveryDetailRecord, DeliveryType } from '#/features/wallet/RedemptionController';
 import type { CustomerData } from './redeemLadder';
-import type { AmountCoupon, CmsPrivilege, Coupon, PricePlan, PrivilegeFilterType } from './types';
+import type { AmountCoupon, CmsPrivilege, Coupon, PricePlan, PrivilegeFilterType } from '#/core/models/privilege';
 
 /**
  * The privilege detail: the record itself (grids, banners), or its type with a deep-link code

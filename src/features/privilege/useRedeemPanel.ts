@@ -32,7 +32,7 @@ import {
   type RedeemAnswer,
   type RewardPanelKind,
 } from './redeemLadder';
-import type { CmsPrivilege, Coupon, PricePlan, WorkshopSlot } from './types';
+import type { CmsPrivilege, Coupon, PricePlan, WorkshopSlot } from '#/core/models/privilege';
 
 export type RedeemPanelInputs = {
   customerData: CustomerData;

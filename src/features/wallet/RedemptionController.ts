@@ -6,7 +6,7 @@ import { isRecord } from '#/core/utils/general';
 import { answerRecord, recordOf, recordsOf } from '#/core/utils/records';
 import { BUSINESS_ERROR_PREFIX } from '#/core/utils/text';
 import type { AppStore } from '#/state/AppStore';
-import type { CmsPrivilege, PricePlan, RedemptionResult } from '#/features/privilege/types';
+import type { CmsPrivilege, PricePlan, RedemptionResult } from '#/core/models/privilege';
 import type { RewardLine } from '#/features/privilege/redeemLadder';
 import type { Tender } from './types';
 

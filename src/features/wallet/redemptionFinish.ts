@@ -1,4 +1,4 @@
-import type { Coupon } from '#/features/privilege/types';
+import type { Coupon } from '#/core/models/privilege';
 
 // How a paid redemption ends, as one decision for every path that finishes one (the payment
 // choice and the waiting lists): the receipt, the new coupon, the coupon list, or a notice.

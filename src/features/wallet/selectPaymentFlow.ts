@@ -1,5 +1,5 @@
 import { moneyCovers, moneyTimes } from '#/core/utils/money';
-import type { PricePlan, RedemptionResult } from '#/features/privilege/types';
+import type { PricePlan, RedemptionResult } from '#/core/models/privilege';
 import type { QrConfirmResult, WaitingQrPayment } from './types';
 
 // The payment choice's decisions as plain functions; `useSelectPayment` carries them out.

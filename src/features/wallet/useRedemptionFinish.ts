@@ -5,7 +5,7 @@ import { rereadAfterPayment, rereadAfterRedemption } from '#/core/utils/spendOut
 import { useNavigateTo } from '#/state/routes/navigateTo';
 import { routeName } from '#/state/routes/routeName';
 import { useStore } from '#/state/useStore';
-import type { CmsPrivilege, PricePlan } from '#/features/privilege/types';
+import type { CmsPrivilege, PricePlan } from '#/core/models/privilege';
 import type { DeliveryDetailRecord, DeliveryType } from './RedemptionController';
 import { showRedemptionAlert } from './redemptionAlert';
 import { finishNeedsCoupons, redemptionFinish, type RedemptionFinish } from './redemptionFinish';

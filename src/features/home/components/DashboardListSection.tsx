@@ -4,7 +4,7 @@ import { ActivityIndicator, View, type NativeScrollEvent, type NativeSyntheticEv
 
 import { EmptyDataView } from '#/ui/components/EmptyDataView';
 import { ImageGridList } from '#/features/privilege/components/imageGrids';
-import type { CmsPrivilege } from '#/features/privilege/types';
+import type { CmsPrivilege } from '#/core/models/privilege';
 
 export type DashboardListSectionProps = {
   data: CmsPrivilege[];

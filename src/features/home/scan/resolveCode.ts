@@ -1,7 +1,7 @@
 import { isError } from '#/core/utils/general';
 import { routeFromString, type LinkRoute } from '#/state/routes/routeFromString';
 import type { AppStore } from '#/state/AppStore';
-import type { Coupon } from '#/features/privilege/types';
+import type { Coupon } from '#/core/models/privilege';
 
 /** What a scanned or typed code comes to: a link of the app, a newly issued coupon, or a failure. */
 export type CodeOutcome =

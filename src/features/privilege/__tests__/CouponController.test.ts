@@ -2,7 +2,7 @@ import { clearRequestCache } from '#/core/requestCache';
 import { images } from '#/ui/images';
 import { http, HttpResponse, recordRequests, server } from '#/testing/authStore';
 import { CouponController, UnauthorizedError } from '#/features/privilege/CouponController';
-import type { AmountCoupon, Coupon } from '#/features/privilege/types';
+import type { AmountCoupon, Coupon } from '#/core/models/privilege';
 import { captureBodies, CMS, GW, signedInPrivilegeStore } from './privilegeTestStore';
 
 const COUPONS = `${GW}/Comarch/CLM/Me_Coupons_B2C`;

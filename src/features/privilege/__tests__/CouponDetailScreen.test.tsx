@@ -15,7 +15,7 @@ import { AnalyticsController } from '#/features/home/AnalyticsController';
 import { server } from '#/testing/authStore';
 import { couponActions, couponDescription, drelvanQueueTarget } from '#/features/privilege/couponDetail';
 import { CouponDetailScreen } from '#/features/privilege/screens/CouponDetailScreen';
-import type { Coupon, PrivilegeFilterType } from '#/features/privilege/types';
+import type { Coupon, PrivilegeFilterType } from '#/core/models/privilege';
 import { captureBodies, CMS, GW, signedInPrivilegeStore, type PrivilegeTestStore } from './privilegeTestStore';
 import { settleScreenAfterEach } from '#/features/auth/__tests__/settleScreen';
 

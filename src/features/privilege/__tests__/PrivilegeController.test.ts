@@ -1,7 +1,7 @@
 import { images } from '#/ui/images';
 import { http, HttpResponse, recordRequests, server } from '#/testing/authStore';
 import { PrivilegeController } from '#/features/privilege/PrivilegeController';
-import type { PricePlan } from '#/features/privilege/types';
+import type { PricePlan } from '#/core/models/privilege';
 import { CMS, GW, signedInPrivilegeStore, today } from './privilegeTestStore';
 
 const LIST = `${CMS}/api/v2/customer/get-privileges`;

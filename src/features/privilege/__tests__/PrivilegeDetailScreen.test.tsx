@@ -16,7 +16,7 @@ import { http, HttpResponse, server } from '#/testing/authStore';
 import { AnalyticsController } from '#/features/home/AnalyticsController';
 import { RedemptionController } from '#/features/wallet/RedemptionController';
 import { PrivilegeDetailScreen } from '#/features/privilege/screens/PrivilegeDetailScreen';
-import type { CmsPrivilege } from '#/features/privilege/types';
+import type { CmsPrivilege } from '#/core/models/privilege';
 import { CMS, GW, signedInPrivilegeStore } from './privilegeTestStore';
 import { navigateTo } from '#/state/routes/navigateTo';
 import { settleScreenAfterEach } from '#/features/auth/__tests__/settleScreen';

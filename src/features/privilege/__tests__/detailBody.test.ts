@@ -7,7 +7,7 @@ import i18n from '#/i18n/i18n';
 import { currencyFormat } from '#/core/utils';
 import { keepQuantities, panelFor, quantityTiles, splitDescription, tileFlags, type Quantities } from '#/features/privilege/detailBody';
 import { pointBlockBalance, pointButtonState, redeemSheetTitle } from '#/features/privilege/pointBlock';
-import type { CmsPrivilege, PricePlan } from '#/features/privilege/types';
+import type { CmsPrivilege, PricePlan } from '#/core/models/privilege';
 
 const clm = (date: Date) => format(date, 'yyyy-MM-dd HH:mm:ss');
 

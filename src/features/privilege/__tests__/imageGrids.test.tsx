@@ -10,7 +10,7 @@ import { renderInApp } from '#/testing/renderInApp';
 import { getCouponUsage } from '#/features/privilege/components/getCouponUsage';
 import { CouponUsageProgressBar } from '#/features/privilege/components/CouponUsageProgressBar';
 import { amountTag, GridActionFooter, historyTextKey, ImageGridCouponList, ImageGridList, isNearlyExpired } from '#/features/privilege/components/imageGrids';
-import type { CmsPrivilege, Coupon } from '#/features/privilege/types';
+import type { CmsPrivilege, Coupon } from '#/core/models/privilege';
 import { http, HttpResponse, server } from '#/testing/authStore';
 import { CMS, signedInPrivilegeStore } from './privilegeTestStore';
 import { settleScreenAfterEach } from '#/features/auth/__tests__/settleScreen';

@@ -12,7 +12,7 @@ import { CouponLotteryPrizeModal } from '#/features/privilege/components/Lottery
 import { findLotteryPrize, prizeSheetContent } from '#/features/privilege/lotteryDraw';
 import { CouponLotteryScreen } from '#/features/privilege/screens/CouponLotteryScreen';
 import { LotteryDetailScreen } from '#/features/privilege/screens/LotteryDetailScreen';
-import type { AmountCoupon, RedemptionResult } from '#/features/privilege/types';
+import type { AmountCoupon, RedemptionResult } from '#/core/models/privilege';
 import { http, HttpResponse, server } from '#/testing/authStore';
 import { captureBodies, CMS, GW, signedInPrivilegeStore, type PrivilegeTestStore } from './privilegeTestStore';
 

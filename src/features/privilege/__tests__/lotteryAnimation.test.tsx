@@ -12,7 +12,7 @@ import { cmsSuccess } from '../../../../sandbox/handlers/respond';
 import { http, server } from '#/testing/authStore';
 import { loadLotteryAnimation, readAnimationDocument } from '#/features/privilege/lotteryAnimation';
 import { CouponLotteryScreen } from '#/features/privilege/screens/CouponLotteryScreen';
-import type { AmountCoupon } from '#/features/privilege/types';
+import type { AmountCoupon } from '#/core/models/privilege';
 import { CMS, signedInPrivilegeStore } from './privilegeTestStore';
 
 // Whole screens and the sandbox: a loaded machine needs more than a second.

@@ -6,7 +6,7 @@ import { displayAttribute } from '#/features/privilege/detailBody';
 import { findLotteryPrize } from '#/features/privilege/lotteryDraw';
 import { pointBlockBalance } from '#/features/privilege/pointBlock';
 import { tierText } from '#/features/privilege/redeemLadder';
-import type { Coupon } from '#/features/privilege/types';
+import type { Coupon } from '#/core/models/privilege';
 import { CMS, GW, signedInPrivilegeStore } from './privilegeTestStore';
 
 // The attributes of a coupon or reward sent as a record instead of the list, and quantities

@@ -1,4 +1,4 @@
-import type { Coupon, PricePlan } from '#/features/privilege/types';
+import type { Coupon, PricePlan } from '#/core/models/privilege';
 import {
   balanceNumber,
   confirmRedeem,

@@ -7,7 +7,7 @@ import '#/i18n/i18n';
 import { StoreContext } from '#/state/useStore';
 import { ModalSelectionChoice, ModalSelectionChoiceSort } from '#/features/privilege/components/ModalSelectionChoice';
 import { PRIVILEGE_SORT_BY_ITEMS } from '#/features/privilege/constants';
-import type { PricePlan } from '#/features/privilege/types';
+import type { PricePlan } from '#/core/models/privilege';
 
 const plans: PricePlan[] = [
   { code: 'A', points: 1500, money: 99, pointType: 'STD' },

@@ -11,7 +11,7 @@ import { Barcode128View, QrCodeView, useCode128Bars } from '#/ui/components/Code
 import { Typography } from '#/ui/components/Typography';
 import { useTheme } from '#/ui/theme';
 import { countdownState } from '#/features/privilege/couponCountdown';
-import type { PrivilegeFilterType } from '#/features/privilege/types';
+import type { PrivilegeFilterType } from '#/core/models/privilege';
 import { couponImages } from './couponImages';
 
 export type CouponCodeType = 'number' | 'barcode' | 'qrcode';

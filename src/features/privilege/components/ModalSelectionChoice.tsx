@@ -8,7 +8,7 @@ import { BottomSheet, Button, Typography } from '#/ui/components';
 import { palette } from '#/ui/theme';
 import { useStore } from '#/state/useStore';
 import { captionOf, type SortByItem } from '#/features/privilege/constants';
-import type { PricePlan, WorkshopSlot } from '#/features/privilege/types';
+import type { PricePlan, WorkshopSlot } from '#/core/models/privilege';
 import { ModalSelectItem } from './ModalSelectItem';
 
 export type SelectionTitleType = 'pricePlan' | 'workshop' | '';

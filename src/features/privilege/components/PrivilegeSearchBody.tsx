@@ -5,7 +5,7 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, EmptyDataView } from '#/ui/components';
 import { palette, theme } from '#/ui/theme';
 import { useStore } from '#/state/useStore';
-import type { CmsPrivilege } from '#/features/privilege/types';
+import type { CmsPrivilege } from '#/core/models/privilege';
 import { PrivilegeIcon } from './icons';
 import { ImageGridList } from './imageGrids';
 import { TextField } from '#/ui/components/TextField';

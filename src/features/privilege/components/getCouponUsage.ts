@@ -1,5 +1,5 @@
 import { numberOf, recordsAt } from '#/core/utils/records';
-import type { Coupon } from '#/features/privilege/types';
+import type { Coupon } from '#/core/models/privilege';
 
 export interface CouponUsage {
   /** Uses the coupon allows. */

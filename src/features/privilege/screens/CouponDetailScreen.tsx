@@ -27,7 +27,7 @@ import { CountdownExpireCoupon, GenerateCoupon } from '#/features/privilege/comp
 import { getCouponUsage } from '#/features/privilege/components/getCouponUsage';
 import { couponCountdownEnd } from '#/features/privilege/couponCountdown';
 import { couponActions, couponDescription, drelvanQueueTarget } from '#/features/privilege/couponDetail';
-import type { AmountCoupon, Coupon } from '#/features/privilege/types';
+import type { AmountCoupon, Coupon } from '#/core/models/privilege';
 
 const errorMessage = (error: unknown): string => {
   const message = isError(error) ? error.message : error;

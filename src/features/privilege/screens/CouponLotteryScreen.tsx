@@ -22,7 +22,7 @@ import { CouponLotteryPrizeModal } from '#/features/privilege/components/Lottery
 import { couponDescription } from '#/features/privilege/couponDetail';
 import { loadLotteryAnimation } from '#/features/privilege/lotteryAnimation';
 import { canDraw, couponOfPrize, drawReducer, initialDrawState, prizeSheetContent, remainingDraws, type LotteryGroup, type LotteryPrize } from '#/features/privilege/lotteryDraw';
-import type { AmountCoupon } from '#/features/privilege/types';
+import type { AmountCoupon } from '#/core/models/privilege';
 
 const builtInAnimation: AnimationDocument = require('../../../../assets/animations/lottery-draw.json');
 

@@ -30,7 +30,7 @@ import {
 import { useCustomerData, type CustomerData } from '#/features/privilege/customerData';
 import { loadType, panelFor } from '#/features/privilege/detailBody';
 import { unitForPointType } from '#/features/privilege/redeemLadder';
-import type { CmsPrivilege, PricePlan } from '#/features/privilege/types';
+import type { CmsPrivilege, PricePlan } from '#/core/models/privilege';
 
 import type { PrivilegeDetailParams } from '#/features/privilege/routeParams';
 

@@ -29,7 +29,7 @@ import {
 } from '#/features/privilege/constants';
 import { applyListParams, type ListSelection } from '#/features/privilege/privilegeListParams';
 import { PAGE_SIZE, type PageAnswer, type PageRequest, type PrivilegeListTab } from '#/features/privilege/privilegeListPaging';
-import type { AmountCoupon, CmsPrivilege, Coupon } from '#/features/privilege/types';
+import type { AmountCoupon, CmsPrivilege, Coupon } from '#/core/models/privilege';
 import { usePrivilegeListPaging } from '#/features/privilege/usePrivilegeListPaging';
 
 type ListEntry = CmsPrivilege | Coupon | AmountCoupon;

@@ -7,7 +7,7 @@ import { engagementFake } from '#/platform/fakes/engagement';
 import { AnalyticsController } from '#/features/home/AnalyticsController';
 import { captureBodies, GW, signedInPrivilegeStore, type PrivilegeTestStore } from '#/features/privilege/__tests__/privilegeTestStore';
 import { http, server } from '#/testing/authStore';
-import type { CmsPrivilege } from '#/features/privilege/types';
+import type { CmsPrivilege } from '#/core/models/privilege';
 import { RedemptionController } from '#/features/wallet/RedemptionController';
 import { watchRequests } from './paymentTestSupport';
 

@@ -12,7 +12,7 @@ import { resetPaymentSandbox } from '../../../../sandbox/handlers/payment';
 import { resetPrivilegeSandbox } from '../../../../sandbox/handlers/privileges';
 import { jestOrigins } from '../../../../sandbox/origins';
 import type { CustomerData } from '#/features/privilege/redeemLadder';
-import type { CmsPrivilege } from '#/features/privilege/types';
+import type { CmsPrivilege } from '#/core/models/privilege';
 
 /** The demo member's summary as the privilege detail hands it on. */
 export const CUSTOMER: CustomerData = { name: 'Somchai Jaidee', point: '12,500', pointUnit: 'คะแนน', star: '3', starUnit: 'ดาว', stamp: '7', stampUnit: 'แสตมป์' };

@@ -9,7 +9,7 @@ import { moneyTimes } from '#/core/utils/money';
 import { useStore } from '#/state/useStore';
 import { Typography } from '#/ui/components/Typography';
 import { palette } from '#/ui/theme';
-import type { PricePlan } from '#/features/privilege/types';
+import type { PricePlan } from '#/core/models/privilege';
 import { RedemptionIcon, type RedemptionIconName } from './redemptionIcons';
 
 const IMAGE_SIZE = 35;

@@ -8,7 +8,7 @@ import { showAlert } from '#/platform/alert';
 import { Button } from '#/ui/components/Button';
 import { CardView } from '#/ui/components/CardView';
 import { Typography } from '#/ui/components/Typography';
-import type { CmsPrivilege } from '#/features/privilege/types';
+import type { CmsPrivilege } from '#/core/models/privilege';
 import type { WaitingQrPayment } from '#/features/wallet/types';
 import type { WaitingListView } from './useWaitingList';
 import { cardTextsOf } from './waitingConfirm';

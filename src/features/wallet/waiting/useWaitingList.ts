@@ -11,7 +11,7 @@ import { useStore } from '#/state/useStore';
 import { showAlert } from '#/platform/alert';
 import { findZelmo, useGetCardList } from '#/features/account/queries';
 import type { IdentifierCard } from '#/features/account/types';
-import type { CmsPrivilege, Coupon } from '#/features/privilege/types';
+import type { CmsPrivilege, Coupon } from '#/core/models/privilege';
 import { usePaymentCallback, type PaymentReturn } from '#/features/wallet/paymentCallback';
 import { finishNeedsCoupons, redemptionFinish } from '#/features/wallet/redemptionFinish';
 import { qrTopupReceipt } from '#/features/wallet/topupReceipt';

@@ -1,4 +1,4 @@
-import type { CmsPrivilege } from '#/features/privilege/types';
+import type { CmsPrivilege } from '#/core/models/privilege';
 import { openBannerLink, type BannerLinkDeps, type BannerLinkRecord } from '#/state/routes/openBannerLink';
 import { routeName } from '#/state/routes/routeName';
 

@@ -7,7 +7,7 @@ import type { CmsBanner } from '#/ui/components/commonComponents';
 import { useStore } from '#/state/useStore';
 import { HOW_TO_ITEMS } from '#/features/privilege/constants';
 import { displayAttribute, keepQuantities, NO_TILES, quantityTiles, splitDescription, tileFlags, videoAddress, type Quantities, type TileFlags } from '#/features/privilege/detailBody';
-import type { CmsPrivilege } from '#/features/privilege/types';
+import type { CmsPrivilege } from '#/core/models/privilege';
 import { GradientItem } from '#/features/privilege/components/GradientItem';
 import { PrivilegeIcon } from '#/features/privilege/components/icons';
 import { PrivilegeUsage } from './PrivilegeUsage';

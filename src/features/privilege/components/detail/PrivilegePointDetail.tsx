@@ -7,7 +7,7 @@ import { Button, Typography } from '#/ui/components';
 import { useGetBalance } from '#/features/account/queries';
 import { pointBlockBalance, pointButtonState } from '#/features/privilege/pointBlock';
 import type { CustomerData } from '#/features/privilege/redeemLadder';
-import type { CmsPrivilege } from '#/features/privilege/types';
+import type { CmsPrivilege } from '#/core/models/privilege';
 
 export type PrivilegePointDetailProps = {
   customerData: CustomerData;

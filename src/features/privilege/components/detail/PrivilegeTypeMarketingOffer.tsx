@@ -12,7 +12,7 @@ import { routeName } from '#/state/routes/routeName';
 import { useStore } from '#/state/useStore';
 import { BALANCE_KEY, ME_KEY } from '#/features/account/queries';
 import { redeemOutcome, type CustomerData } from '#/features/privilege/redeemLadder';
-import type { CmsPrivilege, Coupon } from '#/features/privilege/types';
+import type { CmsPrivilege, Coupon } from '#/core/models/privilege';
 import { InformModal } from './InformModal';
 import { PrivilegePointDetail } from './PrivilegePointDetail';
 

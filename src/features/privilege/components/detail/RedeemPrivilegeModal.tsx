@@ -9,7 +9,7 @@ import { useStore } from '#/state/useStore';
 import { RedeemUsage } from '#/features/wallet/components/RedeemUsage';
 import { redeemSheetTitle, unitCodeOf } from '#/features/privilege/pointBlock';
 import type { CustomerData } from '#/features/privilege/redeemLadder';
-import type { CmsPrivilege, PricePlan, WorkshopSlot } from '#/features/privilege/types';
+import type { CmsPrivilege, PricePlan, WorkshopSlot } from '#/core/models/privilege';
 import { PrivilegeIcon } from '#/features/privilege/components/icons';
 import { PrivilegePointDetail } from './PrivilegePointDetail';
 

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { Dialog } from '#/ui/components';
 import type { RewardPanelKind } from '#/features/privilege/redeemLadder';
-import type { PricePlan, WorkshopSlot } from '#/features/privilege/types';
+import type { PricePlan, WorkshopSlot } from '#/core/models/privilege';
 import { useRedeemPanel, type RedeemPanelInputs } from '#/features/privilege/useRedeemPanel';
 import { ModalSelectionChoice } from '#/features/privilege/components/ModalSelectionChoice';
 import { InformModal } from './InformModal';

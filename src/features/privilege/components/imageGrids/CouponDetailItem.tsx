@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Typography } from '#/ui/components';
-import type { Coupon } from '#/features/privilege/types';
+import type { Coupon } from '#/core/models/privilege';
 import { CouponUsageProgressBar } from '#/features/privilege/components/CouponUsageProgressBar';
 import { getCouponUsage } from '#/features/privilege/components/getCouponUsage';
 import { PrivilegeIcon } from '#/features/privilege/components/icons';

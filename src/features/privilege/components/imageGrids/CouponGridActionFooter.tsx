@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable } from 'react-native';
 
-import type { Coupon } from '#/features/privilege/types';
+import type { Coupon } from '#/core/models/privilege';
 import { CouponDetailItem } from './CouponDetailItem';
 
 /** The coupon's details under its picture, one press target. */

@@ -6,7 +6,7 @@ import { useActionSheet } from '#/platform/actionSheet';
 import { shareLink } from '#/platform/share';
 import { Typography } from '#/ui/components';
 import { useStore } from '#/state/useStore';
-import type { CmsPrivilege, PrivilegeFilterType } from '#/features/privilege/types';
+import type { CmsPrivilege, PrivilegeFilterType } from '#/core/models/privilege';
 
 export type GridActionFooterProps = {
   data: CmsPrivilege;

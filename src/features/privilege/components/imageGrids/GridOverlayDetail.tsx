@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Typography } from '#/ui/components';
 import { palette } from '#/ui/theme';
-import type { AmountCoupon, CmsPrivilege, Coupon, PrivilegeFilterType } from '#/features/privilege/types';
+import type { AmountCoupon, CmsPrivilege, Coupon, PrivilegeFilterType } from '#/core/models/privilege';
 import { PrivilegeIcon } from '#/features/privilege/components/icons';
 import type { MasonryDimensions } from './MasonryGrid';
 import { PrivilegeOverlay } from './PrivilegeOverlay';

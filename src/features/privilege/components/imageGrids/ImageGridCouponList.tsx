@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { showAlert } from '#/platform/alert';
-import type { AmountCoupon, Coupon, PrivilegeFilterType } from '#/features/privilege/types';
+import type { AmountCoupon, Coupon, PrivilegeFilterType } from '#/core/models/privilege';
 import { usePrivilegeNavigation } from '#/features/privilege/usePrivilegeNavigation';
 import { CouponGridActionFooter } from './CouponGridActionFooter';
 import { GridOverlayDetail } from './GridOverlayDetail';

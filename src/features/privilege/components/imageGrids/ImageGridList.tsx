@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { CmsPrivilege, PrivilegeFilterType } from '#/features/privilege/types';
+import type { CmsPrivilege, PrivilegeFilterType } from '#/core/models/privilege';
 import { usePrivilegeNavigation } from '#/features/privilege/usePrivilegeNavigation';
 import { GridActionFooter } from './GridActionFooter';
 import { GridOverlayDetail } from './GridOverlayDetail';

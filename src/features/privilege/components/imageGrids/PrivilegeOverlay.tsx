@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Typography } from '#/ui/components';
 import { palette } from '#/ui/theme';
-import type { CmsPrivilege } from '#/features/privilege/types';
+import type { CmsPrivilege } from '#/core/models/privilege';
 import { PrivilegeIcon } from '#/features/privilege/components/icons';
 
 export type PrivilegeOverlayProps = {

@@ -14,7 +14,7 @@ import { renderInApp } from '#/testing/renderInApp';
 import { choose } from '#/features/auth/__tests__/renderScreen';
 import { navigateToWaitingRoute } from '#/state/routes/navigateToWaitingRoute';
 import { createAuthTestStore, server, signInWithPin } from '#/testing/authStore';
-import type { CmsPrivilege, PricePlan } from '#/features/privilege/types';
+import type { CmsPrivilege, PricePlan } from '#/core/models/privilege';
 import { DeliveryController } from '#/features/wallet/DeliveryController';
 import { SelectAddressScreen } from '#/features/wallet/screens/SelectAddressScreen';
 
