@@ -13,7 +13,7 @@ import { settleScreenAfterEach } from '#/features/auth/__tests__/settleScreen';
 import { http, HttpResponse, recordRequests, server } from '#/testing/authStore';
 import { PrivilegeListScreen } from '#/features/privilege/screens/PrivilegeListScreen';
 import { withGridPicture } from '#/features/privilege/PrivilegeController';
-import type { CmsPrivilege } from '#/features/privilege/types';
+import type { CmsPrivilege } from '#/core/models/privilege';
 import { captureBodies, CMS, GW, signedInPrivilegeStore } from './privilegeTestStore';
 
 const LIST = `${CMS}/api/v2/customer/get-privileges`;
