@@ -1,4 +1,4 @@
-import { lazyScreen } from '#/navigation/lazyScreen';
+import { lazyScreen } from '#/ui/lazyComponent';
 
 // The area's screens, loaded together the first time one of them opens. Stacks register these, never `./screens/…`.
 

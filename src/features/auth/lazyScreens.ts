@@ -1,4 +1,4 @@
-import { lazyScreen } from '#/navigation/lazyScreen';
+import { lazyScreen } from '#/ui/lazyComponent';
 
 // Enrolment and the signed-in account screens load when first opened; the sign-in road itself
 // (login, document search, OTP, PIN, terms) stays in the first chunk.

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { lazyComponent } from '#/navigation/lazyScreen';
+import { lazyComponent } from '#/ui/lazyComponent';
 import type { Bars } from './CodeDrawing';
 
 // The QR and barcode libraries come with the first code shown, not with the app's start.

@@ -1,7 +1,7 @@
 import type { FlashListProps } from '@shopify/flash-list';
 import React, { useEffect, useState } from 'react';
 
-import { LoadFailedView } from '#/navigation/lazyScreen';
+import { LoadFailedView } from '#/ui/lazyComponent';
 import { ActivityIndicator } from './ActivityIndicator';
 
 export type { FlashListProps } from '@shopify/flash-list';

@@ -5,7 +5,7 @@ import type { RenderHTMLProps } from 'react-native-render-html';
 import { isRuvUrl } from '#/core/utils';
 import { openExternalUrl, canOpenExternalUrl } from '#/platform/externalUrl';
 import { routeFromString, type LinkRoute } from '#/state/routes/routeFromString';
-import { lazyComponent } from '#/navigation/lazyScreen';
+import { lazyComponent } from '#/ui/lazyComponent';
 import { routeName } from '#/state/routes/routeName';
 import { ActivityIndicator } from './ActivityIndicator';
 import { plainTextOfHtml } from './htmlText';

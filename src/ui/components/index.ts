@@ -1,6 +1,6 @@
 // The presentation kit: every screen is composed of these. The content components that
 // navigate (BannerSwiper, HtmlView) come from ./commonComponents, so this entry stays free of the root store.
-import { lazyComponent } from '#/navigation/lazyScreen';
+import { lazyComponent } from '#/ui/lazyComponent';
 
 export { Screen, presets, offsets, isNonScrolling } from './Screen';
 export type { ScreenProps, ScreenPreset, KeyboardOffset } from './Screen';

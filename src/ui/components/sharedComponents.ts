@@ -1,5 +1,5 @@
 // Sheets and dialogs shared by the feature areas; grows as those areas add theirs.
-import { lazyComponent } from '#/navigation/lazyScreen';
+import { lazyComponent } from '#/ui/lazyComponent';
 
 // The image picker and its libraries load when a picker first opens.
 export const ModalImagePicker = lazyComponent(() => import('./ModalImagePicker'), 'ModalImagePicker', { fallback: null });

@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import '#/i18n/i18n';
-import { lazyScreen } from '#/navigation/lazyScreen';
+import { lazyScreen } from '#/ui/lazyComponent';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
