@@ -6,7 +6,7 @@ import type { OtpDescriptor } from './types';
 // The account's thin requests: password change and reset, and what a document sign-in confirms.
 
 export function requestPasswordChange(oldPassword: string, newPassword: string, token: AuthToken | undefined): Promise<unknown> {
-  return qxgwRequestApi(Endpoint.qxgw.auth.changePassword, { oldPassword, newPassword }, token);
+  return qxgwRequestApi<unknown>(Endpoint.qxgw.auth.changePassword, { oldPassword, newPassword }, token);
 }
 
 export function requestResetPasswordOtp(documentNo: string): Promise<OtpDescriptor> {
@@ -20,13 +20,13 @@ export async function mayResetPassword(documentNo: string): Promise<boolean> {
 }
 
 export async function requestPasswordReset(documentNo: string, otp: string, newPassword: string): Promise<void> {
-  await qxgwRequestApi(Endpoint.qxgw.auth.resetPassword, { documentNo, otp, newPassword, confirmPassword: newPassword });
+  await qxgwRequestApi<unknown>(Endpoint.qxgw.auth.resetPassword, { documentNo, otp, newPassword, confirmPassword: newPassword });
 }
 
 export function requestBasicInfoUpdate(email: string, login: string | undefined, token: AuthToken | undefined): Promise<unknown> {
-  return qxgwRequestApi(Endpoint.qxgw.me.updateBasicInfo, { ...(login !== undefined ? { login } : {}), address: { email } }, token);
+  return qxgwRequestApi<unknown>(Endpoint.qxgw.me.updateBasicInfo, { ...(login !== undefined ? { login } : {}), address: { email } }, token);
 }
 
 export function requestAvatarUpdate(byteString: string, token: AuthToken | undefined): Promise<unknown> {
-  return cmsRequestApi(Endpoint.cms.customer.updateAvatar, { byte_string: byteString }, token);
+  return cmsRequestApi<unknown>(Endpoint.cms.customer.updateAvatar, { byte_string: byteString }, token);
 }

@@ -41,7 +41,7 @@ export function requestRenewal(refreshToken: string): Promise<LoginResponse> {
 }
 
 export function requestB2bLogin(): Promise<unknown> {
-  return qxgwRequestApi(Endpoint.qxgw.auth.b2bLogin, { ...clientCredentials(), channel: 'O' });
+  return qxgwRequestApi<unknown>(Endpoint.qxgw.auth.b2bLogin, { ...clientCredentials(), channel: 'O' });
 }
 
 export function requestEnrollmentOtp(mobileNo: string): Promise<OtpDescriptor> {
