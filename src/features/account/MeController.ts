@@ -25,7 +25,7 @@ import type {
   MemberTier,
   PopupBannerState,
   TierSetting,
-} from './types';
+} from '#/core/models/account';
 
 export const NEARBY_DATA_STORE = '@key/NEARBY_DATA_STORE';
 export const INVISIBLE_POPUP_BANNER_STORE = '@key/INVISIBLE_POPUP_BANNER_STORE';

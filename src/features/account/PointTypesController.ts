@@ -10,7 +10,7 @@ import {
   recordsOf,
   yearOptionsOf,
 } from './pointRows';
-import type { ExpirationForecastItem, PointTransaction, TransferRow } from './types';
+import type { ExpirationForecastItem, PointTransaction, TransferRow } from '#/core/models/account';
 
 /**
  * Rows of one point type and the filters every point list applies. It keeps no member data:

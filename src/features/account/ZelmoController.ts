@@ -14,7 +14,7 @@ import type {
   TransferPointParams,
   TransferPointResult,
   TransferRow,
-} from './types';
+} from '#/core/models/account';
 
 // The package reads name the channel once more, as the platform expects on these two.
 const CHANNEL_HEADER = { 'X-Clm-Channel': 'O' };

@@ -3,7 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 import type { CardSetting } from '#/core/masterData/appSetting';
 import { hideDigit } from './MeController';
 import { ZELMO_ID_CODE } from './queries';
-import type { IdentifierCard } from './types';
+import type { IdentifierCard } from '#/core/models/account';
 
 /** One ticket of the card code sheet. */
 export type CardCodeEntry = {

@@ -1,5 +1,5 @@
 import { cardIndex, type CardSetting } from '#/core/masterData/appSetting';
-import type { CardDisplayData, IdentifierCard } from './types';
+import type { CardDisplayData, IdentifierCard } from '#/core/models/account';
 import { ZELMO_ID_CODE } from './queries';
 
 const UNORDERED = 99999;

@@ -7,7 +7,7 @@ import type {
   PointTransaction,
   TransactionBalance,
   TransferRow,
-} from './types';
+} from '#/core/models/account';
 
 // Pure builders of the point lists' rows and their filters. Answers of the platform are read
 // shape-safe: a missing list, a balance that is not a record or a date that cannot be read never

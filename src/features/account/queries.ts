@@ -6,7 +6,7 @@ import { starStampSetting, type AppSetting } from '#/core/masterData/appSetting'
 import { isRecord } from '#/core/utils/general';
 import { satangToBaht } from '#/core/utils/money';
 import { useStore } from '#/state/useStore';
-import type { BasicInfo, IdentifierCard, MeBalance } from './types';
+import type { BasicInfo, IdentifierCard, MeBalance } from '#/core/models/account';
 
 // Cached member reads, keyed by the gateway path they read, so that any writer can ask every
 // screen showing one of them to read it again by the path alone (see revalidateCacheKey).

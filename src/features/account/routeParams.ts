@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { CmsBanner } from '#/ui/components/BannerSwiper';
-import type { IdentifierCard } from './types';
+import type { IdentifierCard } from '#/core/models/account';
 
 /**
  * The number the camera read, handed back to the add-card form waiting below it. `time` tells one

@@ -6,7 +6,7 @@ import { CLM_POINT, QUALIFYING_TYPE, UPGRADE_TIER_TYPE } from '#/core/constants'
 import { tierSettingFor, type AppSetting, type TierSubscriptionText } from '#/core/masterData/appSetting';
 import { currencyFormat } from '#/core/utils/format';
 import { isRecord } from '#/core/utils/general';
-import type { MeBalance, MemberTier, TierSetting } from './types';
+import type { MeBalance, MemberTier, TierSetting } from '#/core/models/account';
 
 /** The 100 % mark of the ring when no band names a larger one. */
 export const DEFAULT_TIER_TARGET = 20000;

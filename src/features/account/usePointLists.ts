@@ -6,7 +6,7 @@ import { isRecord } from '#/core/utils/general';
 import { useStore } from '#/state/useStore';
 import type { TransactionFilterValue, YearOption } from './components/TransactionFilters';
 import type { RowStatusFilter } from './pointRows';
-import type { TransferRow } from './types';
+import type { TransferRow } from '#/core/models/account';
 
 const messageOf = (failure: unknown): string =>
   isRecord(failure) && typeof failure.message === 'string' && failure.message !== '' ? failure.message : SOMETHING_WENT_WRONG;

@@ -3,7 +3,7 @@ import { privilegeCategories } from '#/core/masterData/appSetting';
 import { fullAddressString, getPricePlan, isError, parseDate } from '#/core/utils';
 import type { AppStore } from '#/state/AppStore';
 import { engagementRecordEvent, engagementUserLogin } from '#/platform/engagement';
-import type { BasicInfo } from '#/features/account/types';
+import type { BasicInfo } from '#/core/models/account';
 import type { CmsPrivilege } from '#/core/models/privilege';
 
 /** Engagement event names (keys as the code calls them, values as the service receives them). */

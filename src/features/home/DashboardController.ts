@@ -11,7 +11,7 @@ import { configs } from '#/core/config';
 import { Endpoint } from '#/core/endpoints';
 import { delay } from '#/core/utils/general';
 import { getPlatformName } from '#/platform/deviceInfo';
-import type { BasicInfo } from '#/features/account/types';
+import type { BasicInfo } from '#/core/models/account';
 import type { CmsPrivilege } from '#/core/models/privilege';
 import { decidePrompt, geofencingAction, type PromptAction } from './dashboardDuties';
 

@@ -7,7 +7,7 @@ import { Endpoint } from '#/core/endpoints';
 import { answerRecord, recordsAt, recordsOf, textOf } from '#/core/utils/records';
 import { images } from '#/ui/images';
 import type { AppStore } from '#/state/AppStore';
-import type { IdentifierCard } from '#/features/account/types';
+import type { IdentifierCard } from '#/core/models/account';
 import { COUPON_ATTRIBUTES_CODE } from './constants';
 import { GRID_IMAGE_SIZE } from './PrivilegeController';
 import type {

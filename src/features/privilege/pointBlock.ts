@@ -4,7 +4,7 @@ import { isBefore } from 'date-fns/isBefore';
 import { parseClmDateTime } from '#/core/utils/date';
 import { moneyTimes } from '#/core/utils/money';
 import { answerRecord, numberOf, recordsAt, textOf } from '#/core/utils/records';
-import type { MeBalance } from '#/features/account/types';
+import type { MeBalance } from '#/core/models/account';
 import type { CmsPrivilege, PricePlan } from '#/core/models/privilege';
 
 // What the point block shows: the member's balance of a point type and the state of its button.

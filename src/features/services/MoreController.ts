@@ -3,7 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { qxgwRequestApi } from '#/core/api';
 import { Endpoint } from '#/core/endpoints';
 import type { AppStore } from '#/state/AppStore';
-import type { MemberAttribute } from '#/features/account/types';
+import type { MemberAttribute } from '#/core/models/account';
 
 /** The `permissions` record of the member profile as the subscription screen writes it, in this key order. */
 export type MemberPermissions = {

@@ -6,7 +6,7 @@ import { consentPolicies, type ConsentPolicy } from '#/core/masterData/appSettin
 import { CLM_DATE_TIME_FORMAT, parseClmDateTime, parseDate } from '#/core/utils/date';
 import { isError } from '#/core/utils/general';
 import type { AppStore } from '#/state/AppStore';
-import type { MemberAttribute } from '#/features/account/types';
+import type { MemberAttribute } from '#/core/models/account';
 
 const SAVE_FAILED = 'Something Went wrong.';
 

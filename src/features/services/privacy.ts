@@ -1,7 +1,7 @@
 import { CONSTANTS } from '#/core/constants';
 import { recordsOf, textOf } from '#/core/utils/records';
 import type { ConsentPolicy } from '#/core/masterData/appSetting';
-import type { BasicInfo, MemberAttribute } from '#/features/account/types';
+import type { BasicInfo, MemberAttribute } from '#/core/models/account';
 
 /** One consent switch of the privacy screen. */
 export type ConsentRow = { code: string; value: string; title: string };

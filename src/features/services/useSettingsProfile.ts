@@ -1,6 +1,6 @@
 import { useStore } from '#/state/useStore';
 import { useGetMe } from '#/features/account/queries';
-import type { BasicInfo } from '#/features/account/types';
+import type { BasicInfo } from '#/core/models/account';
 
 /**
  * The member record a settings screen starts from: the latest profile read, else the one the

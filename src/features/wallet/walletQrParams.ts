@@ -1,4 +1,4 @@
-import type { IdentifierCard } from '#/features/account/types';
+import type { IdentifierCard } from '#/core/models/account';
 import type { PartnerBranch } from '#/features/home/GeolocationController';
 import type { WalletQrPaymentTransaction } from './types';
 

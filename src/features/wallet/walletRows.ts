@@ -6,7 +6,7 @@ import {
   type RowOrder,
 } from '#/features/account/pointRows';
 import { numberOf, recordsOf } from '#/core/utils/records';
-import type { ExpirationForecastItem, PointTransaction, TransactionBalance, TransferRow } from '#/features/account/types';
+import type { ExpirationForecastItem, PointTransaction, TransactionBalance, TransferRow } from '#/core/models/account';
 
 // Pure builders of the wallet tab's rows and of the filters of its full lists. Amounts on the
 // platform are hundredths of a baht; the rows carry baht.

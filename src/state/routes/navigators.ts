@@ -30,7 +30,7 @@ import type { PasscodeSetupParams } from '#/features/auth/screens/PasscodeSetupS
 import type { CreditCardPaymentParams, PaymentCallbackParams } from '#/features/wallet/paymentCallback';
 import type { DeliveryStepResults } from '#/features/wallet/delivery/deliveryTypes';
 import type { QrPaymentParams } from '#/features/wallet/qrPayment/qrPaymentFlow';
-import type { TransferRow } from '#/features/account/types';
+import type { TransferRow } from '#/core/models/account';
 import type { CreateNewCardParams, MyStarStampParams, NewCardResultParams } from '#/features/account/routeParams';
 import type { TransferDetailParams, TransferSuccessData } from '#/features/account/transfer/transferFlow';
 import type { TopupParams, TopupPaymentParams, TopupReceiptParams } from '#/features/wallet/topupParams';

@@ -9,7 +9,7 @@ import { jestOrigins } from '../../../../sandbox/origins';
 import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '#/testing/authStore';
 import { hideDigit, INVISIBLE_POPUP_BANNER_STORE, NEARBY_DATA_STORE, toBasicInfoFormValue } from '#/features/account/MeController';
 import { ZelmoController } from '#/features/account/ZelmoController';
-import type { BasicInfo, MemberAddress } from '#/features/account/types';
+import type { BasicInfo, MemberAddress } from '#/core/models/account';
 
 const gw = configs.API.API_GATEWAY_URL;
 const cms = configs.CMS_API_URL;

@@ -13,7 +13,7 @@ import { http, HttpResponse, server } from '#/testing/authStore';
 import { buildCardCodeEntries } from '#/features/account/cardCodes';
 import { MemberCardQrModal } from '#/features/account/components/MemberCardQrModal';
 import { MemberCardView } from '#/features/account/components/MemberCardView';
-import type { IdentifierCard } from '#/features/account/types';
+import type { IdentifierCard } from '#/core/models/account';
 
 const gw = configs.API.API_GATEWAY_URL;
 const ID_ICON = 7;

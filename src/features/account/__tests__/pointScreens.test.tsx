@@ -13,7 +13,7 @@ import { createAuthTestStore, http, HttpResponse, server } from '#/testing/authS
 import { PointTypeScreen } from '#/features/account/screens/PointTypeScreen';
 import { PointTypeTransactionScreen, ZelmoExpiredScreen, ZelmoTransferScreen } from '#/features/account/screens/PointListScreen';
 import { ZelmoScreen } from '#/features/account/screens/ZelmoScreen';
-import type { PointTransaction } from '#/features/account/types';
+import type { PointTransaction } from '#/core/models/account';
 
 const gw = configs.API.API_GATEWAY_URL;
 const TRANSACTIONS = `${gw}/Comarch/CLM/Me_Transactions_B2C`;

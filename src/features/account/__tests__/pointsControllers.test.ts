@@ -4,7 +4,7 @@ import { createAuthTestStore, http, HttpResponse, recordRequests, server, signIn
 import { PointTypesController } from '#/features/account/PointTypesController';
 import { ZelmoController } from '#/features/account/ZelmoController';
 import { programmeExpirationRows, programmeTransactionRows } from '#/features/account/pointRows';
-import type { PointTransaction, TransferRow } from '#/features/account/types';
+import type { PointTransaction, TransferRow } from '#/core/models/account';
 
 const gw = configs.API.API_GATEWAY_URL;
 const TRANSACTIONS = `${gw}/Comarch/CLM/Me_Transactions_B2C`;

@@ -1,6 +1,6 @@
 import type { AppSetting, TierSubscriptionText } from '#/core/masterData/appSetting';
 import { buildTierSetting, currentTiers } from '#/features/account/tierCard';
-import type { MemberTier } from '#/features/account/types';
+import type { MemberTier } from '#/core/models/account';
 
 const tier = (code: string, name = 'Prime'): MemberTier => ({ startDate: '2020-01-01', tier: { code, name, priority: 1 } });
 const qf = (points: number) => ({ pointBalances: [{ pointType: 'STD', points: 999 }, { pointType: 'QF', points }] });

@@ -14,7 +14,7 @@ import { CardView } from '#/ui/components/CardView';
 import { Typography } from '#/ui/components/Typography';
 import { cardTitle } from '#/features/account/cardCodes';
 import { ZELMO_ID_CODE } from '#/features/account/queries';
-import type { CardDisplayData } from '#/features/account/types';
+import type { CardDisplayData } from '#/core/models/account';
 import { accountImages } from './accountImages';
 import { CardCodeModal } from './CardCodeModal';
 

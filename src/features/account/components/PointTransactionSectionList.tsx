@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { EmptyDataView } from '#/ui/components/EmptyDataView';
 import { SeparateLine } from '#/ui/components/SeparateLine';
 import { ExpiredHeader, RenderTransferItem, TitleHeaderView, TransferHeader } from '#/features/wallet/transactionListKit';
-import type { TransferRow } from '#/features/account/types';
+import type { TransferRow } from '#/core/models/account';
 
 /** One section of the points lists: at most four rows and, when there are more, a link to all. */
 export type PointSection = { title: 'transfer' | 'expired'; data: TransferRow[]; displayOnpress: boolean; onPress?: () => void };

@@ -12,7 +12,7 @@ import { useStore } from '#/state/useStore';
 import { Typography } from '#/ui/components/Typography';
 import { useTheme } from '#/ui/theme';
 import { useGetBalance, useGetCardList } from '#/features/account/queries';
-import type { IdentifierCard, PointBalance } from '#/features/account/types';
+import type { IdentifierCard, PointBalance } from '#/core/models/account';
 
 export type PointTypeBannerItemProps = {
   data: PointTypeSetting;

@@ -12,7 +12,7 @@ import { palette } from '#/ui/theme';
 import { RegisterForm } from '#/features/auth/components/RegisterForm';
 import { alertFailure, platformErrorOf } from '#/features/auth/components/failureAlert';
 import type { OtpDescriptor } from '#/features/auth/types';
-import { CLM_ME_PATCH_ERROR } from '#/features/account/types';
+import { CLM_ME_PATCH_ERROR } from '#/core/models/account';
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 20 },

@@ -24,7 +24,7 @@ import { MenuItemView } from '#/features/account/components/MenuItemView';
 import { PointTypeBannerList } from '#/features/account/components/PointTypeBannerList';
 import { ProfileInformationCard } from '#/features/account/components/ProfileInformationCard';
 import { useGetCardList, useGetMe, ZELMO_ID_CODE } from '#/features/account/queries';
-import type { CardDisplayData } from '#/features/account/types';
+import type { CardDisplayData } from '#/core/models/account';
 
 const FAILURE_ALERT_DELAY_MS = 300;
 

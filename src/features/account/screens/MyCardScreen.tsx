@@ -15,7 +15,7 @@ import { useTheme } from '#/ui/theme';
 import { MemberCardView } from '#/features/account/components/MemberCardView';
 import { cardDisplayData, shownCards } from '#/features/account/myCards';
 import { useGetCardList, useGetMe } from '#/features/account/queries';
-import type { IdentifierCard } from '#/features/account/types';
+import type { IdentifierCard } from '#/core/models/account';
 
 type ShownCard = { card: IdentifierCard; expireDate?: string };
 

@@ -11,7 +11,7 @@ import { useStore } from '#/state/useStore';
 import { TransferListView } from '#/features/wallet/transactionListKit';
 import { PointListErrorView } from '#/features/account/components/PointListErrorView';
 import { ExpirationForecastFilters, TransactionFilters } from '#/features/account/components/TransactionFilters';
-import type { TransferRow } from '#/features/account/types';
+import type { TransferRow } from '#/core/models/account';
 import { useFilteredList } from '#/features/account/usePointLists';
 
 type PointListRoute =

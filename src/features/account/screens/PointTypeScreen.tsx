@@ -10,7 +10,7 @@ import { PointListErrorView } from '#/features/account/components/PointListError
 import { PointTransactionSectionList, pointSections, type PointSection } from '#/features/account/components/PointTransactionSectionList';
 import { PointTypeHeader } from '#/features/account/components/PointTypeHeader';
 import { useGetBalance } from '#/features/account/queries';
-import type { MeBalance } from '#/features/account/types';
+import type { MeBalance } from '#/core/models/account';
 import { useLoadRun } from '#/features/account/usePointLists';
 
 const pointsOf = (balance: MeBalance | undefined, code: string | undefined): number => {

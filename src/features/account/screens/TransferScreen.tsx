@@ -6,7 +6,7 @@ import { useStore } from '#/state/useStore';
 import { ActivityIndicator } from '#/ui/components/ActivityIndicator';
 import { useTheme } from '#/ui/theme';
 import { PartnerItemView } from '#/features/account/transfer/PartnerItemView';
-import type { PointOperationPackage } from '#/features/account/types';
+import type { PointOperationPackage } from '#/core/models/account';
 
 /** The partners the member may transfer points to, in the platform's order. */
 export const TransferScreen = observer(function TransferScreen() {

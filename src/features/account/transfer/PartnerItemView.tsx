@@ -8,7 +8,7 @@ import { useNavigateTo } from '#/state/routes/navigateTo';
 import { routeName } from '#/state/routes/routeName';
 import { useStore } from '#/state/useStore';
 import { images } from '#/ui/images';
-import type { PointOperationPackage } from '#/features/account/types';
+import type { PointOperationPackage } from '#/core/models/account';
 import { isInTransferWindow, partnerDataOf } from './transferFlow';
 
 const PARTNER_ASPECT = 23 / 8;

@@ -3,7 +3,7 @@ import { format } from 'date-fns/format';
 import type { TransferPartnerSetting } from '#/core/masterData/appSetting';
 import { getDateLocale } from '#/i18n/dateLocale';
 import type { PasscodeAuthResult } from '#/features/auth/screens/PasscodeAuthScreen';
-import type { PointOperationPackage, TransferPointResult } from '#/features/account/types';
+import type { PointOperationPackage, TransferPointResult } from '#/core/models/account';
 
 /** The partner behind the transfer form. */
 export type TransferPartnerData = {

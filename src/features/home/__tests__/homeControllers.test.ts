@@ -1,7 +1,7 @@
 import { routeName } from '#/state/routes/routeName';
 import { attributionFake, emitAttributionLink } from '#/platform/fakes/attribution';
 import { engagementFake } from '#/platform/fakes/engagement';
-import type { BasicInfo } from '#/features/account/types';
+import type { BasicInfo } from '#/core/models/account';
 import { AnalyticsController } from '#/features/home/AnalyticsController';
 import { AppsFlyerController } from '#/features/home/AppsFlyerController';
 import { DeeplinkController } from '#/features/home/DeeplinkController';

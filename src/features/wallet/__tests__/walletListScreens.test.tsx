@@ -4,7 +4,7 @@ import React from 'react';
 import '#/i18n/i18n';
 import { routeName } from '#/state/routes/routeName';
 import { renderInApp } from '#/testing/renderInApp';
-import type { TransferRow } from '#/features/account/types';
+import type { TransferRow } from '#/core/models/account';
 import { WalletExpiredScreen } from '#/features/wallet/screens/WalletExpiredScreen';
 import { WalletTransactionScreen } from '#/features/wallet/screens/WalletTransactionScreen';
 

@@ -1,5 +1,5 @@
 import { configs } from '#/core/config';
-import type { TransferRow } from '#/features/account/types';
+import type { TransferRow } from '#/core/models/account';
 import {
   buildWalletExpiryRows,
   buildWalletHistoryRows,

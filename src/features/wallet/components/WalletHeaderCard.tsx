@@ -16,7 +16,7 @@ import { Dialog } from '#/ui/components/Dialog';
 import { Typography } from '#/ui/components/Typography';
 import { useTheme } from '#/ui/theme';
 import { getWalletBalance, useGetZelmo } from '#/features/account/queries';
-import type { MeBalance } from '#/features/account/types';
+import type { MeBalance } from '#/core/models/account';
 import { WalletCardFace } from './WalletCardFace';
 import { PayCodeIcon, ScanIcon } from './WalletButtonIcons';
 import { WalletPayQrModal } from './WalletPayQrModal';

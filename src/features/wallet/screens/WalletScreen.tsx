@@ -13,7 +13,7 @@ import { useStore } from '#/state/useStore';
 import { ActivityIndicator } from '#/ui/components/ActivityIndicator';
 import { useTheme } from '#/ui/theme';
 import { useGetBalance, useGetMe } from '#/features/account/queries';
-import type { TransferRow } from '#/features/account/types';
+import type { TransferRow } from '#/core/models/account';
 import { BannerItemView } from '#/features/wallet/components/BannerItemView';
 import { DisableWalletScreenView } from '#/features/wallet/components/DisableWalletScreenView';
 import { WalletQrppWaitingFirstView } from '#/features/wallet/components/QrppWaitingFirstView';

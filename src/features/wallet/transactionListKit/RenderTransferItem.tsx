@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Typography } from '#/ui/components/Typography';
-import type { TransferRow } from '#/features/account/types';
+import type { TransferRow } from '#/core/models/account';
 import { ROW_COLORS, rowLook, type TransferListKind } from './rowLook';
 
 export type RenderTransferItemProps = TransferRow & { screen: TransferListKind; unit?: string; testID?: string };

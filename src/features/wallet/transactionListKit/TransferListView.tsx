@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { EmptyDataView } from '#/ui/components/EmptyDataView';
 import { SeparateLine } from '#/ui/components/SeparateLine';
-import type { TransferRow } from '#/features/account/types';
+import type { TransferRow } from '#/core/models/account';
 import { RenderTransferItem } from './RenderTransferItem';
 import type { TransferListKind } from './rowLook';
 import { ExpiredHeader, TransferHeader } from './TransferHeader';

@@ -3,7 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { ZELMO_ID_CODE } from '#/core/constants';
 import { toDateFormat } from '#/core/utils/date';
 import { currencyFormat } from '#/core/utils/format';
-import type { TransferRow } from '#/features/account/types';
+import type { TransferRow } from '#/core/models/account';
 import { transactionImages } from './images';
 
 export type TransferListKind = 'transfer' | 'expired';

@@ -10,7 +10,7 @@ import { routeName } from '#/state/routes/routeName';
 import { useStore } from '#/state/useStore';
 import { showAlert } from '#/platform/alert';
 import { findZelmo, useGetCardList } from '#/features/account/queries';
-import type { IdentifierCard } from '#/features/account/types';
+import type { IdentifierCard } from '#/core/models/account';
 import type { CmsPrivilege, Coupon } from '#/core/models/privilege';
 import { usePaymentCallback, type PaymentReturn } from '#/features/wallet/paymentCallback';
 import { finishNeedsCoupons, redemptionFinish } from '#/features/wallet/redemptionFinish';

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { i18nReady } from '#/i18n/i18n';
-import type { TransferRow } from '#/features/account/types';
+import type { TransferRow } from '#/core/models/account';
 import { ROW_COLORS, RenderTransferItem, TitleHeaderView, TransferListView, transactionImages, type TransferListKind } from '..';
 
 beforeAll(() => i18nReady);
