@@ -5,7 +5,7 @@ import { when } from 'mobx';
 import { apiTokenStoreKey } from '#/core/api';
 import { protectedStorage } from '#/core/storage';
 import { AppStore } from '#/state/AppStore';
-import { createAuthTestStore, signInWithPin } from '#/testing/authStore';
+import { createAuthTestStore, signInWithPin } from './authStore';
 
 /** A member signed in on this phone (stored sign-in record and PIN), as before an app restart. */
 export async function storedSignIn({ forgetGatewayToken = false } = {}) {
