@@ -15,9 +15,6 @@ import { PasscodeSetupScreen } from '#/features/auth/screens/PasscodeSetupScreen
 import { http, HttpResponse, server } from '#/testing/authStore';
 import { eventually, renderScreen, shownRoute, signedInStore, startedStore, typeOnPad, expectGone } from './signInHarness';
 
-// The finish of a sign-in holds the connect-card sheet for 4 s of fixed waits.
-jest.setTimeout(30000);
-
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const filledDots = () => screen.queryAllByTestId('passcode-dot-filled').length;
 const SET_TITLE = 'กรุณาตั้งรหัส PIN 6 หลัก\nสำหรับการเข้าใช้งานครั้งถัดไป';

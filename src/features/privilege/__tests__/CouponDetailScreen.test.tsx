@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import '#/i18n/i18n';
@@ -69,9 +69,6 @@ describe('queue address', () => {
     expect(await drelvanQueueTarget(section, 'DV/1&2', async () => openable)).toEqual(target);
   });
 });
-
-// Whole navigators and the sandbox: a loaded machine needs more than a second to move between screens.
-configure({ asyncUtilTimeout: 5000 });
 
 describe('CouponDetailScreen', () => {
   settleScreenAfterEach();

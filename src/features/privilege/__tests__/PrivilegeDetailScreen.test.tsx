@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import '#/i18n/i18n';
@@ -83,9 +83,6 @@ function watchRedemptions() {
 }
 
 const shownRoute = () => screen.getByTestId('shown-route').props.children as string;
-
-// Whole navigators, the sandbox and the sheets' 500 ms: a loaded machine needs more than a second.
-configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(() => clearRequestCache());
 

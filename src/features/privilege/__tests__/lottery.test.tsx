@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import '#/i18n/i18n';
@@ -15,9 +15,6 @@ import { LotteryDetailScreen } from '#/features/privilege/screens/LotteryDetailS
 import type { AmountCoupon, RedemptionResult } from '#/core/models/privilege';
 import { http, HttpResponse, server } from '#/testing/authStore';
 import { captureBodies, CMS, GW, signedInPrivilegeStore, type PrivilegeTestStore } from './privilegeTestStore';
-
-// Whole screens and the sandbox: a loaded machine needs more than a second.
-configure({ asyncUtilTimeout: 5000 });
 
 describe('findLotteryPrize', () => {
   const prizes = [{ prizes: [{ couponTypeCode: 'Y', imageId: 1 }, { couponTypeCode: 'X', imageId: 2 }] }, { prizes: [{ couponTypeCode: 'X', imageId: 3 }] }];

@@ -1,4 +1,4 @@
-import { act, configure, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import '#/i18n/i18n';
@@ -14,9 +14,6 @@ import { loadLotteryAnimation, readAnimationDocument } from '#/features/privileg
 import { CouponLotteryScreen } from '#/features/privilege/screens/CouponLotteryScreen';
 import type { AmountCoupon } from '#/core/models/privilege';
 import { CMS, signedInPrivilegeStore } from './privilegeTestStore';
-
-// Whole screens and the sandbox: a loaded machine needs more than a second.
-configure({ asyncUtilTimeout: 5000 });
 
 const REMOTE = 'https://cdn.example.com/draw.json';
 const doc = (extra: Record<string, unknown> = {}) => JSON.stringify({ v: '5.6.5', nm: 'remote', w: 500, h: 500, fr: 30, ip: 0, op: 60, layers: [], ...extra });

@@ -1,4 +1,4 @@
-import { configure, act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { resetAppointmentSandbox } from '../../../../sandbox/handlers/appointments';
@@ -20,7 +20,6 @@ const CMS = jestOrigins().cms;
 
 // The first render compiles the screen, the HTML view and the code views: slow on a busy machine.
 jest.setTimeout(90_000);
-configure({ asyncUtilTimeout: 5000 });
 
 async function signedIn() {
   resetAppointmentSandbox();

@@ -1,6 +1,6 @@
 import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
-import { configure, act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { resetAppointmentSandbox } from '../../../../sandbox/handlers/appointments';
@@ -20,8 +20,6 @@ const day = (offset: number) => addDays(new Date(), offset);
 const ymd = (offset: number) => format(day(offset), 'yyyy-MM-dd');
 
 jest.setTimeout(90_000);
-// The screens read several answers in turn: slow on a busy machine.
-configure({ asyncUtilTimeout: 5000 });
 
 async function signedIn(tierCode: string | undefined) {
   resetAppointmentSandbox();

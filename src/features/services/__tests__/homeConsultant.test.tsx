@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { AppSetting, HomeConsultantSetting } from '#/core/masterData/appSetting';
@@ -9,7 +9,6 @@ import { HomeConsultantScreen } from '#/features/services/screens/HomeConsultant
 import { renderRoute } from './servicesHarness';
 
 jest.setTimeout(90_000);
-configure({ asyncUtilTimeout: 5000 });
 
 const at = (time: string) => new Date(`2026-03-10T${time}`);
 const HOURS = { available_start_time: '08:00:00', available_end_time: '17:00:00' };

@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { jestOrigins } from '../../../../sandbox/origins';
 import { configs } from '#/core/config';
@@ -13,8 +13,6 @@ import { CotListScreen } from '#/features/services/screens/CotListScreen';
 import { renderRoute } from './servicesHarness';
 
 jest.setTimeout(90_000);
-// The screens read several answers in turn: slow on a busy machine.
-configure({ asyncUtilTimeout: 5000 });
 
 const { cms: CMS, gw: GW } = jestOrigins();
 const TODAY = new Date(2026, 2, 10, 15, 0);

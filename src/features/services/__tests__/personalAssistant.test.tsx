@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { jestOrigins } from '../../../../sandbox/origins';
 import { routeName } from '#/state/routes/routeName';
@@ -13,7 +13,6 @@ const { cms: CMS, gw: GW } = jestOrigins();
 
 // The first render compiles the screen, the HTML view and the code views: slow on a busy machine.
 jest.setTimeout(90_000);
-configure({ asyncUtilTimeout: 5000 });
 
 async function signedIn() {
   const store = createAuthTestStore();

@@ -1,4 +1,4 @@
-import { configure, act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { resetSurveySandbox } from '../../../../sandbox/handlers/surveys';
 import { MasterDataController } from '#/core/masterData/MasterDataController';
@@ -14,8 +14,6 @@ import { renderRoute } from './servicesHarness';
 import { settleScreenAfterEach } from '#/features/auth/__tests__/settleScreen';
 
 jest.setTimeout(90_000);
-// The screens read several answers in turn: slow on a busy machine.
-configure({ asyncUtilTimeout: 5000 });
 
 const FILLED_PATH = '/Comarch/CLM/Me_Filled-surveys_B2C';
 const GW = jestOrigins().gw;

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { SWRConfig } from 'swr';
 
@@ -14,8 +14,6 @@ import { captureBodies } from '#/features/privilege/__tests__/privilegeTestStore
 import { PurchaseOrderScreen } from '#/features/wallet/screens/PurchaseOrderScreen';
 import { watchRequests } from './paymentTestSupport';
 import { CUSTOMER, planOf, redemptionApp, renderAt, sandboxRecord } from './redemptionTestSupport';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const REDEEM = `${configs.API.API_GATEWAY_URL}/Comarch/CLM/Me_Redemptions_B2C`;
 const HEADPHONES = sandboxRecord(363);

@@ -11,8 +11,6 @@ import { QrPaymentScreen } from '#/features/wallet/screens/QrPaymentScreen';
 import { receiverReturns, renderPaymentFlow, RECEIVER } from './paymentHarness';
 import { signedInPaymentStore, watchRequests, type PaymentTestStore } from './paymentTestSupport';
 
-jest.setTimeout(30000);
-
 const HIDDEN = { includeHiddenElements: true };
 const INQUIRY = '/api/v1/payment/inquiry-payment-transaction-qr';
 const TOP_UP = { transactionType: 'top-up', price: 1200.5, pricePlanCode: 'WALLET_TOPUP_1', pricePlan: { code: 'WALLET_TOPUP_1', money: 1 }, tenders: [], cbRouteName: RECEIVER };

@@ -14,8 +14,6 @@ import { TopupSuccessScreen } from '#/features/wallet/screens/TopupSuccessScreen
 import type { TopupReceipt } from '#/features/wallet/topupParams';
 import { signedInPaymentStore, type PaymentTestStore } from './paymentTestSupport';
 
-jest.setTimeout(30000);
-
 const card: TopupReceipt = {
   orderId: '880001',
   dateTime: '14/03/2025 10:00',

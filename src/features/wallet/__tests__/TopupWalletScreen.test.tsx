@@ -15,8 +15,6 @@ import { renderInApp } from '#/testing/renderInApp';
 import { createAuthTestStore } from '#/testing/authStore';
 import { TopupWalletScreen } from '#/features/wallet/screens/TopupWalletScreen';
 
-jest.setTimeout(30000);
-
 async function appFor(email = 'somchai@zelmo.example.com') {
   const before = createAuthTestStore();
   await before.auth.login(email, 'Zelmo#2024');

@@ -17,8 +17,6 @@ import { returnPaymentResult } from '#/features/wallet/paymentCallback';
 import { WalletPaymentMethodScreen } from '#/features/wallet/screens/WalletPaymentMethodScreen';
 import { maskedCardNoOf } from '#/features/wallet/topupReceipt';
 
-jest.setTimeout(30000);
-
 const cms = configs.CMS_API_URL;
 const PLAN = { code: 'WALLET_TOPUP_1', money: 1 };
 

@@ -20,8 +20,6 @@ import { createAuthTestStore, http, HttpResponse, server } from '#/testing/authS
 import { WalletScreen } from '#/features/wallet/screens/WalletScreen';
 import { watchRequests } from './paymentTestSupport';
 
-jest.setTimeout(30000);
-
 const gw = configs.API.API_GATEWAY_URL;
 const cms = configs.CMS_API_URL;
 const TOKEN_PATH = '/Comarch/CLM/Burn-point-wallet_B2C';
