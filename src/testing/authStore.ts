@@ -1,5 +1,3 @@
-import { http, HttpResponse } from 'msw';
-
 import { AUTH_DATA_STORE, PASSCODE_STORE } from '#/core/constants';
 import type { AppSetting } from '#/core/masterData/appSetting';
 import { clearRequestCache } from '#/core/requestCache';
@@ -11,7 +9,6 @@ import { AuthEnrollmentController } from '#/features/auth/AuthEnrollmentControll
 import { GeolocationController } from '#/features/home/GeolocationController';
 import { ChatBotController } from '#/features/services/ChatBotController';
 import { PrivacyPolicyController } from '#/features/services/PrivacyPolicyController';
-import { server } from '../../sandbox/node';
 import { resetAuthSandbox } from '../../sandbox/handlers/auth';
 import { SANDBOX_MEMBER } from '../../sandbox/fixtures/member';
 
@@ -65,22 +62,3 @@ export async function signInWithPin(store: AuthTestStore, pin = '123456', biomet
 
 export const storedAuthData = () => protectedStorage.getJson<any>(AUTH_DATA_STORE);
 export const storedPasscode = () => protectedStorage.getJson<any>(PASSCODE_STORE);
-
-/** Records the requests that reach the sandbox, as method + path (+ the body text when asked). */
-export function recordRequests() {
-  const seen: { method: string; path: string; search: string; body: string; headers: Headers }[] = [];
-  const listener = async ({ request }: { request: Request }) => {
-    const body = request.method === 'GET' ? '' : await request.clone().text();
-    const url = new URL(request.url);
-    seen.push({ method: request.method, path: url.pathname, search: url.search, body, headers: request.headers });
-  };
-  server.events.on('request:start', listener);
-  return {
-    seen,
-    paths: () => seen.map((r) => `${r.method} ${r.path}`),
-    count: (suffix: string) => seen.filter((r) => r.path.endsWith(suffix)).length,
-    stop: () => server.events.removeListener('request:start', listener),
-  };
-}
-
-export { http, HttpResponse, server };

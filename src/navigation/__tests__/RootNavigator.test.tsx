@@ -7,7 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appSettingFixture } from '../../../sandbox/fixtures/appSetting';
 import { configs } from '#/core/config';
-import { createAuthTestStore, http, HttpResponse, server, signInWithPin } from '#/testing/authStore';
+import { createAuthTestStore, signInWithPin } from '#/testing/authStore';
+import { http, HttpResponse, server } from '#/testing/requests';
 import { deviceFake } from '#/platform/fakes/deviceInfo';
 import { pushFake } from '#/platform/fakes/pushNotifications';
 import { AppStore } from '#/state/AppStore';

@@ -5,7 +5,7 @@ import { configs } from '#/core/config';
 import { Endpoint } from '#/core/endpoints';
 import { NEARBY_DATA_STORE } from '#/features/account/MeController';
 import { plainStorage } from '#/core/storage';
-import { http, HttpResponse, recordRequests, server } from '#/testing/authStore';
+import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import { settle, startedStore, storedSignIn } from '#/testing/appStore';
 
 const gw = configs.API.API_GATEWAY_URL;

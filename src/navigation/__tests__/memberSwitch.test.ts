@@ -3,7 +3,7 @@ import { mutate } from 'swr';
 
 import { configs } from '#/core/config';
 import { ME_KEY } from '#/features/account/queries';
-import { http, HttpResponse, server } from '#/testing/authStore';
+import { http, HttpResponse, server } from '#/testing/requests';
 import { SANDBOX_MEMBER } from '../../../sandbox/fixtures/member';
 import { resetPaymentSandbox } from '../../../sandbox/handlers/payment';
 import { AppStore } from '#/state/AppStore';

@@ -4,7 +4,7 @@ import React from 'react';
 import { configs } from '#/core/config';
 import { deviceFake } from '#/platform/fakes/deviceInfo';
 import { storePageFake } from '#/platform/fakes/storePage';
-import { http, HttpResponse, server } from '#/testing/authStore';
+import { http, HttpResponse, server } from '#/testing/requests';
 import { InitialController } from '#/state/InitialController';
 import { NewVersionScreen } from '#/navigation/screens/NewVersionScreen';
 import { StoreContext } from '#/state/useStore';

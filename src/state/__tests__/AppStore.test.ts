@@ -1,6 +1,6 @@
 import { when } from 'mobx';
 
-import { http, HttpResponse, recordRequests, server } from '#/testing/authStore';
+import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import { configs } from '#/core/config';
 import { AppStore } from '#/state/AppStore';
 import { settle, startedStore, storedSignIn } from '#/testing/appStore';

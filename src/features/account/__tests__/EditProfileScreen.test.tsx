@@ -8,7 +8,8 @@ import { startedStore } from '#/testing/appStore';
 import { shownAlerts } from '#/platform/fakes/alert';
 import { renderInApp } from '#/testing/renderInApp';
 import { expectBirthDateParamWarning } from '#/features/auth/__tests__/birthDateParamWarning';
-import { createAuthTestStore, http, HttpResponse, recordRequests, server } from '#/testing/authStore';
+import { createAuthTestStore } from '#/testing/authStore';
+import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import { useGetMe } from '#/features/account/queries';
 import { EditProfileScreen } from '#/features/account/screens/EditProfileScreen';
 

@@ -11,7 +11,8 @@ import { shownAlerts } from '#/platform/fakes/alert';
 import { renderInApp } from '#/testing/renderInApp';
 import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';
 import { jestOrigins } from '../../../../sandbox/origins';
-import { createAuthTestStore, http, HttpResponse, server } from '#/testing/authStore';
+import { createAuthTestStore } from '#/testing/authStore';
+import { http, HttpResponse, server } from '#/testing/requests';
 import { MyAccountScreen, tierBenefitLink } from '#/features/account/screens/MyAccountScreen';
 
 const gw = configs.API.API_GATEWAY_URL;

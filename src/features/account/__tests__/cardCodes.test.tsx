@@ -9,7 +9,7 @@ import { startedStore, storedSignIn } from '#/testing/appStore';
 import { renderInApp } from '#/testing/renderInApp';
 import { code128Bars } from '#/ui/components/CodeDrawing';
 import { configs } from '#/core/config';
-import { http, HttpResponse, server } from '#/testing/authStore';
+import { http, HttpResponse, server } from '#/testing/requests';
 import { buildCardCodeEntries } from '#/features/account/cardCodes';
 import { MemberCardQrModal } from '#/features/account/components/MemberCardQrModal';
 import { MemberCardView } from '#/features/account/components/MemberCardView';

@@ -1,7 +1,8 @@
 import { configs } from '#/core/config';
 import { oddShapes } from '#/testing/oddAnswers';
 import { permissionOf } from '#/core/utils/records';
-import { createAuthTestStore, http, server, signInWithPin } from '#/testing/authStore';
+import { createAuthTestStore, signInWithPin } from '#/testing/authStore';
+import { http, server } from '#/testing/requests';
 import { addressOf, attributesOf, toBasicInfoFormValue } from '#/features/account/MeController';
 import { PointTypesController } from '#/features/account/PointTypesController';
 import { findZelmo, getStarStampBalance, getWalletBalance } from '#/features/account/queries';

@@ -1,6 +1,7 @@
 import { configs } from '#/core/config';
 import { partialStore } from '#/testing/appStore';
-import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '#/testing/authStore';
+import { createAuthTestStore, signInWithPin } from '#/testing/authStore';
+import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import { PointTypesController } from '#/features/account/PointTypesController';
 import { ZelmoController } from '#/features/account/ZelmoController';
 import { programmeExpirationRows, programmeTransactionRows } from '#/features/account/pointRows';

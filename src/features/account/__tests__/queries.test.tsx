@@ -6,7 +6,8 @@ import { configs } from '#/core/config';
 import { clearRequestCache } from '#/core/requestCache';
 import { StoreContext } from '#/state/useStore';
 import { TestRequestCache } from '#/testing/requestCache';
-import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin, type AuthTestStore } from '#/testing/authStore';
+import { createAuthTestStore, signInWithPin, type AuthTestStore } from '#/testing/authStore';
+import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import {
   findZelmo,
   getStarStampBalance,

@@ -4,12 +4,12 @@ import { ENROLLMENT_DEMO, ENROLLMENT_ERRORS } from '../../../../sandbox/fixtures
 import { SANDBOX_MEMBERS } from '../../../../sandbox/fixtures/member';
 import { server } from '../../../../sandbox/node';
 import { configs } from '#/core/config';
+import { recordRequests } from '#/testing/requests';
 import {
   buildEnrollmentStore,
   ENROLLMENT_FORM,
   initI18n,
   loadMasterData,
-  recordRequests,
   resetEnrollmentTest,
 } from './enrollmentTestStore';
 
@@ -52,8 +52,8 @@ describe('enrolment', () => {
     enrollment.otpCode = ENROLLMENT_DEMO.otp;
     await enrollment.submitEnrollment(ENROLLMENT_DEMO.password);
 
-    const [validation] = await requests.to('/Enrollment-validation_B2C');
-    const body = validation.body;
+    const [validation] = await requests.settled('/Enrollment-validation_B2C');
+    const body = validation.json;
     expect(body).toMatchObject({
       channel: 'O',
       title: 'MS',
@@ -87,19 +87,19 @@ describe('enrolment', () => {
     });
     expect(values.LAST_CONSENT_ACCEPTED).toMatch(DATE_TIME);
     expect(values.LAST_TC_ACCEPTED).toMatch(DATE_TIME);
-    expect(validation.headers.clmauthorization).toBeUndefined();
+    expect(validation.headers.has('clmauthorization')).toBe(false);
 
-    const [otpRequest] = await requests.to('/Tokens-ext_B2C');
-    expect(otpRequest.body).toEqual({ mobileNo: ENROLLMENT_DEMO.phone, operation: 'enrollmentSms', notificationType: 'OTP_ENROLLMENT' });
+    const [otpRequest] = await requests.settled('/Tokens-ext_B2C');
+    expect(otpRequest.json).toEqual({ mobileNo: ENROLLMENT_DEMO.phone, operation: 'enrollmentSms', notificationType: 'OTP_ENROLLMENT' });
     expect(enrollment.otpData).toEqual(otp);
     expect(otp.referenceCode).toBeTruthy();
-    const [otpCheck] = await requests.to('/TokenExtValidate_B2C');
-    expect(otpCheck.body).toEqual({ mobileNo: ENROLLMENT_DEMO.phone, operation: 'enrollmentSms', otp: ENROLLMENT_DEMO.otp });
+    const [otpCheck] = await requests.settled('/TokenExtValidate_B2C');
+    expect(otpCheck.json).toEqual({ mobileNo: ENROLLMENT_DEMO.phone, operation: 'enrollmentSms', otp: ENROLLMENT_DEMO.otp });
 
-    const [enrolment] = await requests.to('/Enrollment_B2C');
-    expect(enrolment.headers['x-clm-otp-token']).toBe(ENROLLMENT_DEMO.otp);
-    expect(enrolment.headers.clmauthorization).toBeUndefined();
-    expect(enrolment.body).toEqual({ ...body, password: ENROLLMENT_DEMO.password });
+    const [enrolment] = await requests.settled('/Enrollment_B2C');
+    expect(enrolment.headers.get('x-clm-otp-token')).toBe(ENROLLMENT_DEMO.otp);
+    expect(enrolment.headers.has('clmauthorization')).toBe(false);
+    expect(enrolment.json).toEqual({ ...body, password: ENROLLMENT_DEMO.password });
 
     // signed in as the new member, with the link's enrolment data used up
     expect(store.auth.authenticatingData.user?.documentNo).toBe(ENROLLMENT_DEMO.documentNo);
@@ -111,9 +111,9 @@ describe('enrolment', () => {
 
     // the onboarding answers go out with the new member's token
     await enrollment.updateOnboadingSurvey({ code: 'SV0001', answers: [{ questionId: 9001, answerValue: 'GARDEN' }] });
-    const [filled] = await requests.to('/Me_Filled-surveys_B2C');
-    expect(filled.headers.clmauthorization).toBe(`Bearer ${store.auth.authenticatingData.token?.access_tokenComarchB2C}`);
-    expect(filled.body).toEqual({ code: 'SV0001', answers: [{ questionId: 9001, answerValue: 'GARDEN' }] });
+    const [filled] = await requests.settled('/Me_Filled-surveys_B2C');
+    expect(filled.headers.get('clmauthorization')).toBe(`Bearer ${store.auth.authenticatingData.token?.access_tokenComarchB2C}`);
+    expect(filled.json).toEqual({ code: 'SV0001', answers: [{ questionId: 9001, answerValue: 'GARDEN' }] });
   });
 
   it('answers "0" to every consent without a privacy answer and leaves out a channel the dictionary lacks', async () => {
@@ -123,7 +123,7 @@ describe('enrolment', () => {
 
     await store.enrollment.validateEnrollment(ENROLLMENT_FORM, undefined, undefined);
 
-    const [{ body }] = await requests.to('/Enrollment-validation_B2C');
+    const [{ json: body }] = await requests.settled('/Enrollment-validation_B2C');
     expect(body.customerAttributes).toEqual([
       { code: 'C_CONSENT_MARKETING', value: '0' },
       { code: 'C_CONSENT_PARTNER', value: '0' },
@@ -143,7 +143,7 @@ describe('enrolment', () => {
 
     await store.enrollment.validateEnrollment(ENROLLMENT_FORM, undefined, NEAR_BRANCH);
 
-    const [{ body }] = await requests.to('/Enrollment-validation_B2C');
+    const [{ json: body }] = await requests.settled('/Enrollment-validation_B2C');
     expect(body.customerAttributes.map((a: { code: string }) => a.code)).toEqual(['LAST_TC_ACCEPTED', 'C_MOBILE_REG_LATLONG', 'C_MOBILE_REG_LOCATION']);
   });
 
@@ -160,7 +160,7 @@ describe('enrolment', () => {
 
     await store.enrollment.validateEnrollment(ENROLLMENT_FORM, promoterCode, NEAR_BRANCH);
 
-    const [{ body }] = await requests.to('/Enrollment-validation_B2C');
+    const [{ json: body }] = await requests.settled('/Enrollment-validation_B2C');
     expect(body.promotionCode).toBe(expected);
     expect(store.enrollment.promotionCode).toBe(expected);
   });
@@ -182,8 +182,8 @@ describe('enrolment', () => {
 
     await store.enrollment.submitEnrollment(ENROLLMENT_DEMO.password);
 
-    expect(await requests.to('/Enrollment_B2C')).toHaveLength(1);
-    expect(await requests.to('/Login_B2C')).toHaveLength(2);
+    expect(await requests.settled('/Enrollment_B2C')).toHaveLength(1);
+    expect(await requests.settled('/Login_B2C')).toHaveLength(2);
     expect(store.enrollment.isNewUser).toBe(true);
     expect(store.auth.authenticatingData.user?.documentNo).toBe(ENROLLMENT_DEMO.documentNo);
   });
@@ -198,8 +198,8 @@ describe('enrolment', () => {
     store.enrollment.otpCode = ENROLLMENT_DEMO.otp;
     await store.enrollment.submitEnrollment(ENROLLMENT_DEMO.password);
 
-    expect(await requests.to('/Enrollment_B2C')).toHaveLength(2);
-    expect(await requests.to('/Login_B2C')).toHaveLength(1);
+    expect(await requests.settled('/Enrollment_B2C')).toHaveLength(2);
+    expect(await requests.settled('/Login_B2C')).toHaveLength(1);
   });
 
   it('refuses to submit without an accepted validation, sending nothing', async () => {
@@ -208,7 +208,7 @@ describe('enrolment', () => {
     await expect(store.enrollment.submitEnrollment(ENROLLMENT_DEMO.password)).rejects.toMatchObject({
       message: 'Something went wrong. (-1001)',
     });
-    expect(await requests.all()).toHaveLength(0);
+    expect(await requests.settled()).toHaveLength(0);
   });
 
   it('keeps the last accepted body and store when a later validation fails, but takes its channel and code', async () => {

@@ -14,7 +14,7 @@ import { fakeBiometrics } from '#/platform/fakes/biometrics';
 import { secureItems } from '#/platform/fakes/secureStorage';
 import { passcodeKeySize } from '#/features/auth/components/PasscodeNumPad';
 import { PasscodeAuthScreen } from '#/features/auth/screens/PasscodeAuthScreen';
-import { http, HttpResponse, recordRequests, server } from '#/testing/authStore';
+import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import { Providers, Shows, eventually, renderScreen, signedInStore, typeOnPad, expectGone } from './signInHarness';
 
 // Every test signs in against the sandbox first.

@@ -12,7 +12,7 @@ import { secureItems } from '#/platform/fakes/secureStorage';
 import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';
 import { SANDBOX_MEMBER } from '../../../../sandbox/fixtures/member';
 import { PasscodeSetupScreen } from '#/features/auth/screens/PasscodeSetupScreen';
-import { http, HttpResponse, server } from '#/testing/authStore';
+import { http, HttpResponse, server } from '#/testing/requests';
 import { eventually, renderScreen, shownRoute, signedInStore, startedStore, typeOnPad, expectGone } from './signInHarness';
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));

@@ -9,7 +9,8 @@ import { routeName } from '#/state/routes/routeName';
 import { shownAlerts } from '#/platform/fakes/alert';
 import { locationFake } from '#/platform/fakes/location';
 import { RegisterScreen } from '#/features/auth/screens/RegisterScreen';
-import { buildEnrollmentStore, initI18n, loadMasterData, recordRequests, resetEnrollmentTest } from './enrollmentTestStore';
+import { recordRequests } from '#/testing/requests';
+import { buildEnrollmentStore, initI18n, loadMasterData, resetEnrollmentTest } from './enrollmentTestStore';
 import { choose, optionsOf, renderScreen, selectDisabled } from './renderScreen';
 
 const GW = configs.API.API_GATEWAY_URL;
@@ -66,7 +67,7 @@ describe('RegisterScreen', () => {
     expect(screen.getByTestId('shown-route').props.children).toBe(
       `${routeName.auth.otp} ${JSON.stringify({ nextRouteName: routeName.auth.passwordSetup, phone: ENROLLMENT_DEMO.phone })}`,
     );
-    const [{ body }] = await requests.to('/Enrollment-validation_B2C');
+    const [{ json: body }] = await requests.settled('/Enrollment-validation_B2C');
     expect(body).toMatchObject({
       title: 'MS',
       firstName: 'Anong',
@@ -78,7 +79,7 @@ describe('RegisterScreen', () => {
     const attributes = Object.fromEntries(body.customerAttributes.map((a: { code: string; value: string }) => [a.code, a.value]));
     expect(attributes.C_MOBILE_REG_LATLONG).toBe(`${ENROLLMENT_NEAR_BRANCH_POSITION.latitude},${ENROLLMENT_NEAR_BRANCH_POSITION.longitude}`);
     expect(attributes.C_MOBILE_REG_LOCATION).toBe('TV001');
-    expect(await requests.to('/Tokens-ext_B2C')).toHaveLength(1);
+    expect(await requests.settled('/Tokens-ext_B2C')).toHaveLength(1);
   });
 
   it('shows the message of every required member when Next is pressed on an untouched form, and sends nothing', async () => {
@@ -86,7 +87,7 @@ describe('RegisterScreen', () => {
     const requests = recordRequests();
 
     await pressNext();
-    expect(await requests.all()).toHaveLength(0);
+    expect(await requests.settled()).toHaveLength(0);
 
     for (const text of [
       'กรุณากรอกอีเมล',
@@ -107,7 +108,7 @@ describe('RegisterScreen', () => {
     await act(async () => type('register-firstName', 'Anong'));
     await waitFor(() => expect(screen.queryByText('กรุณากรอกชื่อ')).toBeNull());
     expect(screen.getByText('กรุณากรอกนามสกุล')).toBeTruthy();
-    expect(await requests.to('/Enrollment-validation_B2C')).toHaveLength(0);
+    expect(await requests.settled('/Enrollment-validation_B2C')).toHaveLength(0);
   });
 
   it('offers the regions of a complete postcode only, and drops chosen regions that a new postcode lacks', async () => {
@@ -150,11 +151,11 @@ describe('RegisterScreen', () => {
 
     await waitFor(() => expect(shownAlerts).toHaveLength(1));
     expect(shownAlerts[0].title).toBe('This e-mail address is already used by a member');
-    const [{ body }] = await requests.to('/Enrollment-validation_B2C');
+    const [{ json: body }] = await requests.settled('/Enrollment-validation_B2C');
     const attributes = Object.fromEntries(body.customerAttributes.map((a: { code: string; value: string }) => [a.code, a.value]));
     expect(attributes.C_MOBILE_REG_LATLONG).toBe('0');
     expect(attributes.C_MOBILE_REG_LOCATION).toBe('');
-    expect(await requests.to('/Tokens-ext_B2C')).toHaveLength(0);
+    expect(await requests.settled('/Tokens-ext_B2C')).toHaveLength(0);
     expect(screen.queryByTestId('shown-route')).toBeNull();
     expect(screen.getByTestId('register-next').props.accessibilityState.disabled).toBe(false);
     expect(store.enrollment.enrollmentData).toBeUndefined();
@@ -178,7 +179,7 @@ describe('RegisterScreen', () => {
     await pressNext();
 
     await waitFor(() => expect(screen.getByTestId('shown-route')).toBeTruthy());
-    const [{ body }] = await requests.to('/Enrollment-validation_B2C');
+    const [{ json: body }] = await requests.settled('/Enrollment-validation_B2C');
     expect(body.promotionCode).toBe('LINK10');
   });
 });

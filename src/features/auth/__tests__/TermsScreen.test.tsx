@@ -4,7 +4,7 @@ import { routeName } from '#/state/routes/routeName';
 import { shownAlerts } from '#/platform/fakes/alert';
 import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';
 import { TermsScreen } from '#/features/auth/screens/TermsScreen';
-import { http, HttpResponse, recordRequests, server } from '#/testing/authStore';
+import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import { eventually, renderScreen, shownRoute, signedInStore, startedStore, expectGone } from './signInHarness';
 import '#/i18n/i18n';
 

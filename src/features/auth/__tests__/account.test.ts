@@ -1,7 +1,8 @@
 import { format } from 'date-fns';
 
 import { SANDBOX_MEMBER, SANDBOX_MEMBERS, SANDBOX_OTP } from '../../../../sandbox/fixtures/member';
-import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '#/testing/authStore';
+import { createAuthTestStore, signInWithPin } from '#/testing/authStore';
+import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 
 const demoDocument = SANDBOX_MEMBERS.find((m) => m.key === 'demo')!.documentNo;
 const newMember = SANDBOX_MEMBERS.find((m) => m.key === 'newByDocument')!;

@@ -1,7 +1,8 @@
 import { when } from 'mobx';
 
 import { AppStore } from '#/state/AppStore';
-import { createAuthTestStore, recordRequests, signInWithPin, storedAuthData } from '#/testing/authStore';
+import { createAuthTestStore, signInWithPin, storedAuthData } from '#/testing/authStore';
+import { recordRequests } from '#/testing/requests';
 
 // The auth controller inside the real root store, as the app starts it.
 async function startApp() {

@@ -10,7 +10,8 @@ import { imageResizeFake } from '#/platform/fakes/imageResize';
 import { locationFake } from '#/platform/fakes/location';
 import { CustomerInfoCard } from '#/features/auth/components/CustomerInfoCard';
 import { CustomerInfoConfirmationScreen } from '#/features/auth/screens/CustomerInfoConfirmationScreen';
-import { createAuthTestStore, http, HttpResponse, recordRequests, server } from '#/testing/authStore';
+import { createAuthTestStore } from '#/testing/authStore';
+import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import { openScreen, quietGatewayLog, routeShown, useThaiTexts } from './documentSignInHarness';
 
 const EMAIL_ERROR = 'กรุณากรอกอีเมลให้ถูกต้อง';

@@ -9,7 +9,8 @@ import { routeName } from '#/state/routes/routeName';
 import { shownAlerts } from '#/platform/fakes/alert';
 import { EnrollmentPrivacyPolicyScreen } from '#/features/auth/screens/EnrollmentPrivacyPolicyScreen';
 import { InterestOnboardingScreen } from '#/features/auth/screens/InterestOnboardingScreen';
-import { buildEnrollmentStore, ENROLLMENT_FORM, initI18n, loadMasterData, recordRequests, resetEnrollmentTest } from './enrollmentTestStore';
+import { recordRequests } from '#/testing/requests';
+import { buildEnrollmentStore, ENROLLMENT_FORM, initI18n, loadMasterData, resetEnrollmentTest } from './enrollmentTestStore';
 import { renderScreen } from './renderScreen';
 
 const GW = configs.API.API_GATEWAY_URL;
@@ -137,7 +138,7 @@ describe('InterestOnboardingScreen', () => {
 
     await pressNext();
 
-    expect(await requests.to('/Me_Filled-surveys_B2C')).toHaveLength(0);
+    expect(await requests.settled('/Me_Filled-surveys_B2C')).toHaveLength(0);
     expect(store.enrollment.completedSurvey).toBe(true);
     expect(registered).toEqual([true]);
   });

@@ -39,33 +39,6 @@ export async function loadMasterData(store: ReturnType<typeof buildEnrollmentSto
   await store.masterData.fetchCMSAppSetting(true);
 }
 
-export type SeenRequest = { method: string; path: string; headers: Record<string, string>; body: any };
-
-/** Records every request the app sends, without changing how the sandbox answers. */
-export function recordRequests() {
-  const pending: Promise<SeenRequest>[] = [];
-  server.events.on('request:start', ({ request }) => {
-    const copy = request.clone();
-    pending.push(
-      copy.text().then((text) => {
-        let body: unknown = text;
-        try {
-          body = text ? JSON.parse(text) : undefined;
-        } catch {
-          // form-encoded or empty
-        }
-        return { method: request.method, path: new URL(request.url).pathname, headers: Object.fromEntries(request.headers.entries()), body };
-      }),
-    );
-  });
-  return {
-    all: () => Promise.all(pending),
-    async to(pathEnd: string) {
-      return (await Promise.all(pending)).filter((r) => r.path.endsWith(pathEnd));
-    },
-  };
-}
-
 export const ENROLLMENT_FORM: MemberForm = {
   email: ENROLLMENT_DEMO.email,
   title: 'MS',

@@ -7,7 +7,8 @@ import { routeName } from '#/state/routes/routeName';
 import { pressAlertButton, shownAlerts } from '#/platform/fakes/alert';
 import { renderInApp } from '#/testing/renderInApp';
 import { OtpScreen, type OtpScreenParams } from '#/features/auth/screens/OtpScreen';
-import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '#/testing/authStore';
+import { createAuthTestStore, signInWithPin } from '#/testing/authStore';
+import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import { expectBirthDateParamWarning } from './birthDateParamWarning';
 import { START_ROUTE, gate, openScreen, quietGatewayLog, routeShown, useThaiTexts } from './documentSignInHarness';
 

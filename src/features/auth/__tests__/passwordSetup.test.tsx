@@ -7,7 +7,8 @@ import { pressAlertButton, shownAlerts } from '#/platform/fakes/alert';
 import { EmailOtpScreen } from '#/features/auth/screens/EmailOtpScreen';
 import { ForgotPasswordScreen } from '#/features/auth/screens/ForgotPasswordScreen';
 import { PasswordSetupScreen, type PasswordSetupParams } from '#/features/auth/screens/PasswordSetupScreen';
-import { createAuthTestStore, http, HttpResponse, recordRequests, server } from '#/testing/authStore';
+import { createAuthTestStore } from '#/testing/authStore';
+import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import { gate, openScreen, quietGatewayLog, routeShown, useThaiTexts } from './documentSignInHarness';
 
 const TOO_SHORT = 'กรุณากรอกรหัสผ่านอย่างน้อย 8 ตัวอักษร';

@@ -5,17 +5,8 @@ import { AUTH_DATA_STORE } from '#/core/constants';
 import { protectedStorage } from '#/core/storage';
 import { holdNextSecureWrite } from '#/platform/fakes/secureStorage';
 import { SANDBOX_REFUSED_REFRESH_TOKEN } from '../../../../sandbox/fixtures/member';
-import {
-  createAuthTestStore,
-  http,
-  HttpResponse,
-  recordRequests,
-  restartApp,
-  server,
-  signInWithPin,
-  storedAuthData,
-  storedPasscode,
-} from '#/testing/authStore';
+import { createAuthTestStore, restartApp, signInWithPin, storedAuthData, storedPasscode } from '#/testing/authStore';
+import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 
 const REFRESH_URL = 'https://gateway.test.tarvo.example.com/tvg/qas/Comarch/CLM/Refresh-token_B2C';
 const T0 = new Date('2025-03-01T08:00:00Z').getTime();

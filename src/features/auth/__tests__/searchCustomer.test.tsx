@@ -4,7 +4,8 @@ import { DOCUMENT_SIGN_IN } from '../../../../sandbox/fixtures/documentSignIn';
 import { routeName } from '#/state/routes/routeName';
 import { shownAlerts } from '#/platform/fakes/alert';
 import { SearchCustomerScreen } from '#/features/auth/screens/SearchCustomerScreen';
-import { createAuthTestStore, http, HttpResponse, recordRequests, server } from '#/testing/authStore';
+import { createAuthTestStore } from '#/testing/authStore';
+import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import { gate, openScreen, quietGatewayLog, routeShown, useThaiTexts } from './documentSignInHarness';
 
 const LOGIN_WITH_DOCUMENT = '/Comarch/CLM/LoginWithDocument_B2C';

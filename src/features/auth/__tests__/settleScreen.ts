@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { server } from '#/testing/authStore';
+import { server } from '#/testing/requests';
 
 // Real time even in a test that has switched to fake timers.
 const realSetTimeout = globalThis.setTimeout;

@@ -2,7 +2,8 @@ import { apiTokenStoreKey } from '#/core/api';
 import { CMS_AUTH_DATA_STORE, PASSCODE_STORE } from '#/core/constants';
 import { protectedStorage } from '#/core/storage';
 import { SANDBOX_MEMBER, SANDBOX_MEMBERS, SANDBOX_OTP } from '../../../../sandbox/fixtures/member';
-import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '#/testing/authStore';
+import { createAuthTestStore, signInWithPin } from '#/testing/authStore';
+import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 
 const gw = (path: string) => `https://gateway.test.tarvo.example.com/tvg/qas${path}`;
 const member = (key: string) => SANDBOX_MEMBERS.find((m) => m.key === key)!;

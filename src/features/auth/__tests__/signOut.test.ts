@@ -7,7 +7,8 @@ import { CMS_AUTH_DATA_STORE, CMS_SEGMENT_CODE_STORE } from '#/core/constants';
 import { plainStorage, protectedStorage } from '#/core/storage';
 import { backgroundLocationFake } from '#/platform/fakes/backgroundLocation';
 import { LOCATION_PERMISSION_DENIED_KEY } from '#/features/home/GeolocationController';
-import { createAuthTestStore, http, HttpResponse, recordRequests, server, restartApp, signInWithPin, storedAuthData, storedPasscode } from '#/testing/authStore';
+import { createAuthTestStore, restartApp, signInWithPin, storedAuthData, storedPasscode } from '#/testing/authStore';
+import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 
 async function signedInWithLog() {
   const store = createAuthTestStore();

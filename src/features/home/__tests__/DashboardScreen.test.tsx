@@ -12,7 +12,7 @@ import { startedStore, storedSignIn } from '#/testing/appStore';
 import { imageColorsFake } from '#/platform/fakes/imageColors';
 import { renderInApp } from '#/testing/renderInApp';
 import { theme } from '#/ui/theme';
-import { http, HttpResponse, server } from '#/testing/authStore';
+import { http, HttpResponse, server } from '#/testing/requests';
 import { ParallaxHeader } from '#/features/home/components/DashboardHeader';
 import { dashboardHeaderHeights } from '#/features/home/dashboardHeaderLayout';
 import { clearPictureColors, pictureColors } from '#/features/home/headerColors';

@@ -5,7 +5,8 @@ import { Endpoint } from '#/core/endpoints';
 
 import { clearRequestCache } from '#/core/requestCache';
 import { deliverPushMessage, emitPushToken, failPushRegistration, pushFake } from '#/platform/fakes/pushNotifications';
-import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '#/testing/authStore';
+import { createAuthTestStore, signInWithPin } from '#/testing/authStore';
+import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import { configs } from '#/core/config';
 import {
   mutateAcknowledgeMessages,

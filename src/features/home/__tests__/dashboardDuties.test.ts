@@ -1,5 +1,4 @@
-import { http, HttpResponse } from '#/testing/authStore';
-import { server } from '#/testing/authStore';
+import { http, HttpResponse, server } from '#/testing/requests';
 import { CMS, signedInPrivilegeStore } from '#/features/privilege/__tests__/privilegeTestStore';
 import { DashboardController } from '#/features/home/DashboardController';
 import { decidePrompt, geofencingAction, type PromptState } from '#/features/home/dashboardDuties';

@@ -6,7 +6,7 @@ import { SWRConfig } from 'swr';
 import type { AppSetting } from '#/core/masterData/appSetting';
 import { configs } from '#/core/config';
 import { clearRequestCache } from '#/core/requestCache';
-import { http, HttpResponse, server } from '#/testing/authStore';
+import { http, HttpResponse, server } from '#/testing/requests';
 import { routeName } from '#/state/routes/routeName';
 import { startedStore, storedSignIn } from '#/testing/appStore';
 import { imagePickerFake } from '#/platform/fakes/imagePicker';

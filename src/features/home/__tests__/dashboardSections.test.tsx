@@ -19,7 +19,7 @@ import { startedStore, storedSignIn } from '#/testing/appStore';
 import { shownAlerts } from '#/platform/fakes/alert';
 import { externalUrls } from '#/platform/fakes/externalUrl';
 import { renderInApp } from '#/testing/renderInApp';
-import { http, HttpResponse, server } from '#/testing/authStore';
+import { http, HttpResponse, server } from '#/testing/requests';
 import { DashboardCardInfoSection } from '#/features/home/components/DashboardCardInfoSection';
 import { DashboardPopupBanner } from '#/features/home/components/DashboardPopupBanner';
 import { DashboardSliderSection } from '#/features/home/components/DashboardSliderSection';

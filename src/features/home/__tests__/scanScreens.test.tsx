@@ -10,7 +10,7 @@ import { emitScan } from '#/platform/fakes/codeScanner';
 import { engagementFake } from '#/platform/fakes/engagement';
 import { imagePickerFake } from '#/platform/fakes/imagePicker';
 import { renderInApp } from '#/testing/renderInApp';
-import { recordRequests } from '#/testing/authStore';
+import { recordRequests } from '#/testing/requests';
 import { signedInPrivilegeStore, type PrivilegeTestStore } from '#/features/privilege/__tests__/privilegeTestStore';
 import { AnalyticsController } from '#/features/home/AnalyticsController';
 import { QRCodeScanner } from '#/features/home/components/QRCodeScanner';

@@ -1,6 +1,6 @@
 import { clearRequestCache } from '#/core/requestCache';
 import { images } from '#/ui/images';
-import { http, HttpResponse, recordRequests, server } from '#/testing/authStore';
+import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import { CouponController, UnauthorizedError } from '#/features/privilege/CouponController';
 import type { AmountCoupon, Coupon } from '#/core/models/privilege';
 import { captureBodies, CMS, GW, signedInPrivilegeStore } from './privilegeTestStore';

@@ -12,7 +12,7 @@ import { locationFake } from '#/platform/fakes/location';
 import { renderInApp } from '#/testing/renderInApp';
 import { SANDBOX_DETAIL_COUPONS } from '../../../../sandbox/fixtures/privileges';
 import { AnalyticsController } from '#/features/home/AnalyticsController';
-import { server } from '#/testing/authStore';
+import { server } from '#/testing/requests';
 import { couponActions, couponDescription, drelvanQueueTarget } from '#/features/privilege/couponDetail';
 import { CouponDetailScreen } from '#/features/privilege/screens/CouponDetailScreen';
 import type { Coupon, PrivilegeFilterType } from '#/core/models/privilege';

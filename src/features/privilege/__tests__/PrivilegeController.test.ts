@@ -1,5 +1,5 @@
 import { images } from '#/ui/images';
-import { http, HttpResponse, recordRequests, server } from '#/testing/authStore';
+import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import { PrivilegeController } from '#/features/privilege/PrivilegeController';
 import type { PricePlan } from '#/core/models/privilege';
 import { CMS, GW, signedInPrivilegeStore, today } from './privilegeTestStore';

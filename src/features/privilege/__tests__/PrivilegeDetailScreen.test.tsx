@@ -12,7 +12,7 @@ import { renderInApp } from '#/testing/renderInApp';
 import { mediaUrl } from '../../../../sandbox/fixtures/appSetting';
 import { sandboxPrivileges, sandboxRedeemPrivileges } from '../../../../sandbox/fixtures/privileges';
 import { jestOrigins } from '../../../../sandbox/origins';
-import { http, HttpResponse, server } from '#/testing/authStore';
+import { http, HttpResponse, server } from '#/testing/requests';
 import { AnalyticsController } from '#/features/home/AnalyticsController';
 import { RedemptionController } from '#/features/wallet/RedemptionController';
 import { PrivilegeDetailScreen } from '#/features/privilege/screens/PrivilegeDetailScreen';

@@ -10,7 +10,7 @@ import { sandboxCoupons } from '../../../../sandbox/fixtures/privileges';
 import { jestOrigins } from '../../../../sandbox/origins';
 import { renderScreen } from '#/features/auth/__tests__/renderScreen';
 import { settleScreenAfterEach } from '#/features/auth/__tests__/settleScreen';
-import { http, HttpResponse, recordRequests, server } from '#/testing/authStore';
+import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import { PrivilegeListScreen } from '#/features/privilege/screens/PrivilegeListScreen';
 import { withGridPicture } from '#/features/privilege/PrivilegeController';
 import type { CmsPrivilege } from '#/core/models/privilege';

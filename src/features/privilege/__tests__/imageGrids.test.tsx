@@ -11,7 +11,7 @@ import { getCouponUsage } from '#/features/privilege/components/getCouponUsage';
 import { CouponUsageProgressBar } from '#/features/privilege/components/CouponUsageProgressBar';
 import { amountTag, GridActionFooter, historyTextKey, ImageGridCouponList, ImageGridList, isNearlyExpired } from '#/features/privilege/components/imageGrids';
 import type { CmsPrivilege, Coupon } from '#/core/models/privilege';
-import { http, HttpResponse, server } from '#/testing/authStore';
+import { http, HttpResponse, server } from '#/testing/requests';
 import { CMS, signedInPrivilegeStore } from './privilegeTestStore';
 import { settleScreenAfterEach } from '#/features/auth/__tests__/settleScreen';
 

@@ -13,7 +13,7 @@ import { findLotteryPrize, prizeSheetContent } from '#/features/privilege/lotter
 import { CouponLotteryScreen } from '#/features/privilege/screens/CouponLotteryScreen';
 import { LotteryDetailScreen } from '#/features/privilege/screens/LotteryDetailScreen';
 import type { AmountCoupon, RedemptionResult } from '#/core/models/privilege';
-import { http, HttpResponse, server } from '#/testing/authStore';
+import { http, HttpResponse, server } from '#/testing/requests';
 import { captureBodies, CMS, GW, signedInPrivilegeStore, type PrivilegeTestStore } from './privilegeTestStore';
 
 describe('findLotteryPrize', () => {

@@ -9,7 +9,7 @@ import { downloadCalls, fakeDownloads, type FakeDownload } from '#/platform/fake
 import { renderInApp } from '#/testing/renderInApp';
 import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';
 import { cmsSuccess } from '../../../../sandbox/handlers/respond';
-import { http, server } from '#/testing/authStore';
+import { http, server } from '#/testing/requests';
 import { loadLotteryAnimation, readAnimationDocument } from '#/features/privilege/lotteryAnimation';
 import { CouponLotteryScreen } from '#/features/privilege/screens/CouponLotteryScreen';
 import type { AmountCoupon } from '#/core/models/privilege';

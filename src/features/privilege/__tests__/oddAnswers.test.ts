@@ -1,5 +1,5 @@
 import { oddShapes } from '#/testing/oddAnswers';
-import { http, recordRequests, server } from '#/testing/authStore';
+import { http, recordRequests, server } from '#/testing/requests';
 import { getCouponUsage } from '#/features/privilege/components/getCouponUsage';
 import { couponActions } from '#/features/privilege/couponDetail';
 import { displayAttribute } from '#/features/privilege/detailBody';

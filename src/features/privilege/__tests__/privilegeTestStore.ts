@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 
 import { configs } from '#/core/config';
 import { MasterDataController } from '#/core/masterData/MasterDataController';
-import { http, server } from '#/testing/authStore';
+import { http, server } from '#/testing/requests';
 import { createAuthTestStore, signInWithPin, type AuthTestStore } from '#/testing/authStore';
 import { resetPaymentSandbox } from '../../../../sandbox/handlers/payment';
 import { resetPrivilegeSandbox } from '../../../../sandbox/handlers/privileges';

@@ -3,7 +3,8 @@ import { cache } from 'swr/_internal';
 
 import { FULL_SLOT_ID, resetAppointmentSandbox } from '../../../../sandbox/handlers/appointments';
 import { jestOrigins } from '../../../../sandbox/origins';
-import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '#/testing/authStore';
+import { createAuthTestStore, signInWithPin } from '#/testing/authStore';
+import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import { APPOINTMENTS_KEY, AppointmentController, refetchAppointments, toAppointmentSchedule } from '#/features/services/AppointmentController';
 import { appointmentStatusRule } from '#/features/services/appointmentTypes';
 

@@ -6,7 +6,8 @@ import { shownAlerts } from '#/platform/fakes/alert';
 import { deviceFake } from '#/platform/fakes/deviceInfo';
 import { externalUrls } from '#/platform/fakes/externalUrl';
 import { webViewFake } from '#/platform/fakes/webView';
-import { createAuthTestStore, recordRequests, signInWithPin } from '#/testing/authStore';
+import { createAuthTestStore, signInWithPin } from '#/testing/authStore';
+import { recordRequests } from '#/testing/requests';
 import { ChatBotScreen } from '#/features/services/screens/ChatBotScreen';
 import { renderRoute } from './servicesHarness';
 

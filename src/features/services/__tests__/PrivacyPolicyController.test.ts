@@ -3,7 +3,8 @@ import { addDays, format } from 'date-fns';
 import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';
 import { jestOrigins } from '../../../../sandbox/origins';
 import type { ConsentPolicy } from '#/core/masterData/appSetting';
-import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '#/testing/authStore';
+import { createAuthTestStore, signInWithPin } from '#/testing/authStore';
+import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import { consentSaveError } from '#/features/services/PrivacyPolicyController';
 
 // A consent policy updated after the demo member last accepted (2024-03-02).

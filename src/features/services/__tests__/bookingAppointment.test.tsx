@@ -7,7 +7,8 @@ import { resetAppointmentSandbox } from '../../../../sandbox/handlers/appointmen
 import { jestOrigins } from '../../../../sandbox/origins';
 import { PRIME_TIER_CODE, REGULAR_TIER_CODE } from '#/core/constants';
 import { routeName } from '#/state/routes/routeName';
-import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '#/testing/authStore';
+import { createAuthTestStore, signInWithPin } from '#/testing/authStore';
+import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import { AppointmentController } from '#/features/services/AppointmentController';
 import { dayBoundsOf } from '#/features/services/appointmentTypes';
 import { BookingAppointmentScreen } from '#/features/services/screens/BookingAppointmentScreen';

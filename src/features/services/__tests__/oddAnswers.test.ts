@@ -1,6 +1,7 @@
 import { configs } from '#/core/config';
 import { oddShapes } from '#/testing/oddAnswers';
-import { createAuthTestStore, http, server, signInWithPin } from '#/testing/authStore';
+import { createAuthTestStore, signInWithPin } from '#/testing/authStore';
+import { http, server } from '#/testing/requests';
 import { AppointmentController, fetchAppointments } from '#/features/services/AppointmentController';
 import { ChatBotController } from '#/features/services/ChatBotController';
 import { buildCotItems } from '#/features/services/cotItems';

@@ -1,6 +1,7 @@
 import { CHAT_REFUSED_CARD, CHAT_WITHOUT_URL_CARD } from '../../../../sandbox/handlers/services';
 import { jestOrigins } from '../../../../sandbox/origins';
-import { createAuthTestStore, http, HttpResponse, recordRequests, server, signInWithPin } from '#/testing/authStore';
+import { createAuthTestStore, signInWithPin } from '#/testing/authStore';
+import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import { MoreController, subscriptionPermissions } from '#/features/services/MoreController';
 
 const GW = jestOrigins().gw;

@@ -14,7 +14,8 @@ import { CreditCardPaymentScreen } from '#/features/wallet/screens/CreditCardPay
 import { navigateTo } from '#/state/routes/navigateTo';
 import type { AppRouteName, MainStackNavigation } from '#/state/routes/navigators';
 import { receiverReturns, RECEIVER, renderPaymentFlow } from './paymentHarness';
-import { signedInPaymentStore, watchRequests } from './paymentTestSupport';
+import { signedInPaymentStore } from './paymentTestSupport';
+import { recordRequests } from '#/testing/requests';
 
 const SECRET = 'sandbox-cms-ut-1-77';
 const CHECKOUT = `${configs.CMS_API_URL}/k-payment/checkout?transaction_no=PM2503140001&user_token=${SECRET}&amount=350`;
@@ -165,7 +166,7 @@ describe('CreditCardPaymentScreen where the page cannot be read', () => {
 
   it('reads the payment after each load: unpaid pages stay, the first load after paying returns "success" once', async () => {
     const { transactionNo, payOnCheckout } = await openOnNewPayment();
-    const requests = watchRequests();
+    const requests = recordRequests();
     act(() => webViewFake.loaded());
     await waitFor(() => expect(requests.to('/api/v1/payment/get-transaction')).toHaveLength(1));
     expect(requests.to('/api/v1/payment/get-transaction')[0].json).toMatchObject({ transaction_no: transactionNo });

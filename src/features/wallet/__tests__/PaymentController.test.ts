@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx';
 
 import { sandboxQrExpiry } from '../../../../sandbox/fixtures/payment';
-import { http, HttpResponse, server } from '#/testing/authStore';
+import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import { configs } from '#/core/config';
 import type { PaymentController } from '#/features/wallet/PaymentController';
-import { signedInPaymentStore, watchRequests } from './paymentTestSupport';
+import { signedInPaymentStore } from './paymentTestSupport';
 
 const cms = (path: string) => `${configs.CMS_API_URL}${path}`;
 type CreateArgs = Parameters<PaymentController['createPaymentTransaction']>;
@@ -36,7 +36,7 @@ describe('creating and reading payment transactions', () => {
     ],
   ])('sends %s as JSON in the fixed order, with every header', async (_name, args, keys, fields) => {
     const { payment, auth } = await signedInPaymentStore();
-    const requests = watchRequests();
+    const requests = recordRequests();
     const created = await payment.createPaymentTransaction(...args);
     requests.stop();
     expect(created.transaction_no).toBe('PM2503140001');
@@ -61,7 +61,7 @@ describe('creating and reading payment transactions', () => {
     runInAction(() => {
       auth._user = { id: 1 };
     });
-    const requests = watchRequests();
+    const requests = recordRequests();
     await payment.createPaymentTransaction('top-up', 100, PLAN);
     requests.stop();
     expect(requests.to('/create-payment-transaction')[0].json).toMatchObject({ customer_firstname: '', customer_lastname: '' });
@@ -128,7 +128,7 @@ describe('creating and reading payment transactions', () => {
 
   it('buys through the gateway with the wallet tender', async () => {
     const { payment } = await signedInPaymentStore();
-    const requests = watchRequests();
+    const requests = recordRequests();
     await payment.purchasesWithTenders(PLAN, 250, 250);
     requests.stop();
     const [sent] = requests.to('/Comarch/CLM/Me_Purchases-with-tenders_B2C');
@@ -156,7 +156,7 @@ describe('the checkout address', () => {
 describe('PromptPay QR payments', () => {
   it('creates a QR payment with the fields in order and asks its status with the token', async () => {
     const { payment, auth } = await signedInPaymentStore();
-    const requests = watchRequests();
+    const requests = recordRequests();
     const asked = new Date();
     const qr = await payment.createPaymentTransactionQR('top-up', 1200.5, 'WALLET_TOPUP_1', undefined, PLAN, []);
     const status = await payment.inquiryPaymentTransactionQr(qr.transaction_no ?? '', qr.qr_code_id ?? '');
@@ -197,7 +197,7 @@ describe('PromptPay QR payments', () => {
 
   it('sends neither the list fetch nor the confirm call without a CMS user token', async () => {
     const { payment } = await signedInPaymentStore({ signIn: false });
-    const requests = watchRequests();
+    const requests = recordRequests();
     await payment.getWaitingConfirmQrPayments();
     expect(await payment.checkAndConfirmQrPayment('PM2503140001')).toBeUndefined();
     requests.stop();

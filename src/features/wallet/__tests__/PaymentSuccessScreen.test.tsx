@@ -4,7 +4,7 @@ import React from 'react';
 import { configs } from '#/core/config';
 import { routeName } from '#/state/routes/routeName';
 import { shownAlerts } from '#/platform/fakes/alert';
-import { http, HttpResponse, server } from '#/testing/authStore';
+import { http, HttpResponse, server } from '#/testing/requests';
 import { PaymentSuccessScreen, SUCCESS_BANNER_MS } from '#/features/wallet/screens/PaymentSuccessScreen';
 import { redemptionApp, renderAt, sandboxRecord } from './redemptionTestSupport';
 import { watchBackKey } from '#/testing/backKey';

@@ -9,10 +9,9 @@ import { routeName } from '#/state/routes/routeName';
 import { renderInApp } from '#/testing/renderInApp';
 import { shownAlerts } from '#/platform/fakes/alert';
 import { navigateToWaitingRoute } from '#/state/routes/navigateToWaitingRoute';
-import { http, HttpResponse, server } from '#/testing/authStore';
+import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import { captureBodies } from '#/features/privilege/__tests__/privilegeTestStore';
 import { PurchaseOrderScreen } from '#/features/wallet/screens/PurchaseOrderScreen';
-import { watchRequests } from './paymentTestSupport';
 import { CUSTOMER, planOf, redemptionApp, renderAt, sandboxRecord } from './redemptionTestSupport';
 
 const REDEEM = `${configs.API.API_GATEWAY_URL}/Comarch/CLM/Me_Redemptions_B2C`;
@@ -65,7 +64,7 @@ describe('order summary', () => {
     const { ref } = await open(params('P'), { sharedCache: true });
     expect(screen.getByTestId('order-reward-name').props.children).toBe('หูฟังไร้สาย Tarvo Sound');
     expect(screen.getByText('ใช้คะแนน')).toBeTruthy();
-    const requests = watchRequests();
+    const requests = recordRequests();
     press();
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(routeName.privilege.delivery.paymentSuccess));
     // The points just spent are read again for every screen that shows them.

@@ -6,10 +6,10 @@ import { routeName } from '#/state/routes/routeName';
 import { mediaPermission } from '#/platform/fakes/mediaPermission';
 import { viewCaptureFake } from '#/platform/fakes/viewCapture';
 import { CALL_CENTER_NUMBER } from '#/i18n/resources/contact';
-import { http, HttpResponse, server } from '#/testing/authStore';
+import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import { QrPaymentScreen } from '#/features/wallet/screens/QrPaymentScreen';
 import { receiverReturns, renderPaymentFlow, RECEIVER } from './paymentHarness';
-import { signedInPaymentStore, watchRequests, type PaymentTestStore } from './paymentTestSupport';
+import { signedInPaymentStore, type PaymentTestStore } from './paymentTestSupport';
 
 const HIDDEN = { includeHiddenElements: true };
 const INQUIRY = '/api/v1/payment/inquiry-payment-transaction-qr';
@@ -33,7 +33,7 @@ async function setQrAnswer(body: object) {
 }
 
 let store: PaymentTestStore;
-let requests: ReturnType<typeof watchRequests>;
+let requests: ReturnType<typeof recordRequests>;
 
 async function openQr(params: object) {
   renderPaymentFlow({ [routeName.payment.qrPayment]: QrPaymentScreen }, { name: routeName.payment.qrPayment, params }, store);
@@ -47,7 +47,7 @@ const text = (key: string) => i18next.t(key);
 
 beforeEach(async () => {
   store = await signedInPaymentStore();
-  requests = watchRequests();
+  requests = recordRequests();
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 });
 

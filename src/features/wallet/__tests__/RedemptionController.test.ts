@@ -6,10 +6,9 @@ import { resetPrivilegeSandbox } from '../../../../sandbox/handlers/privileges';
 import { engagementFake } from '#/platform/fakes/engagement';
 import { AnalyticsController } from '#/features/home/AnalyticsController';
 import { captureBodies, GW, signedInPrivilegeStore, type PrivilegeTestStore } from '#/features/privilege/__tests__/privilegeTestStore';
-import { http, server } from '#/testing/authStore';
+import { http, recordRequests, server } from '#/testing/requests';
 import type { CmsPrivilege } from '#/core/models/privilege';
 import { RedemptionController } from '#/features/wallet/RedemptionController';
-import { watchRequests } from './paymentTestSupport';
 
 const REDEEM = `${GW}/Comarch/CLM/Me_Redemptions_B2C`;
 const ACCEPT = `${GW}/Comarch/CLM/Me_Accepted-offers_B2C`;
@@ -180,7 +179,7 @@ describe('redemptionByPoint', () => {
 describe('confirming, cancelling and the ticket', () => {
   it('sends the transaction id in the query of the "?" paths and the cancel without body', async () => {
     const s = await appStore();
-    const watch = watchRequests();
+    const watch = recordRequests();
     const redeemed = await s.redemption.redemptionByPoint([{ pricePlanCode: 'PP361', quantity: 1, points: 500 }], 'I');
     const id = redeemed?.transactionId ?? 0;
     const confirmed = await s.redemption.confirmRedemptions(String(id), 120, [{ code: 'CLMW', amount: 120 }]);

@@ -8,11 +8,10 @@ import { engagementFake } from '#/platform/fakes/engagement';
 import { pressAlertButton, shownAlerts } from '#/platform/fakes/alert';
 import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';
 import { jestOrigins } from '../../../../sandbox/origins';
-import { http, HttpResponse, server } from '#/testing/authStore';
+import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import { returnPaymentResult } from '#/features/wallet/paymentCallback';
 import { SelectPaymentScreen } from '#/features/wallet/screens/SelectPaymentScreen';
 import { MISSING_TENDERS_MESSAGE } from '#/features/wallet/useSelectPayment';
-import { watchRequests } from './paymentTestSupport';
 import { CUSTOMER, planOf, redemptionApp, renderAt, sandboxRecord } from './redemptionTestSupport';
 
 configure({ asyncUtilTimeout: 8000 });
@@ -36,7 +35,7 @@ const paramsFor = (id: number, extra: object = {}) => {
 async function open(params: object, prepare?: (store: AppStore) => Promise<void> | void) {
   const store = await redemptionApp();
   await prepare?.(store);
-  const watch = watchRequests();
+  const watch = recordRequests();
   const view = renderAt(<SelectPaymentScreen />, store, ROUTE, params);
   // the wallet balance has been read
   await waitFor(() => expect(screen.getByTestId('wallet-balance').props.children).toBe('฿ 1,250.50'));
@@ -45,7 +44,7 @@ async function open(params: object, prepare?: (store: AppStore) => Promise<void>
 
 const choose = (value: string) => fireEvent.press(screen.getByTestId(`payment-option-${value}`));
 const pay = () => fireEvent.press(screen.getByTestId('point-block-redeem'));
-const calls = (watch: ReturnType<typeof watchRequests>) =>
+const calls = (watch: ReturnType<typeof recordRequests>) =>
   watch.seen.flatMap((r) => [REDEEM, CONFIRM, CANCEL, CREATE, READ].filter((end) => r.url.pathname.endsWith(end)));
 const lastAlert = () => shownAlerts.at(-1)?.title;
 const idle = () => waitFor(() => expect(screen.getByTestId('point-block-redeem').props.accessibilityState?.disabled).toBeFalsy());
@@ -247,7 +246,7 @@ describe('payment choice: amounts to the satang', () => {
   ])('%p × 3 shows and sends the exact amount, and a wallet of exactly %p satang pays it', async (money, wallet, shown, sent) => {
     server.use(exactWallet(wallet));
     const store = await redemptionApp();
-    const watch = watchRequests();
+    const watch = recordRequests();
     const { ref } = renderAt(<SelectPaymentScreen />, store, ROUTE, pricedAt(money));
     await waitFor(() => expect(screen.getByTestId('wallet-balance').props.children).toBe(`฿ ${shown}`));
     expect(screen.getByTestId('due-amount-amount').props.children).toBe(shown);
@@ -261,7 +260,7 @@ describe('payment choice: amounts to the satang', () => {
 
   it('sends the card page and the payment transaction the amount to the satang', async () => {
     const store = await redemptionApp();
-    const watch = watchRequests();
+    const watch = recordRequests();
     const { ref } = renderAt(<SelectPaymentScreen />, store, ROUTE, pricedAt(33.35));
     await waitFor(() => expect(screen.getByTestId('due-amount-amount').props.children).toBe('100.05'));
     choose('credit');

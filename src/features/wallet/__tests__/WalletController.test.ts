@@ -1,7 +1,8 @@
 import { runInAction } from 'mobx';
 
 import { CARD_NOT_FOUND_MESSAGE } from '#/features/wallet/WalletController';
-import { signedInPaymentStore, watchRequests } from './paymentTestSupport';
+import { signedInPaymentStore } from './paymentTestSupport';
+import { recordRequests } from '#/testing/requests';
 
 const PURCHASES = '/Comarch/CLM/Me_Purchases_B2C';
 
@@ -13,7 +14,7 @@ describe('WalletController', () => {
     ['money 50', 250, { code: 'WALLET_TOPUP_50', money: 50 }, 5],
   ])('simulates a top-up as a POST with simulate=true (%s)', async (_name, amount, plan, quantity) => {
     const { wallet } = await signedInPaymentStore();
-    const requests = watchRequests();
+    const requests = recordRequests();
     const result = await wallet.simulatePurchaseTopup(amount, plan);
     requests.stop();
     const [sent] = requests.to(PURCHASES);
@@ -27,7 +28,7 @@ describe('WalletController', () => {
 
   it('books a top-up with the mapped body and no simulate flag', async () => {
     const { wallet } = await signedInPaymentStore();
-    const requests = watchRequests();
+    const requests = recordRequests();
     await wallet.purchaseTopup({ code: 'WALLET_TOPUP_50', money: 50 }, { amount: 500, tenders: [{ code: 'CLMW', amount: 500 }] });
     requests.stop();
     const [sent] = requests.to('/Me_Purchases-with-tenders_B2C');
@@ -57,7 +58,7 @@ describe('WalletController', () => {
 
   it('confirms a store-QR payment on the CLMB2C path', async () => {
     const { wallet } = await signedInPaymentStore();
-    const requests = watchRequests();
+    const requests = recordRequests();
     const answer = await wallet.confirmScanQrPayment('Inquiry', 'TRX-0001', '2000100000017');
     requests.stop();
     expect(requests.seen.map((r) => r.url.pathname)).toEqual(expect.arrayContaining([expect.stringMatching(/\/Comarch\/CLMB2C\/Me_Payment-confirmationB2C$/)]));
@@ -70,7 +71,7 @@ describe('WalletController', () => {
     ['a refusal inside a normal answer', 'TRX-0002', '2000100000017', 'รายการนี้ถูกชำระแล้ว', 1],
   ])('fails with %s', async (_name, transactionId, card, message, sent) => {
     const { wallet } = await signedInPaymentStore();
-    const requests = watchRequests();
+    const requests = recordRequests();
     await expect(wallet.confirmScanQrPayment('Confirm', transactionId, card)).rejects.toThrow(message);
     requests.stop();
     expect(requests.to('/Me_Payment-confirmationB2C')).toHaveLength(sent);

@@ -16,9 +16,9 @@ import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';
 import { resetWalletSandbox } from '../../../../sandbox/handlers/wallet';
 import { jestOrigins } from '../../../../sandbox/origins';
 import { navigateToWaitingRoute } from '#/state/routes/navigateToWaitingRoute';
-import { createAuthTestStore, http, HttpResponse, server } from '#/testing/authStore';
+import { createAuthTestStore } from '#/testing/authStore';
+import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import { WalletScreen } from '#/features/wallet/screens/WalletScreen';
-import { watchRequests } from './paymentTestSupport';
 
 const gw = configs.API.API_GATEWAY_URL;
 const cms = configs.CMS_API_URL;
@@ -47,10 +47,10 @@ async function flush() {
 }
 
 const shownRoute = () => screen.getByTestId('shown-route').props.children as string;
-let requests: ReturnType<typeof watchRequests>;
+let requests: ReturnType<typeof recordRequests>;
 
 beforeEach(() => {
-  requests = watchRequests();
+  requests = recordRequests();
 });
 afterEach(() => {
   jest.useRealTimers();

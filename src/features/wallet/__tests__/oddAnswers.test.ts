@@ -1,6 +1,6 @@
 import { configs } from '#/core/config';
 import { oddShapes } from '#/testing/oddAnswers';
-import { http, server } from '#/testing/authStore';
+import { http, server } from '#/testing/requests';
 import { provinceBranchesOf, RedemptionController } from '#/features/wallet/RedemptionController';
 import { buildWalletExpiryRows, buildWalletHistoryRows, pickTopupPlan } from '#/features/wallet/walletRows';
 import { signedInPaymentStore } from './paymentTestSupport';

@@ -1,31 +1,8 @@
-import { createAuthTestStore, server, signInWithPin, type AuthTestStore } from '#/testing/authStore';
+import { createAuthTestStore, signInWithPin, type AuthTestStore } from '#/testing/authStore';
 import { resetPaymentSandbox } from '../../../../sandbox/handlers/payment';
 import { resetWalletSandbox } from '../../../../sandbox/handlers/wallet';
 import { PaymentController } from '#/features/wallet/PaymentController';
 import { WalletController } from '#/features/wallet/WalletController';
-
-export type SeenRequest = { method: string; url: URL; body: string; json: any; headers: Headers };
-
-/** Every request that reaches the sandbox, with its full address and parsed JSON body. */
-export function watchRequests() {
-  const seen: SeenRequest[] = [];
-  const listener = async ({ request }: { request: Request }) => {
-    const body = request.method === 'GET' ? '' : await request.clone().text();
-    let json: any;
-    try {
-      json = body ? JSON.parse(body) : undefined;
-    } catch {
-      json = undefined;
-    }
-    seen.push({ method: request.method, url: new URL(request.url), body, json, headers: request.headers });
-  };
-  server.events.on('request:start', listener);
-  return {
-    seen,
-    to: (path: string) => seen.filter((r) => r.url.pathname.endsWith(path)),
-    stop: () => server.events.removeListener('request:start', listener),
-  };
-}
 
 export type PaymentTestStore = AuthTestStore & { payment: PaymentController; wallet: WalletController };
 

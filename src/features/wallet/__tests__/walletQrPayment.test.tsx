@@ -15,7 +15,7 @@ import { imagePickerFake } from '#/platform/fakes/imagePicker';
 import { viewCaptureFake } from '#/platform/fakes/viewCapture';
 import { renderInApp } from '#/testing/renderInApp';
 import { navigateToWaitingRoute } from '#/state/routes/navigateToWaitingRoute';
-import { http, HttpResponse, server } from '#/testing/authStore';
+import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import { picked, qrPicture } from '#/features/home/__tests__/qrPictures';
 import { useGetBalance } from '#/features/account/queries';
 import { useGetTransactions } from '#/features/wallet/queries';
@@ -24,7 +24,7 @@ import { WalletQRPaymentSuccessScreen } from '#/features/wallet/screens/WalletQR
 import { WalletQRPaymentTransactionDetailScreen } from '#/features/wallet/screens/WalletQRPaymentTransactionDetailScreen';
 import { WalletQrScannerScreen } from '#/features/wallet/screens/WalletQrScannerScreen';
 import { detailAmount, receiptAmount, walletQrDate } from '#/features/wallet/walletQrFormat';
-import { signedInPaymentStore, watchRequests, type PaymentTestStore } from './paymentTestSupport';
+import { signedInPaymentStore, type PaymentTestStore } from './paymentTestSupport';
 import { watchBackKey } from '#/testing/backKey';
 
 const CARD = { identifierNo: '2000100000017', identifierTypeCode: 'ZM', status: 'A' };
@@ -71,7 +71,7 @@ describe('WalletQrScannerScreen', () => {
 
   it('a refused inquiry shows the platform message, ignores codes while it shows and keeps scanning after OK', async () => {
     const { ref } = open({ myCard: CARD });
-    const requests = watchRequests();
+    const requests = recordRequests();
     act(() => emitScan('TRX-0002'));
     expect(await within(await screen.findByTestId('dialog')).findByText('รายการนี้ถูกชำระแล้ว')).toBeTruthy();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -103,7 +103,7 @@ describe('WalletQrScannerScreen', () => {
 
   it('a QR picture of a payment opens its detail with the inquiry answer, sent with the card number', async () => {
     const { ref } = open({ myCard: CARD });
-    const requests = watchRequests();
+    const requests = recordRequests();
     imagePickerFake.libraryResult = picked(qrPicture('png', 'TRX-0001'));
     fireEvent.press(screen.getByTestId('scan-browse-picture'));
     // Decoding a picture takes a moment on a busy machine.
@@ -134,7 +134,7 @@ describe('WalletQRPaymentTransactionDetailScreen', () => {
     expect(ref.getCurrentRoute()?.name).toBe(routeName.modal.passcodeAuth);
     expect(ref.getCurrentRoute()?.params).toEqual({ authRoute: routeName.wallet.walletQrPaymentTransactionDetail, isVisibleCloseIcon: true });
 
-    const requests = watchRequests();
+    const requests = recordRequests();
     act(() => void navigateToWaitingRoute(ref, routeName.wallet.walletQrPaymentTransactionDetail, pinResult(1)));
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(routeName.wallet.walletQrPaymentSuccess));
     expect(requests.to(CONFIRM_PATH).map((request) => request.json)).toEqual([{ processingMode: 'Confirm', transactionId: 'TRX-0001', identifierNo: CARD.identifierNo }]);
@@ -186,7 +186,7 @@ describe('a store-QR Confirm whose outcome is unknown', () => {
       params: { transaction },
     });
     server.use(http.post(`${gw}/Comarch/CLMB2C${CONFIRM_PATH}`, answer));
-    const requests = watchRequests();
+    const requests = recordRequests();
     act(() => void navigateToWaitingRoute(ref, routeName.wallet.walletQrPaymentTransactionDetail, pinResult(1)));
     await waitFor(() => expect(shownAlerts.map((alert) => alert.title)).toEqual([UNKNOWN_PAYMENT]));
     expect(ref.getCurrentRoute()?.name).toBe(routeName.wallet.root);

@@ -15,12 +15,12 @@ import { routeName } from '#/state/routes/routeName';
 import { startedStore } from '#/testing/appStore';
 import { shownAlerts } from '#/platform/fakes/alert';
 import { renderInApp } from '#/testing/renderInApp';
-import { createAuthTestStore, server } from '#/testing/authStore';
+import { createAuthTestStore } from '#/testing/authStore';
+import { recordRequests, server } from '#/testing/requests';
 import { returnPaymentResult } from '#/features/wallet/paymentCallback';
 import { RedemptionWaitingConfirmScreen } from '#/features/wallet/screens/RedemptionWaitingConfirmScreen';
 import { TopupWaitingConfirmScreen } from '#/features/wallet/screens/TopupWaitingConfirmScreen';
 import type { WaitingQrPayment } from '#/features/wallet/types';
-import { watchRequests } from '#/features/wallet/__tests__/paymentTestSupport';
 import { QrppWaitingFirstView, WalletQrppWaitingFirstView } from '#/features/wallet/waiting/WaitingViews';
 
 const cms = (path: string) => `${configs.CMS_API_URL}${path}`;
@@ -112,7 +112,7 @@ describe('waiting redemption payments', () => {
   });
 
   it('continue on a pending entry shows its QR code again, creating nothing, with the list as the way back', async () => {
-    const requests = watchRequests();
+    const requests = recordRequests();
     await show(<QrppWaitingFirstView />, routeName.privilege.root);
     await press('waiting-continue-PM2503140012');
     await waitFor(() => expect(shownRoute().startsWith(routeName.payment.qrPayment)).toBe(true));
