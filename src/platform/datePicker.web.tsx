@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
+import { parseISO } from 'date-fns/parseISO';
 import React from 'react';
 import { View } from 'react-native';
 
@@ -23,7 +23,8 @@ export function DatePicker({ value, mode, minimumDate, maximumDate, onChange }: 
         max: maximumDate ? format(maximumDate, pattern) : undefined,
         style: { fontSize: 18, padding: 10, fontFamily: 'inherit', border: '1px solid #D8D8D8', borderRadius: 4 },
         onChange: (event: { target: { value: string } }) => {
-          const date = parse(event.target.value, pattern, value);
+          // The field's value is always in its ISO form, read as local time.
+          const date = parseISO(event.target.value);
           if (isValid(date)) onChange(date);
         },
       })}

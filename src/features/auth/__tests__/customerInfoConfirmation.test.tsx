@@ -87,7 +87,7 @@ describe('a member with an e-mail', () => {
       options: { maxSize: 160, quality: 0.6 },
     });
     await waitFor(() =>
-      expect(screen.getByTestId('avatar-image').props.source).toEqual([{ uri: `data:image/jpeg;base64,${imageResizeFake.result}` }]),
+      expect(screen.getByTestId('avatar-image').props.source).toEqual({ uri: `data:image/jpeg;base64,${imageResizeFake.result}` }),
     );
     next();
     expect(await routeShown(routeName.auth.passcodeSetup)).toEqual({});
