@@ -1,13 +1,5 @@
-/** Values of the register, edit-profile and address forms. */
-export type MemberForm = {
-  email: string;
-  /** Code of a "TITLES" dictionary entry ("Mr", "Ms", "Mrs" …). */
-  title: string;
-  firstName: string;
-  lastName: string;
-  phone: string;
-  documentNo: string;
-  birthDate: Date;
+/** The address members shared by the register, edit-profile and delivery address forms. */
+export type ThaiAddressValues = {
   addressNumber: string;
   room: string;
   floor: string;
@@ -19,12 +11,41 @@ export type MemberForm = {
   street: string;
   zipCode: string;
   province: string;
-  district: string;
-  subdistrict: string;
   provinceCode: string;
+  district: string;
   districtCode: string;
+  subdistrict: string;
   /** A Thai region code; the address bodies send it as `thaiRegion`. */
   subdistrictCode: string;
+};
+
+export const EMPTY_THAI_ADDRESS: ThaiAddressValues = {
+  addressNumber: '',
+  room: '',
+  floor: '',
+  village: '',
+  villageNo: '',
+  ally: '',
+  street: '',
+  zipCode: '',
+  province: '',
+  provinceCode: '',
+  district: '',
+  districtCode: '',
+  subdistrict: '',
+  subdistrictCode: '',
+};
+
+/** Values of the register, edit-profile and address forms. */
+export type MemberForm = ThaiAddressValues & {
+  email: string;
+  /** Code of a "TITLES" dictionary entry ("Mr", "Ms", "Mrs" …). */
+  title: string;
+  firstName: string;
+  lastName: string;
+  phone: string;
+  documentNo: string;
+  birthDate: Date;
   remark?: string;
   /** The member's own name for a delivery address. */
   addressName?: string;

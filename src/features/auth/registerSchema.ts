@@ -1,8 +1,9 @@
 import * as yup from 'yup';
 
-import type { MemberForm } from '#/core/memberForm';
+import { EMPTY_THAI_ADDRESS, type MemberForm } from '#/core/memberForm';
 import { isAbsoluteEmptyString } from '#/core/utils';
 import { validateEmail } from '#/core/utils/validate';
+import { thaiAddressRules } from '#/ui/thaiAddress/thaiAddressRules';
 
 /**
  * What the register form holds while it is filled in: a member form whose birth date may still be
@@ -25,20 +26,7 @@ export const REGISTER_FORM_INITIAL_VALUE: RegisterFormValues = {
   phone: '',
   documentNo: '',
   birthDate: null,
-  addressNumber: '',
-  room: '',
-  floor: '',
-  village: '',
-  villageNo: '',
-  ally: '',
-  street: '',
-  zipCode: '',
-  province: '',
-  district: '',
-  subdistrict: '',
-  provinceCode: '',
-  districtCode: '',
-  subdistrictCode: '',
+  ...EMPTY_THAI_ADDRESS,
   remark: '',
   promoterIdentifierNo: undefined,
   promoterMobile: undefined,
@@ -64,21 +52,12 @@ export const registerSchema = yup.object({
     .nullable()
     .required('auth.registerScreen.validateBirthDateRequired'),
   documentNo: requiredText(DOCUMENT_NO_REQUIRED_MESSAGE),
-  addressNumber: requiredText('auth.registerScreen.validateAddressNumberRequired'),
-  room: optionalText(),
-  floor: optionalText(),
-  village: optionalText(),
-  villageNo: optionalText(),
-  ally: optionalText(),
-  street: optionalText(),
+  ...thaiAddressRules('auth.registerScreen', optionalText),
   remark: optionalText(),
-  zipCode: requiredText('auth.registerScreen.validateZipCodeRequired'),
+  // The register form asks for the region names too, with their codes' messages.
   province: requiredText('auth.registerScreen.validateProvinceRequired'),
-  provinceCode: requiredText('auth.registerScreen.validateProvinceRequired'),
   district: requiredText('auth.registerScreen.validateDistrictRequired'),
-  districtCode: requiredText('auth.registerScreen.validateDistrictRequired'),
   subdistrict: requiredText('auth.registerScreen.validateSubdistrictRequired'),
-  subdistrictCode: requiredText('auth.registerScreen.validateSubdistrictRequired'),
   promoterIdentifierNo: optionalText(),
   // A promoter mobile that was typed and erased again counts as not given; the body drops it too.
   promoterMobile: yup

@@ -6,7 +6,6 @@ import { Controller, useForm, useWatch, type Control, type FieldPath, type Resol
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
-import type { ThaiRegion } from '#/core/masterData/types';
 import type { MemberForm } from '#/core/memberForm';
 import { useStore } from '#/state/useStore';
 import { Button } from '#/ui/components/Button';
@@ -15,6 +14,7 @@ import { Input } from '#/ui/components/Input';
 import { Row } from '#/ui/components/Row';
 import { SelectInput, type SelectInputItem } from '#/ui/components/SelectInput';
 import { SeparateLine } from '#/ui/components/SeparateLine';
+import { FieldPair, formStyles, levelsOutside, ThaiAddressFields, ZIP_LENGTH, type ThaiRegionLevel } from '#/ui/thaiAddress/ThaiAddressFields';
 import { DOCUMENT_NO_REQUIRED_MESSAGE, REGISTER_FORM_INITIAL_VALUE, registerSchema, type RegisterFormValues } from '#/features/auth/registerSchema';
 
 export type RegisterFormProps = {
@@ -26,25 +26,10 @@ export type RegisterFormProps = {
 };
 
 type TextMember = Exclude<FieldPath<RegisterFormValues>, 'birthDate'>;
-type RegionLevel = { name: 'province' | 'district' | 'subdistrict'; code: 'provinceCode' | 'districtCode' | 'subdistrictCode' };
-
-const LEVELS: RegionLevel[] = [
-  { name: 'province', code: 'provinceCode' },
-  { name: 'district', code: 'districtCode' },
-  { name: 'subdistrict', code: 'subdistrictCode' },
-];
-
-const ZIP_LENGTH = 5;
 
 const styles = StyleSheet.create({
-  half: { flex: 1 },
-  quarter: { flex: 0.5 },
-  gap: { width: 10 },
-  row: { alignItems: 'flex-start', marginVertical: 0 },
   next: { marginTop: 30, marginBottom: 20 },
 });
-
-const toOption = (region: ThaiRegion): SelectInputItem => ({ value: region.code, label: region.name });
 
 type FieldProps = {
   control: Control<RegisterFormValues>;
@@ -112,14 +97,6 @@ export const RegisterForm = observer(function RegisterForm({ initialValue, onSub
   // `regionData` is a dependency on purpose: the lists follow the region data when it arrives late.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const regions = useMemo(() => masterData.getProvinces(zipCode ?? ''), [masterData, zipCode, regionData]);
-  const options = useMemo(
-    () => ({
-      province: regions.provinces.map(toOption),
-      district: regions.districts.map(toOption),
-      subdistrict: regions.subdistricts.map(toOption),
-    }),
-    [regions],
-  );
   const titleOptions = useMemo(
     () => (masterData.getDictionary('TITLES') ?? []).map((item) => ({ value: item.code, label: item.value })),
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -130,42 +107,21 @@ export const RegisterForm = observer(function RegisterForm({ initialValue, onSub
   // one postcode with another's regions. Without region data there is nothing to judge by.
   useEffect(() => {
     if (regionData.length === 0) return;
-    for (const level of LEVELS) {
-      const code = getValues(level.code);
-      if (code && !options[level.name].some((option) => option.value === code)) {
-        setValue(level.name, '');
-        setValue(level.code, '');
-      }
+    for (const level of levelsOutside(regions, (at) => getValues(at.code))) {
+      setValue(level.name, '');
+      setValue(level.code, '');
     }
-  }, [options, regionData, getValues, setValue]);
+  }, [regions, regionData, getValues, setValue]);
 
   const message = (text?: string) => (text ? t(text) : undefined);
-  const chooseRegion = (level: RegionLevel) => (entry: SelectInputItem | undefined) => {
-    // A choice without options is disabled; its first drawing reports nothing to keep.
-    if (options[level.name].length === 0) return;
-    setValue(level.name, entry?.value ? entry.label : '');
-    setValue(level.code, entry?.value ?? '');
+  const chooseRegion = (level: ThaiRegionLevel, name: string, code: string) => {
+    setValue(level.name, name);
+    setValue(level.code, code);
   };
   const chooseTitle = (entry: SelectInputItem | undefined) => {
     if (titleOptions.length === 0) return;
     setValue('title', entry?.value ?? '');
   };
-
-  const regionCodes = { province: provinceCode, district: districtCode, subdistrict: subdistrictCode };
-  const regionSelect = (level: RegionLevel, label: string) => (
-    <SelectInput
-      testID={`register-${level.name}`}
-      label={label}
-      items={options[level.name]}
-      value={regionCodes[level.name] ?? ''}
-      emptyOption
-      disabled={options[level.name].length === 0}
-      onValueChange={chooseRegion(level)}
-      onDone={chooseRegion(level)}
-      errorMessage={message(errors[level.name]?.message ?? errors[level.code]?.message)}
-      containerStyle={styles.half}
-    />
-  );
 
   const field = (member: TextMember, label: string, extra: Partial<FieldProps> = {}) => (
     <TextField control={control} member={member} label={label} error={message(errors[member]?.message)} {...extra} />
@@ -179,8 +135,8 @@ export const RegisterForm = observer(function RegisterForm({ initialValue, onSub
         autoCapitalize: 'none',
       })}
       <SeparateLine marginVertical={1.5} />
-      <Row style={styles.row}>
-        <View style={styles.half}>
+      <Row style={formStyles.row}>
+        <View style={formStyles.half}>
           <SelectInput
             testID="register-title"
             label={t('auth.registerScreen.title', 'คำนำหน้า')}
@@ -192,14 +148,10 @@ export const RegisterForm = observer(function RegisterForm({ initialValue, onSub
             errorMessage={message(errors.title?.message)}
           />
         </View>
-        <View style={styles.gap} />
-        <View style={styles.half} />
+        <View style={formStyles.gap} />
+        <View style={formStyles.half} />
       </Row>
-      <Row style={styles.row}>
-        <View style={styles.half}>{field('firstName', t('auth.registerScreen.firstName', 'ชื่อ*'))}</View>
-        <View style={styles.gap} />
-        <View style={styles.half}>{field('lastName', t('auth.registerScreen.lastName', 'นามสกุล*'))}</View>
-      </Row>
+      <FieldPair left={field('firstName', t('auth.registerScreen.firstName', 'ชื่อ*'))} right={field('lastName', t('auth.registerScreen.lastName', 'นามสกุล*'))} />
       <TextField
         control={control}
         member="documentNo"
@@ -220,46 +172,34 @@ export const RegisterForm = observer(function RegisterForm({ initialValue, onSub
         // the date must be chosen now, so its message must show
         errorMessage={message(errors.birthDate?.message)}
       />
-      <Row style={styles.row}>
-        <View style={styles.half}>{field('addressNumber', t('auth.registerScreen.houseNo', 'บ้านเลขที่*'))}</View>
-        <View style={styles.gap} />
-        <View style={styles.quarter}>{field('room', t('auth.registerScreen.room', 'ห้อง'))}</View>
-        <View style={styles.gap} />
-        <View style={styles.quarter}>{field('floor', t('auth.registerScreen.floor', 'ชั้น'))}</View>
-      </Row>
-      <Row style={styles.row}>
-        <View style={styles.half}>{field('village', t('auth.registerScreen.village', 'หมู่บ้าน/อาคาร'))}</View>
-        <View style={styles.gap} />
-        <View style={styles.half}>{field('villageNo', t('auth.registerScreen.moo', 'หมู่'))}</View>
-      </Row>
-      <Row style={styles.row}>
-        <View style={styles.half}>{field('ally', t('auth.registerScreen.soi', 'ซอย'))}</View>
-        <View style={styles.gap} />
-        <View style={styles.half}>{field('street', t('auth.registerScreen.street', 'ถนน'))}</View>
-      </Row>
-      <Row style={styles.row}>
-        <View style={styles.half}>
-          {field('zipCode', t('auth.registerScreen.postcode', 'รหัสไปรษณีย์*'), {
-            keyboardType: 'number-pad',
-            transform: (text) => text.slice(0, ZIP_LENGTH),
-          })}
-        </View>
-        <View style={styles.gap} />
-        {regionSelect(LEVELS[0], t('auth.registerScreen.province', 'จังหวัด*'))}
-      </Row>
-      <Row style={styles.row}>
-        {regionSelect(LEVELS[1], t('auth.registerScreen.district', 'อำเภอ/เขต*'))}
-        <View style={styles.gap} />
-        {regionSelect(LEVELS[2], t('auth.registerScreen.subdistrict', 'ตำบล/แขวง*'))}
-      </Row>
+      <ThaiAddressFields
+        labels={{
+          addressNumber: t('auth.registerScreen.houseNo', 'บ้านเลขที่*'),
+          room: t('auth.registerScreen.room', 'ห้อง'),
+          floor: t('auth.registerScreen.floor', 'ชั้น'),
+          village: t('auth.registerScreen.village', 'หมู่บ้าน/อาคาร'),
+          villageNo: t('auth.registerScreen.moo', 'หมู่'),
+          ally: t('auth.registerScreen.soi', 'ซอย'),
+          street: t('auth.registerScreen.street', 'ถนน'),
+          zipCode: t('auth.registerScreen.postcode', 'รหัสไปรษณีย์*'),
+          province: t('auth.registerScreen.province', 'จังหวัด*'),
+          district: t('auth.registerScreen.district', 'อำเภอ/เขต*'),
+          subdistrict: t('auth.registerScreen.subdistrict', 'ตำบล/แขวง*'),
+        }}
+        testIDPrefix="register"
+        field={(member, label, keyboardType) =>
+          field(member, label, member === 'zipCode' ? { keyboardType, transform: (text) => text.slice(0, ZIP_LENGTH) } : { keyboardType })
+        }
+        regions={regions}
+        codes={{ province: provinceCode ?? '', district: districtCode ?? '', subdistrict: subdistrictCode ?? '' }}
+        onChooseRegion={chooseRegion}
+        regionError={(level) => message(errors[level.name]?.message ?? errors[level.code]?.message)}
+      />
       {showPromoterInputs ? (
-        <Row style={styles.row}>
-          <View style={styles.half}>{field('promoterIdentifierNo', t('auth.registerScreen.promoterZelmo', 'หมายเลข Zelmo ของผู้แนะนำ'))}</View>
-          <View style={styles.gap} />
-          <View style={styles.half}>
-            {field('promoterMobile', t('auth.registerScreen.promoterMobile', 'เบอร์โทรศัพท์มือถือของผู้แนะนำ'), { keyboardType: 'phone-pad' })}
-          </View>
-        </Row>
+        <FieldPair
+          left={field('promoterIdentifierNo', t('auth.registerScreen.promoterZelmo', 'หมายเลข Zelmo ของผู้แนะนำ'))}
+          right={field('promoterMobile', t('auth.registerScreen.promoterMobile', 'เบอร์โทรศัพท์มือถือของผู้แนะนำ'), { keyboardType: 'phone-pad' })}
+        />
       ) : null}
       <Button
         testID="register-next"

@@ -1,24 +1,13 @@
 import * as yup from 'yup';
 
+import { EMPTY_THAI_ADDRESS, type ThaiAddressValues } from '#/core/memberForm';
+import { thaiAddressRules } from '#/ui/thaiAddress/thaiAddressRules';
+
 /** What the address form holds; every field is text, the three codes are Thai region codes. */
-export type AddressFormValues = {
+export type AddressFormValues = ThaiAddressValues & {
   firstName: string;
   lastName: string;
   addressName: string;
-  addressNumber: string;
-  room: string;
-  floor: string;
-  village: string;
-  villageNo: string;
-  ally: string;
-  street: string;
-  zipCode: string;
-  province: string;
-  provinceCode: string;
-  district: string;
-  districtCode: string;
-  subdistrict: string;
-  subdistrictCode: string;
   phone: string;
   remark: string;
 };
@@ -27,20 +16,7 @@ export const ADDRESS_FORM_INITIAL_VALUE: AddressFormValues = {
   firstName: '',
   lastName: '',
   addressName: '',
-  addressNumber: '',
-  room: '',
-  floor: '',
-  village: '',
-  villageNo: '',
-  ally: '',
-  street: '',
-  zipCode: '',
-  province: '',
-  provinceCode: '',
-  district: '',
-  districtCode: '',
-  subdistrict: '',
-  subdistrictCode: '',
+  ...EMPTY_THAI_ADDRESS,
   phone: '',
   remark: '',
 };
@@ -57,20 +33,10 @@ export const addressSchema: yup.ObjectSchema<AddressFormValues> = yup.object({
   firstName: required('addAddress.validateFirstNameRequired'),
   lastName: required('addAddress.validateLastNameRequired'),
   addressName: required('addAddress.validateAddressNameRequired'),
-  addressNumber: required('addAddress.validateAddressNumberRequired'),
-  room: optional(),
-  floor: optional(),
-  village: optional(),
-  villageNo: optional(),
-  ally: optional(),
-  street: optional(),
-  zipCode: required('addAddress.validateZipCodeRequired'),
+  ...thaiAddressRules('addAddress', optional),
   province: optional(),
-  provinceCode: required('addAddress.validateProvinceRequired'),
   district: optional(),
-  districtCode: required('addAddress.validateDistrictRequired'),
   subdistrict: optional(),
-  subdistrictCode: required('addAddress.validateSubdistrictRequired'),
   phone: required('addAddress.validatePhoneRequired').length(PHONE_LENGTH, PHONE_LENGTH_MESSAGE),
   remark: optional(),
 });

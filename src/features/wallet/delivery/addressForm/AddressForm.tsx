@@ -1,18 +1,17 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Controller, useForm, useWatch, type Control, type FieldPath } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
-import type { ProvinceLookup, ThaiRegion } from '#/core/masterData/types';
+import type { ProvinceLookup } from '#/core/masterData/types';
 import { useStore } from '#/state/useStore';
 import { Button } from '#/ui/components/Button';
 import { Input } from '#/ui/components/Input';
-import { Row } from '#/ui/components/Row';
-import { SelectInput, type SelectInputItem } from '#/ui/components/SelectInput';
 import { Typography } from '#/ui/components/Typography';
 import { useTheme } from '#/ui/theme';
+import { FieldPair, levelsOutside, ThaiAddressFields, ZIP_LENGTH, type ThaiRegionLevel } from '#/ui/thaiAddress/ThaiAddressFields';
 import { ADDRESS_FORM_INITIAL_VALUE, addressSchema, type AddressFormValues } from '#/features/wallet/delivery/addressSchema';
 import { LocationIcon } from '#/features/wallet/delivery/deliveryIcons';
 import { MapSelection, type MapPlace } from '#/features/wallet/delivery/MapSelection';
@@ -24,15 +23,6 @@ export type AddressFormProps = {
 };
 
 type TextMember = Exclude<FieldPath<AddressFormValues>, 'province' | 'provinceCode' | 'district' | 'districtCode' | 'subdistrict' | 'subdistrictCode'>;
-type RegionLevel = { list: keyof ProvinceLookup; name: 'province' | 'district' | 'subdistrict'; code: 'provinceCode' | 'districtCode' | 'subdistrictCode' };
-
-const LEVELS: RegionLevel[] = [
-  { list: 'provinces', name: 'province', code: 'provinceCode' },
-  { list: 'districts', name: 'district', code: 'districtCode' },
-  { list: 'subdistricts', name: 'subdistrict', code: 'subdistrictCode' },
-];
-
-const ZIP_LENGTH = 5;
 /** The place's name goes in at once; its postcode a moment later, once the lists are emptied. */
 export const PLACE_ZIP_DELAY_MS = 200;
 const NO_REGIONS: ProvinceLookup = { provinces: [], districts: [], subdistricts: [] };
@@ -49,8 +39,6 @@ const DEFAULT_MESSAGES: Partial<Record<FieldPath<AddressFormValues>, string>> = 
   subdistrictCode: 'กรุณาเลือกตำบล/แขวง',
   phone: 'กรุณากรอกเบอร์โทรศัพท์มือถือ',
 };
-
-const toOption = (region: ThaiRegion): SelectInputItem => ({ value: region.code, label: region.name });
 
 type FieldProps = {
   control: Control<AddressFormValues>;
@@ -96,17 +84,14 @@ export const AddressForm = observer(function AddressForm({ onSubmit, submitting 
   const [provinceCode, districtCode, subdistrictCode] = useWatch({ control, name: ['provinceCode', 'districtCode', 'subdistrictCode'] });
   const [regions, setRegions] = useState<ProvinceLookup>(NO_REGIONS);
   const [startIndex, setStartIndex] = useState<number | undefined>(undefined);
-  const options = useMemo(
-    () => ({
-      province: regions.provinces.map(toOption),
-      district: regions.districts.map(toOption),
-      subdistrict: regions.subdistricts.map(toOption),
-    }),
-    [regions],
-  );
 
   const zipTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(zipTimer.current), []);
+
+  const chooseRegion = (level: ThaiRegionLevel, name: string, code: string) => {
+    setValue(level.name, name);
+    setValue(level.code, code);
+  };
 
   const zipChanged = (text: string | undefined) => {
     const zip = (text ?? '').slice(0, ZIP_LENGTH);
@@ -115,13 +100,7 @@ export const AddressForm = observer(function AddressForm({ onSubmit, submitting 
     setRegions(next);
     setStartIndex(0);
     // A choice the new postcode does not offer goes: a postcode never travels with another's regions.
-    for (const level of LEVELS) {
-      const code = getValues(level.code);
-      if (code && !next[level.list].some((region) => region.code === code)) {
-        setValue(level.name, '');
-        setValue(level.code, '');
-      }
-    }
+    for (const level of levelsOutside(next, (at) => getValues(at.code))) chooseRegion(level, '', '');
   };
 
   const placeChosen = (place: MapPlace) => {
@@ -136,30 +115,6 @@ export const AddressForm = observer(function AddressForm({ onSubmit, submitting 
     const key = errors[member]?.message;
     return key ? t(key, DEFAULT_MESSAGES[member] ?? '') : undefined;
   };
-
-  const chooseRegion = (level: RegionLevel) => (entry: SelectInputItem | undefined) => {
-    // a picker without options is disabled; its first drawing reports nothing to keep
-    if (options[level.name].length === 0) return;
-    setValue(level.name, entry?.value ? entry.label : '');
-    setValue(level.code, entry?.value ?? '');
-  };
-
-  const regionCodes = { province: provinceCode, district: districtCode, subdistrict: subdistrictCode };
-  const regionSelect = (level: RegionLevel, label: string) => (
-    <SelectInput
-      testID={`address-${level.name}`}
-      label={label}
-      items={options[level.name]}
-      value={regionCodes[level.name]}
-      initialIndex={startIndex}
-      emptyOption
-      disabled={options[level.name].length === 0}
-      onValueChange={chooseRegion(level)}
-      onDone={chooseRegion(level)}
-      errorMessage={message(level.code)}
-      containerStyle={styles.half}
-    />
-  );
 
   const field = (member: TextMember, label: string, extra: Partial<FieldProps> = {}) => (
     <TextField control={control} member={member} label={label} error={message(member)} {...extra} />
@@ -191,38 +146,29 @@ export const AddressForm = observer(function AddressForm({ onSubmit, submitting 
             {message('addressName')}
           </Typography>
         ) : null}
-        <Row style={styles.row}>
-          <View style={styles.half}>{field('firstName', t('addAddress.firstName', 'ชื่อผู้รับ*'))}</View>
-          <View style={styles.gap} />
-          <View style={styles.half}>{field('lastName', t('addAddress.lastName', 'นามสกุล*'))}</View>
-        </Row>
-        <Row style={styles.row}>
-          <View style={styles.half}>{field('addressNumber', t('addAddress.addressNumber', 'บ้านเลขที่*'))}</View>
-          <View style={styles.gap} />
-          <View style={styles.quarter}>{field('room', t('addAddress.room', 'ห้อง'))}</View>
-          <View style={styles.gap} />
-          <View style={styles.quarter}>{field('floor', t('addAddress.floor', 'ชั้น'))}</View>
-        </Row>
-        <Row style={styles.row}>
-          <View style={styles.half}>{field('village', t('addAddress.village', 'หมู่บ้าน/คอนโด'))}</View>
-          <View style={styles.gap} />
-          <View style={styles.half}>{field('villageNo', t('addAddress.moo', 'หมู่'))}</View>
-        </Row>
-        <Row style={styles.row}>
-          <View style={styles.half}>{field('ally', t('addAddress.soi', 'ซอย'))}</View>
-          <View style={styles.gap} />
-          <View style={styles.half}>{field('street', t('addAddress.street', 'ถนน'))}</View>
-        </Row>
-        <Row style={styles.row}>
-          <View style={styles.half}>{field('zipCode', t('addAddress.postcode', 'รหัสไปรษณีย์*'), { keyboardType: 'number-pad', onText: zipChanged })}</View>
-          <View style={styles.gap} />
-          {regionSelect(LEVELS[0], t('addAddress.province', 'จังหวัด*'))}
-        </Row>
-        <Row style={styles.row}>
-          {regionSelect(LEVELS[1], t('addAddress.district', 'อำเภอ/เขต*'))}
-          <View style={styles.gap} />
-          {regionSelect(LEVELS[2], t('addAddress.subdistrict', 'ตำบล/แขวง*'))}
-        </Row>
+        <FieldPair left={field('firstName', t('addAddress.firstName', 'ชื่อผู้รับ*'))} right={field('lastName', t('addAddress.lastName', 'นามสกุล*'))} />
+        <ThaiAddressFields
+          labels={{
+            addressNumber: t('addAddress.addressNumber', 'บ้านเลขที่*'),
+            room: t('addAddress.room', 'ห้อง'),
+            floor: t('addAddress.floor', 'ชั้น'),
+            village: t('addAddress.village', 'หมู่บ้าน/คอนโด'),
+            villageNo: t('addAddress.moo', 'หมู่'),
+            ally: t('addAddress.soi', 'ซอย'),
+            street: t('addAddress.street', 'ถนน'),
+            zipCode: t('addAddress.postcode', 'รหัสไปรษณีย์*'),
+            province: t('addAddress.province', 'จังหวัด*'),
+            district: t('addAddress.district', 'อำเภอ/เขต*'),
+            subdistrict: t('addAddress.subdistrict', 'ตำบล/แขวง*'),
+          }}
+          testIDPrefix="address"
+          field={(member, label, keyboardType) => field(member, label, member === 'zipCode' ? { keyboardType, onText: zipChanged } : { keyboardType })}
+          regions={regions}
+          codes={{ province: provinceCode, district: districtCode, subdistrict: subdistrictCode }}
+          initialIndex={startIndex}
+          onChooseRegion={chooseRegion}
+          regionError={(level) => message(level.code)}
+        />
         {field('phone', t('addAddress.phone', 'เบอร์โทรศัพท์มือถือ*'), { keyboardType: 'phone-pad' })}
         <Button
           testID="address-submit"
@@ -243,9 +189,5 @@ const styles = StyleSheet.create({
   addressName: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 6 },
   addressNameInput: { flex: 1, color: '#FFFFFF', marginLeft: 10, paddingVertical: 8 },
   fields: { paddingHorizontal: 15, paddingTop: 6 },
-  half: { flex: 1 },
-  quarter: { flex: 0.5 },
-  gap: { width: 10 },
-  row: { alignItems: 'flex-start', marginVertical: 0 },
   submit: { marginTop: 30, marginBottom: 30 },
 });
