@@ -13,6 +13,7 @@ import { delay } from '#/core/utils/general';
 import { getPlatformName } from '#/platform/deviceInfo';
 import type { BasicInfo } from '#/core/models/account';
 import type { CmsPrivilege } from '#/core/models/privilege';
+import { initialPaging, isLoadingMore, pagingStep, type PagingEvent, type PagingState } from '#/features/privilege/privilegeListPaging';
 import { decidePrompt, geofencingAction, type PromptAction } from './dashboardDuties';
 
 const NAME_PLACEHOLDER = '[name]';
@@ -30,11 +31,10 @@ export type PromptNavigation = {
  */
 export class DashboardController {
   appStore: AppStore;
-  _privileges: CmsPrivilege[] = [];
-  _fetching = false;
-  _offset = 0;
-  _loadingMore = false;
-  _moreAllowed = false;
+  /** The privilege pages, on the privilege list's paging machine. */
+  _paging: PagingState<CmsPrivilege> = initialPaging('privilege');
+  // Bumped by reset: a page that answers afterwards belongs to the member who left.
+  private pagingSeq = 0;
   _popupAllowed = false;
   _disclosureVisible = false;
   _promptModalOpen = false;
@@ -42,7 +42,6 @@ export class DashboardController {
   _openOverlays = 0;
   _requestingLocation = false;
   _geofencingQualified = false;
-  private firstPageSeq = 0;
 
   constructor(appStore: AppStore) {
     this.appStore = appStore;
@@ -50,19 +49,17 @@ export class DashboardController {
   }
 
   get privileges() {
-    return this._privileges;
+    return this._paging.list;
   }
+  /** A first page is loading in place of the list (a pull keeps the list shown instead). */
   get fetching() {
-    return this._fetching;
-  }
-  get offset() {
-    return this._offset;
+    return this._paging.loading && !this._paging.refreshing;
   }
   get loadingMore() {
-    return this._loadingMore;
+    return isLoadingMore(this._paging);
   }
   get moreAllowed() {
-    return this._moreAllowed;
+    return this._paging.tabs.privilege.hasMore;
   }
   get popupAllowed() {
     return this._popupAllowed;
@@ -115,47 +112,34 @@ export class DashboardController {
     }
   }
 
+  /** Feeds an event to the paging machine and runs the page request it asks for. */
+  private async page(event: PagingEvent<CmsPrivilege>, before?: () => Promise<void>) {
+    const step = pagingStep(this._paging, event);
+    this._paging = step.state;
+    const request = step.request;
+    if (!request) return;
+    const seq = this.pagingSeq;
+    if (before) await before();
+    const entries = await this.requestPage(request.offset);
+    if (seq !== this.pagingSeq) return;
+    // The machine drops the answer of a page whose list a newer first page replaced.
+    runInAction(() => {
+      this._paging = pagingStep(this._paging, { type: 'answer', request, answer: { entries } }).state;
+    });
+  }
+
   /** Mount and focus: only the newest first-page load is applied, so a slow older answer is dropped. */
   async loadFirstPrivilegePage() {
-    const seq = ++this.firstPageSeq;
-    this._fetching = true;
-    await delay(FIRST_PAGE_DELAY_MS);
-    const list = await this.requestPage(0);
-    if (seq !== this.firstPageSeq) return;
-    runInAction(() => {
-      this._privileges = list;
-      this._offset = 0;
-      this._moreAllowed = true;
-      this._fetching = false;
-    });
+    await this.page({ type: 'reload', tab: 'privilege' }, () => delay(FIRST_PAGE_DELAY_MS));
   }
 
   async onEndReached() {
-    if (this._loadingMore || !this._moreAllowed) return;
-    this._loadingMore = true;
-    this._offset += configs.PRIVILEGE_LOAD_ITEM;
-    const seq = this.firstPageSeq;
-    const list = await this.requestPage(this._offset);
-    runInAction(() => {
-      this._loadingMore = false;
-      // a first page landed meanwhile: this page belongs to the list it replaced
-      if (seq !== this.firstPageSeq) return;
-      this._privileges = [...this._privileges, ...list];
-      this._moreAllowed = list.length > 0;
-      if (list.length === 0) this._offset = 0;
-    });
+    await this.page({ type: 'scroll', nearBottom: true });
   }
 
+  /** A pull: the list stays shown until the first page replaces it. */
   async onRefresh() {
-    const seq = ++this.firstPageSeq;
-    const list = await this.requestPage(0);
-    if (seq !== this.firstPageSeq) return;
-    runInAction(() => {
-      this._privileges = list;
-      this._offset = 0;
-      this._moreAllowed = true;
-      this._fetching = false;
-    });
+    await this.page({ type: 'reload', tab: 'privilege', keepList: true });
   }
 
   // ---- prompts ----
@@ -265,12 +249,8 @@ export class DashboardController {
 
   /** Forgets the member's privilege page and prompt state before the next member. */
   reset() {
-    this.firstPageSeq += 1;
-    this._privileges = [];
-    this._fetching = false;
-    this._offset = 0;
-    this._loadingMore = false;
-    this._moreAllowed = false;
+    this.pagingSeq += 1;
+    this._paging = initialPaging('privilege');
     this._popupAllowed = false;
     this._disclosureVisible = false;
     this._promptModalOpen = false;

@@ -1,9 +1,9 @@
 import { configs } from '#/core/config';
 
-// The paging of the privilege list's three tabs as plain code: events in, the next state and the
-// page to ask for out. Every reload (a change of tab, filter, category or sort, a pull, an event)
-// starts a generation; answers of an older generation are dropped. A tab has at most one page
-// request in flight, so pages land in order.
+// The paging of the privilege list's three tabs (and of the home tab's privilege pages) as plain
+// code: events in, the next state and the page to ask for out. Every reload (a change of tab,
+// filter, category or sort, a pull, an event) starts a generation; answers of an older generation
+// are dropped. A tab has at most one page request in flight, so pages land in order.
 
 export type PrivilegeListTab = 'privilege' | 'coupon' | 'usageHistory';
 
@@ -28,6 +28,8 @@ export interface PagingState<T> {
   generation: number;
   /** The first page of the generation has not answered. */
   loading: boolean;
+  /** The reload keeps the list it replaces on screen until its first page answers. */
+  refreshing: boolean;
   list: T[];
   /** The near-me reload found no position to send. */
   locationRequired: boolean;
@@ -51,7 +53,7 @@ export interface PageAnswer<T> {
 }
 
 export type PagingEvent<T> =
-  | { type: 'reload'; tab: PrivilegeListTab }
+  | { type: 'reload'; tab: PrivilegeListTab; keepList?: boolean }
   | { type: 'answer'; request: PageRequest; answer: PageAnswer<T> }
   | { type: 'scroll'; nearBottom: boolean }
   | { type: 'contentHeight'; contentHeight: number; screenHeight: number; fillShortLists: boolean };
@@ -65,7 +67,7 @@ const idle = (): TabPaging => ({ nextOffset: 0, hasMore: false, inFlight: false 
 const allIdle = () => ({ privilege: idle(), coupon: idle(), usageHistory: idle() });
 
 export function initialPaging<T>(tab: PrivilegeListTab): PagingState<T> {
-  return { tab, generation: 0, loading: false, list: [], locationRequired: false, tabs: allIdle() };
+  return { tab, generation: 0, loading: false, refreshing: false, list: [], locationRequired: false, tabs: allIdle() };
 }
 
 /** Scroll metrics of a list: is its end within the tab's distance? */
@@ -92,7 +94,16 @@ export function pagingStep<T>(state: PagingState<T>, event: PagingEvent<T>): Pag
   switch (event.type) {
     case 'reload': {
       const generation = state.generation + 1;
-      const next: PagingState<T> = { tab: event.tab, generation, loading: true, list: [], locationRequired: false, tabs: allIdle() };
+      const keepList = event.keepList === true;
+      const next: PagingState<T> = {
+        tab: event.tab,
+        generation,
+        loading: true,
+        refreshing: keepList,
+        list: keepList ? state.list : [],
+        locationRequired: false,
+        tabs: allIdle(),
+      };
       return { state: withTab(next, event.tab, { inFlight: true }), request: { tab: event.tab, offset: 0, generation } };
     }
     case 'answer': {
@@ -102,7 +113,7 @@ export function pagingStep<T>(state: PagingState<T>, event: PagingEvent<T>): Pag
       const nextOffset = answer.nextOffset ?? request.offset + PAGE_SIZE;
       const more = entries.length > 0 && !answer.end && !answer.locationRequired;
       if (request.offset === 0 && state.loading) {
-        const first = { ...state, loading: false, list: entries, locationRequired: answer.locationRequired === true };
+        const first = { ...state, loading: false, refreshing: false, list: entries, locationRequired: answer.locationRequired === true };
         return { state: withTab(first, request.tab, { inFlight: false, hasMore: more, nextOffset: more ? nextOffset : 0 }) };
       }
       if (entries.length === 0) return { state: withTab(state, request.tab, { inFlight: false, hasMore: false, nextOffset: 0 }) };

@@ -130,6 +130,29 @@ describe('privilege pages', () => {
     expect(dashboard.fetching).toBe(false);
   });
 
+  it('a pull keeps the shown privileges until the first page replaces them', async () => {
+    const dashboard = await dashboardStore();
+    tenPrivileges({ 3: 200 });
+    await dashboard.loadFirstPrivilegePage();
+    await dashboard.onEndReached();
+    const pull = dashboard.onRefresh();
+    expect(dashboard.privileges).toHaveLength(8);
+    expect(dashboard.fetching).toBe(false);
+    await pull;
+    expect(dashboard.privileges.map((p) => p.id)).toEqual([1, 2, 3, 4]);
+  });
+
+  it('the next member never gets a page the last one was waiting for', async () => {
+    const dashboard = await dashboardStore();
+    tenPrivileges({ 1: 200 });
+    const loading = dashboard.loadFirstPrivilegePage();
+    await new Promise((r) => setTimeout(r, 150));
+    dashboard.reset();
+    await loading;
+    expect(dashboard.privileges).toEqual([]);
+    expect(dashboard.fetching).toBe(false);
+  });
+
   it('a failed or non-list answer shows an empty list, not a spinner', async () => {
     const dashboard = await dashboardStore();
     server.use(http.post(`${CMS}/api/v2/customer/get-privileges`, () => HttpResponse.json({ status: 'success', data: { privileges: 'x' } })));

@@ -70,6 +70,15 @@ describe('privilege list paging', () => {
     expect(state).toMatchObject({ loading: false, list: [1] });
   });
 
+  it('a pull that keeps the list shows it until its first page answers, and pages no further meanwhile', () => {
+    const { state, requests } = play('privilege', [reload('privilege'), answer(page(4)), { type: 'reload', tab: 'privilege', keepList: true }, nearBottom]);
+    expect(requests.map((r) => r.offset)).toEqual([0, 0]);
+    expect(state).toMatchObject({ loading: true, refreshing: true, list: page(4) });
+    const done = pagingStep(state, { type: 'answer', request: requests[1], answer: { entries: [9] } }).state;
+    expect(done).toMatchObject({ loading: false, refreshing: false, list: [9] });
+    expect(done.tabs.privilege).toMatchObject({ hasMore: true, nextOffset: 4 });
+  });
+
   it('a tab switch starts the new tab from its first page and drops the old tab’s page', () => {
     let state: S = initialPaging('privilege');
     state = pagingStep(state, reload('privilege')).state;

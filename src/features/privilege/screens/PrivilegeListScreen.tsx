@@ -1,17 +1,15 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { EVENT_NOTIFICATION_NAMES, onAppEvent } from '#/state/eventBus';
 import { privilegeCategories } from '#/core/masterData/appSetting';
 import type { AppRouteProp } from '#/state/routes/navigators';
 import type { routeName } from '#/state/routes/routeName';
 import { useStore } from '#/state/useStore';
-import { getCurrentPosition, type CurrentPosition } from '#/platform/location';
 import { ActivityIndicator, EmptyDataView, Typography } from '#/ui/components';
 import { palette } from '#/ui/theme';
 import { QrppWaitingFirstView } from '#/features/wallet/components/QrppWaitingFirstView';
@@ -28,11 +26,9 @@ import {
   type SortByItem,
 } from '#/features/privilege/constants';
 import { applyListParams, type ListSelection } from '#/features/privilege/privilegeListParams';
-import { PAGE_SIZE, type PageAnswer, type PageRequest, type PrivilegeListTab } from '#/features/privilege/privilegeListPaging';
-import type { AmountCoupon, CmsPrivilege, Coupon } from '#/core/models/privilege';
+import type { PrivilegeListTab } from '#/features/privilege/privilegeListPaging';
+import type { CmsPrivilege, Coupon } from '#/core/models/privilege';
 import { usePrivilegeListPaging } from '#/features/privilege/usePrivilegeListPaging';
-
-type ListEntry = CmsPrivilege | Coupon | AmountCoupon;
 
 const TABS: { tab: PrivilegeListTab; key: string }[] = [
   { tab: 'privilege', key: 'privilege.tabs.privilege' },
@@ -66,49 +62,11 @@ export const PrivilegeListScreen = observer(function PrivilegeListScreen() {
   const [sort, setSort] = useState<SortByItem | undefined>(undefined);
   const [sortVisible, setSortVisible] = useState(false);
   const [searchVisible, setSearchVisible] = useState(false);
-  const position = useRef<CurrentPosition | undefined>(undefined);
   const categories = useMemo(() => privilegeCategories(store.masterData.appSetting), [store.masterData.appSetting]);
 
-  // What the page requests read when they go out: the selection in force at that moment.
-  const live = useRef({ selection, sort });
-  live.current = { selection, sort };
-
-  const fetchPage = useCallback(
-    async (request: PageRequest): Promise<PageAnswer<ListEntry>> => {
-      const { selection: shown, sort: chosen } = live.current;
-      const sortRecord = chosen ? { sortBy: chosen.value, sortOrder: chosen.order } : undefined;
-      if (request.tab === 'coupon') return { entries: await store.coupon.getCoupons(sortRecord, request.offset, PAGE_SIZE) };
-      if (request.tab === 'usageHistory') {
-        const page = await store.coupon.getUsageHistoryPage(request.offset, PAGE_SIZE);
-        return { entries: page.coupons, nextOffset: page.nextOffset, end: page.end };
-      }
-      let near = {};
-      if (shown.filter === 'nearMe') {
-        // Near me needs the phone's position: the first page waits for it, and without one
-        // nothing is asked (a read at 0,0 would find nothing near anybody).
-        if (request.offset === 0) {
-          try {
-            position.current = await getCurrentPosition();
-          } catch {
-            // refused or unavailable: keep the last known position
-          }
-        }
-        if (!position.current) return { entries: [], locationRequired: true };
-        near = { nearby: store.me.nearby?.[0] ?? 0, ...position.current };
-      }
-      const entries = await store.privilege.getAllPrivileges('privilege', shown.filter, shown.category, sortRecord ?? {}, near, request.offset, PAGE_SIZE);
-      return { entries };
-    },
-    [store],
-  );
-
-  // The home shows this tab's unfiltered first page (the same read): the first open draws it at once
-  // while its own read runs, and the answer replaces it.
-  const [knownFirstPage] = useState<CmsPrivilege[]>(() => store.dashboard.privileges.slice(0, PAGE_SIZE));
-
-  const paging = usePrivilegeListPaging<ListEntry>(selection.tab, fetchPage, window.height);
-  const { reload } = paging;
-  const { tab, filter, category } = selection;
+  // The route parameters' effect reads the selection in force, not the one of its first render.
+  const live = useRef(selection);
+  live.current = selection;
 
   useEffect(() => {
     store.analytics.logPrivilegesLoadTopPageView();
@@ -116,21 +74,14 @@ export const PrivilegeListScreen = observer(function PrivilegeListScreen() {
 
   // New route parameters (a link, a return from another screen) select what they name.
   useEffect(() => {
-    const { selection: next, cleared } = applyListParams(live.current.selection, route.params);
+    const { selection: next, cleared } = applyListParams(live.current, route.params);
     if (Object.keys(cleared).length === 0) return;
     setSelection(next);
     navigation.setParams(cleared as never);
   }, [route.params, navigation]);
 
-  useEffect(() => {
-    reload(tab);
-  }, [tab, filter, category, sort, reload]);
-
-  useEffect(() => {
-    const again = () => reload(live.current.selection.tab);
-    const stops = [onAppEvent(EVENT_NOTIFICATION_NAMES.REDEEM_LOTTERY_COUPON, again), onAppEvent(EVENT_NOTIFICATION_NAMES.REFRESH_ISSUE_COUPON, again)];
-    return () => stops.forEach((stop) => stop());
-  }, [tab, reload]);
+  const paging = usePrivilegeListPaging(selection, sort, window.height);
+  const { tab, filter, category } = selection;
 
   const switchTab = (next: PrivilegeListTab) => {
     if (next !== tab) {
@@ -159,14 +110,7 @@ export const PrivilegeListScreen = observer(function PrivilegeListScreen() {
     setSortVisible(false);
   };
 
-  const { state } = paging;
-  const [firstAnswered, setFirstAnswered] = useState(false);
-  useEffect(() => {
-    if (state.generation > 0 && !state.loading) setFirstAnswered(true);
-  }, [state.generation, state.loading]);
-  const unfiltered = tab === 'privilege' && filter === '' && category === '' && sort === undefined;
-  const showKnown = !firstAnswered && (state.loading || state.generation === 0) && unfiltered && knownFirstPage.length > 0;
-  const shownList = showKnown ? knownFirstPage : state.tab === tab ? state.list : [];
+  const { state, shownList } = paging;
   const filterItems = tab === 'privilege' ? PRIVILEGE_FILTER_ITEMS : tab === 'coupon' ? PRIVILEGE_FILTER_ITEMS.filter((i) => i.value === 'sort') : [];
 
   const footer = paging.loadingMore ? (
