@@ -39,24 +39,8 @@ import { readMember, readProgrammeCard } from './session/memberRead';
 import { readStoredSignIn, removeStoredSignIn, writeAuthData, writeCmsSegmentCode, writeCmsUserToken } from './session/storedSignIn';
 import { attemptStep, dropChatbotData, pauseMemberServices, stopLocationTracking } from './signOut';
 import { acceptanceText, latestAcceptance, mustAcceptAgain, readAcceptance } from './terms';
-import {
-  CLM_AUTH_LOGIN_WITH_DOCUMENT_ERROR,
-  type AuthStatus,
-  type AuthType,
-  type AuthenticatingData,
-  type GeoPosition,
-  type IdentifierRecord,
-  type LoginLog,
-  type LoginLogResponse,
-  type LoginLogType,
-  type LoginResponse,
-  type MemberAttribute,
-  type MemberRecord,
-  type OtpDescriptor,
-  type PasscodeData,
-  type RegisterStore,
-  type StoreBranch,
-} from './types';
+import { CLM_AUTH_LOGIN_WITH_DOCUMENT_ERROR, type AuthStatus, type AuthType, type AuthenticatingData, type GeoPosition, type IdentifierRecord, type LoginLog, type LoginLogResponse, type LoginLogType, type LoginResponse, type MemberAttribute, type MemberRecord, type PasscodeData, type RegisterStore, type StoreBranch } from './types';
+import type { OtpDescriptor } from '#/core/models/auth';
 
 export type { AuthStatus, AuthType, AuthenticatingData } from './types';
 export { PASSCODE_LOGOUT_ATTEMPTS, PASSCODE_WARNING_ATTEMPTS } from './pin';

@@ -15,7 +15,8 @@ import {
   sanitizedEnrollmentChannel as channelFromDictionary,
   type MarketingChannel,
 } from './enrollment/helpers';
-import type { OtpDescriptor, RegisterStore } from './types';
+import type { RegisterStore } from './types';
+import type { OtpDescriptor } from '#/core/models/auth';
 
 export type { MarketingChannel } from './enrollment/helpers';
 

@@ -1,7 +1,7 @@
 import { cmsRequestApi, qxgwRequestApi } from '#/core/api';
 import type { AuthToken } from '#/core/authTypes';
 import { Endpoint } from '#/core/endpoints';
-import type { OtpDescriptor } from './types';
+import type { OtpDescriptor } from '#/core/models/auth';
 
 // The account's thin requests: password change and reset, and what a document sign-in confirms.
 

@@ -39,12 +39,6 @@ export interface PasscodeData {
   failedAttempts?: number;
 }
 
-/** The record that comes with an OTP the loyalty platform has sent. */
-export interface OtpDescriptor {
-  recipient: string;
-  referenceCode: string;
-}
-
 /** Sign-in error codes of the loyalty platform (the `error` field of error records). */
 export enum CLM_AUTH_LOGIN_WITH_DOCUMENT_ERROR {
   OTP_REQUIRED = 'OTP_REQUIRED',

@@ -4,7 +4,6 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { dashboardHeaderSetting, headerMessageColor, type DashboardPageSection } from '#/core/masterData/appSetting';
 import { isRecord } from '#/core/utils/general';
 import type { AppStore } from '#/state/AppStore';
-import type { CmsBanner } from '#/ui/components/BannerSwiper';
 import type { Theme } from '#/ui/theme';
 import { cmsRequestApi } from '#/core/api';
 import { configs } from '#/core/config';
@@ -15,6 +14,7 @@ import type { BasicInfo } from '#/core/models/account';
 import type { CmsPrivilege } from '#/core/models/privilege';
 import { initialPaging, isLoadingMore, pagingStep, type PagingEvent, type PagingState } from '#/features/privilege/privilegeListPaging';
 import { decidePrompt, geofencingAction, type PromptAction } from './dashboardDuties';
+import type { CmsBanner } from '#/core/models/cms';
 
 const NAME_PLACEHOLDER = '[name]';
 const FIRST_PAGE_DELAY_MS = 100;

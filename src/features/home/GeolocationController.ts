@@ -39,6 +39,7 @@ import {
 } from '#/platform/backgroundLocation';
 import { getPlatformName } from '#/platform/deviceInfo';
 import { onGeofenceTransitionError } from './geofencingTask';
+import type { BranchDetectLocation, GeofenceBranch } from '#/core/models/home';
 
 export const LOCATION_PERMISSION_DENIED_KEY = '@key/permissions/LOCATION_PERMISSION_DENIED_KEY';
 
@@ -74,23 +75,6 @@ export type GeolocationErrorEntry = { time: string; error: { message?: unknown }
 export const UNKNOWN_ERROR_MESSAGE = 'Unknown errorr.';
 
 const MINIMUM_RADIUS_M = 200;
-
-/** A detect location as the CMS sends it: coordinates may come as texts ("13.7221"). */
-export type BranchDetectLocation = {
-  id: number | string;
-  radius?: number | string | null;
-  latitude: number | string | null;
-  longitude: number | string | null;
-};
-
-/** What the geofencing reads of a CMS branch. */
-export type GeofenceBranch = {
-  clm_partner_branch_id?: string | number | null;
-  partner_branch_detect_locations?: BranchDetectLocation[] | null;
-};
-
-/** A CMS branch of a partner as the branch list sends it. */
-export type PartnerBranch = GeofenceBranch & { [field: string]: unknown };
 
 export type BranchGeofence = Geofence;
 

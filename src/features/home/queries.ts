@@ -1,8 +1,8 @@
 import useSWR from 'swr';
 
 import { useStore } from '#/state/useStore';
-import type { CmsBanner } from '#/ui/components/BannerSwiper';
-import type { PartnerBranch } from './GeolocationController';
+import type { CmsBanner } from '#/core/models/cms';
+import type { PartnerBranch } from '#/core/models/home';
 
 export const SWR_GET_TARVO_BRANCHES = 'SWR_GET_TARVO_BRANCHES';
 export const SWR_GET_DASHBOARD_SEGMENT_BANNERS = 'SWR_GET_DASHBOARD_SEGMENT_BANNERS';

@@ -1,7 +1,7 @@
 import { currencyFormat } from '#/core/utils';
 import { useStore } from '#/state/useStore';
 import { useGetBalance, useGetMe, useStarStampBalance } from '#/features/account/queries';
-import type { CustomerData } from './redeemLadder';
+import type { CustomerData } from '#/state/routes/routeParams';
 
 export type { CustomerData };
 

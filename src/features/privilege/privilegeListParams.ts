@@ -1,20 +1,9 @@
 import { PRIVILEGE_FILTER_ITEMS } from './constants';
 import type { PrivilegeListTab } from './privilegeListPaging';
+import type { PrivilegeListParams } from '#/state/routes/routeParams';
 
 /** A filter named in any letter case ("nearme" of a link) as the list's own value ("nearMe"). */
 const filterValue = (named: string) => PRIVILEGE_FILTER_ITEMS.find((item) => item.value.toLowerCase() === named.toLowerCase())?.value ?? named;
-
-/** Route parameters of the privilege tab (links, menus, returns from other screens). */
-export interface PrivilegeListParams {
-  menuAction?: 'privilege' | 'coupon' | '' | string;
-  menuFilterItemAction?: string;
-  menuFilterCategoryAction?: string;
-  // Return parameters of a PromptPay payment page; only the waiting-payment view reads them.
-  cbPaymentStatus?: string;
-  paymentCallbackData?: { success?: boolean; time?: number };
-  paymentMethod?: string;
-  transactionNo?: string;
-}
 
 export interface ListSelection {
   tab: PrivilegeListTab;

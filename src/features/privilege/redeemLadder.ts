@@ -1,22 +1,10 @@
 import { recordsOf } from '#/core/utils/records';
 import { PRESTIGE_TIER_CODE, PRIME_TIER_CODE } from '#/core/constants';
 import type { ClmAttribute, Coupon, PricePlan } from '#/core/models/privilege';
+import type { CustomerData, PasscodeAuthorizedData } from '#/state/routes/routeParams';
 
 // The redeem ladder of the four reward panels as plain decisions: each function takes what the
 // panel holds and says what it must do next. `useRedeemPanel` carries the actions out.
-
-/** The member bundle every redeem panel, the point block and the redemption steps receive. */
-export type CustomerData = {
-  name: string;
-  /** Comma-grouped points. */
-  point: string;
-  pointUnit: string;
-  /** Plain digits. */
-  star: string;
-  starUnit: string;
-  stamp: string;
-  stampUnit: string;
-};
 
 /** Coupon reward, catalogue, workshop, lottery. */
 export type RewardPanelKind = 'V' | 'C' | 'W' | 'L';
@@ -188,7 +176,7 @@ export function continueRedeem(panel: RewardPanelKind, plan: PricePlan | undefin
   return { kind: 'redeem' };
 }
 
-export type PinResult = { authorized?: boolean; time?: number } | null | undefined;
+export type PinResult = PasscodeAuthorizedData | null | undefined;
 
 /** A PIN result is acted on once: when it differs from the last one seen and it is authorized. */
 export function isNewPinSuccess(seen: PinResult, current: PinResult): boolean {

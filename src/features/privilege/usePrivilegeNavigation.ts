@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 
 import { useNavigateTo } from '#/state/routes/navigateTo';
 import { routeName } from '#/state/routes/routeName';
-import type { CouponDetailParams, CouponLotteryParams, PrivilegeDetailParams, SurveyParams } from './routeParams';
+import type { CouponDetailParams, CouponLotteryParams, PrivilegeDetailParams, SurveyParams } from '#/state/routes/routeParams';
 
 /** The screens the privilege grids open, from a tab or from the search modal alike. */
 export function usePrivilegeNavigation() {

@@ -12,27 +12,9 @@ import type { AppRouteProp } from '#/state/routes/navigators';
 import { routeName } from '#/state/routes/routeName';
 import { useStore } from '#/state/useStore';
 import { showAlert } from '#/platform/alert';
-import {
-  confirmRedeem as decideConfirm,
-  continueRedeem as decideContinue,
-  handleRedeemPress as decidePress,
-  isNewPinSuccess,
-  ladderPointType,
-  maximumQuantity,
-  needsCouponList,
-  planInForce,
-  redeemOutcome,
-  rewardLineOf,
-  showsBalanceLine,
-  tierText as tierTextOf,
-  unitForPointType,
-  workshopPreCheck,
-  type CustomerData,
-  type PinResult,
-  type RedeemAnswer,
-  type RewardPanelKind,
-} from './redeemLadder';
+import { confirmRedeem as decideConfirm, continueRedeem as decideContinue, handleRedeemPress as decidePress, isNewPinSuccess, ladderPointType, maximumQuantity, needsCouponList, planInForce, redeemOutcome, rewardLineOf, showsBalanceLine, tierText as tierTextOf, unitForPointType, workshopPreCheck, type PinResult, type RedeemAnswer, type RewardPanelKind } from './redeemLadder';
 import type { CmsPrivilege, Coupon, PricePlan, WorkshopSlot } from '#/core/models/privilege';
+import type { CustomerData } from '#/state/routes/routeParams';
 
 export type RedeemPanelInputs = {
   customerData: CustomerData;

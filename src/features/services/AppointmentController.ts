@@ -8,14 +8,7 @@ import { genericApiError } from '#/core/api/errors';
 import { answerRecord, recordsAt, recordsOf, textOf } from '#/core/utils/records';
 import type { AppStore } from '#/state/AppStore';
 
-import type {
-  AppointmentBranch,
-  AppointmentDateRange,
-  AppointmentItem,
-  AppointmentSchedule,
-  AppointmentService,
-  AppointmentTimeSlot,
-} from './appointmentTypes';
+import type { AppointmentBranch, AppointmentDateRange, AppointmentItem, AppointmentSchedule, AppointmentService, AppointmentTimeSlot } from '#/core/models/services';
 
 /** The request-cache key of the member's appointment list. */
 export const APPOINTMENTS_KEY = Endpoint.cms.appointment.getAppointments.endpoint;

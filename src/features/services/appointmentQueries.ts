@@ -1,7 +1,7 @@
 import useSWR from 'swr';
 
 import { APPOINTMENTS_KEY, fetchAppointments } from './AppointmentController';
-import type { AppointmentSchedule } from './appointmentTypes';
+import type { AppointmentSchedule } from '#/core/models/services';
 
 /** The member's appointments, shared by every screen that shows them. */
 export function useAppointments() {

@@ -1,6 +1,6 @@
 import { isRuvUrl } from '#/core/utils/url';
 import { routeFromString, type LinkRoute } from '#/state/routes/routeFromString';
-import type { WebViewParams } from '#/state/routes/navigators';
+import type { WebViewParams } from '#/state/routes/routeParams';
 import { routeName } from '#/state/routes/routeName';
 import type { PlatformName } from '#/platform/deviceInfo';
 

@@ -7,18 +7,8 @@ import { delay, isRecord } from '#/core/utils/general';
 import { recordsOf } from '#/core/utils/records';
 import { DEFAULT_ERROR_MESSAGE } from '#/core/utils/text';
 import type { AppStore } from '#/state/AppStore';
-import {
-  WALLET_TENDER_CODE,
-  type PaymentTransaction,
-  type PaymentTransactionType,
-  type PricePlan,
-  type PurchaseResult,
-  type QrConfirmResult,
-  type QrInquiryResult,
-  type QrPaymentTransaction,
-  type Tender,
-  type WaitingQrPayment,
-} from './types';
+import { WALLET_TENDER_CODE, type PaymentTransaction, type PurchaseResult, type QrConfirmResult, type QrInquiryResult, type WaitingQrPayment } from './types';
+import type { PaymentTransactionType, PricePlan, QrPaymentTransaction, Tender } from '#/core/models/wallet';
 
 const READ_BACK_RETRIES = 3;
 const READ_BACK_PAUSE_MS = 1000;

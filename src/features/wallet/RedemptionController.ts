@@ -8,7 +8,7 @@ import { BUSINESS_ERROR_PREFIX } from '#/core/utils/text';
 import type { AppStore } from '#/state/AppStore';
 import type { CmsPrivilege, PricePlan, RedemptionResult } from '#/core/models/privilege';
 import type { RewardLine } from '#/features/privilege/redeemLadder';
-import type { Tender } from './types';
+import type { DeliveryDetailRecord, DeliveryType, Tender } from '#/core/models/wallet';
 
 export type { RewardLine, Tender };
 
@@ -17,9 +17,6 @@ export const REDEMPTION_PARTNER = 'TARVO';
 
 /** "H" home delivery, "L" pick-up at a branch, "S" either; anything else carries no delivery data. */
 export type DeliveryMethod = 'H' | 'L' | 'S' | string;
-
-/** "branch", "address" (a saved address) or "newAddress" (typed in the app). */
-export type DeliveryType = 'branch' | 'address' | 'newAddress' | string;
 
 /** One branch of the loyalty platform's location list; the other fields pass through. */
 export type BranchLocation = {
@@ -32,9 +29,6 @@ export type BranchLocation = {
 
 /** One pick-up group: the branches of one province in the order of the location list. */
 export type ProvinceBranches = { provinceName: string; branchLists: BranchLocation[] };
-
-/** A saved address of the member, a new address typed in the app, or a branch. */
-export type DeliveryDetailRecord = { [field: string]: unknown };
 
 const ADDRESS_FIELDS = [
   'firstName',

@@ -9,15 +9,8 @@ import { isRecord } from '#/core/utils/general';
 import { answerRecord, numberOf, recordsOf, textOf } from '#/core/utils/records';
 import { markUnknownOutcome } from '#/core/utils/spendOutcome';
 import type { AppStore } from '#/state/AppStore';
-import type {
-  IdentifierRecord,
-  PointAmount,
-  PricePlan,
-  PurchaseResult,
-  ScanQrProcessingMode,
-  Tender,
-  WalletQrPaymentTransaction,
-} from './types';
+import type { IdentifierRecord, PointAmount, PurchaseResult, ScanQrProcessingMode } from './types';
+import type { PricePlan, Tender, WalletQrPaymentTransaction } from '#/core/models/wallet';
 
 export const CARD_NOT_FOUND_MESSAGE = 'ไม่พบข้อมูลบัตร';
 const NO_TRANSACTION_MESSAGE = 'ไม่พบรายการชำระเงินนี้';

@@ -4,38 +4,9 @@ import { useEffect, useRef } from 'react';
 import type { NavigationTarget } from '#/state/routes/navigateTo';
 import type { AppRouteName } from '#/state/routes/navigators';
 import { navigateToWaitingRoute } from '#/state/routes/navigateToWaitingRoute';
+import type { PaymentCallbackParams, PaymentStatus } from '#/state/routes/routeParams';
 
-export type PaymentStatus = 'success' | 'cancel';
-
-/** A new record with every return: receivers act once per `time`. */
-export type PaymentCallbackData = { success: boolean; time: number };
-
-export const QR_PAYMENT_METHOD = 'QRPP';
-
-/** What a payment page sets on the route named by `cbRouteName` when it returns. */
-export type PaymentCallbackParams = {
-  cbPaymentStatus?: PaymentStatus;
-  paymentCallbackData?: PaymentCallbackData;
-  /** "QRPP" from the QR screen; absent after a card return. */
-  paymentMethod?: typeof QR_PAYMENT_METHOD;
-  transactionNo?: string;
-};
-
-/** Route parameters of the card-payment page. */
-export type CreditCardPaymentParams = {
-  /** The checkout address (it carries the member's CMS token: never log it). */
-  uri: string;
-  title?: string;
-  /** The route that waits for the result. */
-  cbRouteName?: AppRouteName;
-  /**
-   * The payment's CMS transaction number: where the page's address cannot be read (the web
-   * build), the page reads this payment's status after each load to see it paid.
-   */
-  transactionNo?: string;
-  /** Passed by the redemption; not read here. */
-  price?: number;
-};
+export const QR_PAYMENT_METHOD: NonNullable<PaymentCallbackParams['paymentMethod']> = 'QRPP';
 
 export type PaymentReturn = {
   status: PaymentStatus;

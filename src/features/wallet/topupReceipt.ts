@@ -1,7 +1,7 @@
 import { toDateTimeFormat } from '#/core/utils/date';
 import { isAbsoluteEmptyString } from '#/core/utils/text';
-import type { TopupReceipt } from './topupParams';
 import type { PaymentTender, PaymentTransaction, PurchaseResult } from './types';
+import type { TopupReceipt } from '#/state/routes/routeParams';
 
 export const WALLET_CARD_NAME = 'Tarvo Wallet';
 

@@ -1,12 +1,8 @@
-// Records of the wallet and payment operations: only the fields the app sends or reads.
+import type { PaymentTransactionType, QrPaymentTransaction } from '#/core/models/wallet';
 
-/** A payment part of a purchase or a redemption confirmation; "CLMW" is the programme wallet. */
-export type Tender = { code: string; amount: number };
+// The wallet and payment records the screens and controllers keep beside the ones the routes carry.
 
 export const WALLET_TENDER_CODE = 'CLMW';
-
-/** A price plan as the payment calls send it: the whole record goes along with a created payment. */
-export type PricePlan = { code?: string; money?: number | null; pointType?: string; [field: string]: unknown };
 
 /** A member identifier (card) as the gateway lists it. */
 export type IdentifierRecord = {
@@ -28,21 +24,7 @@ export type PurchaseResult = {
   [field: string]: unknown;
 };
 
-/** Answer of the store-QR payment confirmation, in both processing modes. */
-export type WalletQrPaymentTransaction = {
-  transactionId: number | string;
-  fullTicketNo?: string;
-  transactionDate?: string;
-  points?: number;
-  identifierNo?: string;
-  location?: string;
-  errorMsg?: string;
-  [field: string]: unknown;
-};
-
 export type ScanQrProcessingMode = 'Inquiry' | 'Confirm';
-
-export type PaymentTransactionType = 'redemption' | 'top-up';
 
 export type PaymentTender = { couponCode?: string; paymentCardPrefix?: string; [field: string]: unknown };
 
@@ -55,15 +37,6 @@ export type PaymentTransaction = {
   tenders?: PaymentTender[];
   bank?: PaymentBank;
   purchasesWithTenders?: PurchaseResult;
-  [field: string]: unknown;
-};
-
-/** A PromptPay QR payment: created, or the `qr_code` of a pending confirm answer. */
-export type QrPaymentTransaction = {
-  transaction_no?: string;
-  qr_code_id?: string;
-  qr_code_data?: string;
-  expired_at?: string;
   [field: string]: unknown;
 };
 

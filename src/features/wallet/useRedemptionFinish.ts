@@ -6,9 +6,9 @@ import { useNavigateTo } from '#/state/routes/navigateTo';
 import { routeName } from '#/state/routes/routeName';
 import { useStore } from '#/state/useStore';
 import type { CmsPrivilege, PricePlan } from '#/core/models/privilege';
-import type { DeliveryDetailRecord, DeliveryType } from './RedemptionController';
 import { showRedemptionAlert } from './redemptionAlert';
 import { finishNeedsCoupons, redemptionFinish, type RedemptionFinish } from './redemptionFinish';
+import type { DeliveryDetailRecord, DeliveryType } from '#/core/models/wallet';
 
 export type FinishRedemptionInput = {
   privilegeDetail?: CmsPrivilege;

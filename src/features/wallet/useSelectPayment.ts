@@ -27,9 +27,10 @@ import {
   type PaymentMethodValue,
   waitingQrOf,
 } from './selectPaymentFlow';
-import { WALLET_TENDER_CODE, type Tender } from './types';
+import { WALLET_TENDER_CODE } from './types';
 import { useRedemptionFinish } from './useRedemptionFinish';
 import { resumeQrParams } from './waiting/waitingConfirm';
+import type { Tender } from '#/core/models/wallet';
 
 export const MISSING_TENDERS_MESSAGE = 'เกิดข้อผิดพลาด ไม่พบข้อมูล tenders';
 const NO_TRANSACTION_CODE = '-1000';

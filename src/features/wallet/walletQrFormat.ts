@@ -1,7 +1,7 @@
 import { toDateTimeFormat } from '#/core/utils/date';
 import { currencyFormat } from '#/core/utils/format';
-import type { PartnerBranch } from '#/features/home/GeolocationController';
-import type { WalletQrPaymentTransaction } from './types';
+import type { PartnerBranch } from '#/core/models/home';
+import type { WalletQrPaymentTransaction } from '#/core/models/wallet';
 
 // The platform writes store-QR dates as "14.03.2025 10:42:05".
 const PLATFORM_DATE = 'dd.MM.yyyy HH:mm:ss';

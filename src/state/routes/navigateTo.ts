@@ -20,7 +20,7 @@
 import { useNavigation, type NavigationState, type PartialState } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { navigators, ROOT_NAVIGATORS, type AppParamList, type AppRouteName, type NavigatorKey } from './navigators';
+import { ROOT_NAVIGATORS, routeEntriesOf, type AppParamList, type AppRouteName, type NavigatorKey } from './navigators';
 import type { LinkRoute } from './routeFromString';
 
 /** For the leaf route: `merge` keeps its own params under the new ones; `pop` goes back to it when it is in the stack. */
@@ -41,17 +41,13 @@ export type NavigationTarget =
   | { isReady(): boolean; getRootState(): State | undefined; navigate: Navigate }
   | { getParent(): unknown; getState(): State | undefined; navigate: Navigate };
 
-type Spec = { kind: 'screen' } | { kind: 'nested'; child: NavigatorKey };
-
-const specsOf = (key: NavigatorKey) => navigators[key] as Record<string, Spec>;
-
 /** The route names from the navigator `key` down to `name`, or nothing when it is not below it. */
 export function routePath(key: NavigatorKey, name: string): string[] | undefined {
-  const specs = specsOf(key);
-  if (Object.hasOwn(specs, name)) return [name];
-  for (const [route, spec] of Object.entries(specs)) {
-    if (spec.kind !== 'nested') continue;
-    const below = routePath(spec.child, name);
+  const entries = routeEntriesOf(key);
+  if (Object.hasOwn(entries, name)) return [name];
+  for (const [route, entry] of Object.entries(entries)) {
+    if (entry.kind !== 'nested') continue;
+    const below = routePath(entry.child, name);
     if (below) return [route, ...below];
   }
   return undefined;
@@ -61,7 +57,7 @@ export function routePath(key: NavigatorKey, name: string): string[] | undefined
 export function rootNavigatorOf(state: State | undefined): NavigatorKey | undefined {
   const names = state?.routeNames ?? state?.routes?.map((route) => route.name) ?? [];
   if (names.length === 0) return undefined;
-  return ROOT_NAVIGATORS.find((key) => names.every((name) => Object.hasOwn(specsOf(key), name)));
+  return ROOT_NAVIGATORS.find((key) => names.every((name) => Object.hasOwn(routeEntriesOf(key), name)));
 }
 
 /**

@@ -16,42 +16,54 @@ import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native'
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { PointTypeSetting } from '#/core/masterData/appSetting';
-import type { PushMessage } from '#/platform/pushNotifications';
-import type { PrivilegeListParams } from '#/features/privilege/privilegeListParams';
-import type { CouponDetailParams, CouponLotteryParams, DeliveryFlowParams, LotteryParams, PrivilegeDetailParams, RedemptionReceiptParams, SurveyParams } from '#/features/privilege/routeParams';
-import type { SearchScreenParams } from '#/features/privilege/screens/SearchScreen';
-import type { AppointmentBranch, AppointmentItem } from '#/features/services/appointmentTypes';
-import type { OtpScreenParams } from '#/features/auth/screens/OtpScreen';
-import type { PasswordSetupParams } from '#/features/auth/screens/PasswordSetupScreen';
-import type { TermsParams } from '#/features/auth/screens/TermsScreen';
-import type { PasscodeAuthParams, PasscodeAuthResult } from '#/features/auth/screens/PasscodeAuthScreen';
-import type { EmailOtpParams } from '#/features/auth/screens/EmailOtpScreen';
-import type { PasscodeSetupParams } from '#/features/auth/screens/PasscodeSetupScreen';
-import type { CreditCardPaymentParams, PaymentCallbackParams } from '#/features/wallet/paymentCallback';
-import type { DeliveryStepResults } from '#/features/wallet/delivery/deliveryTypes';
-import type { QrPaymentParams } from '#/features/wallet/qrPayment/qrPaymentFlow';
 import type { TransferRow } from '#/core/models/account';
-import type { CreateNewCardParams, MyStarStampParams, NewCardResultParams } from '#/features/account/routeParams';
-import type { TransferDetailParams, TransferSuccessData } from '#/features/account/transfer/transferFlow';
-import type { TopupParams, TopupPaymentParams, TopupReceiptParams } from '#/features/wallet/topupParams';
-import type { WalletQrDetailParams, WalletQrReceiptParams, WalletQrScanParams } from '#/features/wallet/walletQrParams';
+import type { AppointmentBranch, AppointmentItem } from '#/core/models/services';
+import type { PushMessage } from '#/platform/pushNotifications';
+import type {
+  CouponDetailParams,
+  CouponLotteryParams,
+  CreateNewCardParams,
+  CreditCardPaymentParams,
+  DeliveryFlowParams,
+  DeliveryStepResults,
+  EmailOtpParams,
+  LotteryParams,
+  MyStarStampParams,
+  NewCardResultParams,
+  OtpScreenParams,
+  PasscodeAuthParams,
+  PasscodeResultParams,
+  PasscodeSetupParams,
+  PasswordSetupParams,
+  PaymentCallbackParams,
+  PrivilegeDetailParams,
+  PrivilegeListParams,
+  QrPaymentParams,
+  RedemptionReceiptParams,
+  SearchScreenParams,
+  SurveyParams,
+  TermsParams,
+  TopupParams,
+  TopupPaymentParams,
+  TopupReceiptParams,
+  TransferDetailParams,
+  TransferSuccessData,
+  WalletQrDetailParams,
+  WalletQrReceiptParams,
+  WalletQrScanParams,
+  WebViewParams,
+} from './routeParams';
 import { routeName } from './routeName';
 
-/** A plain screen whose params are `P` (the brand only carries the type). */
-export type ScreenSpec<P> = { readonly kind: 'screen'; readonly params?: (params: P) => void };
-/** A route that holds the navigator `child`. */
-export type NestedSpec<K extends string> = { readonly kind: 'nested'; readonly child: K };
+/** A route entry of a plain screen whose params are `P` (the brand only carries the type). */
+export type ScreenEntry<P> = { readonly kind: 'screen'; readonly params?: (params: P) => void };
+/** A route entry that holds the navigator `child`. */
+export type NestedEntry<K extends string> = { readonly kind: 'nested'; readonly child: K };
+/** Any route entry, as code that walks the tree at run time reads it. */
+export type RouteEntry = { readonly kind: 'screen' } | { readonly kind: 'nested'; readonly child: NavigatorKey };
 
-const screen = <P = undefined>(): ScreenSpec<P> => ({ kind: 'screen' });
-const nested = <K extends NavigatorKey>(child: K): NestedSpec<K> => ({ kind: 'nested', child });
-
-// Shared parameter shapes.
-/** The in-app web page: `url` is used when `uri` is absent or empty. */
-export type WebViewParams = { title?: string; uri?: string; url?: string };
-/** The privilege tab: which list and which filter it opens on. */
-export type PrivilegeTabParams = PrivilegeListParams;
-/** A screen that waits for the PIN check gets its result merged into its own params. */
-export type PasscodeResultParams = Partial<PasscodeAuthResult>;
+const screen = <P = undefined>(): ScreenEntry<P> => ({ kind: 'screen' });
+const nested = <K extends NavigatorKey>(child: K): NestedEntry<K> => ({ kind: 'nested', child });
 
 const authStack = {
   [routeName.auth.login]: screen(),
@@ -157,13 +169,13 @@ const mainStack = {
 
 const mainTab = {
   [routeName.mainTab.home]: screen(),
-  [routeName.privilege.root]: screen<PrivilegeTabParams | undefined>(),
+  [routeName.privilege.root]: screen<PrivilegeListParams | undefined>(),
   [routeName.wallet.root]: screen<(PasscodeResultParams & PaymentCallbackParams) | undefined>(),
   [routeName.myAccount.root]: screen(),
   [routeName.more.root]: screen(),
 };
 
-/** Every navigator by key; a route's spec says its params or which navigator it holds. */
+/** Every navigator by key; a route's entry says its params or which navigator it holds. */
 export const navigators = {
   auth: authStack,
   reLogin: reLoginStack,
@@ -178,13 +190,16 @@ export type NavigatorKey = 'auth' | 'reLogin' | 'modal' | 'debug' | 'main' | 'ma
 /** The navigators the root shows by itself (signed out, soft-signed-out, signed in). */
 export const ROOT_NAVIGATORS: readonly NavigatorKey[] = ['auth', 'reLogin', 'modal'];
 
-type Specs = typeof navigators;
+type RouteTree = typeof navigators;
+
+/** The route entries of one navigator, by route name. */
+export const routeEntriesOf = (key: NavigatorKey): Readonly<Record<string, RouteEntry>> => navigators[key];
 
 /** The param list of one navigator, as React Navigation wants it. */
 export type ParamListOf<K extends NavigatorKey> = {
-  [R in keyof Specs[K]]: Specs[K][R] extends NestedSpec<infer C extends NavigatorKey>
+  [R in keyof RouteTree[K]]: RouteTree[K][R] extends NestedEntry<infer C extends NavigatorKey>
     ? NavigatorScreenParams<ParamListOf<C>> | undefined
-    : Specs[K][R] extends ScreenSpec<infer P>
+    : RouteTree[K][R] extends ScreenEntry<infer P>
       ? P
       : never;
 };

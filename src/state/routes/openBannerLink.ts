@@ -1,11 +1,11 @@
 import { useCallback, useRef } from 'react';
 
 import { useNavigateTo, useNavigateToLink } from './navigateTo';
-import type { PrivilegeDetailParams } from '#/features/privilege/routeParams';
-import type { WebViewParams } from './navigators';
+import type { WebViewParams } from './routeParams';
 import { routeFromString, type LinkRoute } from './routeFromString';
 import { routeName } from './routeName';
 import { useStore } from '#/state/useStore';
+import type { PrivilegeDetailParams } from './routeParams';
 
 /** The fields of a CMS banner, icon or tier banner that its link action reads. */
 export type BannerLinkRecord = {

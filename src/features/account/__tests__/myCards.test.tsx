@@ -15,11 +15,11 @@ import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import { navigateToWaitingRoute } from '#/state/routes/navigateToWaitingRoute';
 import { cardNumberOf } from '#/features/account/cardNumberText';
 import { shownCards } from '#/features/account/myCards';
-import type { CreateNewCardParams } from '#/features/account/routeParams';
 import { CreateNewCardScreen } from '#/features/account/screens/CreateNewCardScreen';
 import { MyCardScreen } from '#/features/account/screens/MyCardScreen';
 import { NewCardResultScreen } from '#/features/account/screens/NewCardResultScreen';
 import { OcrCameraSceen } from '#/features/account/screens/OcrCameraSceen';
+import type { CreateNewCardParams } from '#/state/routes/routeParams';
 
 const gw = configs.API.API_GATEWAY_URL;
 const CARDS = '/Comarch/CLM/Me_Identifiers_B2C';

@@ -19,17 +19,8 @@ import { TransferDetailScreen } from '#/features/account/screens/TransferDetailS
 import { TransferScreen } from '#/features/account/screens/TransferScreen';
 import { TransferSuccessScreen } from '#/features/account/screens/TransferSuccessScreen';
 import { watchBackKey } from '#/testing/backKey';
-import {
-  canConfirm,
-  canPressNext,
-  isInTransferWindow,
-  isNewPinResult,
-  nextDecision,
-  partnerDataOf,
-  transferDateTime,
-  transferSuccessData,
-  type TransferSuccessData,
-} from '#/features/account/transfer/transferFlow';
+import { canConfirm, canPressNext, isInTransferWindow, isNewPinResult, nextDecision, partnerDataOf, transferDateTime, transferSuccessData } from '#/features/account/transfer/transferFlow';
+import type { TransferSuccessData } from '#/state/routes/routeParams';
 
 const gw = configs.API.API_GATEWAY_URL;
 const TRANSFER = '/api/v1/customer/transfer-point-to-partner';

@@ -11,8 +11,8 @@ import { Screen } from '#/ui/components/Screen';
 import { palette } from '#/ui/theme';
 import { RegisterForm } from '#/features/auth/components/RegisterForm';
 import { alertFailure, platformErrorOf } from '#/features/auth/components/failureAlert';
-import type { OtpDescriptor } from '#/features/auth/types';
 import { CLM_ME_PATCH_ERROR } from '#/core/models/account';
+import type { OtpDescriptor } from '#/core/models/auth';
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 20 },

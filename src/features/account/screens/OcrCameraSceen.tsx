@@ -12,7 +12,7 @@ import { Input } from '#/ui/components/Input';
 import { Typography } from '#/ui/components/Typography';
 import { navigateToWaitingRoute } from '#/state/routes/navigateToWaitingRoute';
 import { cardNumberOf } from '#/features/account/cardNumberText';
-import type { CreateNewCardParams } from '#/features/account/routeParams';
+import type { CreateNewCardParams } from '#/state/routes/routeParams';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },

@@ -24,19 +24,8 @@ import { images } from '#/ui/images';
 import { useTheme } from '#/ui/theme';
 import { useGetCardList, useGetMe, ZELMO_ID_CODE } from '#/features/account/queries';
 import { TransferConfirmModal } from '#/features/account/transfer/TransferConfirmModal';
-import {
-  canConfirm,
-  canPressNext,
-  isEmptyAnswer,
-  isNewPinResult,
-  nextDecision,
-  partnerDataOf,
-  partnerPointsOf,
-  pointsOf,
-  transferSuccessData,
-  type Simulation,
-  type TransferPartnerData,
-} from '#/features/account/transfer/transferFlow';
+import { canConfirm, canPressNext, isEmptyAnswer, isNewPinResult, nextDecision, partnerDataOf, partnerPointsOf, pointsOf, transferSuccessData, type Simulation } from '#/features/account/transfer/transferFlow';
+import type { TransferPartnerData } from '#/state/routes/routeParams';
 
 const RECEIPT_DELAY_MS = 500;
 const PICTURE_ASPECT = 375 / 283;

@@ -2,31 +2,8 @@ import { format } from 'date-fns/format';
 
 import type { TransferPartnerSetting } from '#/core/masterData/appSetting';
 import { getDateLocale } from '#/i18n/dateLocale';
-import type { PasscodeAuthResult } from '#/features/auth/screens/PasscodeAuthScreen';
 import type { PointOperationPackage, TransferPointResult } from '#/core/models/account';
-
-/** The partner behind the transfer form. */
-export type TransferPartnerData = {
-  code: string;
-  title: string;
-  input_box_title: string;
-  image?: string;
-  packages: PointOperationPackage[];
-  description: string;
-};
-
-export type TransferDetailParams = { data?: TransferPartnerData; code?: string } & Partial<PasscodeAuthResult>;
-
-/** What the receipt shows; every field is text. */
-export type TransferSuccessData = {
-  point: string;
-  simulatePoint: string;
-  cardTitle: string;
-  cardNo: string;
-  orderId: string;
-  dateTime: string;
-  fromId: string;
-};
+import type { PasscodeResultParams, TransferPartnerData, TransferSuccessData } from '#/state/routes/routeParams';
 
 const dayOf = (text: string | undefined) => (typeof text === 'string' ? text.slice(0, 10) : '');
 const localDay = (date: Date) => format(date, 'yyyy-MM-dd');
@@ -115,7 +92,7 @@ export function transferSuccessData(
 }
 
 /** One transfer per PIN success: a result acts when it is authorised and its time is new. */
-export function isNewPinResult(result: Partial<PasscodeAuthResult> | undefined, lastTime: number | undefined): boolean {
+export function isNewPinResult(result: PasscodeResultParams | undefined, lastTime: number | undefined): boolean {
   const data = result?.passcodeAuthorizedData;
   return result?.passcodeAuthorized === true && data?.authorized === true && data.time !== lastTime;
 }

@@ -6,11 +6,12 @@ import type { MemberForm } from '#/core/memberForm';
 import { routeName } from '#/state/routes/routeName';
 import { pressAlertButton, shownAlerts } from '#/platform/fakes/alert';
 import { renderInApp } from '#/testing/renderInApp';
-import { OtpScreen, type OtpScreenParams } from '#/features/auth/screens/OtpScreen';
+import { OtpScreen } from '#/features/auth/screens/OtpScreen';
 import { createAuthTestStore, signInWithPin } from '#/testing/authStore';
 import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import { expectBirthDateParamWarning } from './birthDateParamWarning';
 import { START_ROUTE, gate, openScreen, quietGatewayLog, routeShown, useThaiTexts } from './documentSignInHarness';
+import type { OtpScreenParams } from '#/state/routes/routeParams';
 
 const LOGIN_WITH_DOCUMENT = '/Comarch/CLM/LoginWithDocument_B2C';
 const LIMIT_TITLE = 'คุณทำรายการมากกว่าจำนวนครั้งที่กำหนด';

@@ -6,10 +6,11 @@ import { routeName } from '#/state/routes/routeName';
 import { pressAlertButton, shownAlerts } from '#/platform/fakes/alert';
 import { EmailOtpScreen } from '#/features/auth/screens/EmailOtpScreen';
 import { ForgotPasswordScreen } from '#/features/auth/screens/ForgotPasswordScreen';
-import { PasswordSetupScreen, type PasswordSetupParams } from '#/features/auth/screens/PasswordSetupScreen';
+import { PasswordSetupScreen } from '#/features/auth/screens/PasswordSetupScreen';
 import { createAuthTestStore } from '#/testing/authStore';
 import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import { gate, openScreen, quietGatewayLog, routeShown, useThaiTexts } from './documentSignInHarness';
+import type { PasswordSetupParams } from '#/state/routes/routeParams';
 
 const TOO_SHORT = 'กรุณากรอกรหัสผ่านอย่างน้อย 8 ตัวอักษร';
 const NOT_MATCH = 'รหัสผ่านไม่ตรงกัน';

@@ -12,14 +12,6 @@ import { Button, Screen, Typography } from '#/ui/components';
 import { alertFailure } from '#/features/auth/components/failureAlert';
 import { OtpForm } from '#/features/auth/components/OtpForm';
 
-export type EmailOtpParams = {
-  title?: string;
-  recipient?: string;
-  propose?: 'reset-password';
-  documentNo?: string;
-  referenceCode?: string;
-};
-
 /** The e-mail OTP of a password reset; the code travels on to the new password, which the reset checks. */
 export const EmailOtpScreen = observer(function EmailOtpScreen() {
   const { t } = useTranslation();

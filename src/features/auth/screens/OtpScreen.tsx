@@ -4,7 +4,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import type { MemberForm } from '#/core/memberForm';
 import { isNotEmptyString } from '#/core/utils';
 import { navigateTo } from '#/state/routes/navigateTo';
 import type { AppRouteProp, AuthStackNavigation } from '#/state/routes/navigators';
@@ -16,17 +15,8 @@ import { CancelEnrollmentModal } from '#/features/auth/components/CancelEnrollme
 import { alertFailure, platformErrorOf } from '#/features/auth/components/failureAlert';
 import { LoginWithDocErrorModal } from '#/features/auth/components/LoginWithDocErrorModal';
 import { OtpForm, type OtpFormHandle } from '#/features/auth/components/OtpForm';
-import { CLM_AUTH_LOGIN_WITH_DOCUMENT_ERROR as DOC_ERROR, type OtpDescriptor } from '#/features/auth/types';
-
-export type OtpScreenParams = {
-  editProfileOtpData?: { otp?: OtpDescriptor; formValue: MemberForm };
-  authType?: 'login-with-document' | 'enrollment';
-  document?: string;
-  phone?: string;
-  otp?: OtpDescriptor;
-  /** Where a confirmed code leads (the enrolment's password, a document sign-in's confirmation). */
-  nextRouteName?: typeof routeName.auth.passwordSetup | typeof routeName.auth.confirmInfo;
-};
+import { CLM_AUTH_LOGIN_WITH_DOCUMENT_ERROR as DOC_ERROR } from '#/features/auth/types';
+import type { OtpScreenParams } from '#/state/routes/routeParams';
 
 export type OtpMode = 'edit-profile' | 'login-with-document' | 'enrollment' | 'none';
 

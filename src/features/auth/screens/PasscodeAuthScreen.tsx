@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { delay } from '#/core/utils';
-import type { AppRouteName, AppRouteProp, ModalStackNavigation } from '#/state/routes/navigators';
+import type { AppRouteProp, ModalStackNavigation } from '#/state/routes/navigators';
 import { routeName } from '#/state/routes/routeName';
 import { SignedInApp } from '#/navigation/signedInApp';
 import { useStore } from '#/state/useStore';
@@ -16,21 +16,7 @@ import { alertFailure } from '#/features/auth/components/failureAlert';
 import { navigateToWaitingRoute } from '#/state/routes/navigateToWaitingRoute';
 import type { PasscodeNumPadHandle } from '#/features/auth/components/PasscodeNumPad';
 import { PasscodeView } from '#/features/auth/components/PasscodeView';
-
-export type PasscodeAuthParams = {
-  /** Modal use: a PIN match is not written to the CMS login log. */
-  modalAuth?: boolean;
-  /** Re-login mode: a success ends the soft sign-out instead of returning a result. */
-  isRelogin?: boolean;
-  /** The route that waits for the result. */
-  authRoute?: AppRouteName;
-  isVisibleCloseIcon?: boolean;
-};
-
-export type PasscodeAuthResult = {
-  passcodeAuthorized: true;
-  passcodeAuthorizedData: { authorized: true; time: number };
-};
+import type { PasscodeAuthResult } from '#/state/routes/routeParams';
 
 const SHAKE_MS = 400;
 const LIMIT_CLOSE_DELAY_MS = 200;

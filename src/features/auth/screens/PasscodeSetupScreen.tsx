@@ -23,10 +23,7 @@ import { ConnectCardModal, type ConnectCardState } from '#/features/auth/compone
 import { alertFailure } from '#/features/auth/components/failureAlert';
 import type { PasscodeNumPadHandle } from '#/features/auth/components/PasscodeNumPad';
 import { PasscodeView } from '#/features/auth/components/PasscodeView';
-
-export type PasscodeSetupStep = 'old-passcode' | 'passcode' | 're-passcode';
-
-export type PasscodeSetupParams = { initialStep?: PasscodeSetupStep };
+import type { PasscodeSetupStep } from '#/state/routes/routeParams';
 
 const FAILURE_LIMIT = 3;
 const BIOMETRY_ANSWER_DELAY_MS = 500;

@@ -12,15 +12,7 @@ import { Button, Screen, Typography } from '#/ui/components';
 import { CancelEnrollmentModal } from '#/features/auth/components/CancelEnrollmentModal';
 import { alertFailure } from '#/features/auth/components/failureAlert';
 import { PasswordForm, type PasswordValues } from '#/features/auth/components/PasswordForm';
-
-export type PasswordSetupPropose = 'enrollment' | 'reset-password' | 'set-new-password';
-
-export type PasswordSetupParams = {
-  propose?: PasswordSetupPropose;
-  otpCode?: string;
-  documentNo?: string;
-  email?: string;
-};
+import type { PasswordSetupPropose } from '#/state/routes/routeParams';
 
 const MISSING_OTP = 'Something went wrong. (-1001)';
 

@@ -15,7 +15,8 @@ import { alertFailure, platformErrorOf } from '#/features/auth/components/failur
 import { LoginWithDocErrorModal } from '#/features/auth/components/LoginWithDocErrorModal';
 import { RegisterNotFoundModal } from '#/features/auth/components/RegisterNotFoundModal';
 import { SearchCustomerForm, type SearchCustomerValues } from '#/features/auth/components/SearchCustomerForm';
-import { CLM_AUTH_LOGIN_WITH_DOCUMENT_ERROR as DOC_ERROR, type OtpDescriptor } from '#/features/auth/types';
+import { CLM_AUTH_LOGIN_WITH_DOCUMENT_ERROR as DOC_ERROR } from '#/features/auth/types';
+import type { OtpDescriptor } from '#/core/models/auth';
 
 /** The screen's own marker for a passport number nobody has; no sign-in error code looks like it. */
 export const TOURIST_ERROR = 'SEARCH_CUSTOMER_TOURIST';

@@ -17,13 +17,6 @@ import { useTheme } from '#/ui/theme';
 import { authImages } from '#/features/auth/components/authImages';
 import { alertFailure } from '#/features/auth/components/failureAlert';
 
-export type TermsParams = {
-  /** The re-accept modal: no way back. */
-  isModal?: boolean;
-  /** Next records the acceptance instead of going on to the document search. */
-  updateAttribute?: boolean;
-};
-
 const END_SLACK = 20;
 const CLOSE_DELAY_MS = 300;
 

@@ -1,13 +1,9 @@
 import { plainStorage } from '#/core/storage';
 import { backgroundLocationFake, emitGeofence, emitProviderChange, listenerCount } from '#/platform/fakes/backgroundLocation';
 import { deviceFake } from '#/platform/fakes/deviceInfo';
-import {
-  branchGeofences,
-  GeolocationController,
-  LOCATION_PERMISSION_DENIED_KEY,
-  type GeofenceBranch,
-} from '#/features/home/GeolocationController';
+import { branchGeofences, GeolocationController, LOCATION_PERMISSION_DENIED_KEY } from '#/features/home/GeolocationController';
 import { defineGeofencingTasks } from '#/features/home/geofencingTask';
+import type { GeofenceBranch } from '#/core/models/home';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 

@@ -1,4 +1,5 @@
-import { applyListParams, type ListSelection, type PrivilegeListParams } from '#/features/privilege/privilegeListParams';
+import { applyListParams, type ListSelection } from '#/features/privilege/privilegeListParams';
+import type { PrivilegeListParams } from '#/state/routes/routeParams';
 
 const shown: ListSelection = { tab: 'usageHistory', filter: 'all', category: 'ท่องเที่ยว' };
 

@@ -1,18 +1,6 @@
 import type { Coupon, PricePlan } from '#/core/models/privilege';
-import {
-  balanceNumber,
-  confirmRedeem,
-  continueRedeem,
-  handleRedeemPress,
-  isNewPinSuccess,
-  workshopPreCheck,
-  maximumQuantity,
-  redeemOutcome,
-  tierText,
-  type CustomerData,
-  type RedeemAnswer,
-  type RewardPanelKind,
-} from '#/features/privilege/redeemLadder';
+import { balanceNumber, confirmRedeem, continueRedeem, handleRedeemPress, isNewPinSuccess, workshopPreCheck, maximumQuantity, redeemOutcome, tierText, type RedeemAnswer, type RewardPanelKind } from '#/features/privilege/redeemLadder';
+import type { CustomerData } from '#/state/routes/routeParams';
 
 const customer = (point = '0', star = '0', stamp = '0'): CustomerData => ({
   name: 'Somchai',

@@ -32,7 +32,7 @@ import { loadType, panelFor } from '#/features/privilege/detailBody';
 import { unitForPointType } from '#/features/privilege/redeemLadder';
 import type { CmsPrivilege, PricePlan } from '#/core/models/privilege';
 
-import type { PrivilegeDetailParams } from '#/features/privilege/routeParams';
+import type { PrivilegeDetailParams } from '#/state/routes/routeParams';
 
 export type { PrivilegeDetailParams };
 

@@ -8,8 +8,6 @@ import type { routeName } from '#/state/routes/routeName';
 import { PrivilegeSearchBody, usePrivilegeSearch } from '#/features/privilege/components/PrivilegeSearchBody';
 import { usePrivilegeNavigation } from '#/features/privilege/usePrivilegeNavigation';
 
-export type SearchScreenParams = { searchTerms?: string };
-
 const SEARCH_DELAY_MS = 200;
 
 /**

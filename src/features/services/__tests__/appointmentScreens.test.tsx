@@ -10,12 +10,13 @@ import { externalUrls } from '#/platform/fakes/externalUrl';
 import { createAuthTestStore, signInWithPin } from '#/testing/authStore';
 import { http, HttpResponse, server } from '#/testing/requests';
 import { AppointmentController } from '#/features/services/AppointmentController';
-import { matchBranches, type AppointmentItem } from '#/features/services/appointmentTypes';
+import { matchBranches } from '#/features/services/appointmentTypes';
 import { AppointmentScheduleScreen } from '#/features/services/screens/AppointmentScheduleScreen';
 import { AppointmentSearchBranchScreen } from '#/features/services/screens/AppointmentSearchBranchScreen';
 import { BookingAppointmentDetailScreen } from '#/features/services/screens/BookingAppointmentDetailScreen';
 import { renderRoute } from './servicesHarness';
 import { settleScreenAfterEach } from '#/features/auth/__tests__/settleScreen';
+import type { AppointmentItem } from '#/core/models/services';
 
 const CMS = jestOrigins().cms;
 

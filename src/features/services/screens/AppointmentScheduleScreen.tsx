@@ -7,8 +7,8 @@ import { useNavigateTo } from '#/state/routes/navigateTo';
 import { Typography } from '#/ui/components/Typography';
 import { useTheme } from '#/ui/theme';
 import { useAppointments } from '#/features/services/appointmentQueries';
-import type { AppointmentItem } from '#/features/services/appointmentTypes';
 import { AppointmentListItemView } from '#/features/services/components/appointment/AppointmentListItemView';
+import type { AppointmentItem } from '#/core/models/services';
 
 type Tab = 'inProgress' | 'history';
 

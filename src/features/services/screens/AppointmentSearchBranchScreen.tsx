@@ -5,8 +5,9 @@ import { useNavigateTo } from '#/state/routes/navigateTo';
 import { routeName } from '#/state/routes/routeName';
 import { useStore } from '#/state/useStore';
 import { useTheme } from '#/ui/theme';
-import { matchBranches, type AppointmentBranch } from '#/features/services/appointmentTypes';
+import { matchBranches } from '#/features/services/appointmentTypes';
 import { SearchBranchListView } from '#/features/services/components/appointment/SearchBranchListView';
+import type { AppointmentBranch } from '#/core/models/services';
 
 export function AppointmentSearchBranchScreen() {
   const theme = useTheme();

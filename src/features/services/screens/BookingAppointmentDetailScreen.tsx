@@ -19,12 +19,13 @@ import { Typography } from '#/ui/components/Typography';
 import { images } from '#/ui/images';
 import { useTheme } from '#/ui/theme';
 import { GenerateCoupon } from '#/features/privilege/components/CouponCodeViews';
-import { appointmentStatusRule, type AppointmentItem } from '#/features/services/appointmentTypes';
+import { appointmentStatusRule } from '#/features/services/appointmentTypes';
 import { AppointmentListItemView } from '#/features/services/components/appointment/AppointmentListItemView';
 import { DashedSeparateLine } from '#/features/services/components/appointment/DashedSeparateLine';
 import { EmployeeInfoCard } from '#/features/services/components/appointment/EmployeeInfoCard';
 import { callPhone } from '#/features/services/callPhone';
 import { BinIcon } from '#/features/services/components/appointment/icons';
+import type { AppointmentItem } from '#/core/models/services';
 
 export const BookingAppointmentDetailScreen = observer(function BookingAppointmentDetailScreen() {
   const { t } = useTranslation();

@@ -15,10 +15,10 @@ import type { SelectInputItem } from '#/ui/components/SelectInput';
 import { Typography } from '#/ui/components/Typography';
 import { useTheme } from '#/ui/theme';
 import { MenuItemView } from '#/features/account/components/MenuItemView';
-import type { AppointmentBranch, AppointmentService } from '#/features/services/appointmentTypes';
 import { BookingAppointmentForm, type BookingFormValues } from '#/features/services/components/appointment/BookingAppointmentForm';
 import { BranchSelectItemView } from '#/features/services/components/appointment/BranchSelectItemView';
 import { calendarIcon } from '#/features/services/components/appointment/icons';
+import type { AppointmentBranch, AppointmentService } from '#/core/models/services';
 
 type ErrorDialog = { visible: boolean; title: string; detail: string };
 

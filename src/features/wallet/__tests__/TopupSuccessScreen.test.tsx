@@ -11,8 +11,8 @@ import { viewCaptureFake } from '#/platform/fakes/viewCapture';
 import { renderInApp } from '#/testing/renderInApp';
 import { callingAppReturn } from '#/features/wallet/callingApp';
 import { TopupSuccessScreen } from '#/features/wallet/screens/TopupSuccessScreen';
-import type { TopupReceipt } from '#/features/wallet/topupParams';
 import { signedInPaymentStore, type PaymentTestStore } from './paymentTestSupport';
+import type { TopupReceipt } from '#/state/routes/routeParams';
 
 const card: TopupReceipt = {
   orderId: '880001',

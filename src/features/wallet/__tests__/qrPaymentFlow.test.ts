@@ -1,13 +1,5 @@
-import {
-  initialQrState,
-  isPolling,
-  NO_TRANSACTION_TYPE,
-  qrPaymentReducer,
-  type QrEffect,
-  type QrEvent,
-  type QrPaymentParams,
-  type QrState,
-} from '#/features/wallet/qrPayment/qrPaymentFlow';
+import { initialQrState, isPolling, NO_TRANSACTION_TYPE, qrPaymentReducer, type QrEffect, type QrEvent, type QrState } from '#/features/wallet/qrPayment/qrPaymentFlow';
+import type { QrPaymentParams } from '#/state/routes/routeParams';
 
 const QR = { transaction_no: 'PM2503140001', qr_code_id: 'QR000001', qr_code_data: '000201PAYLOAD', expired_at: '14/03/2025 10:57' };
 const CREATE: QrPaymentParams = { transactionType: 'top-up', price: '1200.5', pricePlanCode: 'P1', tenders: [], cbRouteName: 'wallet' };

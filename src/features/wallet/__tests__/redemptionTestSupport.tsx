@@ -11,8 +11,8 @@ import { sandboxRedeemPrivileges } from '../../../../sandbox/fixtures/privileges
 import { resetPaymentSandbox } from '../../../../sandbox/handlers/payment';
 import { resetPrivilegeSandbox } from '../../../../sandbox/handlers/privileges';
 import { jestOrigins } from '../../../../sandbox/origins';
-import type { CustomerData } from '#/features/privilege/redeemLadder';
 import type { CmsPrivilege } from '#/core/models/privilege';
+import type { CustomerData } from '#/state/routes/routeParams';
 
 /** The demo member's summary as the privilege detail hands it on. */
 export const CUSTOMER: CustomerData = { name: 'Somchai Jaidee', point: '12,500', pointUnit: 'คะแนน', star: '3', starUnit: 'ดาว', stamp: '7', stampUnit: 'แสตมป์' };

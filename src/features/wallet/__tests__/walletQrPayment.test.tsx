@@ -19,13 +19,13 @@ import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import { picked, qrPicture } from '#/features/home/__tests__/qrPictures';
 import { useGetBalance } from '#/features/account/queries';
 import { useGetTransactions } from '#/features/wallet/queries';
-import type { WalletQrPaymentTransaction } from '#/features/wallet/types';
 import { WalletQRPaymentSuccessScreen } from '#/features/wallet/screens/WalletQRPaymentSuccessScreen';
 import { WalletQRPaymentTransactionDetailScreen } from '#/features/wallet/screens/WalletQRPaymentTransactionDetailScreen';
 import { WalletQrScannerScreen } from '#/features/wallet/screens/WalletQrScannerScreen';
 import { detailAmount, receiptAmount, walletQrDate } from '#/features/wallet/walletQrFormat';
 import { signedInPaymentStore, type PaymentTestStore } from './paymentTestSupport';
 import { watchBackKey } from '#/testing/backKey';
+import type { WalletQrPaymentTransaction } from '#/core/models/wallet';
 
 const CARD = { identifierNo: '2000100000017', identifierTypeCode: 'ZM', status: 'A' };
 const CONFIRM_PATH = '/Me_Payment-confirmationB2C';

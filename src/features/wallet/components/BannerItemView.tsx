@@ -1,8 +1,9 @@
 import React from 'react';
 import { Image, Pressable, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useBannerAction, type CmsBanner } from '#/ui/components/BannerSwiper';
+import { useBannerAction } from '#/ui/components/BannerSwiper';
 import { images } from '#/ui/images';
+import type { CmsBanner } from '#/core/models/cms';
 
 export type BannerItemViewProps = {
   data: CmsBanner;

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { fullAddressString, type AddressLike } from '#/core/utils/address';
 import { Typography } from '#/ui/components/Typography';
-import type { DeliveryDetailRecord } from '#/features/wallet/RedemptionController';
 import { RedemptionIcon } from './redemptionIcons';
+import type { DeliveryDetailRecord } from '#/core/models/wallet';
 
 export type DeliveryDetailProps = {
   dataAddress?: DeliveryDetailRecord;

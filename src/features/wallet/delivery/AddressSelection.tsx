@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { CardView } from '#/ui/components/CardView';
 import { palette } from '#/ui/theme';
 import { DeliveryDetail } from '#/features/wallet/components/DeliveryDetail';
-import type { DeliveryDetailRecord } from '#/features/wallet/RedemptionController';
 import { RadioMark } from './deliveryIcons';
+import type { DeliveryDetailRecord } from '#/core/models/wallet';
 
 export type AddressSelectionProps = {
   data: DeliveryDetailRecord;

@@ -1,4 +1,5 @@
-import type { BranchLocation, DeliveryDetailRecord, DeliveryType, ProvinceBranches } from '#/features/wallet/RedemptionController';
+import type { BranchLocation, ProvinceBranches } from '#/features/wallet/RedemptionController';
+import type { DeliveryDetailRecord, DeliveryType } from '#/core/models/wallet';
 
 // The delivery step's choice as a pure reducer: the saved and new addresses, the pick-up branch
 // by province, and what the order summary receives (the delivery location and type).

@@ -1,24 +1,11 @@
-import type { AppRouteName } from '#/state/routes/navigators';
-import type { PaymentTransactionType, PricePlan, QrInquiryResult, QrPaymentTransaction, Tender } from '#/features/wallet/types';
+import type { QrInquiryResult } from '#/features/wallet/types';
+import type { PaymentTransactionType, PricePlan, QrPaymentTransaction, Tender } from '#/core/models/wallet';
+import type { QrPaymentParams } from '#/state/routes/routeParams';
 
 // The PromptPay QR screen as a pure reducer: every event gives the next state and the effects the
 // hook carries out (requests, the picture, timers, navigation). Status inquiries carry a
 // generation: opening a dialog, leaving, the chat page and closing the screen start a new one, so
 // answers to older inquiries are dropped, except "paid", which still finishes the payment once.
-
-/** Route parameters of the QR screen. */
-export type QrPaymentParams = {
-  transactionType?: PaymentTransactionType;
-  price?: number | string;
-  pricePlanCode?: string;
-  transactionId?: number | string;
-  pricePlan?: PricePlan;
-  tenders?: Tender[];
-  /** A QR payment created earlier, shown again (waiting lists). */
-  qrData?: QrPaymentTransaction;
-  qrTransactionNo?: string;
-  cbRouteName?: AppRouteName;
-};
 
 export type QrDialog =
   | 'firstSave'

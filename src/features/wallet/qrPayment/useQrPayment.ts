@@ -9,17 +9,8 @@ import { routeName } from '#/state/routes/routeName';
 import { useStore } from '#/state/useStore';
 import { saveViewPicture } from '#/platform/viewCapture';
 import { returnPaymentResult } from '#/features/wallet/paymentCallback';
-import {
-  initialQrState,
-  isPolling,
-  QR_CAPTURE_DELAY_MS,
-  QR_TICK_MS,
-  qrPaymentReducer,
-  type QrEffect,
-  type QrEvent,
-  type QrPaymentParams,
-  type QrState,
-} from './qrPaymentFlow';
+import { initialQrState, isPolling, QR_CAPTURE_DELAY_MS, QR_TICK_MS, qrPaymentReducer, type QrEffect, type QrEvent, type QrState } from './qrPaymentFlow';
+import type { QrPaymentParams } from '#/state/routes/routeParams';
 
 const messageOf = (failure: unknown) =>
   typeof failure === 'object' && failure !== null && typeof (failure as { message?: unknown }).message === 'string'

@@ -8,7 +8,7 @@ import { routeName } from '#/state/routes/routeName';
 import { navigateToWaitingRoute } from '#/state/routes/navigateToWaitingRoute';
 import type { AddressFormValues } from '#/features/wallet/delivery/addressSchema';
 import { AddressForm } from '#/features/wallet/delivery/addressForm';
-import type { DeliveryStepResults } from '#/features/wallet/delivery/deliveryTypes';
+import type { DeliveryStepResults } from '#/state/routes/routeParams';
 
 /** How long the send button turns before the delivery step comes back. */
 export const ADDRESS_HAND_BACK_MS = 1000;

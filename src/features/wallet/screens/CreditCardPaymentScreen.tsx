@@ -10,8 +10,9 @@ import { showAlert } from '#/platform/alert';
 import { WebView } from '#/platform/webView';
 import { EmptyDataView, ImageBarButton, ProgressBar, Screen } from '#/ui/components';
 import { images } from '#/ui/images';
-import { returnPaymentResult, type CreditCardPaymentParams, type PaymentStatus } from '#/features/wallet/paymentCallback';
+import { returnPaymentResult } from '#/features/wallet/paymentCallback';
 import { cardPageStep, isPaidTransaction, isPaymentPageAddress, type CardPageLoad } from '#/features/wallet/paymentPage';
+import type { CreditCardPaymentParams, PaymentStatus } from '#/state/routes/routeParams';
 
 export type { CreditCardPaymentParams };
 

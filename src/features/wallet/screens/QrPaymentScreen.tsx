@@ -10,9 +10,10 @@ import { images } from '#/ui/images';
 import { theme } from '#/ui/theme';
 import { paymentImages } from '#/features/wallet/qrPayment/paymentImages';
 import { QrPaymentCard } from '#/features/wallet/qrPayment/QrPaymentCard';
-import { qrPrice, type QrDialog, type QrEvent, type QrPaymentParams } from '#/features/wallet/qrPayment/qrPaymentFlow';
+import { qrPrice, type QrDialog, type QrEvent } from '#/features/wallet/qrPayment/qrPaymentFlow';
 import { QrVoidAmountView } from '#/features/wallet/qrPayment/QrVoidAmountView';
 import { useQrPayment } from '#/features/wallet/qrPayment/useQrPayment';
+import type { QrPaymentParams } from '#/state/routes/routeParams';
 
 export type { QrPaymentParams };
 

@@ -19,8 +19,8 @@ import { Input } from '#/ui/components/Input';
 import { useTheme } from '#/ui/theme';
 import { findZelmo, useGetCardList } from '#/features/account/queries';
 import { BannerItemView } from '#/features/wallet/components/BannerItemView';
-import type { PricePlan } from '#/features/wallet/types';
 import { checkTopupAmount, isCardMismatch, normaliseTopupText, pickTopupPlan, TOPUP_UNAVAILABLE_MESSAGE } from '#/features/wallet/walletRows';
+import type { PricePlan } from '#/core/models/wallet';
 
 const LOGOUT_DELAY_MS = 200;
 const BACK_TO_APP_DELAY_MS = 500;

@@ -9,9 +9,9 @@ import { routeName } from '#/state/routes/routeName';
 import { ActivityIndicator } from '#/ui/components/ActivityIndicator';
 import { Typography } from '#/ui/components/Typography';
 import { palette } from '#/ui/theme';
-import type { PaymentTransactionType } from '#/features/wallet/types';
 import { QrppWaitingItem, WalletQrppWaitingItem } from './QrppWaitingItem';
 import { useWaitingList } from './useWaitingList';
+import type { PaymentTransactionType } from '#/core/models/wallet';
 
 type Kind = {
   type: PaymentTransactionType;

@@ -15,8 +15,9 @@ import type { CmsPrivilege, Coupon } from '#/core/models/privilege';
 import { usePaymentCallback, type PaymentReturn } from '#/features/wallet/paymentCallback';
 import { finishNeedsCoupons, redemptionFinish } from '#/features/wallet/redemptionFinish';
 import { qrTopupReceipt } from '#/features/wallet/topupReceipt';
-import type { PaymentTransactionType, WaitingQrPayment } from '#/features/wallet/types';
+import type { WaitingQrPayment } from '#/features/wallet/types';
 import { cardTextsOf, catalogueIdOf, confirmTransactionNoOf, finishesByItself, resumeQrParams } from './waitingConfirm';
+import type { PaymentTransactionType } from '#/core/models/wallet';
 
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';

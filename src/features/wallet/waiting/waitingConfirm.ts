@@ -1,7 +1,8 @@
 import type { AppRouteName } from '#/state/routes/navigators';
-import type { QrPaymentParams } from '#/features/wallet/qrPayment/qrPaymentFlow';
 import type { PaymentReturn } from '#/features/wallet/paymentCallback';
-import type { PaymentTransactionType, QrPaymentTransaction, WaitingQrPayment } from '#/features/wallet/types';
+import type { WaitingQrPayment } from '#/features/wallet/types';
+import type { QrPaymentParams } from '#/state/routes/routeParams';
+import type { PaymentTransactionType, QrPaymentTransaction } from '#/core/models/wallet';
 
 // Decisions of the lists of PromptPay payments that wait for confirmation.
 

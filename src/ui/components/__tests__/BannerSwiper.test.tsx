@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { BannerSwiper, type CmsBanner } from '#/ui/components/BannerSwiper';
+import { BannerSwiper } from '#/ui/components/BannerSwiper';
 import { renderInApp } from '#/testing/renderInApp';
+import type { CmsBanner } from '#/core/models/cms';
 
 const banner = (over: Partial<CmsBanner>): CmsBanner => ({ image_path: 'https://cms.example/b.jpg', display_index: 1, ...over });
 

@@ -6,8 +6,8 @@ import { numberFormat } from '#/core/utils';
 import { Button, Typography } from '#/ui/components';
 import { useGetBalance } from '#/features/account/queries';
 import { pointBlockBalance, pointButtonState } from '#/features/privilege/pointBlock';
-import type { CustomerData } from '#/features/privilege/redeemLadder';
 import type { CmsPrivilege } from '#/core/models/privilege';
+import type { CustomerData } from '#/state/routes/routeParams';
 
 export type PrivilegePointDetailProps = {
   customerData: CustomerData;

@@ -11,10 +11,11 @@ import { useNavigateTo } from '#/state/routes/navigateTo';
 import { routeName } from '#/state/routes/routeName';
 import { useStore } from '#/state/useStore';
 import { BALANCE_KEY, ME_KEY } from '#/features/account/queries';
-import { redeemOutcome, type CustomerData } from '#/features/privilege/redeemLadder';
+import { redeemOutcome } from '#/features/privilege/redeemLadder';
 import type { CmsPrivilege, Coupon } from '#/core/models/privilege';
 import { InformModal } from './InformModal';
 import { PrivilegePointDetail } from './PrivilegePointDetail';
+import type { CustomerData } from '#/state/routes/routeParams';
 
 export type PrivilegeTypeMarketingOfferProps = { customerData: CustomerData; privilegeDetail: CmsPrivilege; onPressReminder?: () => void };
 

@@ -8,10 +8,10 @@ import { BottomSheet, NumberInput, Typography } from '#/ui/components';
 import { useStore } from '#/state/useStore';
 import { RedeemUsage } from '#/features/wallet/components/RedeemUsage';
 import { redeemSheetTitle, unitCodeOf } from '#/features/privilege/pointBlock';
-import type { CustomerData } from '#/features/privilege/redeemLadder';
 import type { CmsPrivilege, PricePlan, WorkshopSlot } from '#/core/models/privilege';
 import { PrivilegeIcon } from '#/features/privilege/components/icons';
 import { PrivilegePointDetail } from './PrivilegePointDetail';
+import type { CustomerData } from '#/state/routes/routeParams';
 
 export type RedeemPrivilegeModalProps = {
   customerData: CustomerData;

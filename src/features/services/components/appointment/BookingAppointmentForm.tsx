@@ -13,7 +13,8 @@ import { DateInput } from '#/ui/components/DateInput';
 import { SelectInput, type SelectInputItem } from '#/ui/components/SelectInput';
 import { Typography } from '#/ui/components/Typography';
 import { useTheme } from '#/ui/theme';
-import { dayBoundsOf, dayInBounds, dayPickable, type AppointmentTimeSlot, type DayBounds } from '#/features/services/appointmentTypes';
+import { dayBoundsOf, dayInBounds, dayPickable, type DayBounds } from '#/features/services/appointmentTypes';
+import type { AppointmentTimeSlot } from '#/core/models/services';
 
 export const DATE_REQUIRED_MESSAGE = 'date is required filed';
 export const BRANCH_REQUIRED_MESSAGE = 'branch is a required field';

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Typography } from '#/ui/components/Typography';
 import { images } from '#/ui/images';
 import { useTheme } from '#/ui/theme';
-import type { AppointmentBranch } from '#/features/services/appointmentTypes';
+import type { AppointmentBranch } from '#/core/models/services';
 
 export type BranchSelectItemViewProps = {
   data?: AppointmentBranch;

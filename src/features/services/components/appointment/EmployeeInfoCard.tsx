@@ -6,9 +6,9 @@ import { Button } from '#/ui/components/Button';
 import { CardView } from '#/ui/components/CardView';
 import { Typography } from '#/ui/components/Typography';
 import { useTheme } from '#/ui/theme';
-import type { AppointmentItem } from '#/features/services/appointmentTypes';
 
 import { PhoneIcon } from './icons';
+import type { AppointmentItem } from '#/core/models/services';
 
 export type EmployeeInfoCardProps = {
   data: AppointmentItem;

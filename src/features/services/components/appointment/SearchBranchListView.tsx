@@ -5,8 +5,8 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from '#/ui/components/ActivityIndicator';
 import { Typography } from '#/ui/components/Typography';
 import { useTheme } from '#/ui/theme';
-import type { AppointmentBranch } from '#/features/services/appointmentTypes';
 import { TextField } from '#/ui/components/TextField';
+import type { AppointmentBranch } from '#/core/models/services';
 
 export function BranchListView({ data, onPress }: { data: AppointmentBranch[]; onPress: (branch: AppointmentBranch) => void }) {
   const { t } = useTranslation();
