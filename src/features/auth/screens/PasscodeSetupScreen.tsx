@@ -10,11 +10,13 @@ import { Endpoint } from '#/core/endpoints';
 import { isOnboardingSurveyOff } from '#/core/masterData/appSetting';
 import { delay } from '#/core/utils';
 import type { AppRouteProp, AuthStackNavigation } from '#/state/routes/navigators';
+import { homePictures } from '#/navigation/homePictures';
 import { SignedInApp } from '#/navigation/signedInApp';
 import { routeName } from '#/state/routes/routeName';
 import { preloadTabCode } from '#/navigation/tabCode';
 import { useStore } from '#/state/useStore';
 import { prefetchCode } from '#/platform/codePrefetch';
+import { prefetchPictures } from '#/platform/picturePrefetch';
 import { CloseButton, Dialog, Screen } from '#/ui/components';
 import { preloadFlashList } from '#/ui/components/FlashList';
 import { authImages } from '#/features/auth/components/authImages';
@@ -102,10 +104,11 @@ export const PasscodeSetupScreen = observer(function PasscodeSetupScreen() {
       reports.forEach((report) => void Promise.resolve(report).catch(() => undefined));
     }
 
-    // The sheet's waits leave the app idle: fetch the signed-in app, the tabs' code and the list kit
-    // meanwhile, so the home draws as soon as the sheet closes and its first reads have the connections
-    // to themselves.
+    // The sheet's waits leave the app idle: fetch the signed-in app, the tabs' code, the list kit and
+    // the home's pictures meanwhile, so the home draws as soon as the sheet closes and its first reads
+    // have the connections to themselves.
     prefetchCode(SignedInApp.preload, preloadFlashList, preloadTabCode);
+    prefetchPictures(homePictures(masterData.appSetting, me.myTier?.tier?.code));
     await delay(SHEET_STEP_MS);
     setSheet(authType === 'enrollment' ? 'connected' : 'register-competed');
     await delay(SHEET_STEP_MS);

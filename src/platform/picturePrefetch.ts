@@ -1,0 +1,2 @@
+/** Phones draw bundled pictures from the app and keep remote ones in their own cache: nothing is fetched ahead. */
+export function prefetchPictures(_sources: readonly unknown[]): void {}
