@@ -12,7 +12,7 @@ import { startedStore, storedSignIn } from '#/testing/appStore';
 import { imageColorsFake } from '#/platform/fakes/imageColors';
 import { renderInApp } from '#/testing/renderInApp';
 import { theme } from '#/ui/theme';
-import { http, HttpResponse, server } from '#/testing/requests';
+import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import { ParallaxHeader } from '#/features/home/components/DashboardHeader';
 import { dashboardHeaderHeights } from '#/features/home/dashboardHeaderLayout';
 import { clearPictureColors, pictureColors } from '#/features/home/headerColors';
@@ -94,6 +94,29 @@ describe('dashboard screen', () => {
 
     fireEvent.press(within(screen.getAllByTestId('card-qr-ticket')[0]).getByText('ปิด'));
     expect(await screen.findByTestId('dashboard-popup-picture', {}, { timeout: 5000 })).toBeTruthy();
+  });
+
+  it('reads the unread count once when it opens, and once more each time it is seen again', async () => {
+    await storedSignIn();
+    const store = await startedStore();
+    const requests = recordRequests();
+    const unreadReads = () => requests.seen.filter((r) => r.path.endsWith('/Me_Messages_B2C') && r.search.includes('maxResults=0')).length;
+    const view = renderInApp(
+      <SWRConfig value={{ provider: () => new Map() }}>
+        <DashboardScreen />
+      </SWRConfig>,
+      { store, at: routeName.mainTab.home },
+    );
+    await screen.findByTestId('header-bell', {}, { timeout: 8000 });
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(unreadReads()).toBe(1);
+    fireEvent.press(screen.getByTestId('header-bell'));
+    await waitFor(() => expect(view.ref.getCurrentRoute()?.name).toBe(routeName.notification.root));
+    act(() => view.ref.goBack());
+    await waitFor(() => expect(unreadReads()).toBe(2));
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(unreadReads()).toBe(2);
+    requests.stop();
   });
 
   it('shortcuts open their routes', async () => {

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -75,10 +75,14 @@ export const NotificationBellButton = observer(function NotificationBellButton({
   const go = useNavigateTo();
   const unread = useFetchUnreadMessageCount();
   const { mutate } = unread;
+  // The first focus comes with the mount, whose own read is on its way; the collapsed bar's bell
+  // shares the count, so the header's bell alone asks again.
+  const focusedBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      void mutate();
-    }, [mutate]),
+      if (focusedBefore.current && !isMinimize) void mutate();
+      focusedBefore.current = true;
+    }, [mutate, isMinimize]),
   );
   const count = unreadCountOf(unread.data);
   const raw = unread.data?.headers?.['x-total-count'];
