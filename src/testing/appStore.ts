@@ -7,11 +7,19 @@ import { protectedStorage } from '#/core/storage';
 import { AppStore } from '#/state/AppStore';
 import { createAuthTestStore, signInWithPin } from './authStore';
 
+type StoredSignInOptions = { email?: string; biometry?: boolean; forgetGatewayToken?: boolean };
+
 /** A member signed in on this phone (stored sign-in record and PIN), as before an app restart. */
-export async function storedSignIn({ forgetGatewayToken = false } = {}) {
+export async function storedSignIn({ email, biometry = true, forgetGatewayToken = false }: StoredSignInOptions = {}) {
   const before = createAuthTestStore();
-  await signInWithPin(before);
+  await signInWithPin(before, '123456', biometry, email);
   if (forgetGatewayToken) await protectedStorage.remove(apiTokenStoreKey('CLM'));
+}
+
+/** The demo member (or `email`) signed in on this phone without biometrics, then the app started: the real root store over the sandbox. */
+export async function signedInApp(options: StoredSignInOptions = {}): Promise<AppStore> {
+  await storedSignIn({ biometry: false, ...options });
+  return startedStore();
 }
 
 /** A fresh root store whose start-up has ended and whose background loads have settled. */

@@ -54,10 +54,30 @@ export async function restartApp(): Promise<AuthTestStore> {
   return store;
 }
 
-/** Signs the demo member in and sets the PIN "123456": a session as after the PIN set-up. */
-export async function signInWithPin(store: AuthTestStore, pin = '123456', biometryAccept = true) {
-  await store.auth.login(SANDBOX_MEMBER.email, SANDBOX_MEMBER.password);
+/** Signs the demo member (or `email`, with the demo password) in and sets the PIN: a session as after the PIN set-up. */
+export async function signInWithPin(store: AuthTestStore, pin = '123456', biometryAccept = true, email = SANDBOX_MEMBER.email) {
+  await store.auth.login(email, SANDBOX_MEMBER.password);
   await store.auth.setPasscode(pin, biometryAccept);
+}
+
+export type SignedInOptions = {
+  /** Runs on the new store before the sign-in (a setting or a controller the sign-in reads). */
+  before?: (store: AuthTestStore) => void;
+  biometry?: boolean;
+  /** Logs the sign-in with the CMS, which hands out the user token its requests carry. */
+  cmsLogin?: Parameters<AuthController['logCMSLogin']>[0];
+  /** Reads the profile (and tier and balance), as the home does after a sign-in. */
+  profile?: boolean;
+};
+
+/** The auth test store with the demo member signed in with the PIN "123456". */
+export async function signedInAuthStore({ before, biometry = true, cmsLogin, profile = false }: SignedInOptions = {}): Promise<AuthTestStore> {
+  const store = createAuthTestStore();
+  before?.(store);
+  await signInWithPin(store, '123456', biometry);
+  if (cmsLogin) await store.auth.logCMSLogin(cmsLogin);
+  if (profile) await store.me.getMe();
+  return store;
 }
 
 export const storedAuthData = () => protectedStorage.getJson<any>(AUTH_DATA_STORE);

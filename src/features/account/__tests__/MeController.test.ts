@@ -6,7 +6,7 @@ import { shownAlerts } from '#/platform/fakes/alert';
 import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';
 import { SANDBOX_MEMBER } from '../../../../sandbox/fixtures/member';
 import { jestOrigins } from '../../../../sandbox/origins';
-import { createAuthTestStore, signInWithPin } from '#/testing/authStore';
+import { createAuthTestStore, signedInAuthStore, signInWithPin } from '#/testing/authStore';
 import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import { hideDigit, INVISIBLE_POPUP_BANNER_STORE, NEARBY_DATA_STORE, toBasicInfoFormValue } from '#/features/account/MeController';
 import { ZelmoController } from '#/features/account/ZelmoController';
@@ -16,8 +16,7 @@ const gw = configs.API.API_GATEWAY_URL;
 const cms = configs.CMS_API_URL;
 
 async function signedIn() {
-  const store = createAuthTestStore();
-  await signInWithPin(store);
+  const store = await signedInAuthStore();
   store.masterData.appSetting = appSettingFixture(jestOrigins());
   return store;
 }

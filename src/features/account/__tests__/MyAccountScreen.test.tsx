@@ -6,26 +6,17 @@ import { configs } from '#/core/config';
 import { clearRequestCache } from '#/core/requestCache';
 import type { AppStore } from '#/state/AppStore';
 import { routeName } from '#/state/routes/routeName';
-import { startedStore } from '#/testing/appStore';
+import { signedInApp } from '#/testing/appStore';
 import { shownAlerts } from '#/platform/fakes/alert';
 import { renderInApp } from '#/testing/renderInApp';
 import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';
 import { jestOrigins } from '../../../../sandbox/origins';
-import { createAuthTestStore } from '#/testing/authStore';
 import { http, HttpResponse, server } from '#/testing/requests';
 import { MyAccountScreen, tierBenefitLink } from '#/features/account/screens/MyAccountScreen';
 
 const gw = configs.API.API_GATEWAY_URL;
 const cms = configs.CMS_API_URL;
 const PASSWORD = 'Zelmo#2024';
-
-/** A member signed in on this phone, then the app started: the real root store over the sandbox. */
-async function appFor(email = 'somchai@zelmo.example.com') {
-  const before = createAuthTestStore();
-  await before.auth.login(email, PASSWORD);
-  await before.auth.setPasscode('123456', false);
-  return startedStore();
-}
 
 // Reads of one key in the test before are not taken for this one's.
 function renderMyAccount(store: AppStore) {
@@ -43,7 +34,7 @@ afterEach(() => act(() => clearRequestCache()));
 
 describe('MyAccountScreen', () => {
   it('shows the demo member: tier, captions, programme card with points and expiry, tiles and profile', async () => {
-    const store = await appFor();
+    const store = await signedInApp();
     renderMyAccount(store);
 
     expect(await screen.findByTestId('card-expiry')).toHaveTextContent('EXP 31/12/2030');
@@ -62,7 +53,7 @@ describe('MyAccountScreen', () => {
   });
 
   it('leads to the points screen, My Card, profile editing, the rows and the tier-benefit page', async () => {
-    const store = await appFor();
+    const store = await signedInApp();
     const { ref } = renderMyAccount(store);
     await screen.findByTestId('card-points');
     const back = () => act(() => ref.goBack());
@@ -97,7 +88,7 @@ describe('MyAccountScreen', () => {
   });
 
   it('shows no expiry for a card that never expires, and the spinner while the tier card is built', async () => {
-    const store = await appFor();
+    const store = await signedInApp();
     server.use(http.get(`${gw}/Comarch/CLM/Me_IdentifierNo_B2C`, () => HttpResponse.json({ identifierNo: '2000100000017', expirationDate: '9999-12-31' })));
     // every read until the release is held, not only the last: one left behind runs to its time-out
     const held: (() => void)[] = [];
@@ -124,7 +115,7 @@ describe('MyAccountScreen', () => {
   });
 
   it('a Tier00 member far beyond the target gets a full ring; tiles follow the cards held', async () => {
-    const store = await appFor('regular@zelmo.example.com');
+    const store = await signedInApp({ email: 'regular@zelmo.example.com' });
     server.use(http.get(`${gw}/Comarch/CLM/Me_Balances_B2C`, () => HttpResponse.json({ pointBalances: [{ pointType: 'QF', points: 30000 }] })));
     await store.me.getMe();
     renderMyAccount(store);
@@ -136,7 +127,7 @@ describe('MyAccountScreen', () => {
   });
 
   it('asks before signing out; cancel keeps the member, confirm signs out softly', async () => {
-    const store = await appFor();
+    const store = await signedInApp();
     renderMyAccount(store);
     fireEvent.press(await screen.findByTestId('logout'));
     expect(screen.getByText('คุณต้องการออกจากระบบ?')).toBeTruthy();
@@ -150,7 +141,7 @@ describe('MyAccountScreen', () => {
   });
 
   it('a failed sign-out closes the dialog and shows the message 300 ms later', async () => {
-    const store = await appFor();
+    const store = await signedInApp();
     jest.spyOn(store.auth, 'temporaryLogout').mockRejectedValue({ code: '-1', message: '' });
     renderMyAccount(store);
     fireEvent.press(await screen.findByTestId('logout'));
@@ -160,7 +151,7 @@ describe('MyAccountScreen', () => {
   });
 
   it('draws blanks and defaults for a member with no address, names or cards and a tier answer that is not a list', async () => {
-    const store = await appFor('nodocument@zelmo.example.com');
+    const store = await signedInApp({ email: 'nodocument@zelmo.example.com' });
     server.use(
       http.get(`${gw}/Comarch/CLM/Me_Identifiers_B2C`, () => HttpResponse.json('none')),
       http.get(`${gw}/Comarch/CLM/RecognitionSchemas_B2C`, () => HttpResponse.json({ tier: 'Tier10' })),
@@ -183,7 +174,7 @@ describe('MyAccountScreen', () => {
 
 describe('between two members', () => {
   it('member B, whose every read fails, sees nothing of member A', async () => {
-    const store = await appFor();
+    const store = await signedInApp();
     const first = renderMyAccount(store);
     await screen.findByText('Somchai Jaidee');
     expect(await screen.findByTestId('card-points')).toHaveTextContent('12,500');

@@ -5,7 +5,7 @@ import { SWRConfig } from 'swr';
 import type { CardSetting } from '#/core/masterData/appSetting';
 import { clearRequestCache } from '#/core/requestCache';
 import { routeName } from '#/state/routes/routeName';
-import { startedStore, storedSignIn } from '#/testing/appStore';
+import { signedInApp } from '#/testing/appStore';
 import { renderInApp } from '#/testing/renderInApp';
 import { code128Bars } from '#/ui/components/CodeDrawing';
 import { configs } from '#/core/config';
@@ -84,15 +84,11 @@ describe('code sheets', () => {
   // The screen is still mounted here: its cached reads empty inside act.
   afterEach(() => act(() => clearRequestCache()));
 
-  async function signedInStore() {
-    await storedSignIn();
-    return startedStore();
-  }
   const render = (element: React.ReactElement, store: object) =>
     renderInApp(<SWRConfig value={{ dedupingInterval: 0 }}>{element}</SWRConfig>, { store, at: routeName.myAccount.root });
 
   it('pages through the shown cards and the document, each code with the whole number', async () => {
-    const store = await signedInStore();
+    const store = await signedInApp({ biometry: true });
     render(<MemberCardQrModal visible onClose={() => undefined} />, store);
     await waitFor(() => expect(screen.getAllByTestId('card-qr-ticket').length).toBeGreaterThan(2));
     const qr = screen.getAllByTestId('code-QR').map((view) => view.props.accessibilityLabel);
@@ -110,7 +106,7 @@ describe('code sheets', () => {
   });
 
   it('shows only the empty ticket while the card list has not been read', async () => {
-    const store = await signedInStore();
+    const store = await signedInApp({ biometry: true });
     server.use(http.get(`${gw}/Comarch/CLM/Me_Identifiers_B2C`, () => HttpResponse.json({ error: 'SERVER', message: 'down' }, { status: 500 })));
     render(<MemberCardQrModal visible onClose={() => undefined} />, store);
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
@@ -119,7 +115,7 @@ describe('code sheets', () => {
   });
 
   it('a card picture opens its own sheet; the scan icon closes it before the scan screen opens', async () => {
-    const store = await signedInStore();
+    const store = await signedInApp({ biometry: true });
     const { ref } = render(
       <MemberCardView data={{ id: 502, clmCode: 'DV', cardNo: '4000200000025', username: 'Somchai Jaidee', expireDate: '9999-12-31' }} displayPoints />,
       store,
@@ -133,7 +129,7 @@ describe('code sheets', () => {
   });
 
   it('draws nothing for a card type whose setting is not active', async () => {
-    const store = await signedInStore();
+    const store = await signedInApp({ biometry: true });
     render(<MemberCardView data={{ id: 503, clmCode: 'OLD', cardNo: '7000300000031', username: '', expireDate: '' }} />, store);
     expect(screen.queryByTestId('member-card-OLD')).toBeNull();
   });

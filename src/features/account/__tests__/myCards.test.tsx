@@ -5,12 +5,10 @@ import { SWRConfig } from 'swr';
 import { configs } from '#/core/config';
 import { emitAppEvent, EVENT_NOTIFICATION_NAMES } from '#/state/eventBus';
 import { clearRequestCache } from '#/core/requestCache';
-import type { AppStore } from '#/state/AppStore';
 import { routeName } from '#/state/routes/routeName';
-import { startedStore } from '#/testing/appStore';
+import { signedInApp } from '#/testing/appStore';
 import { textRecognitionFake } from '#/platform/fakes/textRecognitionCamera';
 import { renderInApp } from '#/testing/renderInApp';
-import { createAuthTestStore } from '#/testing/authStore';
 import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import { navigateToWaitingRoute } from '#/state/routes/navigateToWaitingRoute';
 import { cardNumberOf } from '#/features/account/cardNumberText';
@@ -26,13 +24,6 @@ const CARDS = '/Comarch/CLM/Me_Identifiers_B2C';
 const EXPIRY = '/Comarch/CLM/Me_IdentifierNo_B2C';
 const REQUEST = '/Comarch/CLM/Me_IdentifiersRequests_B2C';
 
-async function signedIn(): Promise<AppStore> {
-  const before = createAuthTestStore();
-  await before.auth.login('somchai@zelmo.example.com', 'Zelmo#2024');
-  await before.auth.setPasscode('123456', false);
-  return startedStore();
-}
-
 // Every revalidation reads again, as on a phone where seconds pass between screens.
 const fresh = (element: React.ReactElement) => <SWRConfig value={{ dedupingInterval: 0 }}>{element}</SWRConfig>;
 
@@ -40,7 +31,7 @@ const fresh = (element: React.ReactElement) => <SWRConfig value={{ dedupingInter
 const tabBarSettled = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
 
 async function openMyCard(options: { withForm?: boolean } = {}) {
-  const store = await signedIn();
+  const store = await signedInApp();
   const requests = recordRequests();
   const view = renderInApp(fresh(<MyCardScreen />), {
     store,
@@ -142,7 +133,7 @@ describe('adding a card', () => {
   const messageShown = () => screen.queryAllByText(/^กรุณาระบุหมายเลขการ์ด$|ถูกใช้งานแล้ว|Something went wrong/).length > 1;
 
   async function openForm() {
-    const store = await signedIn();
+    const store = await signedInApp();
     const requests = recordRequests();
     const view = renderInApp(<CreateNewCardScreen />, {
       store,
@@ -259,7 +250,7 @@ describe('reading the number by camera', () => {
 
   it('without an engine the member types the number into the same reading; only ten digits reach the form', async () => {
     textRecognitionFake.available = false;
-    const store = await signedIn();
+    const store = await signedInApp();
     renderInApp(<CreateNewCardScreen />, { store, at: routeName.myAccount.creatNewCard, screens: { [routeName.myAccount.ocrScreen]: OcrCameraSceen } });
     await tabBarSettled();
     const readWith = (text: string) => {
@@ -277,7 +268,7 @@ describe('NewCardResultScreen', () => {
   const card = { id: 9, identifierNo: '4000300031', identifierTypeCode: 'DV', cardName: 'Drelvan' };
 
   it('a success moves to My Account 3000 ms after opening, and not once the member has left', async () => {
-    const store = await signedIn();
+    const store = await signedInApp();
     const { ref } = renderInApp(<NewCardResultScreen />, { store, at: routeName.myAccount.newcardResult, params: { status: 'success', data: card } });
     expect(screen.getByText('เพิ่มการ์ดสำเร็จ')).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, 2800)));
@@ -286,7 +277,7 @@ describe('NewCardResultScreen', () => {
   });
 
   it('a closed success panel leaves the app where it is; a failure offers another try', async () => {
-    const store = await signedIn();
+    const store = await signedInApp();
     const { ref } = renderInApp(<NewCardResultScreen />, { store, at: routeName.myAccount.newcardResult, params: { status: 'failed', data: card } });
     expect(screen.getByText('เพิ่มการ์ดไม่สำเร็จ')).toBeTruthy();
     fireEvent.press(screen.getByTestId('new-card-retry'));

@@ -7,9 +7,8 @@ import { clearRequestCache } from '#/core/requestCache';
 import type { AppStore } from '#/state/AppStore';
 import type { AppRouteName } from '#/state/routes/navigators';
 import { routeName } from '#/state/routes/routeName';
-import { startedStore } from '#/testing/appStore';
+import { signedInApp } from '#/testing/appStore';
 import { renderInApp } from '#/testing/renderInApp';
-import { createAuthTestStore } from '#/testing/authStore';
 import { http, HttpResponse, server } from '#/testing/requests';
 import { PointTypeScreen } from '#/features/account/screens/PointTypeScreen';
 import { PointTypeTransactionScreen, ZelmoExpiredScreen, ZelmoTransferScreen } from '#/features/account/screens/PointListScreen';
@@ -19,13 +18,6 @@ import type { PointTransaction } from '#/core/models/account';
 const gw = configs.API.API_GATEWAY_URL;
 const TRANSACTIONS = `${gw}/Comarch/CLM/Me_Transactions_B2C`;
 const FORECAST = `${gw}/Comarch/CLM/PointsExpirationForecast_B2C`;
-
-async function appFor(email = 'somchai@zelmo.example.com') {
-  const before = createAuthTestStore();
-  await before.auth.login(email, 'Zelmo#2024');
-  await before.auth.setPasscode('123456', false);
-  return startedStore();
-}
 
 function show(element: React.ReactElement, store: AppStore, at: AppRouteName, params?: object, headers = false) {
   return renderInApp(<SWRConfig value={{ dedupingInterval: 0 }}>{element}</SWRConfig>, { store, at, params, headers });
@@ -50,7 +42,7 @@ afterEach(() => act(() => clearRequestCache()));
 
 describe('points home', () => {
   it('shows four rows of each list without unit, links to the full lists, and expiry rows in the expiry layout', async () => {
-    const store = await appFor();
+    const store = await signedInApp();
     show(<ZelmoScreen />, store, routeName.myAccount.zelmoPoint);
     // the list draws its rows in passes: the expiry rows may follow the transfer rows
     await waitFor(() => {
@@ -74,7 +66,7 @@ describe('points home', () => {
   });
 
   it('draws the summary ring with a white track on the pink band', async () => {
-    const store = await appFor();
+    const store = await signedInApp();
     show(<ZelmoScreen />, store, routeName.myAccount.zelmoPoint);
     const ring = await screen.findByTestId('tier-ring');
     const [track] = ring.findAll((node) => typeof node.props.stroke === 'string' && node.props.strokeWidth !== undefined);
@@ -82,7 +74,7 @@ describe('points home', () => {
   });
 
   it('four rows give no link, a fifth adds it; no expiries give the empty view without header or link', async () => {
-    const store = await appFor();
+    const store = await signedInApp();
     answer(TRANSACTIONS, [1, 2, 3, 4].map((day) => earn(day)));
     answer(FORECAST, []);
     const { unmount } = show(<ZelmoScreen />, store, routeName.myAccount.zelmoPoint);
@@ -102,7 +94,7 @@ describe('points home', () => {
   });
 
   it('keeps its four rows when a full list reloads the controller', async () => {
-    const store = await appFor();
+    const store = await signedInApp();
     show(<ZelmoScreen />, store, routeName.myAccount.zelmoPoint);
     await waitFor(() => expect(rowsOf('transfer')).toHaveLength(4));
     answer(TRANSACTIONS, [earn(1, 999)]);
@@ -113,7 +105,7 @@ describe('points home', () => {
   });
 
   it('a failed read shows its message and a retry in place of the list; retry reads again', async () => {
-    const store = await appFor();
+    const store = await signedInApp();
     answer(TRANSACTIONS, { error: 'DOWN', message: 'Transactions are not available at the moment.' }, 500);
     show(<ZelmoScreen />, store, routeName.myAccount.zelmoPoint);
     expect(await screen.findByTestId('point-list-error')).toHaveTextContent(/^Transactions are not available at the moment\./);
@@ -129,7 +121,7 @@ describe('points home', () => {
 
 describe('full lists', () => {
   it('transactions: units under amounts; status, year and order compose; empty choices undo them', async () => {
-    const store = await appFor();
+    const store = await signedInApp();
     show(<ZelmoTransferScreen />, store, routeName.myAccount.zelmoPointTransfer);
     await waitFor(() => expect(screen.getAllByText('คะแนน').length).toBeGreaterThan(3));
     const amounts = () => screen.queryAllByTestId(/^transfer-list-row-\d+-amount$/).map((node) => node.props.children as string);
@@ -149,7 +141,7 @@ describe('full lists', () => {
   });
 
   it('expiries: "หมดอายุ" on every row, years from the earliest, a year filter', async () => {
-    const store = await appFor();
+    const store = await signedInApp();
     show(<ZelmoExpiredScreen />, store, routeName.myAccount.zelmoPointExpired);
     await waitFor(() => expect(screen.queryAllByTestId(/^transfer-list-row-\d+$/)).toHaveLength(6));
     expect(screen.getAllByText('หมดอายุ')).toHaveLength(6);
@@ -165,7 +157,7 @@ describe('full lists', () => {
   });
 
   it('an empty list shows "ไม่พบข้อมูล" without column header', async () => {
-    const store = await appFor('regular@zelmo.example.com');
+    const store = await signedInApp({ email: 'regular@zelmo.example.com' });
     show(<ZelmoTransferScreen />, store, routeName.myAccount.zelmoPointTransfer);
     // the empty view shows before the read answers; its answer and the list's layout land inside act
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
@@ -174,7 +166,7 @@ describe('full lists', () => {
   });
 
   it('mounts about a screenful of 1,000 rows', async () => {
-    const store = await appFor('many.points@zelmo.example.com');
+    const store = await signedInApp({ email: 'many.points@zelmo.example.com' });
     show(<ZelmoTransferScreen />, store, routeName.myAccount.zelmoPointTransfer);
     await waitFor(() => expect(screen.getByTestId('transfer-list-row-0')).toBeTruthy());
     const mounted = screen.queryAllByTestId(/^transfer-list-row-\d+$/).length;
@@ -185,7 +177,7 @@ describe('full lists', () => {
 
 describe('point-type screens', () => {
   it('titles with the entry, shows its icon and its points once fresh balances arrive, and opens its full list', async () => {
-    const store = await appFor();
+    const store = await signedInApp();
     const { ref } = show(<PointTypeScreen />, store, routeName.myAccount.pointTypes.screen, { data: { code: 'STAR', title: 'ดาว', icon_image: 'https://media.example.com/star.png' } }, true);
     await waitFor(() => expect(ref.getCurrentOptions()).toMatchObject({ title: 'ดาว' }));
     expect(screen.getByTestId('point-type-icon')).toBeTruthy();
@@ -198,7 +190,7 @@ describe('point-type screens', () => {
   });
 
   it('falls back to "รายการคะแนน", no icon and 0 points for an entry without title, icon or balance', async () => {
-    const store = await appFor();
+    const store = await signedInApp();
     const { ref } = show(<PointTypeScreen />, store, routeName.myAccount.pointTypes.screen, { data: { code: 'MILES' } }, true);
     await waitFor(() => expect(screen.getAllByText('ไม่พบข้อมูล')).toHaveLength(2));
     expect(ref.getCurrentOptions()).toMatchObject({ title: 'รายการคะแนน' });
@@ -207,7 +199,7 @@ describe('point-type screens', () => {
   });
 
   it("a type's full list holds that type's rows only, PL and side entries included", async () => {
-    const store = await appFor();
+    const store = await signedInApp();
     show(<PointTypeTransactionScreen />, store, routeName.myAccount.pointTypes.transactionScreen, { code: 'STAR' });
     await waitFor(() => expect(screen.queryAllByTestId(/^transfer-list-row-\d+-amount$/).map((n) => n.props.children as string)).toEqual(['+2', '+1', '+1', '+3', '+1', '+2']));
   });

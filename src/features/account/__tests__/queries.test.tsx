@@ -6,7 +6,7 @@ import { configs } from '#/core/config';
 import { clearRequestCache } from '#/core/requestCache';
 import { StoreContext } from '#/state/useStore';
 import { TestRequestCache } from '#/testing/requestCache';
-import { createAuthTestStore, signInWithPin, type AuthTestStore } from '#/testing/authStore';
+import { type AuthTestStore, signedInAuthStore } from '#/testing/authStore';
 import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import {
   findZelmo,
@@ -19,12 +19,6 @@ import {
 } from '#/features/account/queries';
 
 const gw = configs.API.API_GATEWAY_URL;
-
-async function signedIn() {
-  const store = createAuthTestStore();
-  await signInWithPin(store);
-  return store;
-}
 
 // Read every field while drawing: the cache re-renders only for the fields a render used.
 function renderQuery<T>(store: AuthTestStore, hook: () => { data?: T; error?: unknown }) {
@@ -48,7 +42,7 @@ afterEach(() => act(() => clearRequestCache()));
 
 describe('member data queries', () => {
   it('the profile query reads through getMe, so the tier card comes with it, and refreshMe reads it again', async () => {
-    const store = await signedIn();
+    const store = await signedInAuthStore();
     const requests = recordRequests();
     const { result } = renderQuery(store, useGetMe);
     await waitFor(() => expect(result.current.data?.id).toBe(100001));
@@ -63,7 +57,7 @@ describe('member data queries', () => {
   });
 
   it('the card list keeps active cards in the answer order; the programme card query finds ZM by its own request', async () => {
-    const store = await signedIn();
+    const store = await signedInAuthStore();
     const requests = recordRequests();
     const cards = renderQuery(store, useGetCardList);
     const zelmo = renderQuery(store, useGetZelmo);
@@ -85,7 +79,7 @@ describe('member data queries', () => {
     ['balance', useGetBalance, '/Me_Balances_B2C', 3],
     ['card list', useGetCardList, '/Me_Identifiers_B2C', 2],
   ])('a failing %s read is retried as many times as allowed, then keeps the error', async (_case, hook, path, tries) => {
-    const store = await signedIn();
+    const store = await signedInAuthStore();
     server.use(http.get(`${gw}/Comarch/CLM${path}`, () => HttpResponse.json({ error: 'SERVER', message: 'down' }, { status: 500 })));
     const requests = recordRequests();
     const { result } = renderQuery(store, hook);
@@ -101,7 +95,7 @@ describe('member data queries', () => {
     ['a record', { identifierNo: '1', status: 'A' }],
     ['a list of no cards', [null, 'ZM', 7]],
   ])('a card answer of %s is an empty list', async (_case, answer) => {
-    const store = await signedIn();
+    const store = await signedInAuthStore();
     server.use(http.get(`${gw}/Comarch/CLM/Me_Identifiers_B2C`, () => HttpResponse.json(answer)));
     const { result } = renderQuery(store, useGetCardList);
     await waitFor(() => expect(result.current.data).toEqual([]));

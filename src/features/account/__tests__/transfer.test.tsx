@@ -8,12 +8,11 @@ import { clearRequestCache } from '#/core/requestCache';
 import type { AppStore } from '#/state/AppStore';
 import { navigateTo } from '#/state/routes/navigateTo';
 import { routeName } from '#/state/routes/routeName';
-import { startedStore } from '#/testing/appStore';
+import { signedInApp } from '#/testing/appStore';
 import { shownAlerts } from '#/platform/fakes/alert';
 import { mediaPermission } from '#/platform/fakes/mediaPermission';
 import { viewCaptureFake } from '#/platform/fakes/viewCapture';
 import { renderInApp } from '#/testing/renderInApp';
-import { createAuthTestStore } from '#/testing/authStore';
 import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import { TransferDetailScreen } from '#/features/account/screens/TransferDetailScreen';
 import { TransferScreen } from '#/features/account/screens/TransferScreen';
@@ -92,13 +91,6 @@ describe('transfer decisions', () => {
   });
 });
 
-async function signedIn(): Promise<AppStore> {
-  const before = createAuthTestStore();
-  await before.auth.login('somchai@zelmo.example.com', 'Zelmo#2024');
-  await before.auth.setPasscode('123456', false);
-  return startedStore();
-}
-
 const fresh = (element: React.ReactElement) => <SWRConfig value={{ dedupingInterval: 0 }}>{element}</SWRConfig>;
 const alertTitles = () => shownAlerts.map((alert) => alert.title);
 
@@ -125,7 +117,7 @@ afterEach(async () => {
 
 describe('TransferDetailScreen', () => {
   it('simulates, then with an open PIN session transfers at once, reads the profile and opens the receipt 500 ms later', async () => {
-    const store = await signedIn();
+    const store = await signedInApp();
     store.auth.updatePasscodeSession();
     const { requests, ref } = await openAirline(store);
     typeAndNext('1234567890', '1000');
@@ -145,7 +137,7 @@ describe('TransferDetailScreen', () => {
   });
 
   it('with a lapsed PIN session asks for the PIN, and transfers once per new PIN result', async () => {
-    const store = await signedIn();
+    const store = await signedInApp();
     const { requests, ref } = await openAirline(store);
     typeAndNext('1234567890', '1000');
     await screen.findByTestId('transfer-confirm-partner-points');
@@ -169,7 +161,7 @@ describe('TransferDetailScreen', () => {
     ['"1.5" points', '1234567890', '1.5', 'ระบุคะแนนที่ต้องการโอน', 0],
     ['a refused card', '0000000000', '1000', 'หมายเลขสมาชิกไม่ถูกต้อง', 1],
   ])('%s: an alert, and nothing transferred', async (_, cardNo, points, message, simulations) => {
-    const store = await signedIn();
+    const store = await signedInApp();
     const { requests } = await openAirline(store);
     typeAndNext(cardNo, points);
     await waitFor(() => expect(alertTitles()).toEqual([message]));
@@ -178,7 +170,7 @@ describe('TransferDetailScreen', () => {
   });
 
   it('a simulation of 0 keeps confirm closed; typing on the card number empties the points', async () => {
-    const store = await signedIn();
+    const store = await signedInApp();
     await openAirline(store);
     typeAndNext('1111111111', '1000');
     await waitFor(() => expect(screen.getByTestId('transfer-confirm-button')).toBeDisabled());
@@ -196,7 +188,7 @@ describe('TransferDetailScreen', () => {
     ['HTTP 204', () => new HttpResponse(null, { status: 204 })],
     ['a lost connection', () => HttpResponse.error()],
   ])('a transfer answered with %s reads profile and balance again, clears the form and tells the outcome is unknown', async (_, answer) => {
-    const store = await signedIn();
+    const store = await signedInApp();
     store.auth.updatePasscodeSession();
     const { requests, ref } = await openAirline(store);
     typeAndNext('2222222222', '1000');
@@ -220,7 +212,7 @@ describe('TransferDetailScreen', () => {
   });
 
   it('a link code that matches no package, or packages that fail, show "something went wrong" without a spinner', async () => {
-    const store = await signedIn();
+    const store = await signedInApp();
     server.use(http.get(`${gw}${PACKAGES}`, () => HttpResponse.json(null)));
     renderInApp(fresh(<TransferDetailScreen />), { store, at: routeName.more.transferDetail, params: { code: 'AIRLINE' } });
     expect(await screen.findByText('เกิดข้อผิดพลาด')).toBeTruthy();
@@ -230,7 +222,7 @@ describe('TransferDetailScreen', () => {
 
 describe('TransferScreen', () => {
   it('lists the packages in their window; a null answer leaves the list empty without a spinner', async () => {
-    const store = await signedIn();
+    const store = await signedInApp();
     const view = renderInApp(<TransferScreen />, { store, at: routeName.more.transfer });
     await screen.findByTestId('partner-AIRLINE');
     expect(screen.queryAllByTestId(/^partner-/).map((item) => item.props.testID)).toEqual([

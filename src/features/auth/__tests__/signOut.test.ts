@@ -7,18 +7,11 @@ import { CMS_AUTH_DATA_STORE, CMS_SEGMENT_CODE_STORE } from '#/core/constants';
 import { plainStorage, protectedStorage } from '#/core/storage';
 import { backgroundLocationFake } from '#/platform/fakes/backgroundLocation';
 import { LOCATION_PERMISSION_DENIED_KEY } from '#/features/home/GeolocationController';
-import { createAuthTestStore, restartApp, signInWithPin, storedAuthData, storedPasscode } from '#/testing/authStore';
+import { restartApp, signedInAuthStore, storedAuthData, storedPasscode } from '#/testing/authStore';
 import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 
-async function signedInWithLog() {
-  const store = createAuthTestStore();
-  await signInWithPin(store);
-  await store.auth.logCMSLogin('pin');
-  return store;
-}
-
 it('soft sign-out stores "logged-out" before it ends and keeps the member, the token and the PIN', async () => {
-  const store = await signedInWithLog();
+  const store = await signedInAuthStore({ cmsLogin: 'pin' });
   const { auth } = store;
   const token = auth.token;
 
@@ -37,14 +30,14 @@ it('soft sign-out stores "logged-out" before it ends and keeps the member, the t
 });
 
 it('soft sign-out does not fail when the location service cannot be stopped', async () => {
-  const { auth } = await signedInWithLog();
+  const { auth } = await signedInAuthStore({ cmsLogin: 'pin' });
   backgroundLocationFake.failWith = new Error('not running');
   await expect(auth.temporaryLogout()).resolves.toBeUndefined();
   expect((await storedAuthData()).status).toBe('logged-out');
 });
 
 it('re-login renews the token even when it is not due and stores status "auth"', async () => {
-  const store = await signedInWithLog();
+  const store = await signedInAuthStore({ cmsLogin: 'pin' });
   await store.auth.temporaryLogout();
   const before = store.auth.token;
 
@@ -61,7 +54,7 @@ it('re-login renews the token even when it is not due and stores status "auth"',
 });
 
 it('a failed re-login leaves the member softly signed out', async () => {
-  const store = await signedInWithLog();
+  const store = await signedInAuthStore({ cmsLogin: 'pin' });
   await store.auth.temporaryLogout();
   server.use(
     http.post('https://gateway.test.tarvo.example.com/tvg/qas/Comarch/CLM/Refresh-token_B2C', () =>
@@ -74,7 +67,7 @@ it('a failed re-login leaves the member softly signed out', async () => {
 });
 
 it('full sign-out removes what the sign-in stored and member data, and keeps device data', async () => {
-  const store = await signedInWithLog();
+  const store = await signedInAuthStore({ cmsLogin: 'pin' });
   const { auth } = store;
   await store.me.getMe();
   await plainStorage.setJson(LOCATION_PERMISSION_DENIED_KEY, { denied: true });
@@ -112,7 +105,7 @@ it('full sign-out removes what the sign-in stored and member data, and keeps dev
 });
 
 it('full sign-out goes on past a step that fails', async () => {
-  const store = await signedInWithLog();
+  const store = await signedInAuthStore({ cmsLogin: 'pin' });
   await plainStorage.setJson(LOCATION_PERMISSION_DENIED_KEY, { denied: true });
   await mutate('/Comarch/CLM/Me_B2C', { firstName: 'Somchai' }, { revalidate: false });
   backgroundLocationFake.failWith = new Error('geofences could not be removed');

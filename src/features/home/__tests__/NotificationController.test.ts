@@ -5,7 +5,7 @@ import { Endpoint } from '#/core/endpoints';
 
 import { clearRequestCache } from '#/core/requestCache';
 import { deliverPushMessage, emitPushToken, failPushRegistration, pushFake } from '#/platform/fakes/pushNotifications';
-import { createAuthTestStore, signInWithPin } from '#/testing/authStore';
+import { createAuthTestStore, signedInAuthStore, signInWithPin } from '#/testing/authStore';
 import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import { configs } from '#/core/config';
 import {
@@ -20,8 +20,7 @@ import { inboxFixture } from '../../../../sandbox/fixtures/inbox';
 const gw = configs.API.API_GATEWAY_URL;
 
 async function signedIn() {
-  const store = createAuthTestStore();
-  await signInWithPin(store);
+  const store = await signedInAuthStore();
   const notification = new NotificationController(store);
   return { store, notification };
 }

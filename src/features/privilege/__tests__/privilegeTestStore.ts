@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import { configs } from '#/core/config';
 import { MasterDataController } from '#/core/masterData/MasterDataController';
 import { http, server } from '#/testing/requests';
-import { createAuthTestStore, signInWithPin, type AuthTestStore } from '#/testing/authStore';
+import { signedInAuthStore, type AuthTestStore } from '#/testing/authStore';
 import { resetPaymentSandbox } from '../../../../sandbox/handlers/payment';
 import { resetPrivilegeSandbox } from '../../../../sandbox/handlers/privileges';
 import { PaymentController } from '#/features/wallet/PaymentController';
@@ -23,11 +23,8 @@ export type PrivilegeTestStore = AuthTestStore & { privilege: PrivilegeControlle
 export async function signedInPrivilegeStore({ withMasterData = false } = {}): Promise<PrivilegeTestStore> {
   resetPrivilegeSandbox();
   resetPaymentSandbox({ seedWaiting: false });
-  const store = createAuthTestStore() as PrivilegeTestStore;
-  if (withMasterData) store.masterData = new MasterDataController(store as never);
-  await signInWithPin(store);
-  await store.auth.logCMSLogin('email');
-  await store.me.getMe();
+  const before = withMasterData ? (s: AuthTestStore) => void (s.masterData = new MasterDataController(s as never)) : undefined;
+  const store = (await signedInAuthStore({ before, cmsLogin: 'email', profile: true })) as PrivilegeTestStore;
   store.privilege = new PrivilegeController(store as never);
   store.coupon = new CouponController(store as never);
   store.payment = new PaymentController(store);

@@ -3,7 +3,7 @@ import { cache } from 'swr/_internal';
 
 import { FULL_SLOT_ID, resetAppointmentSandbox } from '../../../../sandbox/handlers/appointments';
 import { jestOrigins } from '../../../../sandbox/origins';
-import { createAuthTestStore, signInWithPin } from '#/testing/authStore';
+import { signedInAuthStore } from '#/testing/authStore';
 import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import { APPOINTMENTS_KEY, AppointmentController, refetchAppointments, toAppointmentSchedule } from '#/features/services/AppointmentController';
 import { appointmentStatusRule } from '#/features/services/appointmentTypes';
@@ -12,9 +12,7 @@ const CMS = jestOrigins().cms;
 
 async function signedIn() {
   resetAppointmentSandbox();
-  const store = createAuthTestStore();
-  await signInWithPin(store);
-  await store.auth.logCMSLogin('email');
+  const store = await signedInAuthStore({ cmsLogin: 'email' });
   return { store, appointment: new AppointmentController(store as never) };
 }
 

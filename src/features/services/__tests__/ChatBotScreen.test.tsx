@@ -6,23 +6,16 @@ import { shownAlerts } from '#/platform/fakes/alert';
 import { deviceFake } from '#/platform/fakes/deviceInfo';
 import { externalUrls } from '#/platform/fakes/externalUrl';
 import { webViewFake } from '#/platform/fakes/webView';
-import { createAuthTestStore, signInWithPin } from '#/testing/authStore';
+import { signedInAuthStore } from '#/testing/authStore';
 import { recordRequests } from '#/testing/requests';
 import { ChatBotScreen } from '#/features/services/screens/ChatBotScreen';
 import { renderRoute } from './servicesHarness';
-
-async function signedIn() {
-  const store = createAuthTestStore();
-  await signInWithPin(store);
-  await store.me.getMe();
-  return store;
-}
 
 const openChat = (store: object) => renderRoute(routeName.chatBot.root, ChatBotScreen, undefined, store);
 
 describe('ChatBotScreen', () => {
   it('asks for the chat address once; the next opening reuses it without a request', async () => {
-    const store = await signedIn();
+    const store = await signedInAuthStore({ profile: true });
     const requests = recordRequests();
     const first = openChat(store);
     expect(screen.getByTestId('activity-indicator')).toBeTruthy();
@@ -37,7 +30,7 @@ describe('ChatBotScreen', () => {
   });
 
   it('a held answer without an address shows the failure alert without asking again, and the failure in place of the indicator', async () => {
-    const store = await signedIn();
+    const store = await signedInAuthStore({ profile: true });
     store.chatbot._chatbotData = { session: 'closed' };
     const requests = recordRequests();
     openChat(store);
@@ -51,7 +44,7 @@ describe('ChatBotScreen', () => {
   });
 
   it('a refused request shows the failure alert with its reason and keeps nothing', async () => {
-    const store = await signedIn();
+    const store = await signedInAuthStore({ profile: true });
     store.me._basicInfo = { ...store.me.basicInfo, mainIdentifier: CHAT_REFUSED_CARD };
     openChat(store);
     await waitFor(() => expect(shownAlerts).toHaveLength(1));
@@ -61,7 +54,7 @@ describe('ChatBotScreen', () => {
 
   it('on Android phone links go to the phone and app links open the app screen; store and intent links stay in the page', async () => {
     deviceFake.platform = 'android';
-    const store = await signedIn();
+    const store = await signedInAuthStore({ profile: true });
     const { ref } = openChat(store);
     await waitFor(() => expect(webViewFake.shown).toBe(true));
     expect(webViewFake.navigate('tel:021234567')).toBe(false);

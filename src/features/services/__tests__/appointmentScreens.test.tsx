@@ -7,7 +7,7 @@ import { PRIME_TIER_CODE } from '#/core/constants';
 import { routeName } from '#/state/routes/routeName';
 import { shownAlerts } from '#/platform/fakes/alert';
 import { externalUrls } from '#/platform/fakes/externalUrl';
-import { createAuthTestStore, signInWithPin } from '#/testing/authStore';
+import { signedInAuthStore } from '#/testing/authStore';
 import { http, HttpResponse, server } from '#/testing/requests';
 import { AppointmentController } from '#/features/services/AppointmentController';
 import { matchBranches } from '#/features/services/appointmentTypes';
@@ -25,9 +25,7 @@ jest.setTimeout(90_000);
 
 async function signedIn() {
   resetAppointmentSandbox();
-  const store = createAuthTestStore();
-  await signInWithPin(store);
-  await store.auth.logCMSLogin('email');
+  const store = await signedInAuthStore({ cmsLogin: 'email' });
   return Object.assign(store, { appointment: new AppointmentController(store as never), i18n: { locale: 'th' } });
 }
 

@@ -7,7 +7,7 @@ import { resetAppointmentSandbox } from '../../../../sandbox/handlers/appointmen
 import { jestOrigins } from '../../../../sandbox/origins';
 import { PRIME_TIER_CODE, REGULAR_TIER_CODE } from '#/core/constants';
 import { routeName } from '#/state/routes/routeName';
-import { createAuthTestStore, signInWithPin } from '#/testing/authStore';
+import { signedInAuthStore } from '#/testing/authStore';
 import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import { AppointmentController } from '#/features/services/AppointmentController';
 import { dayBoundsOf } from '#/features/services/appointmentTypes';
@@ -24,9 +24,7 @@ jest.setTimeout(90_000);
 
 async function signedIn(tierCode: string | undefined) {
   resetAppointmentSandbox();
-  const store = createAuthTestStore();
-  await signInWithPin(store);
-  await store.auth.logCMSLogin('email');
+  const store = await signedInAuthStore({ cmsLogin: 'email' });
   store.me._myTier = tierCode ? { tier: { code: tierCode, priority: 1, name: tierCode } } : undefined;
   return Object.assign(store, { appointment: new AppointmentController(store as never) });
 }

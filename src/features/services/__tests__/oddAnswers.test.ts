@@ -1,6 +1,6 @@
 import { configs } from '#/core/config';
 import { oddShapes } from '#/testing/oddAnswers';
-import { createAuthTestStore, signInWithPin } from '#/testing/authStore';
+import { signedInAuthStore } from '#/testing/authStore';
 import { http, server } from '#/testing/requests';
 import { AppointmentController, fetchAppointments } from '#/features/services/AppointmentController';
 import { ChatBotController } from '#/features/services/ChatBotController';
@@ -23,17 +23,9 @@ const shapes = oddShapes({
   },
 });
 
-async function signedIn() {
-  const store = createAuthTestStore();
-  await signInWithPin(store);
-  await store.auth.logCMSLogin('email');
-  await store.me.getMe();
-  return store;
-}
-
 describe('services reads given answers of another shape', () => {
   it.each(shapes.map((shape) => [shape.name, shape] as const))('%s: no read throws; lists hold only records and failed reads say so', async (_name, shape) => {
-    const store = await signedIn();
+    const store = await signedInAuthStore({ cmsLogin: 'email', profile: true });
     server.use(
       ...['get-branch', 'get-service', 'get-date', 'get-time', '', '42'].map((path) => http.get(`${cms}/api/v1/appointment${path ? `/${path}` : ''}`, shape.cms)),
       http.post(`${cms}/api/v1/customer/get-personal-assistant-info`, shape.cms),

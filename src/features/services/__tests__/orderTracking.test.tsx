@@ -5,7 +5,7 @@ import { configs } from '#/core/config';
 import { routeName } from '#/state/routes/routeName';
 import { shownAlerts } from '#/platform/fakes/alert';
 import { externalUrls } from '#/platform/fakes/externalUrl';
-import { createAuthTestStore, signInWithPin } from '#/testing/authStore';
+import { signedInAuthStore } from '#/testing/authStore';
 import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import { RedemptionController } from '#/features/wallet/RedemptionController';
 import { CotController } from '#/features/services/CotController';
@@ -69,10 +69,7 @@ describe('tracking cards', () => {
 });
 
 async function signedIn(withProfile = true) {
-  const store = createAuthTestStore();
-  await signInWithPin(store);
-  await store.auth.logCMSLogin('email');
-  if (withProfile) await store.me.getMe();
+  const store = await signedInAuthStore({ cmsLogin: 'email', profile: withProfile });
   return Object.assign(store, {
     cot: new CotController(store as never),
     redemption: new RedemptionController(store as never),

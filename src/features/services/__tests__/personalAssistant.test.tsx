@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { jestOrigins } from '../../../../sandbox/origins';
 import { routeName } from '#/state/routes/routeName';
 import { externalUrls } from '#/platform/fakes/externalUrl';
-import { createAuthTestStore, signInWithPin } from '#/testing/authStore';
+import { signedInAuthStore } from '#/testing/authStore';
 import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import { PersonalAssistantController } from '#/features/services/PersonalAssistantController';
 import { PersonalAssistantDetailScreen } from '#/features/services/screens/PersonalAssistantDetailScreen';
@@ -16,10 +16,7 @@ const { cms: CMS, gw: GW } = jestOrigins();
 jest.setTimeout(90_000);
 
 async function signedIn() {
-  const store = createAuthTestStore();
-  await signInWithPin(store);
-  await store.auth.logCMSLogin('email');
-  await store.me.getMe();
+  const store = await signedInAuthStore({ cmsLogin: 'email', profile: true });
   return Object.assign(store, { personalAssistant: new PersonalAssistantController(store as never) });
 }
 

@@ -1,21 +1,14 @@
 import { CHAT_REFUSED_CARD, CHAT_WITHOUT_URL_CARD } from '../../../../sandbox/handlers/services';
 import { jestOrigins } from '../../../../sandbox/origins';
-import { createAuthTestStore, signInWithPin } from '#/testing/authStore';
+import { signedInAuthStore } from '#/testing/authStore';
 import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import { MoreController, subscriptionPermissions } from '#/features/services/MoreController';
 
 const GW = jestOrigins().gw;
 
-async function signedIn() {
-  const store = createAuthTestStore();
-  await signInWithPin(store);
-  await store.me.getMe();
-  return store;
-}
-
 describe('ChatBotController', () => {
   it('sends the six member fields, keeps the answer and is cleared for the next member', async () => {
-    const store = await signedIn();
+    const store = await signedInAuthStore({ profile: true });
     const requests = recordRequests();
     const data = await store.chatbot.getChatBotUrl();
     requests.stop();
@@ -37,7 +30,7 @@ describe('ChatBotController', () => {
     ['the current tier name when the profile has none', { name: 'Regular' }, 'Regular'],
     ['an empty tier name with neither', undefined, ''],
   ])('sends %s', async (_case, tier, expected) => {
-    const store = await signedIn();
+    const store = await signedInAuthStore({ profile: true });
     store.me._basicInfo = { ...store.me.basicInfo, tierName: undefined };
     store.me._myTier = tier ? { tier: { code: 'Tier00', priority: 3, ...tier } } : undefined;
     const requests = recordRequests();
@@ -47,7 +40,7 @@ describe('ChatBotController', () => {
   });
 
   it('keeps nothing for an answer without an address, and throws a refusal unchanged', async () => {
-    const store = await signedIn();
+    const store = await signedInAuthStore({ profile: true });
     store.me._basicInfo = { ...store.me.basicInfo, mainIdentifier: CHAT_WITHOUT_URL_CARD };
     expect(await store.chatbot.getChatBotUrl()).toEqual({ session: 'closed' });
     expect(store.chatbot.chatbotData?.url).toBeUndefined();
@@ -61,7 +54,7 @@ describe('ChatBotController', () => {
 
 describe('MoreController.updatePermissions', () => {
   it('sends the permissions in key order with the member’s other choices, and the profile shows them', async () => {
-    const store = await signedIn();
+    const store = await signedInAuthStore({ profile: true });
     const more = new MoreController(store as never);
     const permissions = subscriptionPermissions(
       { ...store.me.basicInfo?.permissions, adverts: false },
@@ -94,7 +87,7 @@ describe('MoreController.updatePermissions', () => {
   });
 
   it('throws the gateway refusal as an error record', async () => {
-    const store = await signedIn();
+    const store = await signedInAuthStore({ profile: true });
     server.use(http.patch(`${GW}/Comarch/CLM/Me_B2C`, () => HttpResponse.json({ error: 'PERMISSION_DENIED', message: 'Not allowed' }, { status: 403 })));
     const more = new MoreController(store as never);
     await expect(more.updatePermissions(subscriptionPermissions(undefined, { push: true, sms: true, email: true, line: true, inbox: true }))).rejects.toMatchObject({

@@ -9,7 +9,7 @@ import { routeName } from '#/state/routes/routeName';
 import { pressAlertButton, shownAlerts } from '#/platform/fakes/alert';
 import { NEARBY_DATA_STORE } from '#/features/account/MeController';
 import { ME_KEY } from '#/features/account/queries';
-import { createAuthTestStore, signInWithPin } from '#/testing/authStore';
+import { type AuthTestStore, signedInAuthStore } from '#/testing/authStore';
 import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import { MoreController } from '#/features/services/MoreController';
 import { NearbyScreen } from '#/features/services/screens/NearbyScreen';
@@ -28,12 +28,13 @@ const refusePatch = (message: string) =>
   server.use(http.patch(`${GW}/Comarch/CLM/Me_B2C`, () => HttpResponse.json({ error: 'REFUSED', message }, { status: 400 })));
 
 async function signedIn() {
-  const store = createAuthTestStore();
-  store.masterData.appSetting = appSettingFixture(jestOrigins(), { consentEffective: CONSENT_UPDATED });
-  const withMore = Object.assign(store, { more: new MoreController(store as never) });
-  await signInWithPin(store);
-  await store.me.getMe();
-  return withMore;
+  let more!: MoreController;
+  const before = (store: AuthTestStore) => {
+    store.masterData.appSetting = appSettingFixture(jestOrigins(), { consentEffective: CONSENT_UPDATED });
+    more = new MoreController(store as never);
+    Object.assign(store, { more });
+  };
+  return Object.assign(await signedInAuthStore({ before, profile: true }), { more });
 }
 
 const patchBodies = (requests: ReturnType<typeof recordRequests>) =>

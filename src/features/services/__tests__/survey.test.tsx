@@ -5,7 +5,7 @@ import { MasterDataController } from '#/core/masterData/MasterDataController';
 import { routeName } from '#/state/routes/routeName';
 import { shownAlerts } from '#/platform/fakes/alert';
 import { jestOrigins } from '../../../../sandbox/origins';
-import { createAuthTestStore, signInWithPin } from '#/testing/authStore';
+import { signedInAuthStore } from '#/testing/authStore';
 import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import { SurveyController } from '#/features/services/SurveyController';
 import { questionForm, replaceAnswers, stepNumber, tapChoice } from '#/features/services/surveyForm';
@@ -21,8 +21,7 @@ const GW = jestOrigins().gw;
 
 async function signedIn() {
   resetSurveySandbox();
-  const store = createAuthTestStore();
-  await signInWithPin(store);
+  const store = await signedInAuthStore();
   return Object.assign(store, { survey: new SurveyController(), masterData: Object.assign(new MasterDataController(), { getErrorMessage: () => undefined }) });
 }
 

@@ -8,19 +8,11 @@ import { SWRConfig } from 'swr';
 import { clearRequestCache } from '#/core/requestCache';
 import type { AppStore } from '#/state/AppStore';
 import { routeName } from '#/state/routes/routeName';
-import { startedStore } from '#/testing/appStore';
+import { signedInApp } from '#/testing/appStore';
 import { shownAlerts } from '#/platform/fakes/alert';
 import { externalUrls } from '#/platform/fakes/externalUrl';
 import { renderInApp } from '#/testing/renderInApp';
-import { createAuthTestStore } from '#/testing/authStore';
 import { TopupWalletScreen } from '#/features/wallet/screens/TopupWalletScreen';
-
-async function appFor(email = 'somchai@zelmo.example.com') {
-  const before = createAuthTestStore();
-  await before.auth.login(email, 'Zelmo#2024');
-  await before.auth.setPasscode('123456', false);
-  return startedStore();
-}
 
 async function renderTopup(store: AppStore, params?: object) {
   const view = renderInApp(
@@ -39,7 +31,7 @@ afterEach(() => act(() => clearRequestCache()));
 
 describe('TopupWalletScreen', () => {
   it('the number pad gets the Done bar and room to scroll the field above it', async () => {
-    const store = await appFor();
+    const store = await signedInApp();
     await renderTopup(store);
     const field = screen.getByTestId('topup-amount');
     const bar = screen.UNSAFE_getByType(InputAccessoryView);
@@ -54,7 +46,7 @@ describe('TopupWalletScreen', () => {
   });
 
   it('keeps a whole amount in the field, checks the limits and goes on with the first plan of money 1', async () => {
-    const store = await appFor();
+    const store = await signedInApp();
     const { ref } = await renderTopup(store, { previousRoute: routeName.privilege.delivery.selectPayment });
     await waitFor(() => expect(store.zelmo.pointOperationPackagesWallet.length).toBeGreaterThan(0));
     const field = screen.getByTestId('topup-amount');
@@ -83,7 +75,7 @@ describe('TopupWalletScreen', () => {
   });
 
   it('says so when no plan of money 1 is there', async () => {
-    const store = await appFor();
+    const store = await signedInApp();
     await renderTopup(store);
     await waitFor(() => expect(store.zelmo.pointOperationPackagesWallet.length).toBeGreaterThan(0));
     store.zelmo.pointOperationPackagesWallet.splice(0);
@@ -96,7 +88,7 @@ describe('TopupWalletScreen', () => {
     ['the same card', '2000100000017', false],
     ['another card', '2000100000099', true],
   ])('from the calling app with %s', async (_name, cardNo, shown) => {
-    const store = await appFor();
+    const store = await signedInApp();
     await renderTopup(store, { cardNo, fromApp: 'drelvan' });
     expect(store.wallet.topUpFromApp).toBe('drelvan');
     await waitFor(() => expect(store.me).toBeTruthy());

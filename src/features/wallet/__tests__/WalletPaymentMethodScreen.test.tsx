@@ -8,11 +8,10 @@ import { configs } from '#/core/config';
 import { clearRequestCache } from '#/core/requestCache';
 import type { AppStore } from '#/state/AppStore';
 import { routeName } from '#/state/routes/routeName';
-import { startedStore } from '#/testing/appStore';
+import { signedInApp } from '#/testing/appStore';
 import { shownAlerts } from '#/platform/fakes/alert';
 import { renderInApp } from '#/testing/renderInApp';
 import { resetPaymentSandbox } from '../../../../sandbox/handlers/payment';
-import { createAuthTestStore } from '#/testing/authStore';
 import { http, HttpResponse, server } from '#/testing/requests';
 import { returnPaymentResult } from '#/features/wallet/paymentCallback';
 import { WalletPaymentMethodScreen } from '#/features/wallet/screens/WalletPaymentMethodScreen';
@@ -20,13 +19,6 @@ import { maskedCardNoOf } from '#/features/wallet/topupReceipt';
 
 const cms = configs.CMS_API_URL;
 const PLAN = { code: 'WALLET_TOPUP_1', money: 1 };
-
-async function appFor() {
-  const before = createAuthTestStore();
-  await before.auth.login('somchai@zelmo.example.com', 'Zelmo#2024');
-  await before.auth.setPasscode('123456', false);
-  return startedStore();
-}
 
 function renderPayment(store: AppStore, params: object) {
   return renderInApp(
@@ -62,7 +54,7 @@ afterEach(() => {
 
 describe('WalletPaymentMethodScreen', () => {
   it('shows the simulated figures, pays by card and opens the receipt with the simulation and the tender mask', async () => {
-    const store = await appFor();
+    const store = await signedInApp();
     const { ref } = renderPayment(store, { topup: 500, pricePlan: PLAN, previousRoute: routeName.privilege.delivery.selectPayment });
     await waitFor(() => expect(screen.getByTestId('topup-total').props.children).toBe('525.00'));
     expect(screen.getByTestId('topup-amount').props.children).toBe('500.00');
@@ -89,7 +81,7 @@ describe('WalletPaymentMethodScreen', () => {
   });
 
   it('refuses a card or PromptPay return whose transaction has no purchase, and a cancelled return does nothing', async () => {
-    const store = await appFor();
+    const store = await signedInApp();
     const { ref } = renderPayment(store, { topup: 500, pricePlan: PLAN });
     await waitFor(() => expect(screen.getByTestId('topup-total').props.children).toBe('525.00'));
     act(() => returnPaymentResult(ref, routeName.wallet.walletPayment, 'cancel'));
@@ -115,7 +107,7 @@ describe('WalletPaymentMethodScreen', () => {
     ['card', undefined],
     ['PromptPay', 'PM0011'],
   ])('a %s receipt carries the figures the platform booked, not the simulated ones', async (_, qrNo) => {
-    const store = await appFor();
+    const store = await signedInApp();
     const { ref } = renderPayment(store, { topup: 500, pricePlan: PLAN });
     await waitFor(() => expect(screen.getByTestId('topup-total').props.children).toBe('525.00'));
     if (!qrNo) {
@@ -129,7 +121,7 @@ describe('WalletPaymentMethodScreen', () => {
   });
 
   it('a paid return whose record cannot be read is told as unknown, with no receipt', async () => {
-    const store = await appFor();
+    const store = await signedInApp();
     const { ref } = renderPayment(store, { topup: 500, pricePlan: PLAN });
     await waitFor(() => expect(screen.getByTestId('topup-total').props.children).toBe('525.00'));
     server.use(http.post(`${cms}/api/v1/payment/get-transaction`, () => HttpResponse.error()));
@@ -140,7 +132,7 @@ describe('WalletPaymentMethodScreen', () => {
 
   it('goes back when the simulation fails', async () => {
     server.use(http.post(`${configs.API.API_GATEWAY_URL}/Comarch/CLM/Me_Purchases_B2C`, () => HttpResponse.json({ message: 'Package not found' }, { status: 400 })));
-    const store = await appFor();
+    const store = await signedInApp();
     const { ref } = renderPayment(store, { topup: 500, pricePlan: PLAN });
     await waitFor(() => expect(shownAlerts).toHaveLength(1));
     act(() => shownAlerts[0].buttons[0].onPress?.());

@@ -8,7 +8,7 @@ import { configs } from '#/core/config';
 import { clearRequestCache } from '#/core/requestCache';
 import type { AppStore } from '#/state/AppStore';
 import { routeName } from '#/state/routes/routeName';
-import { startedStore } from '#/testing/appStore';
+import { signedInApp } from '#/testing/appStore';
 import { pressAlertButton, shownAlerts } from '#/platform/fakes/alert';
 import { externalUrls } from '#/platform/fakes/externalUrl';
 import { renderInApp } from '#/testing/renderInApp';
@@ -16,20 +16,12 @@ import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';
 import { resetWalletSandbox } from '../../../../sandbox/handlers/wallet';
 import { jestOrigins } from '../../../../sandbox/origins';
 import { navigateToWaitingRoute } from '#/state/routes/navigateToWaitingRoute';
-import { createAuthTestStore } from '#/testing/authStore';
 import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import { WalletScreen } from '#/features/wallet/screens/WalletScreen';
 
 const gw = configs.API.API_GATEWAY_URL;
 const cms = configs.CMS_API_URL;
 const TOKEN_PATH = '/Comarch/CLM/Burn-point-wallet_B2C';
-
-async function appFor(email = 'somchai@zelmo.example.com') {
-  const before = createAuthTestStore();
-  await before.auth.login(email, 'Zelmo#2024');
-  await before.auth.setPasscode('123456', false);
-  return startedStore();
-}
 
 function renderWallet(store: AppStore) {
   return renderInApp(
@@ -61,7 +53,7 @@ afterEach(() => {
 
 describe('WalletScreen', () => {
   it('shows the not-available card to a member without a Thai identity card, with the CMS heading and the call centre', async () => {
-    const store = await appFor('regular@zelmo.example.com');
+    const store = await signedInApp({ email: 'regular@zelmo.example.com' });
     renderWallet(store);
     const card = await screen.findByTestId('wallet-not-available');
     expect(within(card).getByText('ยังไม่เปิดให้บริการ')).toBeTruthy();
@@ -83,14 +75,14 @@ describe('WalletScreen', () => {
         }),
       ),
     );
-    const store = await appFor('regular@zelmo.example.com');
+    const store = await signedInApp({ email: 'regular@zelmo.example.com' });
     renderWallet(store);
     expect(await screen.findByText('ขออภัยไม่สามารถใช้งาน Tarvo Wallet ได้')).toBeTruthy();
     expect(screen.queryByText('ยังไม่เปิดให้บริการ')).toBeNull();
   });
 
   it('shows the balance, four history rows with View All and the expiry rows without it', async () => {
-    const store = await appFor();
+    const store = await signedInApp();
     const { ref } = renderWallet(store);
     await waitFor(() => expect(screen.getByTestId('wallet-balance')).toHaveTextContent('฿ 1,250.50'));
     await screen.findByTestId('wallet-history-list-row-3');
@@ -103,7 +95,7 @@ describe('WalletScreen', () => {
   });
 
   it('asks for the PIN when its session is over and fetches one token per new PIN result', async () => {
-    const store = await appFor();
+    const store = await signedInApp();
     const { ref } = renderWallet(store);
     await waitFor(() => expect(screen.getByTestId('wallet-balance')).toHaveTextContent(/1,250.50/));
     await flush();
@@ -123,7 +115,7 @@ describe('WalletScreen', () => {
   });
 
   it('shows the code at once in a fresh PIN session and counts three minutes down to the time-out alert', async () => {
-    const store = await appFor();
+    const store = await signedInApp();
     renderWallet(store);
     await waitFor(() => expect(screen.getByTestId('wallet-balance')).toHaveTextContent(/1,250.50/));
     await flush();
@@ -151,7 +143,7 @@ describe('WalletScreen', () => {
   });
 
   it('alerts when the answer has no token, and opens the low-balance dialog at 0.00 without the PIN', async () => {
-    const store = await appFor();
+    const store = await signedInApp();
     const rendered = renderWallet(store);
     await waitFor(() => expect(screen.getByTestId('wallet-balance')).toHaveTextContent(/1,250.50/));
     await flush();
@@ -176,7 +168,7 @@ describe('WalletScreen', () => {
       http.get(`${gw}/Comarch/CLM/Me_Transactions_B2C`, () => HttpResponse.json([{ type: 'PP' }, 'x'])),
       http.get(`${gw}/Comarch/CLM/PointsExpirationForecast_B2C`, () => HttpResponse.json({ not: 'a list' })),
     );
-    const store = await appFor();
+    const store = await signedInApp();
     renderWallet(store);
     await waitFor(() => expect(screen.getByTestId('wallet-balance')).toHaveTextContent(/1,250.50/));
     await flush();

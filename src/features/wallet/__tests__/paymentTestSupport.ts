@@ -1,4 +1,4 @@
-import { createAuthTestStore, signInWithPin, type AuthTestStore } from '#/testing/authStore';
+import { createAuthTestStore, signedInAuthStore, type AuthTestStore } from '#/testing/authStore';
 import { resetPaymentSandbox } from '../../../../sandbox/handlers/payment';
 import { resetWalletSandbox } from '../../../../sandbox/handlers/wallet';
 import { PaymentController } from '#/features/wallet/PaymentController';
@@ -13,12 +13,8 @@ export type PaymentTestStore = AuthTestStore & { payment: PaymentController; wal
 export async function signedInPaymentStore({ signIn = true, waitingSeeds = false } = {}): Promise<PaymentTestStore> {
   resetPaymentSandbox({ seedWaiting: waitingSeeds });
   resetWalletSandbox();
-  const store = createAuthTestStore() as PaymentTestStore;
-  if (signIn) {
-    await signInWithPin(store);
-    // the CMS login log hands out the user token that payment bodies carry
-    await store.auth.logCMSLogin('update_info');
-  }
+  // the CMS login log hands out the user token that payment bodies carry
+  const store = (signIn ? await signedInAuthStore({ cmsLogin: 'update_info' }) : createAuthTestStore()) as PaymentTestStore;
   store.payment = new PaymentController(store);
   store.wallet = new WalletController(store);
   return store;

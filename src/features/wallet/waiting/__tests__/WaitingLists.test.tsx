@@ -12,10 +12,9 @@ import { clearRequestCache } from '#/core/requestCache';
 import type { AppStore } from '#/state/AppStore';
 import type { AppRouteName } from '#/state/routes/navigators';
 import { routeName } from '#/state/routes/routeName';
-import { startedStore } from '#/testing/appStore';
+import { signedInApp } from '#/testing/appStore';
 import { shownAlerts } from '#/platform/fakes/alert';
 import { renderInApp } from '#/testing/renderInApp';
-import { createAuthTestStore } from '#/testing/authStore';
 import { recordRequests, server } from '#/testing/requests';
 import { returnPaymentResult } from '#/features/wallet/paymentCallback';
 import { RedemptionWaitingConfirmScreen } from '#/features/wallet/screens/RedemptionWaitingConfirmScreen';
@@ -26,13 +25,6 @@ import { QrppWaitingFirstView, WalletQrppWaitingFirstView } from '#/features/wal
 const cms = (path: string) => `${configs.CMS_API_URL}${path}`;
 const WAITING = cms('/api/v1/payment/get-waiting-confirm-qr-payments');
 const CONFIRM = cms('/api/v1/payment/check-and-confirm-qr-payment');
-
-async function signedInApp(): Promise<AppStore> {
-  const before = createAuthTestStore();
-  await before.auth.login('somchai@zelmo.example.com', 'Zelmo#2024');
-  await before.auth.setPasscode('123456', false);
-  return startedStore();
-}
 
 async function show(element: React.ReactElement, at: AppRouteName, store?: AppStore) {
   // the new store's language load re-renders what is already shown
