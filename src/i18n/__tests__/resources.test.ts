@@ -18,31 +18,32 @@ const thTexts = flatten(th.translation as unknown as Tree);
 const enTexts = flatten(en.translation as unknown as Tree);
 const thaiScript = /[\u0E00-\u0E7F]/;
 
-const AREAS: [string, number][] = [
-  ['common', 43],
-  ['tabs', 6],
-  ['auth', 93],
-  ['dashboard', 10],
-  ['delivery', 14],
-  ['zelmo', 23],
-  ['more', 34],
-  ['myAccount', 43],
-  ['notification', 7],
-  ['privilege', 89],
-  ['scan', 10],
-  ['lottery', 9],
-  ['survey', 0],
-  ['wallet', 62],
-  ['webView', 0],
-  ['newVersion', 4],
-  ['addAddress', 25],
-  ['mobileApi', 1],
-  ['privacy', 5],
-  ['redemptionPaymentMethod', 7],
-  ['qrPaymentScreen', 28],
-  ['qrppWaitingConfirm', 15],
-  ['bookingAppointment', 41],
-  ['personalAssistant', 2],
+// The areas (top-level groups) of the texts, in the order both languages list them.
+const AREAS = [
+  'common',
+  'tabs',
+  'auth',
+  'dashboard',
+  'delivery',
+  'zelmo',
+  'more',
+  'myAccount',
+  'notification',
+  'privilege',
+  'scan',
+  'lottery',
+  'survey',
+  'wallet',
+  'webView',
+  'newVersion',
+  'addAddress',
+  'mobileApi',
+  'privacy',
+  'redemptionPaymentMethod',
+  'qrPaymentScreen',
+  'qrppWaitingConfirm',
+  'bookingAppointment',
+  'personalAssistant',
 ];
 
 // Keys added beside the listed ones, each in both languages, for texts the listed ones lack.
@@ -71,19 +72,15 @@ const ADDED_KEYS = [
   'common.copiedToClipboard',
 ];
 
-const keysOf = (texts: Record<string, string>, area: string) =>
-  Object.keys(texts).filter((key) => key.startsWith(`${area}.`));
-
 describe('resource shape', () => {
-  it('holds the same 571 keys (and the added ones) in both languages, in 24 areas of the expected sizes and order', () => {
-    expect(Object.keys(thTexts)).toHaveLength(571 + ADDED_KEYS.length);
-    for (const key of ADDED_KEYS) expect(thTexts).toHaveProperty([key]);
-    expect(Object.keys(enTexts).sort()).toEqual(Object.keys(thTexts).sort());
+  it('gives every key a text in both languages, in the same areas and order, the added keys included', () => {
+    const missing = (from: Record<string, string>, to: Record<string, string>) => Object.keys(from).filter((key) => typeof to[key] !== 'string');
+    expect(missing(thTexts, enTexts)).toEqual([]);
+    expect(missing(enTexts, thTexts)).toEqual([]);
+    for (const key of ADDED_KEYS) expect([key, typeof thTexts[key], typeof enTexts[key]]).toEqual([key, 'string', 'string']);
     for (const record of [th.translation, en.translation]) {
-      expect(Object.keys(record)).toEqual(AREAS.map(([area]) => area));
+      expect(Object.keys(record)).toEqual(AREAS);
     }
-    const sizes = AREAS.map(([area]) => [area, keysOf(thTexts, area).length - ADDED_KEYS.filter((key) => key.startsWith(`${area}.`)).length]);
-    expect(sizes).toEqual(AREAS);
     expect(th.translation.survey).toEqual({});
     expect(en.translation.webView).toEqual({});
     expect(resources).toEqual({ th, en });

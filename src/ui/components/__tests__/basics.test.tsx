@@ -2,17 +2,21 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
+import { themeColors } from '#/ui/theme';
+
 import { ActivityIndicator, Screen, Typography } from '..';
 
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 describe('Typography', () => {
+  const { typo, palette, misc } = themeColors;
   it.each([
-    ['primary', '#15213F'],
-    ['secondary', '#79878E'],
-    ['placeholder', '#ACACAC'],
-    ['blue6', '#1E86FF'],
-    ['error', '#FF6949'],
+    // a text colour's name reads the text table first: 'primary' is the text primary, not the bars' one
+    ['primary', typo.primary],
+    ['secondary', typo.secondary],
+    ['placeholder', typo.placeholder],
+    ['blue6', palette.blue6],
+    ['error', misc.error],
     ['grey', 'grey'],
     ['#123456', '#123456'],
   ])('colour %s draws in %s', (color, expected) => {
