@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { SOMETHING_WENT_WRONG } from '#/core/api';
@@ -7,6 +7,8 @@ import { useStore } from '#/state/useStore';
 import type { TransactionFilterValue, YearOption } from './components/TransactionFilters';
 import type { RowStatusFilter } from './pointRows';
 import type { TransferRow } from '#/core/models/account';
+import { useLatest } from '#/ui/hooks/useLatest';
+import { useMounted } from '#/ui/hooks/useLatest';
 
 const messageOf = (failure: unknown): string =>
   isRecord(failure) && typeof failure.message === 'string' && failure.message !== '' ? failure.message : SOMETHING_WENT_WRONG;
@@ -18,13 +20,7 @@ const messageOf = (failure: unknown): string =>
 export function useLoadRun() {
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const run = useCallback(async (load: () => Promise<void>) => {
     setLoading(true);
     setError(undefined);
@@ -35,7 +31,7 @@ export function useLoadRun() {
     } finally {
       if (mounted.current) setLoading(false);
     }
-  }, []);
+  }, [mounted]);
   return { loading, error, run };
 }
 
@@ -55,8 +51,7 @@ export function useFilteredList(load: () => Promise<TransferRow[]>, { ordered = 
   const [shown, setShown] = useState<TransferRow[]>([]);
   const [yearOptions, setYearOptions] = useState<YearOption[]>([]);
   const [filters, setFilters] = useState<ListFilters>(ordered ? START : { status: 'all', year: '' });
-  const latestLoad = useRef(load);
-  latestLoad.current = load;
+  const latestLoad = useLatest(load);
 
   const reload = useCallback(
     () =>
@@ -66,7 +61,7 @@ export function useFilteredList(load: () => Promise<TransferRow[]>, { ordered = 
         setYearOptions(years.map((year) => ({ label: `${t('common.year', 'ปี')} ${year}`, value: year })));
         setLoaded(rows);
       }),
-    [run, pointTypes, t],
+    [run, pointTypes, t, latestLoad],
   );
 
   useEffect(() => {

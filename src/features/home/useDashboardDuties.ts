@@ -10,6 +10,7 @@ import { requestCameraPermission } from '#/platform/cameraPermission';
 import { getPlatformName } from '#/platform/deviceInfo';
 import { requestPushPermission } from '#/platform/pushNotifications';
 import { useTarvoBranches } from './queries';
+import { useLatest } from '#/ui/hooks/useLatest';
 
 const PROMPT_CHECK_DELAY_MS = 100;
 const LINK_ROUTE_DELAY_MS = 500;
@@ -33,8 +34,7 @@ export function useDashboardDuties() {
   const navigateToLink = useNavigateToLink();
   const branches = useTarvoBranches('tarvo');
 
-  const navRef = useRef({ navigateTo, navigateToLink });
-  navRef.current = { navigateTo, navigateToLink };
+  const navRef = useLatest({ navigateTo, navigateToLink });
 
   // Prompt check: one pending check; a new trigger replaces the earlier timer.
   const promptTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -140,5 +140,5 @@ export function useDashboardDuties() {
       cancelled = true;
       dispose();
     };
-  }, [store]);
+  }, [store, navRef]);
 }

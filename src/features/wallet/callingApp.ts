@@ -6,6 +6,7 @@ import { hasAndroidStoragePermission } from '#/core/utils/permissions';
 import { delay } from '#/core/utils/general';
 import { openExternalUrl } from '#/platform/externalUrl';
 import { saveViewPicture } from '#/platform/viewCapture';
+import { useLatest } from '#/ui/hooks/useLatest';
 
 /** How a receipt sends the member back to the app that opened the top-up. */
 export type CallingAppReturn = { urlScheme: string; backTitle: string; backTitleKey: string; appName: string };
@@ -66,15 +67,14 @@ export function useSaveReceiptImage(fileName: string) {
  */
 export function useReturnToCallingApp(way: CallingAppReturn | undefined, count: number, leave: () => void, okTitle: string) {
   const left = useRef(false);
-  const leaveRef = useRef(leave);
-  leaveRef.current = leave;
+  const leaveRef = useLatest(leave);
 
   const returnToCallingApp = useCallback(() => {
     if (!way || left.current) return;
     left.current = true;
     const go = () => leaveRef.current();
     openExternalUrl(way.urlScheme).then(go, (error: unknown) => AlertError(error, [{ text: okTitle, onPress: go }]));
-  }, [way, okTitle]);
+  }, [way, okTitle, leaveRef]);
 
   useEffect(() => {
     if (way && count <= 0) returnToCallingApp();

@@ -5,6 +5,7 @@ import type { NavigationTarget } from '#/state/routes/navigateTo';
 import type { AppRouteName } from '#/state/routes/navigators';
 import { navigateToWaitingRoute } from '#/state/routes/navigateToWaitingRoute';
 import type { PaymentCallbackParams, PaymentStatus } from '#/state/routes/routeParams';
+import { useLatest } from '#/ui/hooks/useLatest';
 
 export const QR_PAYMENT_METHOD: NonNullable<PaymentCallbackParams['paymentMethod']> = 'QRPP';
 
@@ -47,8 +48,7 @@ export function usePaymentCallback(onReturn: (result: PaymentReturn) => void) {
   const route = useRoute();
   const result = paymentReturnOf(route.params as PaymentCallbackParams | undefined);
   const handled = useRef<number | undefined>(undefined);
-  const latest = useRef(onReturn);
-  latest.current = onReturn;
+  const latest = useLatest(onReturn);
   const time = result?.time;
   useEffect(() => {
     if (!result || handled.current === result.time) return;

@@ -31,6 +31,7 @@ import { WALLET_TENDER_CODE } from './types';
 import { useRedemptionFinish } from './useRedemptionFinish';
 import { resumeQrParams } from './waiting/waitingConfirm';
 import type { Tender } from '#/core/models/wallet';
+import { useLatest, useMounted } from '#/ui/hooks/useLatest';
 
 export const MISSING_TENDERS_MESSAGE = 'เกิดข้อผิดพลาด ไม่พบข้อมูล tenders';
 const NO_TRANSACTION_CODE = '-1000';
@@ -58,18 +59,11 @@ export function useSelectPayment() {
   const finished = useRef(false);
   const qrOpened = useRef(false);
   const cardPageOpen = useRef(false);
-  const latest = useRef({ params, method, due, walletBalance });
-  latest.current = { params, method, due, walletBalance };
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const latest = useLatest({ params, method, due, walletBalance });
+  const mounted = useMounted();
   const settle = useCallback((busy: boolean) => {
     if (mounted.current) setSubmitting(busy);
-  }, []);
+  }, [mounted]);
 
   const finish = useCallback(
     async (couponNumber: string, redemptionId: number | string) => {
@@ -91,7 +85,7 @@ export function useSelectPayment() {
         settle(false);
       }
     },
-    [finishRedemption, settle],
+    [finishRedemption, settle, latest],
   );
 
   const confirmByWallet = useCallback(
@@ -112,7 +106,7 @@ export function useSelectPayment() {
         settle(false);
       }
     },
-    [store, finish, settle, t],
+    [store, finish, settle, t, latest],
   );
 
   const payByCard = useCallback(async () => {
@@ -138,7 +132,7 @@ export function useSelectPayment() {
       showRedemptionAlert(noNumber ? t('privilege.utility.cannotCreateTransaction') : failureText(failure));
       settle(false);
     }
-  }, [store, navigateTo, settle, t]);
+  }, [store, navigateTo, settle, t, latest]);
 
   // A QR payment opened for the kept redemption may still be payable in the member's banking
   // app: while it waits, the same redemption is not paid by another method.
@@ -164,7 +158,7 @@ export function useSelectPayment() {
     if (resume) navigateTo(routeName.payment.qrPayment, resume);
     else showRedemptionAlert(t('privilege.utility.qrPaymentWaiting'));
     return true;
-  }, [store, finish, navigateTo, settle, t]);
+  }, [store, finish, navigateTo, settle, t, latest]);
 
   const payKept = useCallback(async () => {
     if (await payOpenQr()) return;
@@ -182,7 +176,7 @@ export function useSelectPayment() {
         cbRouteName: ROUTE,
       });
     }
-  }, [payOpenQr, confirmByWallet, payByCard, navigateTo, settle]);
+  }, [payOpenQr, confirmByWallet, payByCard, navigateTo, settle, latest]);
 
   const pay = useCallback(async () => {
     const { params: p, method: m, due: amount, walletBalance: balance } = latest.current;
@@ -235,7 +229,7 @@ export function useSelectPayment() {
     }
     kept.current = next.kept;
     await payKept();
-  }, [store, payKept, settle, t]);
+  }, [store, payKept, settle, t, latest]);
 
   const cancelKept = useCallback(async () => {
     const { redemptionId } = kept.current;
@@ -272,7 +266,7 @@ export function useSelectPayment() {
         settle(false);
       }
     },
-    [store, finish, cancelKept, settle],
+    [store, finish, cancelKept, settle, latest],
   );
 
   usePaymentCallback((result) => {

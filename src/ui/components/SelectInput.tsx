@@ -1,10 +1,11 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Image, Platform, Pressable, View, type ImageSourcePropType, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { isNotEmptyString } from '#/core/utils';
 import { DropdownPicker, WheelPicker } from '#/platform/picker';
 import { images } from '#/ui/images';
 import { useTheme } from '#/ui/theme';
+import { useLatest } from '#/ui/hooks/useLatest';
 import { BottomSheet } from './BottomSheet';
 import { Input, type InputProps } from './Input';
 import { SheetDoneBar } from './SheetDoneBar';
@@ -62,12 +63,6 @@ function useSelection({ items, value, initialIndex, emptyOption = false }: Selec
   }
 
   return { shown, index, setIndex, chosenValue, setChosenValue };
-}
-
-function useLatest<T>(value: T) {
-  const ref = useRef(value);
-  ref.current = value;
-  return ref;
 }
 
 function ErrorLine({ message }: { message?: string }) {

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,6 +6,7 @@ import { SelectInput, type SelectInputItem } from '#/ui/components/SelectInput';
 import { Typography } from '#/ui/components/Typography';
 import { transactionImages } from '#/features/wallet/transactionListKit';
 import type { RowStatusFilter } from '#/features/account/pointRows';
+import { useLatest } from '#/ui/hooks/useLatest';
 
 /** An item of the year picker. */
 export type YearOption = { label: string; value: string };
@@ -28,9 +29,8 @@ function useOwn<T>(value: T): [T, (next: T) => void] {
 
 /** Calls `report` once when first drawn and whenever `key` changes. */
 function useReport(key: string, report: () => void) {
-  const latest = useRef(report);
-  latest.current = report;
-  useEffect(() => latest.current(), [key]);
+  const latest = useLatest(report);
+  useEffect(() => latest.current(), [key, latest]);
 }
 
 function YearPicker({ yearOptions, year, onChange }: { yearOptions: YearOption[]; year?: string; onChange: (year?: string) => void }) {

@@ -16,6 +16,7 @@ import { MemberCardView } from '#/features/account/components/MemberCardView';
 import { cardDisplayData, shownCards } from '#/features/account/myCards';
 import { useGetCardList, useGetMe } from '#/features/account/queries';
 import type { IdentifierCard } from '#/core/models/account';
+import { useLatest } from '#/ui/hooks/useLatest';
 
 type ShownCard = { card: IdentifierCard; expireDate?: string };
 
@@ -35,8 +36,7 @@ export const MyCardScreen = observer(function MyCardScreen() {
   const { data: cards, mutate } = useGetCardList();
   const [loading, setLoading] = useState(false);
   const [shown, setShown] = useState<ShownCard[]>([]);
-  const heldCards = useRef(cards);
-  heldCards.current = cards;
+  const heldCards = useLatest(cards);
   const lastLoad = useRef(0);
 
   const load = useCallback(async () => {
@@ -56,7 +56,7 @@ export const MyCardScreen = observer(function MyCardScreen() {
     if (ticket !== lastLoad.current) return;
     setShown(withExpiry);
     setLoading(false);
-  }, [masterData, mutate, zelmo]);
+  }, [masterData, mutate, zelmo, heldCards]);
 
   useEffect(() => {
     void load();

@@ -1,5 +1,5 @@
 import { useFocusEffect, useRoute } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackHandler, Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,6 +15,7 @@ import { Typography } from '#/ui/components/Typography';
 import { images } from '#/ui/images';
 import { useTheme } from '#/ui/theme';
 import { accountImages } from '#/features/account/components/accountImages';
+import { useMounted } from '#/ui/hooks/useLatest';
 
 /** The receipt is fully drawn by then. */
 export const RECEIPT_CAPTURE_DELAY_MS = 1200;
@@ -47,14 +48,7 @@ export function TransferSuccessScreen() {
   const receipt = useRef<View>(null);
   const started = useRef(false);
   const saved = useRef(false);
-  const open = useRef(true);
-
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
+  const open = useMounted();
 
   const goHome = useCallback(() => navigateTo(routeName.mainTab.home), [navigateTo]);
 

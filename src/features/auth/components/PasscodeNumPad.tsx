@@ -4,6 +4,7 @@ import { Image, Pressable, View, useWindowDimensions, type StyleProp, type ViewS
 import { authImages } from './authImages';
 import { PasscodeButton } from './PasscodeButton';
 import { DEFAULT_SHAKE_MS, PasscodeIndicator, type PasscodeIndicatorHandle } from './PasscodeIndicator';
+import { useLatest } from '#/ui/hooks/useLatest';
 
 export type PasscodeNumPadHandle = {
   /** Empties the entry. */
@@ -36,8 +37,7 @@ export function PasscodeNumPad({ passcodeLength, onComplete, containerStyle, lef
   const size = passcodeKeySize(width, height);
   const [entry, setEntry] = useState('');
   const indicator = useRef<PasscodeIndicatorHandle>(null);
-  const onCompleteRef = useRef(onComplete);
-  onCompleteRef.current = onComplete;
+  const onCompleteRef = useLatest(onComplete);
 
   useImperativeHandle(ref, () => ({
     reset: () => setEntry(''),
@@ -47,7 +47,7 @@ export function PasscodeNumPad({ passcodeLength, onComplete, containerStyle, lef
   // Each change that makes the entry complete is reported once.
   useEffect(() => {
     if (entry.length === passcodeLength) onCompleteRef.current(entry);
-  }, [entry, passcodeLength]);
+  }, [entry, passcodeLength, onCompleteRef]);
 
   const press = (digit: string) => setEntry((current) => (current.length >= passcodeLength ? current : current + digit));
   const remove = () => setEntry((current) => (current.length === 0 ? current : current.slice(0, -1)));

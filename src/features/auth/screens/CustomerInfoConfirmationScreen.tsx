@@ -14,6 +14,7 @@ import { CustomerInfoCard } from '#/features/auth/components/CustomerInfoCard';
 import { EditIcon, PhotoIcon } from '#/features/auth/components/documentSignInArt';
 import { alertFailure } from '#/features/auth/components/failureAlert';
 import type { RegisterStore } from '#/features/auth/types';
+import { useMounted } from '#/ui/hooks/useLatest';
 
 const NO_STORE: RegisterStore = { coordinateStr: '0', storeCode: '' };
 const AVATAR_SIZE = 160;
@@ -31,19 +32,15 @@ export const CustomerInfoConfirmationScreen = observer(function CustomerInfoConf
   const [submitting, setSubmitting] = useState(false);
   // Read when Next is pressed: the position may answer while the member is still typing.
   const registerStore = useRef<RegisterStore>(NO_STORE);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     getCurrentPosition({ highAccuracy: true, timeoutMs: 15_000, maximumAgeMs: 10_000 })
       .then((position) => auth.getRegisterStore(position))
       .then((store) => {
         if (store) registerStore.current = store;
       })
       .catch(() => undefined);
-    return () => {
-      mounted.current = false;
-    };
   }, [auth]);
 
   const choosePicture = async (image: PickedImage) => {

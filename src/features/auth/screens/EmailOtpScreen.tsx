@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
@@ -11,6 +11,7 @@ import { useStore } from '#/state/useStore';
 import { Button, Screen, Typography } from '#/ui/components';
 import { alertFailure } from '#/features/auth/components/failureAlert';
 import { OtpForm } from '#/features/auth/components/OtpForm';
+import { useMounted } from '#/ui/hooks/useLatest';
 
 /** The e-mail OTP of a password reset; the code travels on to the new password, which the reset checks. */
 export const EmailOtpScreen = observer(function EmailOtpScreen() {
@@ -21,8 +22,7 @@ export const EmailOtpScreen = observer(function EmailOtpScreen() {
   // A resend sends a new code with a new reference, possibly to another address.
   const [sent, setSent] = useState({ recipient: params.recipient ?? '', referenceCode: params.referenceCode ?? '' });
   const [resending, setResending] = useState(false);
-  const mounted = useRef(true);
-  React.useEffect(() => () => void (mounted.current = false), []);
+  const mounted = useMounted();
 
   const resend = async () => {
     setResending(true);

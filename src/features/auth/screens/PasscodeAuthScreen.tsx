@@ -17,6 +17,7 @@ import { navigateToWaitingRoute } from '#/state/routes/navigateToWaitingRoute';
 import type { PasscodeNumPadHandle } from '#/features/auth/components/PasscodeNumPad';
 import { PasscodeView } from '#/features/auth/components/PasscodeView';
 import type { PasscodeAuthResult } from '#/state/routes/routeParams';
+import { useLatest } from '#/ui/hooks/useLatest';
 
 const SHAKE_MS = 400;
 const LIMIT_CLOSE_DELAY_MS = 200;
@@ -60,8 +61,7 @@ export const PasscodeAuthScreen = observer(function PasscodeAuthScreen() {
   }, [isRelogin]);
 
   // Biometrics first, once; without them (or on refusal) the pad waits.
-  const succeedRef = useRef(succeed);
-  succeedRef.current = succeed;
+  const succeedRef = useLatest(succeed);
   useEffect(() => {
     let alive = true;
     (async () => {
@@ -76,7 +76,7 @@ export const PasscodeAuthScreen = observer(function PasscodeAuthScreen() {
     return () => {
       alive = false;
     };
-  }, [auth]);
+  }, [auth, succeedRef]);
 
   const onFilled = async (passcode: string) => {
     if (checking.current) return;

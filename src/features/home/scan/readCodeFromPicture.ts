@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { delay } from '#/core/utils/general';
 import { showAlert } from '#/platform/alert';
 import { launchImageLibrary } from '#/platform/imagePicker';
+import { useLatest } from '#/ui/hooks/useLatest';
 
 // Lets the busy spinner show before the decoding holds the one thread.
 const BEFORE_DECODE_MS = 100;
@@ -17,8 +18,7 @@ export function useReadCodeFromPicture(onCode: (text: string) => unknown) {
   const { t } = useTranslation();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const handler = useRef(onCode);
-  handler.current = onCode;
+  const handler = useLatest(onCode);
 
   const readCodeFromPicture = useCallback(async () => {
     if (running.current) return;
@@ -45,7 +45,7 @@ export function useReadCodeFromPicture(onCode: (text: string) => unknown) {
       running.current = false;
       setBusy(false);
     }
-  }, [t]);
+  }, [t, handler]);
 
   return { busy, readCodeFromPicture };
 }

@@ -23,6 +23,7 @@ import { couponDescription } from '#/features/privilege/couponDetail';
 import { loadLotteryAnimation } from '#/features/privilege/lotteryAnimation';
 import { canDraw, couponOfPrize, drawReducer, initialDrawState, prizeSheetContent, remainingDraws, type LotteryGroup, type LotteryPrize } from '#/features/privilege/lotteryDraw';
 import type { AmountCoupon } from '#/core/models/privilege';
+import { useLatest } from '#/ui/hooks/useLatest';
 
 const builtInAnimation: AnimationDocument = require('../../../../assets/animations/lottery-draw.json');
 
@@ -37,8 +38,7 @@ export const CouponLotteryScreen = observer(function CouponLotteryScreen() {
   const { coupon, couponCode } = useRoute<AppRouteProp<typeof routeName.privilege.couponLottery>>().params ?? {};
   const [state, dispatch] = useReducer(drawReducer, coupon, initialDrawState);
   const player = useRef<AnimationPlayerHandle>(null);
-  const live = useRef(state);
-  live.current = state;
+  const live = useLatest(state);
   const colors = lotteryColors(store.masterData.appSetting);
   const animationAddress = lotteryImageUrl(store.masterData.appSetting);
   const [animation, setAnimation] = useState<{ loading: boolean; source?: AnimationDocument }>(() => ({ loading: Boolean(animationAddress) }));
@@ -75,7 +75,7 @@ export const CouponLotteryScreen = observer(function CouponLotteryScreen() {
         else notFound(new Error(`ไม่พบคูปองหมายเลข ${couponCode}`));
       })
       .catch(notFound);
-  }, [couponCode, store.coupon, navigation, t]);
+  }, [couponCode, store.coupon, navigation, t, live]);
 
   const drawLotteryCoupon = useCallback(
     async (group: LotteryGroup | undefined, wait = 0) => {

@@ -33,6 +33,7 @@ import { unitForPointType } from '#/features/privilege/redeemLadder';
 import type { CmsPrivilege, PricePlan } from '#/core/models/privilege';
 
 import type { PrivilegeDetailParams } from '#/state/routes/routeParams';
+import { useLatest } from '#/ui/hooks/useLatest';
 
 export type { PrivilegeDetailParams };
 
@@ -119,8 +120,7 @@ function PrivilegeDetailVisit() {
 
   // Each load is a generation: an answer older than the latest one is dropped.
   const generation = useRef(0);
-  const live = useRef({ customerData });
-  live.current = { customerData };
+  const live = useLatest({ customerData });
   const loadPrivilegeDetail = useCallback(async () => {
     const mine = ++generation.current;
     setLoading(true);
@@ -138,7 +138,7 @@ function PrivilegeDetailVisit() {
     } finally {
       if (mine === generation.current) setLoading(false);
     }
-  }, [privilege, type, deepLinkCode, clmCode]);
+  }, [privilege, type, deepLinkCode, clmCode, live]);
 
   useEffect(() => {
     if (!passed) void loadPrivilegeDetail();

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -13,6 +13,7 @@ import { Dialog } from '#/ui/components/Dialog';
 import { HtmlView } from '#/ui/components/HtmlView';
 import { consentSaveError } from '#/features/services/PrivacyPolicyController';
 import { reAcceptMessage } from '#/features/services/privacy';
+import { useMounted } from '#/ui/hooks/useLatest';
 
 const CLOSE_AFTER_ERROR_MS = 300;
 const TAGS = { p: { marginTop: 0, marginBottom: 0 } };
@@ -26,13 +27,7 @@ export const PrivacyConsentReAcceptScreen = observer(function PrivacyConsentReAc
   const { privacy, masterData } = useStore();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<{ message?: unknown } | undefined>(undefined);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   // The member answers here: the back key does nothing while the modal is in front.
   useFocusEffect(

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -10,6 +10,7 @@ import { Barcode128View, QrCodeView } from '#/ui/components/CodeView';
 import { Typography } from '#/ui/components/Typography';
 import { useTheme } from '#/ui/theme';
 import { getWalletBalance, useGetBalance } from '#/features/account/queries';
+import { useLatest } from '#/ui/hooks/useLatest';
 
 export const PAY_CODE_LIFETIME_MS = 180_000;
 const TICK_MS = 1000;
@@ -30,8 +31,7 @@ export function WalletPayQrModal({ token, visible, onClose }: WalletPayQrModalPr
   const window = useWindowDimensions();
   const { data: balance } = useGetBalance();
   const [remaining, setRemaining] = useState(PAY_CODE_LIFETIME_MS);
-  const close = useRef(onClose);
-  close.current = onClose;
+  const close = useLatest(onClose);
 
   useEffect(() => {
     if (!visible) return undefined;
@@ -48,7 +48,7 @@ export function WalletPayQrModal({ token, visible, onClose }: WalletPayQrModalPr
       }
     }, TICK_MS);
     return () => clearInterval(timer);
-  }, [visible, t]);
+  }, [visible, t, close]);
 
   const small = window.height < SMALL_SCREEN_HEIGHT;
   const showCode = token !== '' && token !== '-';

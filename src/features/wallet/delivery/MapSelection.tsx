@@ -8,6 +8,7 @@ import { palette, useTheme } from '#/ui/theme';
 import { SearchIcon } from './deliveryIcons';
 import { usePlaceAutocomplete, type PlacePrediction } from './usePlaceAutocomplete';
 import { TextField } from '#/ui/components/TextField';
+import { useLatest, useMounted } from '#/ui/hooks/useLatest';
 
 /** The place chosen on the map, with the parts of its address the form can use. */
 export type MapPlace = PlacePrediction & {
@@ -72,21 +73,14 @@ export function MapSelection({ latitude, longitude, shouldGetCurrentPlace = fals
   const [region, setRegion] = useState<MapRegion>(() => ({ ...pin, latitudeDelta: MAP_LATITUDE_SPAN, longitudeDelta: longitudeSpan }));
   const [, setChosen] = useState<MapPlace | undefined>(undefined);
 
-  const latest = useRef({ onLocationChange, onCoordinateChange });
-  latest.current = { onLocationChange, onCoordinateChange };
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const latest = useLatest({ onLocationChange, onCoordinateChange });
+  const alive = useMounted();
 
   const choosePlace = useCallback((place: MapPlace) => {
     setChosen(place);
     setPin({ latitude: place.latitude, longitude: place.longitude });
     latest.current.onLocationChange?.(place);
-  }, []);
+  }, [latest]);
 
   // The region follows the pin, keeping the member's zoom.
   const firstPin = useRef(true);
@@ -122,7 +116,7 @@ export function MapSelection({ latitude, longitude, shouldGetCurrentPlace = fals
         .catch((failure: unknown) => console.log('current place failed', failure));
     }, CURRENT_PLACE_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [latitude, longitude, shouldGetCurrentPlace, choosePlace]);
+  }, [latitude, longitude, shouldGetCurrentPlace, choosePlace, alive]);
 
   const typed = (text: string) => {
     setSearch(text);

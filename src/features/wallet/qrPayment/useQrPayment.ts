@@ -11,6 +11,7 @@ import { saveViewPicture } from '#/platform/viewCapture';
 import { returnPaymentResult } from '#/features/wallet/paymentCallback';
 import { initialQrState, isPolling, QR_CAPTURE_DELAY_MS, QR_TICK_MS, qrPaymentReducer, type QrEffect, type QrEvent, type QrState } from './qrPaymentFlow';
 import type { QrPaymentParams } from '#/state/routes/routeParams';
+import { useLatest } from '#/ui/hooks/useLatest';
 
 const messageOf = (failure: unknown) =>
   typeof failure === 'object' && failure !== null && typeof (failure as { message?: unknown }).message === 'string'
@@ -31,8 +32,7 @@ export function useQrPayment(params: QrPaymentParams) {
   const timers = useRef(new Map<string, ReturnType<typeof setTimeout>>());
   const captureRef = useRef<View | null>(null);
   const alive = useRef(true);
-  const paramsRef = useRef(params);
-  paramsRef.current = params;
+  const paramsRef = useLatest(params);
 
   const dispatch = useCallback((event: QrEvent) => {
     if (!alive.current) return;
@@ -126,7 +126,7 @@ export function useQrPayment(params: QrPaymentParams) {
           return;
       }
     },
-    [dispatch, later, navigation, payment, save],
+    [dispatch, later, navigation, payment, save, paramsRef],
   );
 
   // Effects of the events drawn so far.
@@ -146,7 +146,7 @@ export function useQrPayment(params: QrPaymentParams) {
       for (const timer of map.values()) clearTimeout(timer);
       map.clear();
     };
-  }, [dispatch]);
+  }, [dispatch, paramsRef]);
 
   // The hidden countdown: one tick a second while the poll may run.
   const polling = isPolling(state);

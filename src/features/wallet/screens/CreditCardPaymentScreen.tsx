@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -13,6 +13,7 @@ import { images } from '#/ui/images';
 import { returnPaymentResult } from '#/features/wallet/paymentCallback';
 import { cardPageStep, isPaidTransaction, isPaymentPageAddress, type CardPageLoad } from '#/features/wallet/paymentPage';
 import type { CreditCardPaymentParams, PaymentStatus } from '#/state/routes/routeParams';
+import { useMounted } from '#/ui/hooks/useLatest';
 
 export type { CreditCardPaymentParams };
 
@@ -27,13 +28,7 @@ export function CreditCardPaymentScreen() {
   const [progress, setProgress] = useState(0);
   const returned = useRef(false);
   // A status read that ends after the page closed reports nothing.
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
   const pageAllowed = isPaymentPageAddress(uri);
 
   const finish = useCallback(
@@ -48,7 +43,7 @@ export function CreditCardPaymentScreen() {
       returned.current = true;
       returnPaymentResult(navigation, cbRouteName, status);
     },
-    [cbRouteName, navigation],
+    [cbRouteName, navigation, mounted],
   );
 
   const askToCancel = useCallback(() => {

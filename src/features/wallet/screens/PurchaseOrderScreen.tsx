@@ -17,6 +17,7 @@ import { isNewPinSuccess, ladderPointType, rewardLineOf, type PinResult } from '
 import { DeliveryDetail } from '#/features/wallet/components/DeliveryDetail';
 import { RedeemUsage } from '#/features/wallet/components/RedeemUsage';
 import { failureText, showRedemptionAlert } from '#/features/wallet/redemptionAlert';
+import { useLatest, useMounted } from '#/ui/hooks/useLatest';
 
 const EMPTY_CUSTOMER = { name: '', point: '0', pointUnit: '', star: '0', starUnit: '', stamp: '0', stampUnit: '' };
 
@@ -31,16 +32,9 @@ export const PurchaseOrderScreen = observer(function PurchaseOrderScreen() {
   const customerData = params.customerData ?? EMPTY_CUSTOMER;
   const quantity = params.qtyRedeemValue ?? 1;
   const [submitting, setSubmitting] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
-  const latest = useRef(params);
-  latest.current = params;
+  const latest = useLatest(params);
 
   const redeem = useCallback(async () => {
     const p = latest.current;
@@ -79,7 +73,7 @@ export const PurchaseOrderScreen = observer(function PurchaseOrderScreen() {
       if (isUnknownOutcome(failure)) void tellUnknownOutcome('redemption');
       else showRedemptionAlert(failureText(failure));
     }
-  }, [store, navigateTo]);
+  }, [store, navigateTo, latest, mounted]);
 
   // The PIN check comes back in this route's params; each new success redeems once.
   const seenPin = useRef<PinResult>(params.passcodeAuthorizedData);

@@ -21,6 +21,8 @@ import { AddressSelection } from '#/features/wallet/delivery';
 import { RadioMark } from '#/features/wallet/delivery/deliveryIcons';
 import { completeNewAddress, deliveryChoiceReducer, initialDeliveryChoice } from '#/features/wallet/delivery/deliveryChoice';
 
+import { useLatest, useMounted } from '#/ui/hooks/useLatest';
+
 /** A new address is chosen a moment after it is listed. */
 export const NEW_ADDRESS_SELECT_DELAY_MS = 500;
 
@@ -42,15 +44,9 @@ export const SelectAddressScreen = observer(function SelectAddressScreen() {
 
   // A failed read is read again when the screen comes back into view.
   const failed = useRef({ addresses: false, branches: false });
-  const alive = useRef(true);
+  const alive = useMounted();
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  useEffect(
-    () => () => {
-      alive.current = false;
-      timers.current.forEach(clearTimeout);
-    },
-    [],
-  );
+  useEffect(() => () => timers.current.forEach(clearTimeout), []);
 
   const readAddresses = useCallback(async () => {
     failed.current.addresses = false;
@@ -64,7 +60,7 @@ export const SelectAddressScreen = observer(function SelectAddressScreen() {
     } finally {
       if (alive.current) setLoading(false);
     }
-  }, [me]);
+  }, [me, alive]);
 
   const readBranches = useCallback(async () => {
     failed.current.branches = false;
@@ -75,7 +71,7 @@ export const SelectAddressScreen = observer(function SelectAddressScreen() {
       failed.current.branches = true;
       if (alive.current) AlertError(failure);
     }
-  }, [delivery]);
+  }, [delivery, alive]);
 
   const shown = useRef(false);
   useFocusEffect(
@@ -114,8 +110,7 @@ export const SelectAddressScreen = observer(function SelectAddressScreen() {
       selectedDeliveryType: state.deliveryType,
     });
   };
-  const summaryRef = useRef(openSummary);
-  summaryRef.current = openSummary;
+  const summaryRef = useLatest(openSummary);
 
   // The PIN check comes back with a time: each new success goes on to the summary once.
   const pinResult = params?.passcodeAuthorizedData;
@@ -124,7 +119,7 @@ export const SelectAddressScreen = observer(function SelectAddressScreen() {
     if (!pinResult || pinResult.time === seenPin.current) return;
     seenPin.current = pinResult.time;
     if (pinResult.authorized === true) summaryRef.current();
-  }, [pinResult]);
+  }, [pinResult, summaryRef]);
 
   const next = () => {
     if (!state.deliveryLocation) {

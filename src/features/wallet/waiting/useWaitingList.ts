@@ -18,6 +18,7 @@ import { qrTopupReceipt } from '#/features/wallet/topupReceipt';
 import type { WaitingQrPayment } from '#/features/wallet/types';
 import { cardTextsOf, catalogueIdOf, confirmTransactionNoOf, finishesByItself, resumeQrParams } from './waitingConfirm';
 import type { PaymentTransactionType } from '#/core/models/wallet';
+import { useLatest, useMounted } from '#/ui/hooks/useLatest';
 
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
@@ -48,24 +49,17 @@ export function useWaitingList(type: PaymentTransactionType, hostRoute: AppRoute
   const navigateTo = useNavigateTo();
   const { data: cardData } = useGetCardList();
   const cards = type === 'top-up' && Array.isArray(cardData) ? cardData : [];
-  const cardsRef = useRef(cards);
-  cardsRef.current = cards;
+  const cardsRef = useLatest(cards);
 
   const [loading, setLoading] = useState(true);
   const [entries, setEntries] = useState<WaitingQrPayment[]>(() => payment.qrppWaitingListFilter(type));
   const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const alive = useMounted();
 
   // Replaced by the filter's result even when empty: a finished payment leaves the view.
   const filter = useCallback(() => {
     if (alive.current) setEntries(payment.qrppWaitingListFilter(type));
-  }, [payment, type]);
+  }, [payment, type, alive]);
 
   useEffect(() => {
     payment.getWaitingConfirmQrPayments().finally(() => {
@@ -73,7 +67,7 @@ export function useWaitingList(type: PaymentTransactionType, hostRoute: AppRoute
       filter();
       setLoading(false);
     });
-  }, [payment, filter]);
+  }, [payment, filter, alive]);
 
   const list = payment.qrppWaitingList;
   useEffect(() => filter(), [list, filter]);
@@ -198,8 +192,7 @@ export function useWaitingList(type: PaymentTransactionType, hostRoute: AppRoute
       markBusy(no, false);
     }
   };
-  const finishRef = useRef(finish);
-  finishRef.current = finish;
+  const finishRef = useLatest(finish);
 
   // ---- a paid QR payment coming back ----
 
@@ -220,7 +213,7 @@ export function useWaitingList(type: PaymentTransactionType, hostRoute: AppRoute
     if (!entry || finishedByReturn.current.has(entry.transaction_no)) return;
     finishedByReturn.current.add(entry.transaction_no);
     void finishRef.current(entry);
-  }, [confirmTransactionNo, entries, payment]);
+  }, [confirmTransactionNo, entries, payment, finishRef]);
 
   // ---- the continue button ----
 
