@@ -4,7 +4,7 @@ import { getQxgwApiToken } from '#/core/api';
 import { Endpoint } from '#/core/endpoints';
 import { clearRequestCache } from '#/core/requestCache';
 import { MasterDataController } from '#/core/masterData/MasterDataController';
-import { setRootStoreRef } from './rootStoreRef';
+import { setRootStoreRef } from '#/core/api/rootStoreRef';
 import { delay } from '#/core/utils/general';
 import { MeController } from '#/features/account/MeController';
 import { PointTypesController } from '#/features/account/PointTypesController';

@@ -1,7 +1,7 @@
 import { AUTH_DATA_STORE, PASSCODE_STORE } from '#/core/constants';
 import type { AppSetting } from '#/core/masterData/appSetting';
 import { clearRequestCache } from '#/core/requestCache';
-import { setRootStoreRef } from '#/state/rootStoreRef';
+import { setRootStoreRef } from '#/core/api/rootStoreRef';
 import { protectedStorage } from '#/core/storage';
 import { MeController } from '#/features/account/MeController';
 import { AuthController } from '#/features/auth/AuthController';

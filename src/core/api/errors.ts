@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 import i18next from 'i18next';
 
-import { getRootStoreRef } from '#/state/rootStoreRef';
+import { getRootStoreRef } from './rootStoreRef';
 import { DEFAULT_ERROR_MESSAGE, removePrefixErrorMsg } from '#/core/utils/text';
 
 import type { ApiError } from './types';

@@ -3,7 +3,7 @@ import i18next from 'i18next';
 import type { AuthData, AuthToken } from '#/core/authTypes';
 import { AUTH_DATA_STORE } from '#/core/constants';
 import type { EndpointEntry } from '#/core/endpoints';
-import { getRootStoreRef } from '#/state/rootStoreRef';
+import { getRootStoreRef } from './rootStoreRef';
 import { protectedStorage } from '#/core/storage';
 
 import { unauthenticatedError } from './errors';

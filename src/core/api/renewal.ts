@@ -1,6 +1,6 @@
 import type { AuthToken } from '#/core/authTypes';
 import type { EndpointEntry } from '#/core/endpoints';
-import { getRootStoreRef } from '#/state/rootStoreRef';
+import { getRootStoreRef } from './rootStoreRef';
 
 /**
  * Run before every request: renews the member token when it is due. The auth controller lets

@@ -5,7 +5,7 @@ import { server } from '../../../../sandbox/node';
 import type { AuthToken } from '#/core/authTypes';
 import { configs } from '#/core/config';
 import { AUTH_DATA_STORE } from '#/core/constants';
-import { setRootStoreRef } from '#/state/rootStoreRef';
+import { setRootStoreRef } from '#/core/api/rootStoreRef';
 import { protectedStorage } from '#/core/storage';
 import { apiTokenStoreKey } from '#/core/api/gateway';
 

@@ -7,7 +7,7 @@ import { server } from '../../../../sandbox/node';
 import { cmsRequestApi } from '#/core/api';
 import { configs } from '#/core/config';
 import { Endpoint } from '#/core/endpoints';
-import { setRootStoreRef } from '#/state/rootStoreRef';
+import { setRootStoreRef } from '#/core/api/rootStoreRef';
 import { plainStorage } from '#/core/storage';
 import { MasterDataController } from '#/core/masterData/MasterDataController';
 import { DICTIONARY_STORE_KEY, DICTIONARY_TYPES, ERROR_MESSAGE_STORE_KEY, THAI_REGION_STORE_KEY } from '#/core/masterData/keys';

@@ -8,7 +8,7 @@ import { server } from '../../../../sandbox/node';
 import { en, th } from '#/i18n/resources';
 import { MasterDataController } from '#/core/masterData/MasterDataController';
 import type { MemberForm } from '#/core/memberForm';
-import { setRootStoreRef } from '#/state/rootStoreRef';
+import { setRootStoreRef } from '#/core/api/rootStoreRef';
 import { DeeplinkController } from '#/features/home/DeeplinkController';
 import { PrivacyPolicyController } from '#/features/services/PrivacyPolicyController';
 import { AuthController } from '#/features/auth/AuthController';
