@@ -4,7 +4,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { plainStorage } from '#/core/storage';
 import { isAbsoluteEmptyString } from '#/core/utils/text';
-import { getDateLocale } from './dateLocale';
+import { getDateLocale } from '#/core/utils/dateLocale';
 
 /** Stored as plain text, not JSON. */
 export const LOCALE_STORE_KEY = '@i18n/LOCALE_STORE_KEY';

@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
-import { getDateLocale } from '#/i18n/dateLocale';
+import { getDateLocale } from './dateLocale';
 
 /** The loyalty platform's date-time text. */
 export const CLM_DATE_TIME_FORMAT = 'yyyy-MM-dd HH:mm:ss';

@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import i18next from 'i18next';
 
 import { plainStorage } from '#/core/storage';
-import { getDateLocale } from '#/i18n/dateLocale';
+import { getDateLocale } from '#/core/utils/dateLocale';
 import { I18nController, LOCALE_STORE_KEY } from '#/i18n/I18nController';
 import { i18nReady } from '#/i18n/i18n';
 import { resources } from '#/i18n/resources';

@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 
 import type { TransferPartnerSetting } from '#/core/masterData/appSetting';
-import { getDateLocale } from '#/i18n/dateLocale';
+import { getDateLocale } from '#/core/utils/dateLocale';
 import type { PointOperationPackage, TransferPointResult } from '#/core/models/account';
 import type { PasscodeResultParams, TransferPartnerData, TransferSuccessData } from '#/state/routes/routeParams';
 
