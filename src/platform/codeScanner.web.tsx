@@ -2,8 +2,10 @@ import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { theme } from '#/ui/theme';
 import type { CodeScannerViewProps } from './codeScanner';
+
+// The kit's regular face; a port draws with it without importing the kit.
+const REGULAR_FONT = 'NotoSansThai-Regular';
 
 export type { CodeScannerViewProps };
 
@@ -26,7 +28,7 @@ export function CodeScannerView({ onRead, style, testID }: CodeScannerViewProps)
 const styles = StyleSheet.create({
   box: { flex: 1, backgroundColor: '#1E1E1E' },
   row: { flexDirection: 'row', padding: 12, gap: 8 },
-  input: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: 4, paddingHorizontal: 10, height: 40, fontFamily: theme.typo.fontName.regular },
+  input: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: 4, paddingHorizontal: 10, height: 40, fontFamily: REGULAR_FONT },
   button: { backgroundColor: '#FFFFFF', borderRadius: 4, paddingHorizontal: 14, justifyContent: 'center' },
-  label: { color: '#1E1E1E', fontFamily: theme.typo.fontName.regular },
+  label: { color: '#1E1E1E', fontFamily: REGULAR_FONT },
 });

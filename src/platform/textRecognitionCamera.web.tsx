@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { theme } from '#/ui/theme';
+// The kit's regular face; a port draws with it without importing the kit.
+const REGULAR_FONT = 'NotoSansThai-Regular';
 
 export type RecognizedTextBlock = { text?: string };
 export type TextRecognitionEvent = { blocks: RecognizedTextBlock[] };
@@ -34,5 +35,5 @@ export function TextRecognitionCamera({ onTextRecognized, style, placeholder }: 
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: '#15213F', alignItems: 'center', justifyContent: 'center', padding: 30 },
-  field: { width: '100%', height: 48, borderRadius: 6, backgroundColor: '#FFFFFF', paddingHorizontal: 15, fontSize: 18, letterSpacing: 1, fontFamily: theme.typo.fontName.regular },
+  field: { width: '100%', height: 48, borderRadius: 6, backgroundColor: '#FFFFFF', paddingHorizontal: 15, fontSize: 18, letterSpacing: 1, fontFamily: REGULAR_FONT },
 });
