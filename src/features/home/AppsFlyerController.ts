@@ -3,8 +3,8 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { failureSummary } from '#/core/api';
 import { configs } from '#/core/config';
 import type { AppStore } from '#/state/AppStore';
-import { pathFromUrl } from '#/navigation/linking';
 import { getAttributionId, logAttributionEvent, setAttributionUserId, startAttribution } from '#/platform/attribution';
+import { pathFromUrl } from '#/state/routes/linkPaths';
 
 export const APPFLYER_EVENT_NAME = {
   Login: 'af_login',

@@ -2,9 +2,9 @@ import { makeAutoObservable } from 'mobx';
 
 import { configs } from '#/core/config';
 import { joinUrl } from '#/core/utils/url';
-import { pathFromUrl } from '#/navigation/linking';
 import { parseDeeplinkUrl, type LinkRoute } from '#/state/routes/routeFromString';
 import type { AppStore } from '#/state/AppStore';
+import { pathFromUrl } from '#/state/routes/linkPaths';
 
 export type DeepLinkData = {
   deepLinkUrl?: string;

@@ -7,7 +7,7 @@ import {
   menuFilterCategoryFromCode,
   pathFromUrl,
   type PathConfigs,
-} from '#/navigation/linking';
+} from './linkPaths';
 import { routeName, type RouteNameValue } from './routeName';
 
 /** Where a link text leads; the caller navigates to `routeName` with `params`. */
