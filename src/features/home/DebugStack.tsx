@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { navigationDefaultOptions } from '#/navigation/navigationDefaultOptions';
+import { navigationDefaultOptions } from '#/ui/navigationDefaultOptions';
 import type { DebugStackParamList } from '#/state/routes/navigators';
 import { routeName } from '#/state/routes/routeName';
 import { DebugScreen } from './screens/DebugScreen';

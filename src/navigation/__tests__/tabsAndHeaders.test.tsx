@@ -8,7 +8,7 @@ import { Image, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MainTab, TAB_CAPTION_FOCUSED, TAB_CAPTION_UNFOCUSED, tabBarStyle } from '#/navigation/MainTab';
-import { navigationDefaultOptions } from '#/navigation/navigationDefaultOptions';
+import { navigationDefaultOptions } from '#/ui/navigationDefaultOptions';
 import { routeName } from '#/state/routes/routeName';
 import '#/testing/appStore';
 import { TestRequestCache } from '#/testing/requestCache';

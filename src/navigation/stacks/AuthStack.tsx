@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { AuthScreens } from '#/features/auth/AuthScreens';
 import { EmailOtpScreen, ForgotPasswordScreen } from '#/features/auth/lazyScreens';
 import { PasswordSetupScreen } from '#/features/auth/screens/PasswordSetupScreen';
-import { navigationDefaultOptions } from '#/navigation/navigationDefaultOptions';
+import { navigationDefaultOptions } from '#/ui/navigationDefaultOptions';
 import type { AuthStackParamList } from '#/state/routes/navigators';
 import { routeName } from '#/state/routes/routeName';
 

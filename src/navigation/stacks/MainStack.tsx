@@ -70,7 +70,7 @@ import {
   WalletTransactionScreen,
 } from '#/features/wallet/lazyScreens';
 import { MainTab } from '#/navigation/MainTab';
-import { navigationDefaultOptions } from '#/navigation/navigationDefaultOptions';
+import { navigationDefaultOptions } from '#/ui/navigationDefaultOptions';
 import type { MainStackParamList } from '#/state/routes/navigators';
 import { routeName } from '#/state/routes/routeName';
 import { useStore } from '#/state/useStore';

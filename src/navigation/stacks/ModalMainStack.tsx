@@ -9,7 +9,7 @@ import { SearchScreen } from '#/features/privilege/lazyScreens';
 import { PrivacyConsentReAcceptScreen } from '#/features/services/lazyScreens';
 import { CreditCardPaymentScreen } from '#/features/wallet/lazyScreens';
 import { ActionSheetProvider } from '#/platform/actionSheet';
-import { navigationDefaultOptions } from '#/navigation/navigationDefaultOptions';
+import { navigationDefaultOptions } from '#/ui/navigationDefaultOptions';
 import type { ModalStackParamList } from '#/state/routes/navigators';
 import { routeName } from '#/state/routes/routeName';
 import { MainStack } from './MainStack';

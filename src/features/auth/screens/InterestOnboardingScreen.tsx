@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { onboardingSurveyCode } from '#/core/masterData/appSetting';
-import { navigationDefaultOptions } from '#/navigation/navigationDefaultOptions';
+import { navigationDefaultOptions } from '#/ui/navigationDefaultOptions';
 import { useStore } from '#/state/useStore';
 import { ActivityIndicator } from '#/ui/components/ActivityIndicator';
 import { Button } from '#/ui/components/Button';

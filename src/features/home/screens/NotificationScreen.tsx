@@ -5,7 +5,7 @@ import { FlatList, Image, RefreshControl, StyleSheet, View } from 'react-native'
 
 import { AlertError } from '#/core/utils/alertError';
 import { useNavigateTo } from '#/state/routes/navigateTo';
-import type { HeaderOptions } from '#/navigation/navigationDefaultOptions';
+import type { HeaderOptions } from '#/ui/navigationDefaultOptions';
 import type { AppRouteProp, MainStackNavigation } from '#/state/routes/navigators';
 import { routeName } from '#/state/routes/routeName';
 import { useStore } from '#/state/useStore';

@@ -3,8 +3,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import React from 'react';
 import { Image, Pressable } from 'react-native';
 
-import { images } from '#/ui/images';
-import { theme } from '#/ui/theme';
+import { images } from './images';
+import { theme } from './theme';
 
 export type HeaderOptions = NativeStackNavigationOptions & Record<string, unknown>;
 
