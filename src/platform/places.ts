@@ -1,6 +1,5 @@
 import axios from 'axios';
 
-import { configs } from '#/core/config';
 import { getCurrentPosition } from './location';
 
 // Client of the place-search service (predictions, look-up, nearby places), spoken in the
@@ -30,6 +29,7 @@ function locationOf(place: Wire) {
   return { latitude: Number(location.lat), longitude: Number(location.lng) };
 }
 
+/** The client over the service `settings` names; the app's own, with its settings, is in core/places.ts. */
 export function createPlacesClient(settings: () => PlacesSettings) {
   async function ask(path: string, params: Record<string, string>): Promise<Wire> {
     const { url, key } = settings();
@@ -91,9 +91,3 @@ export function createPlacesClient(settings: () => PlacesSettings) {
     },
   };
 }
-
-const client = createPlacesClient(() => configs.PLACES);
-
-export const autocomplete = client.autocomplete;
-export const details = client.details;
-export const currentPlace = client.currentPlace;

@@ -1,5 +1,5 @@
 import { SANDBOX_CURRENT_PLACE, SANDBOX_PLACES, sandboxPredictions } from '../../../sandbox/fixtures/places';
-import type { NearbyPlace, PlaceDetails, PlaceSuggestion } from '#/platform/places';
+import type { NearbyPlace, PlaceDetails, PlaceSuggestion, PlacesSettings } from '#/platform/places';
 import { registerFakeReset } from './index';
 
 export type { NearbyPlace, PlaceDetails, PlaceSuggestion };
@@ -46,4 +46,9 @@ export async function currentPlace(): Promise<NearbyPlace[]> {
   if (placesFake.failWith.currentPlace) throw placesFake.failWith.currentPlace;
   const place = SANDBOX_CURRENT_PLACE;
   return [{ id: place.place_id, name: place.name, address: place.secondary_text, latitude: place.lat, longitude: place.lng }];
+}
+
+/** The fake client, whatever the settings: the app's client in core binds to it in tests. */
+export function createPlacesClient(_settings: () => PlacesSettings) {
+  return { autocomplete, details, currentPlace };
 }

@@ -2,7 +2,8 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { PinMapView, type MapCoordinate, type MapRegion } from '#/platform/mapView';
-import { currentPlace, details, type PlaceDetails } from '#/platform/places';
+import { currentPlace, details } from '#/core/places';
+import type { PlaceDetails } from '#/platform/places';
 import { Typography } from '#/ui/components/Typography';
 import { palette, useTheme } from '#/ui/theme';
 import { SearchIcon } from './deliveryIcons';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { autocomplete } from '#/platform/places';
+import { autocomplete } from '#/core/places';
 
 /** One prediction of the place search. */
 export type PlacePrediction = { id: string; title: string; subtitle: string };
