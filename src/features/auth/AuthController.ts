@@ -515,12 +515,11 @@ export class AuthController {
 
   async logout(): Promise<void> {
     // Every step runs even when one before it fails (see attemptStep).
-    const attempt = attemptStep;
     // While the member token still works: this phone stops receiving the member's pushes.
-    await attempt('unregistering the push token', () => this.appStore.notification?.unregisterDeviceToken?.());
-    const clearing = attempt('clearing the sign-in', () => this.clearAuthenticatingData());
+    await attemptStep('unregistering the push token', () => this.appStore.notification?.unregisterDeviceToken?.());
+    const clearing = attemptStep('clearing the sign-in', () => this.clearAuthenticatingData());
     // Member-scoped state of the neighbours goes too: the next member must not see it.
-    await attempt('clearing member data', () => {
+    await attemptStep('clearing member data', () => {
       runInAction(() => {
         this._loginWithDocumentNewUser = false;
         this._cmsBannerSegmentCode = undefined;
@@ -529,7 +528,7 @@ export class AuthController {
       return this.appStore.reset?.();
     });
     await clearing;
-    await attempt('clearing the request cache', () => clearRequestCache());
+    await attemptStep('clearing the request cache', () => clearRequestCache());
     await stopLocationTracking(this.appStore);
   }
 
