@@ -20,7 +20,7 @@ import { navigators, type AppRouteName, type NavigatorKey } from '#/state/routes
 import { routeName } from '#/state/routes/routeName';
 import type { AppStore } from '#/state/AppStore';
 import { StoreContext } from '#/state/useStore';
-import { TestRequestCache } from './requestCache';
+import { TestRequestCache, type TestCacheOptions } from './requestCache';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -65,6 +65,8 @@ export type RenderInAppOptions = {
   screens?: Partial<Record<AppRouteName, React.ComponentType>>;
   /** Draws the stack headers, for a screen that sets its own header buttons. */
   headers?: boolean;
+  /** The request cache around the element under test: a cache of its own, or other retry settings. */
+  requestCache?: TestCacheOptions;
 };
 
 type StandInTabsProps = {
@@ -133,7 +135,7 @@ const createStandInTabs = createNavigatorFactory(StandInTabs) as () => HarnessNa
 export function renderInApp(element: React.ReactElement, storeOrOptions?: RenderInAppOptions['store'] | RenderInAppOptions) {
   const options: RenderInAppOptions =
     storeOrOptions &&
-    ['at', 'root', 'params', 'store', 'screens', 'headers'].some((key) => key in storeOrOptions)
+    ['at', 'root', 'params', 'store', 'screens', 'headers', 'requestCache'].some((key) => key in storeOrOptions)
       ? (storeOrOptions as RenderInAppOptions)
       : { store: storeOrOptions };
   const at = options.at ?? routeName.myAccount.ocrScreen;
@@ -145,7 +147,7 @@ export function renderInApp(element: React.ReactElement, storeOrOptions?: Render
   function Start() {
     const [shown, setShown] = React.useState(element);
     holder.set = setShown;
-    return shown;
+    return options.requestCache ? <TestRequestCache {...options.requestCache}>{shown}</TestRequestCache> : shown;
   }
 
   const built = new Map<NavigatorKey, React.ComponentType>();

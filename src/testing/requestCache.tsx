@@ -30,7 +30,17 @@ export const testRequestCacheConfig: SWRConfiguration = {
   },
 };
 
-/** Wraps a whole app or navigator drawn in a test in `testRequestCacheConfig`. */
-export function TestRequestCache({ children }: { children: React.ReactNode }) {
-  return <SWRConfig value={testRequestCacheConfig}>{children}</SWRConfig>;
+export type TestCacheOptions = Pick<SWRConfiguration, 'errorRetryInterval' | 'revalidateOnFocus'> & {
+  /** A cache of its own, empty at the start, instead of the app's shared one (which `clearRequestCache` empties). */
+  ownCache?: boolean;
+};
+
+/** Wraps a whole app or navigator drawn in a test (or, with options, one part of it) in `testRequestCacheConfig`. */
+export function TestRequestCache({ children, ownCache = false, ...config }: TestCacheOptions & { children: React.ReactNode }) {
+  const [value] = React.useState<SWRConfiguration>(() => ({
+    ...testRequestCacheConfig,
+    ...config,
+    ...(ownCache ? { provider: () => new Map() } : null),
+  }));
+  return <SWRConfig value={value}>{children}</SWRConfig>;
 }

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { SWRConfig } from 'swr';
 
 import { configs } from '#/core/config';
 import { clearRequestCache } from '#/core/requestCache';
@@ -21,9 +20,7 @@ const PASSWORD = 'Zelmo#2024';
 // Reads of one key in the test before are not taken for this one's.
 function renderMyAccount(store: AppStore) {
   return renderInApp(
-    <SWRConfig value={{ dedupingInterval: 0 }}>
-      <MyAccountScreen />
-    </SWRConfig>,
+    <MyAccountScreen />,
     { store, at: routeName.myAccount.root },
   );
 }

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { SWRConfig } from 'swr';
 
 import type { CardSetting } from '#/core/masterData/appSetting';
 import { clearRequestCache } from '#/core/requestCache';
@@ -85,7 +84,7 @@ describe('code sheets', () => {
   afterEach(() => act(() => clearRequestCache()));
 
   const render = (element: React.ReactElement, store: object) =>
-    renderInApp(<SWRConfig value={{ dedupingInterval: 0 }}>{element}</SWRConfig>, { store, at: routeName.myAccount.root });
+    renderInApp(element, { store, at: routeName.myAccount.root });
 
   it('pages through the shown cards and the document, each code with the whole number', async () => {
     const store = await signedInApp({ biometry: true });

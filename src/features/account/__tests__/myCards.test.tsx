@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { SWRConfig } from 'swr';
 
 import { configs } from '#/core/config';
 import { emitAppEvent, EVENT_NOTIFICATION_NAMES } from '#/state/eventBus';
@@ -24,16 +23,13 @@ const CARDS = '/Comarch/CLM/Me_Identifiers_B2C';
 const EXPIRY = '/Comarch/CLM/Me_IdentifierNo_B2C';
 const REQUEST = '/Comarch/CLM/Me_IdentifiersRequests_B2C';
 
-// Every revalidation reads again, as on a phone where seconds pass between screens.
-const fresh = (element: React.ReactElement) => <SWRConfig value={{ dedupingInterval: 0 }}>{element}</SWRConfig>;
-
 /** The tab bar's first transition ends inside act, not while a waitFor polls. */
 const tabBarSettled = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
 
 async function openMyCard(options: { withForm?: boolean } = {}) {
   const store = await signedInApp();
   const requests = recordRequests();
-  const view = renderInApp(fresh(<MyCardScreen />), {
+  const view = renderInApp(<MyCardScreen />, {
     store,
     at: routeName.myAccount.myCard,
     screens: options.withForm ? { [routeName.myAccount.creatNewCard]: CreateNewCardScreen } : undefined,

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { SWRConfig } from 'swr';
 
 import { configs } from '#/core/config';
 import { clearRequestCache } from '#/core/requestCache';
@@ -20,7 +19,7 @@ const TRANSACTIONS = `${gw}/Comarch/CLM/Me_Transactions_B2C`;
 const FORECAST = `${gw}/Comarch/CLM/PointsExpirationForecast_B2C`;
 
 function show(element: React.ReactElement, store: AppStore, at: AppRouteName, params?: object, headers = false) {
-  return renderInApp(<SWRConfig value={{ dedupingInterval: 0 }}>{element}</SWRConfig>, { store, at, params, headers });
+  return renderInApp(element, { store, at, params, headers });
 }
 
 const answer = (url: string, body: unknown, status = 200) => server.use(http.get(url, () => HttpResponse.json(body as never, { status })));

@@ -1,6 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { SWRConfig } from 'swr';
 
 import { configs } from '#/core/config';
 import { clearRequestCache } from '#/core/requestCache';
@@ -24,8 +23,8 @@ const gw = configs.API.API_GATEWAY_URL;
 function renderQuery<T>(store: AuthTestStore, hook: () => { data?: T; error?: unknown }) {
   const wrapper = ({ children }: { children: React.ReactNode }) => (
     <StoreContext.Provider value={store as never}>
-      <TestRequestCache>
-        <SWRConfig value={{ errorRetryInterval: 1, revalidateOnFocus: false }}>{children}</SWRConfig>
+      <TestRequestCache errorRetryInterval={1} revalidateOnFocus={false}>
+        {children}
       </TestRequestCache>
     </StoreContext.Provider>
   );

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { SWRConfig } from 'swr';
 
 import { configs } from '#/core/config';
 import { Endpoint } from '#/core/endpoints';
@@ -91,12 +90,11 @@ describe('transfer decisions', () => {
   });
 });
 
-const fresh = (element: React.ReactElement) => <SWRConfig value={{ dedupingInterval: 0 }}>{element}</SWRConfig>;
 const alertTitles = () => shownAlerts.map((alert) => alert.title);
 
 async function openAirline(store: AppStore) {
   const requests = recordRequests();
-  const view = renderInApp(fresh(<TransferDetailScreen />), { store, at: routeName.more.transferDetail, params: { code: 'AIRLINE' } });
+  const view = renderInApp(<TransferDetailScreen />, { store, at: routeName.more.transferDetail, params: { code: 'AIRLINE' } });
   await screen.findByText(/คุณมี 12,500 คะแนน/);
   return { requests, ...view };
 }
@@ -214,7 +212,7 @@ describe('TransferDetailScreen', () => {
   it('a link code that matches no package, or packages that fail, show "something went wrong" without a spinner', async () => {
     const store = await signedInApp();
     server.use(http.get(`${gw}${PACKAGES}`, () => HttpResponse.json(null)));
-    renderInApp(fresh(<TransferDetailScreen />), { store, at: routeName.more.transferDetail, params: { code: 'AIRLINE' } });
+    renderInApp(<TransferDetailScreen />, { store, at: routeName.more.transferDetail, params: { code: 'AIRLINE' } });
     expect(await screen.findByText('เกิดข้อผิดพลาด')).toBeTruthy();
     expect(screen.queryByTestId('activity-indicator')).toBeNull();
   });

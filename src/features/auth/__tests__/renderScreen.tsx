@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { SWRConfig } from 'swr';
 
 import { routeName } from '#/state/routes/routeName';
 import { StoreContext } from '#/state/useStore';
@@ -28,10 +27,8 @@ const Stack = createNativeStackNavigator();
 
 export function Providers({ store, children }: { store: object; children: React.ReactNode }) {
   return (
-    <TestRequestCache>
-      <SWRConfig value={{ provider: () => new Map(), errorRetryInterval: 10 }}>
-        <StoreContext.Provider value={store as never}>{children}</StoreContext.Provider>
-      </SWRConfig>
+    <TestRequestCache ownCache errorRetryInterval={10}>
+      <StoreContext.Provider value={store as never}>{children}</StoreContext.Provider>
     </TestRequestCache>
   );
 }

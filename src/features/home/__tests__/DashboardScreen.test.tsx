@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { SWRConfig } from 'swr';
 
 import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';
 import { configs } from '#/core/config';
@@ -50,9 +49,7 @@ describe('dashboard screen', () => {
     await storedSignIn();
     const store = await startedStore();
     const view = renderInApp(
-      <SWRConfig value={{ dedupingInterval: 0 }}>
-        <DashboardScreen />
-      </SWRConfig>,
+      <DashboardScreen />,
       { store, at: routeName.mainTab.home },
     );
     return { store, view };
@@ -102,10 +99,8 @@ describe('dashboard screen', () => {
     const requests = recordRequests();
     const unreadReads = () => requests.seen.filter((r) => r.path.endsWith('/Me_Messages_B2C') && r.search.includes('maxResults=0')).length;
     const view = renderInApp(
-      <SWRConfig value={{ provider: () => new Map() }}>
-        <DashboardScreen />
-      </SWRConfig>,
-      { store, at: routeName.mainTab.home },
+      <DashboardScreen />,
+      { store, at: routeName.mainTab.home, requestCache: { ownCache: true } },
     );
     await screen.findByTestId('header-bell', {}, { timeout: 8000 });
     await act(() => new Promise((r) => setTimeout(r, 300)));
@@ -145,10 +140,8 @@ describe('header look', () => {
     await storedSignIn();
     const store = await startedStore();
     const view = renderInApp(
-      <SWRConfig value={{ dedupingInterval: 0, provider: () => new Map() }}>
-        <DashboardScreen />
-      </SWRConfig>,
-      { store, at: routeName.mainTab.home },
+      <DashboardScreen />,
+      { store, at: routeName.mainTab.home, requestCache: { ownCache: true } },
     );
     await screen.findByTestId('header-bell', {}, { timeout: 8000 });
     return view;
@@ -216,21 +209,19 @@ describe('header scroll gestures', () => {
     const onEndReached = jest.fn();
     const onRefresh = jest.fn(() => new Promise<void>(() => undefined));
     renderInApp(
-      <SWRConfig value={{ provider: () => new Map() }}>
-        <ParallaxHeader
-          onEndReached={onEndReached}
-          onRefresh={onRefresh}
-          renderContent={({ onScroll, refreshing, onRefresh: refresh }) => (
-            <ScrollView testID="content" onScroll={onScroll}>
-              <Text testID="refreshing">{String(refreshing)}</Text>
-              <Text testID="refresh" onPress={refresh}>
-                refresh
-              </Text>
-            </ScrollView>
-          )}
-        />
-      </SWRConfig>,
-      { store, at: routeName.mainTab.home },
+      <ParallaxHeader
+        onEndReached={onEndReached}
+        onRefresh={onRefresh}
+        renderContent={({ onScroll, refreshing, onRefresh: refresh }) => (
+          <ScrollView testID="content" onScroll={onScroll}>
+            <Text testID="refreshing">{String(refreshing)}</Text>
+            <Text testID="refresh" onPress={refresh}>
+              refresh
+            </Text>
+          </ScrollView>
+        )}
+      />,
+      { store, at: routeName.mainTab.home, requestCache: { ownCache: true } },
     );
     const atBottom = { nativeEvent: { layoutMeasurement: { height: 600 }, contentOffset: { y: 390 }, contentSize: { height: 1000 } } };
     const midway = { nativeEvent: { layoutMeasurement: { height: 600 }, contentOffset: { y: 100 }, contentSize: { height: 1000 } } };
@@ -269,9 +260,7 @@ describe('coming back to the home tab', () => {
       await storedSignIn();
       const store = await startedStore();
       const view = renderInApp(
-        <SWRConfig value={{ dedupingInterval: 0 }}>
-          <DashboardScreen />
-        </SWRConfig>,
+        <DashboardScreen />,
         { store, at: routeName.mainTab.home },
       );
       await waitFor(() => expect(screen.getAllByTestId(/^privilege-item-/).length).toBe(4), { timeout: 8000 });

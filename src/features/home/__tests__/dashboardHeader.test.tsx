@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
-import { SWRConfig } from 'swr';
 
 import type { AppSetting } from '#/core/masterData/appSetting';
 import { configs } from '#/core/config';
@@ -51,7 +50,7 @@ describe('summary row and tier banner', () => {
     return startedStore();
   }
   const render = (element: React.ReactElement, appStore: object) =>
-    renderInApp(<SWRConfig value={{ dedupingInterval: 0 }}>{element}</SWRConfig>, { store: appStore, at: routeName.myAccount.root });
+    renderInApp(element, { store: appStore, at: routeName.myAccount.root });
 
   it('changes the picture: picked, scaled to 160 at quality 60, uploaded, shown', async () => {
     const appStore = await store();

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
-import { SWRConfig } from 'swr';
 
 import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';
 import { sandboxMemberOf } from '../../../../sandbox/handlers/auth';
@@ -19,6 +18,7 @@ import { startedStore, storedSignIn } from '#/testing/appStore';
 import { shownAlerts } from '#/platform/fakes/alert';
 import { externalUrls } from '#/platform/fakes/externalUrl';
 import { renderInApp } from '#/testing/renderInApp';
+import type { TestCacheOptions } from '#/testing/requestCache';
 import { http, HttpResponse, server } from '#/testing/requests';
 import { DashboardCardInfoSection } from '#/features/home/components/DashboardCardInfoSection';
 import { DashboardPopupBanner } from '#/features/home/components/DashboardPopupBanner';
@@ -51,11 +51,11 @@ function issuedCoupons(count: () => number) {
   );
 }
 
-async function shown(element: React.ReactElement, prepare?: (store: AppStore) => void) {
+async function shown(element: React.ReactElement, prepare?: (store: AppStore) => void, requestCache?: TestCacheOptions) {
   await storedSignIn();
   const store = await startedStore();
   prepare?.(store);
-  const view = renderInApp(<SWRConfig value={{ dedupingInterval: 0 }}>{element}</SWRConfig>, { store, at: routeName.mainTab.home });
+  const view = renderInApp(element, { store, at: routeName.mainTab.home, requestCache });
   return { store, view };
 }
 
@@ -221,13 +221,12 @@ describe('segment carousel', () => {
       }),
     );
     await shown(
-      <SWRConfig value={{ errorRetryInterval: 10 }}>
-        <DashboardSliderSection />
-      </SWRConfig>,
+      <DashboardSliderSection />,
       (s) =>
         runInAction(() => {
           s.auth._cmsBannerSegmentCode = undefined;
         }),
+      { errorRetryInterval: 10 },
     );
     await waitFor(() => expect(calls).toBe(3), { timeout: 5000 });
     await act(() => new Promise((r) => setTimeout(r, 200)));

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as htmlparser2 from 'htmlparser2';
 import React from 'react';
-import { SWRConfig } from 'swr';
 import { cache, SWRGlobalState } from 'swr/_internal';
 
 import '#/i18n/i18n';
@@ -29,12 +28,13 @@ async function renderInbox(params?: object, at: typeof routeName.notification.ro
   const appStore = Object.assign(store, { notification });
   const screens = { [routeName.notification.root]: NotificationScreen, [routeName.notification.detail]: NotificationDetailScreen };
   const element = at === routeName.notification.root ? <NotificationScreen /> : <NotificationDetailScreen />;
-  renderInApp(<SWRConfig value={{ dedupingInterval: 0, errorRetryInterval: 10 }}>{element}</SWRConfig>, {
+  renderInApp(element, {
     store: appStore,
     at,
     params,
     screens,
     headers: true,
+    requestCache: { errorRetryInterval: 10 },
   });
   return { notification };
 }

@@ -1,5 +1,4 @@
 import React from 'react';
-import { SWRConfig } from 'swr';
 
 import '#/testing/appStore';
 import type { AppRouteName } from '#/state/routes/navigators';
@@ -12,10 +11,7 @@ import { renderInApp } from '#/testing/renderInApp';
  */
 export function renderRoute(name: AppRouteName, Component: React.ComponentType, params: object | undefined, store: object) {
   const result = renderInApp(
-    // Each test reads afresh: no answer is shared with the previous test's screens.
-    <SWRConfig value={{ dedupingInterval: 0 }}>
-      <Component />
-    </SWRConfig>,
+    <Component />,
     { store, at: name, params, headers: true },
   );
   return { ...result, previous: routeName.mainTab.home };

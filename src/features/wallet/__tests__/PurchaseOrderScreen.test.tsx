@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { SWRConfig } from 'swr';
 
 import { configs } from '#/core/config';
 import { clearRequestCache } from '#/core/requestCache';
@@ -46,7 +45,7 @@ async function open(p: object, { pinValid = true, sharedCache = false } = {}) {
   const store = await redemptionApp();
   if (pinValid) store.auth.updatePasscodeSession();
   const view = sharedCache
-    ? renderInApp(<SWRConfig value={{ dedupingInterval: 0 }}><PurchaseOrderScreen /></SWRConfig>, { store, at: routeName.privilege.delivery.purchaseOrder, params: p })
+    ? renderInApp(<PurchaseOrderScreen />, { store, at: routeName.privilege.delivery.purchaseOrder, params: p })
     : renderAt(<PurchaseOrderScreen />, store, routeName.privilege.delivery.purchaseOrder, p);
   // the point block's balance read answers inside act
   await act(() => new Promise((resolve) => setTimeout(resolve, 200)));

@@ -3,7 +3,6 @@ import React from 'react';
 import { InputAccessoryView, StyleSheet } from 'react-native';
 
 import '#/i18n/i18n';
-import { SWRConfig } from 'swr';
 
 import { clearRequestCache } from '#/core/requestCache';
 import type { AppStore } from '#/state/AppStore';
@@ -16,10 +15,8 @@ import { TopupWalletScreen } from '#/features/wallet/screens/TopupWalletScreen';
 
 async function renderTopup(store: AppStore, params?: object) {
   const view = renderInApp(
-    <SWRConfig value={{ dedupingInterval: 0, provider: () => new Map() }}>
-      <TopupWalletScreen />
-    </SWRConfig>,
-    { store, at: routeName.wallet.walletTopup, params },
+    <TopupWalletScreen />,
+    { store, at: routeName.wallet.walletTopup, params, requestCache: { ownCache: true } },
   );
   // the tab bar's first transition ends inside act
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));

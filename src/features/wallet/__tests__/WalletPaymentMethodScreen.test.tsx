@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import '#/i18n/i18n';
-import { SWRConfig } from 'swr';
 
 import { configs } from '#/core/config';
 import { clearRequestCache } from '#/core/requestCache';
@@ -22,10 +21,8 @@ const PLAN = { code: 'WALLET_TOPUP_1', money: 1 };
 
 function renderPayment(store: AppStore, params: object) {
   return renderInApp(
-    <SWRConfig value={{ dedupingInterval: 0, provider: () => new Map() }}>
-      <WalletPaymentMethodScreen />
-    </SWRConfig>,
-    { store, at: routeName.wallet.walletPayment, params },
+    <WalletPaymentMethodScreen />,
+    { store, at: routeName.wallet.walletPayment, params, requestCache: { ownCache: true } },
   );
 }
 

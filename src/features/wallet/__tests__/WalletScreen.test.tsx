@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 
 import '#/i18n/i18n';
-import { SWRConfig } from 'swr';
 
 import { configs } from '#/core/config';
 import { clearRequestCache } from '#/core/requestCache';
@@ -25,10 +24,8 @@ const TOKEN_PATH = '/Comarch/CLM/Burn-point-wallet_B2C';
 
 function renderWallet(store: AppStore) {
   return renderInApp(
-    <SWRConfig value={{ dedupingInterval: 0, provider: () => new Map() }}>
-      <WalletScreen />
-    </SWRConfig>,
-    { store, at: routeName.wallet.root },
+    <WalletScreen />,
+    { store, at: routeName.wallet.root, requestCache: { ownCache: true } },
   );
 }
 

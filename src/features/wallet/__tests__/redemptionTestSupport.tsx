@@ -1,5 +1,4 @@
 import React from 'react';
-import { SWRConfig } from 'swr';
 
 import { clearRequestCache } from '#/core/requestCache';
 import type { AppStore } from '#/state/AppStore';
@@ -46,5 +45,5 @@ export async function redemptionApp(): Promise<AppStore> {
 
 /** The screen at its route in the real navigator tree, over a request cache of its own. */
 export function renderAt(element: React.ReactElement, store: AppStore, at: AppRouteName, params: object, headers = false) {
-  return renderInApp(<SWRConfig value={{ dedupingInterval: 0, provider: () => new Map() }}>{element}</SWRConfig>, { store, at, params, headers });
+  return renderInApp(element, { store, at, params, headers, requestCache: { ownCache: true } });
 }

@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import React from 'react';
-import { SWRConfig } from 'swr';
 
 import '#/i18n/i18n';
 import { yesterdayAt } from '../../../../../sandbox/fixtures/payment';
@@ -29,7 +28,7 @@ const CONFIRM = cms('/api/v1/payment/check-and-confirm-qr-payment');
 async function show(element: React.ReactElement, at: AppRouteName, store?: AppStore) {
   // the new store's language load re-renders what is already shown
   const app = store ?? (await act(() => signedInApp()));
-  const view = renderInApp(<SWRConfig value={{ dedupingInterval: 0, provider: () => new Map() }}>{element}</SWRConfig>, { at, store: app });
+  const view = renderInApp(element, { at, store: app, requestCache: { ownCache: true } });
   // the list's first read answers inside act
   await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
   return { store: app, ...view };
