@@ -89,41 +89,82 @@ beforeEach(() => clearRequestCache());
 describe('privilege detail: ways in', () => {
   settleScreenAfterEach();
 
-  it('a link with "marketing-offer" loads the offer by its deep-link code', async () => {
-    const { forms } = await open({ type: 'marketing-offer', code: 'MO0351' });
-    expect(await screen.findByText('รับคูปองเครื่องดื่มฟรี')).toBeTruthy();
-    expect(forms[0]).toMatchObject({ deep_link_code: 'MO0351', code: '' });
-    expect(screen.getByTestId('redeem-bar')).toBeTruthy();
-  });
+  type WayIn = {
+    params: object;
+    /** Drawn at once for a passed record, after the load otherwise. */
+    shows: string | { testID: string };
+    /** The first load's form. */
+    form?: Record<string, string>;
+    /** What the bottom shows: the redeem bar, the disabled button, or no bar at all. */
+    bar?: 'redeem-bar' | 'point-block-disabled' | 'none';
+    then?: (forms: Record<string, string>[]) => Promise<void>;
+  };
 
-  it('an "RW" text loads the reward by its platform code', async () => {
-    const { forms } = await open({ type: 'reward', clmCode: 'RW0301' });
-    expect(await screen.findByText('คูปองส่วนลด 50 บาท')).toBeTruthy();
-    expect(forms[0]).toMatchObject({ deep_link_code: '', code: 'RW0301' });
-    // "1001": Balance and Total of 100 with 30 given
-    expect(await screen.findByText('70')).toBeTruthy();
-    expect(screen.getByText('100')).toBeTruthy();
-    expect(screen.queryByText('30')).toBeNull();
-  });
-
-  it('a passed record is shown without a load of its own; pulling sends both its codes', async () => {
-    const { forms } = await open({ data: record(301) });
-    expect(screen.getByText('คูปองส่วนลด 50 บาท')).toBeTruthy();
-    // the body's own quantity read goes by the platform code alone
-    await waitFor(() => expect(forms).toEqual([expect.objectContaining({ deep_link_code: '', code: 'RW0301' })]));
-    await act(async () => screen.getByTestId('privilege-detail-scroll').props.refreshControl.props.onRefresh());
-    await waitFor(() => expect(forms).toContainEqual(expect.objectContaining({ deep_link_code: 'RW0301', code: 'RW0301' })));
-  });
-
-  it('an unknown type asks nothing and shows the empty view; back leads to the tabs', async () => {
-    const { forms } = await open({ type: 'news', code: 'X1' });
-    expect(await screen.findByTestId('privilege-placeholder')).toBeTruthy();
-    // the load that asks nothing still ends its spinner
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(screen.queryByTestId('privilege-detail-body')).toBeNull();
-    expect(forms).toEqual([]);
-    fireEvent.press(screen.getByTestId('detail-back'));
-    await waitFor(() => expect(screen.queryByTestId('privilege-detail')).toBeNull());
+  it.each<[string, WayIn]>([
+    [
+      'a link with "marketing-offer" loads the offer by its deep-link code',
+      { params: { type: 'marketing-offer', code: 'MO0351' }, shows: 'รับคูปองเครื่องดื่มฟรี', form: { deep_link_code: 'MO0351', code: '' }, bar: 'redeem-bar' },
+    ],
+    [
+      'an "RW" text loads the reward by its platform code',
+      {
+        params: { type: 'reward', clmCode: 'RW0301' },
+        shows: 'คูปองส่วนลด 50 บาท',
+        form: { deep_link_code: '', code: 'RW0301' },
+        then: async () => {
+          // "1001": Balance and Total of 100 with 30 given
+          expect(await screen.findByText('70')).toBeTruthy();
+          expect(screen.getByText('100')).toBeTruthy();
+          expect(screen.queryByText('30')).toBeNull();
+        },
+      },
+    ],
+    [
+      'a passed record is shown without a load of its own; pulling sends both its codes',
+      {
+        params: { data: record(301) },
+        shows: 'คูปองส่วนลด 50 บาท',
+        then: async (forms) => {
+          // the body's own quantity read goes by the platform code alone
+          await waitFor(() => expect(forms).toEqual([expect.objectContaining({ deep_link_code: '', code: 'RW0301' })]));
+          await act(async () => screen.getByTestId('privilege-detail-scroll').props.refreshControl.props.onRefresh());
+          await waitFor(() => expect(forms).toContainEqual(expect.objectContaining({ deep_link_code: 'RW0301', code: 'RW0301' })));
+        },
+      },
+    ],
+    [
+      'an unknown type asks nothing and shows the empty view; back leads to the tabs',
+      {
+        params: { type: 'news', code: 'X1' },
+        shows: { testID: 'privilege-placeholder' },
+        then: async (forms) => {
+          // the load that asks nothing still ends its spinner
+          await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+          expect(screen.queryByTestId('privilege-detail-body')).toBeNull();
+          expect(forms).toEqual([]);
+          fireEvent.press(screen.getByTestId('detail-back'));
+          await waitFor(() => expect(screen.queryByTestId('privilege-detail')).toBeNull());
+        },
+      },
+    ],
+    [
+      'a workshop without plans, dates or slots draws with its button disabled',
+      {
+        params: { data: { id: 9, privilege_type: 'reward', type: 'W', type_name: 'Workshops', title: 'Bare workshop', status: 'A', clm_data: {} } },
+        shows: 'Bare workshop',
+        bar: 'point-block-disabled',
+      },
+    ],
+    ['a not-interactive offer has no bottom bar', { params: { data: record(354) }, shows: 'ข่าวสารสมาชิก', bar: 'none' }],
+  ])('%s', async (_name, { params, shows, form, bar, then }) => {
+    const { forms } = await open(params);
+    const passed = 'data' in params;
+    if (typeof shows === 'string') expect(passed ? screen.getByText(shows) : await screen.findByText(shows)).toBeTruthy();
+    else expect(await screen.findByTestId(shows.testID)).toBeTruthy();
+    if (form) expect(forms[0]).toMatchObject(form);
+    if (bar === 'none') expect(screen.queryByTestId('redeem-bar')).toBeNull();
+    else if (bar) expect(screen.getByTestId(bar)).toBeTruthy();
+    await then?.(forms);
   });
 
   it('odd answers end in a view, never a spinner: a record without its data, an empty answer', async () => {
@@ -138,18 +179,6 @@ describe('privilege detail: ways in', () => {
     await open({ type: 'reward', code: 'RW0008' });
     expect(await screen.findByTestId('privilege-placeholder')).toBeTruthy();
     expect(screen.queryByTestId('privilege-detail-loading')).toBeNull();
-  });
-
-  it('a workshop without plans, dates or slots draws with its button disabled', async () => {
-    await open({ data: { id: 9, privilege_type: 'reward', type: 'W', type_name: 'Workshops', title: 'Bare workshop', status: 'A', clm_data: {} } });
-    expect(screen.getByText('Bare workshop')).toBeTruthy();
-    expect(screen.getByTestId('point-block-disabled')).toBeTruthy();
-  });
-
-  it('a not-interactive offer has no bottom bar', async () => {
-    await open({ data: record(354) });
-    expect(screen.getByText('ข่าวสารสมาชิก')).toBeTruthy();
-    expect(screen.queryByTestId('redeem-bar')).toBeNull();
   });
 });
 
