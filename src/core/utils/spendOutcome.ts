@@ -1,39 +1,13 @@
 import i18next from 'i18next';
 
-import { showAlert, type AlertButton } from '#/platform/alert';
-import { alertTitleMaxLength } from '#/platform/alertLayout';
-import { Endpoint } from '#/core/endpoints';
-import { revalidateCacheKey } from '#/core/requestCache';
 import { isRecord } from './general';
 
 // A spend (redemption, payment, top-up, transfer) that got no usable answer may still have gone
 // through on the server. It is never retried on its own: the member is told that its outcome is
-// not known, and what it touched is read again, so that the balances and histories show it.
+// not known, and what it touched is read again (tellUnknownOutcome in the state's after-write
+// re-reads), so that the balances and histories show it.
 
 export type SpendKind = 'redemption' | 'payment' | 'topup' | 'transfer';
-
-const ME = Endpoint.qxgw.me.getMe.endpoint;
-const BALANCE = Endpoint.qxgw.me.getBalance.endpoint;
-const COUPONS = Endpoint.qxgw.privilege.getCoupons.endpoint;
-const WALLET_HISTORY = Endpoint.qxgw.wallet.getTransactions.endpoint;
-
-const reread = (keys: string[]) => Promise.all(keys.map((key) => revalidateCacheKey(key))).then(() => undefined);
-
-/** After a redemption: the profile and its points, the balances and the coupons. */
-export const rereadAfterRedemption = () => reread([ME, BALANCE, COUPONS]);
-/** After a payment from the wallet: the balances, the wallet history and the profile. */
-export const rereadAfterPayment = () => reread([ME, BALANCE, WALLET_HISTORY]);
-/** After a top-up: the balances, the wallet history and the profile. */
-export const rereadAfterTopup = () => reread([ME, BALANCE, WALLET_HISTORY]);
-/** After a transfer of points: the profile and its points, and the balances. */
-export const rereadAfterTransfer = () => reread([ME, BALANCE]);
-
-export const rereadAfterSpend: Record<SpendKind, () => Promise<void>> = {
-  redemption: rereadAfterRedemption,
-  payment: rereadAfterPayment,
-  topup: rereadAfterTopup,
-  transfer: rereadAfterTransfer,
-};
 
 // Codes of a request that went out and got no answer: the time-out record, and axios' own codes
 // for a lost connection or an aborted request.
@@ -66,15 +40,3 @@ const UNKNOWN_TEXT: Record<SpendKind, [key: string, fallback: string]> = {
 
 /** The text that tells the member a spend of this kind has an unknown outcome. */
 export const unknownOutcomeText = (kind: SpendKind) => i18next.t(...UNKNOWN_TEXT[kind]);
-
-/**
- * Tells the member that the spend's outcome is not known and reads again what it touched.
- * Nothing is sent again: the re-read shows whether it went through.
- */
-export function tellUnknownOutcome(kind: SpendKind, buttons?: AlertButton[]): Promise<void> {
-  const text = unknownOutcomeText(kind);
-  // Where alert titles are cut (Android) the text goes in the message under an empty title.
-  if (alertTitleMaxLength() !== undefined) showAlert('', text, buttons);
-  else showAlert(text, undefined, buttons);
-  return rereadAfterSpend[kind]().catch(() => undefined);
-}

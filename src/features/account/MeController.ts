@@ -7,12 +7,12 @@ import { Endpoint } from '#/core/endpoints';
 import { popupBannerFor, type PopupBannerSetting } from '#/core/masterData/appSetting';
 import { mapUpdateBasicInfoParams } from '#/core/mappers';
 import type { MemberForm } from '#/core/memberForm';
-import { revalidateCacheKey } from '#/core/requestCache';
 import { plainStorage } from '#/core/storage';
 import { parseDate } from '#/core/utils/date';
 import { isRecord } from '#/core/utils/general';
 import { answerRecord, recordsAt, recordsOf } from '#/core/utils/records';
 import type { AppStore } from '#/state/AppStore';
+import { afterProfileChange } from '#/state/queries/afterWrite';
 import { showAlert } from '#/platform/alert';
 import { buildTierSetting, currentTiers } from './tierCard';
 import type {
@@ -241,7 +241,7 @@ export class MeController {
 
   /** Asks every screen showing the profile to read it again. */
   async refreshMe() {
-    await revalidateCacheKey(Endpoint.qxgw.me.getMe.endpoint);
+    await afterProfileChange();
   }
 
   toBasicInfoFormValue(profile: BasicInfo | undefined = this._basicInfo): BasicInfoFormValue {

@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import type { CardSetting } from '#/core/masterData/appSetting';
 import { hideDigit } from './MeController';
-import { ZELMO_ID_CODE } from './queries';
+import { ZELMO_ID_CODE } from '#/core/constants';
 import type { IdentifierCard } from '#/core/models/account';
 
 /** One ticket of the card code sheet. */

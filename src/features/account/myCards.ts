@@ -1,6 +1,6 @@
 import { cardIndex, type CardSetting } from '#/core/masterData/appSetting';
 import type { CardDisplayData, IdentifierCard } from '#/core/models/account';
-import { ZELMO_ID_CODE } from './queries';
+import { ZELMO_ID_CODE } from '#/core/constants';
 
 const UNORDERED = 99999;
 

@@ -9,8 +9,8 @@ import { useStore } from '#/state/useStore';
 import { requestCameraPermission } from '#/platform/cameraPermission';
 import { getPlatformName } from '#/platform/deviceInfo';
 import { requestPushPermission } from '#/platform/pushNotifications';
-import { useTarvoBranches } from './queries';
 import { useLatest } from '#/ui/hooks/useLatest';
+import { useTarvoBranches } from '#/state/queries/branches';
 
 const PROMPT_CHECK_DELAY_MS = 100;
 const LINK_ROUTE_DELAY_MS = 500;

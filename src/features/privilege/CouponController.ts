@@ -7,6 +7,7 @@ import { Endpoint } from '#/core/endpoints';
 import { answerRecord, recordsAt, recordsOf, textOf } from '#/core/utils/records';
 import { images } from '#/ui/images';
 import type { AppStore } from '#/state/AppStore';
+import { CARD_LIST_KEY } from '#/state/queries/keys';
 import type { IdentifierCard } from '#/core/models/account';
 import { COUPON_ATTRIBUTES_CODE } from './constants';
 import { GRID_IMAGE_SIZE } from './PrivilegeController';
@@ -33,8 +34,6 @@ const DEFAULT_PAGE_SIZE = 4;
 const MAX_HISTORY_SOURCE_PAGES = 25;
 
 const DRELVAN_CARD_TYPE = 'QX';
-// The key of the member's card list query (no import of the query module: it holds the store).
-const CARD_LIST_KEY = Endpoint.qxgw.wallet.getCards.endpoint;
 
 export const couponGroupKey = (coupon: Coupon) => `${coupon.type}###${coupon.expiryDate}`;
 

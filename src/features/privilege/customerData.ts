@@ -1,7 +1,8 @@
 import { currencyFormat } from '#/core/utils';
 import { useStore } from '#/state/useStore';
-import { useGetBalance, useGetMe, useStarStampBalance } from '#/features/account/queries';
 import type { CustomerData } from '#/state/routes/routeParams';
+import { useGetBalance, useStarStampBalance } from '#/state/queries/balance';
+import { useGetMe } from '#/state/queries/profile';
 
 export type { CustomerData };
 

@@ -5,7 +5,8 @@ import { useTranslation } from 'react-i18next';
 import type { CmsPrivilege, PricePlan, WorkshopSlot } from '#/core/models/privilege';
 import { AlertError } from '#/core/utils/alertError';
 import { delay } from '#/core/utils/general';
-import { isUnknownOutcome, rereadAfterRedemption, tellUnknownOutcome } from '#/core/utils/spendOutcome';
+import { isUnknownOutcome } from '#/core/utils/spendOutcome';
+import { afterRedemption, tellUnknownOutcome } from '#/state/queries/afterWrite';
 import { showAlert } from '#/platform/alert';
 import { useNavigateTo } from '#/state/routes/navigateTo';
 import type { AppRouteProp } from '#/state/routes/navigators';
@@ -160,7 +161,7 @@ export function useRedeemPanel(panel: RewardPanelKind, { customerData, privilege
         case 'findCoupon':
           return void findCoupon(effect.answer, effect.couponNumber);
         case 'reread':
-          return void rereadAfterRedemption();
+          return void afterRedemption();
         case 'refetchReward':
           return void store.privilege.fetchSpecificReward(live.current.rewardCode);
         case 'tellUnknown':

@@ -7,11 +7,9 @@ import { Endpoint, withPathParams } from '#/core/endpoints';
 import { genericApiError } from '#/core/api/errors';
 import { answerRecord, recordsAt, recordsOf, textOf } from '#/core/utils/records';
 import type { AppStore } from '#/state/AppStore';
+import { APPOINTMENTS_KEY } from '#/state/queries/keys';
 
 import type { AppointmentBranch, AppointmentDateRange, AppointmentItem, AppointmentSchedule, AppointmentService, AppointmentTimeSlot } from '#/core/models/services';
-
-/** The request-cache key of the member's appointment list. */
-export const APPOINTMENTS_KEY = Endpoint.cms.appointment.getAppointments.endpoint;
 
 /** The list answer with both groups always lists: a missing or odd group reads as empty. */
 export function toAppointmentSchedule(data: unknown): AppointmentSchedule {
@@ -36,6 +34,11 @@ export class AppointmentController {
   constructor(appStore: AppStore) {
     this.appStore = appStore;
     makeAutoObservable(this, { appStore: false });
+  }
+
+  /** The member's appointments, in progress and past. */
+  getAppointments(): Promise<AppointmentSchedule> {
+    return fetchAppointments();
   }
 
   private get userToken() {

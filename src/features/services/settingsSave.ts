@@ -1,11 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { revalidateCacheKey } from '#/core/requestCache';
 import { AlertError } from '#/core/utils/alertError';
 import { showAlert } from '#/platform/alert';
 import { useMounted } from '#/ui/hooks/useLatest';
-import { ME_KEY } from '#/features/account/queries';
+import { afterProfileChange } from '#/state/queries/afterWrite';
 
 /** Settings screens confirm a save this long after it returned. */
 export const SAVE_CONFIRM_DELAY_MS = 1000;
@@ -40,7 +39,7 @@ export function useSettingsSave(write: () => Promise<unknown>, { done, ok, rerea
       return;
     }
     if (mounted.current) onSaved?.();
-    if (rereadProfile) void revalidateCacheKey(ME_KEY);
+    if (rereadProfile) void afterProfileChange();
     setTimeout(() => {
       if (!mounted.current) return;
       setBusy(false);

@@ -1,5 +1,5 @@
 import { useStore } from '#/state/useStore';
-import { useGetMe } from '#/features/account/queries';
+import { useGetMe } from '#/state/queries/profile';
 import type { BasicInfo } from '#/core/models/account';
 
 /**

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { rereadAfterPayment, rereadAfterRedemption } from '#/core/utils/spendOutcome';
+import { afterPayment, afterRedemption } from '#/state/queries/afterWrite';
 import { useNavigateTo } from '#/state/routes/navigateTo';
 import { routeName } from '#/state/routes/routeName';
 import { useStore } from '#/state/useStore';
@@ -30,8 +30,8 @@ export function useRedemptionFinish() {
   return useCallback(
     async (input: FinishRedemptionInput): Promise<RedemptionFinish> => {
       const { privilegeDetail: privilege, couponNumber } = input;
-      await rereadAfterRedemption().catch(() => undefined);
-      if (input.walletPaid) void rereadAfterPayment();
+      await afterRedemption().catch(() => undefined);
+      if (input.walletPaid) void afterPayment();
       const rewardCode = typeof privilege?.clm_data?.code === 'string' ? privilege.clm_data.code : '';
       let issuedCoupons;
       if (finishNeedsCoupons(privilege?.type, couponNumber)) {

@@ -3,14 +3,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { isRecord } from '#/core/utils/general';
-import { isUnknownOutcome, rereadAfterPayment, rereadAfterRedemption, tellUnknownOutcome } from '#/core/utils/spendOutcome';
+import { isUnknownOutcome } from '#/core/utils/spendOutcome';
+import { afterPayment, afterRedemption, tellUnknownOutcome } from '#/state/queries/afterWrite';
 import { moneyText } from '#/core/utils/money';
 import { useNavigateTo } from '#/state/routes/navigateTo';
 import type { AppRouteProp } from '#/state/routes/navigators';
 import { routeName } from '#/state/routes/routeName';
 import { useStore } from '#/state/useStore';
 import { showAlert } from '#/platform/alert';
-import { getWalletBalance, useGetBalance } from '#/features/account/queries';
+import { getWalletBalance, useGetBalance } from '#/state/queries/balance';
 import { rewardLineOf } from '#/features/privilege/redeemLadder';
 import { usePaymentCallback, type PaymentReturn } from './paymentCallback';
 import { failureText, showRedemptionAlert } from './redemptionAlert';
@@ -100,7 +101,7 @@ export function useSelectPayment() {
       } catch (failure) {
         // No answer to the wallet payment: it may have gone through; the kept redemption stays,
         // so a later Pay confirms the same redemption, never a new one.
-        if (isUnknownOutcome(failure)) void tellUnknownOutcome('redemption').then(rereadAfterPayment);
+        if (isUnknownOutcome(failure)) void tellUnknownOutcome('redemption').then(afterPayment);
         else showRedemptionAlert(failureText(failure));
       } finally {
         settle(false);
@@ -222,7 +223,7 @@ export function useSelectPayment() {
       if (next.kind === 'unknown') {
         void tellUnknownOutcome('redemption');
       } else {
-        void rereadAfterRedemption();
+        void afterRedemption();
         showRedemptionAlert(t('privilege.utility.cannotRedeem'));
       }
       return;

@@ -2,8 +2,8 @@ import { when } from 'mobx';
 import { mutate } from 'swr';
 
 import { configs } from '#/core/config';
-import { ME_KEY } from '#/features/account/queries';
 import { http, HttpResponse, server } from '#/testing/requests';
+import { ME_KEY } from '#/state/queries/keys';
 import { SANDBOX_MEMBER } from '../../../sandbox/fixtures/member';
 import { resetPaymentSandbox } from '../../../sandbox/handlers/payment';
 import { AppStore } from '#/state/AppStore';

@@ -10,7 +10,7 @@ import { renderInApp } from '#/testing/renderInApp';
 import { expectBirthDateParamWarning } from '#/features/auth/__tests__/birthDateParamWarning';
 import { createAuthTestStore } from '#/testing/authStore';
 import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
-import { useGetMe } from '#/features/account/queries';
+import { useGetMe } from '#/state/queries/profile';
 import { EditProfileScreen } from '#/features/account/screens/EditProfileScreen';
 
 function ProfileReader() {

@@ -5,7 +5,8 @@ import { createAuthTestStore, signInWithPin } from '#/testing/authStore';
 import { http, server } from '#/testing/requests';
 import { addressOf, attributesOf, toBasicInfoFormValue } from '#/features/account/MeController';
 import { PointTypesController } from '#/features/account/PointTypesController';
-import { findZelmo, getStarStampBalance, getWalletBalance } from '#/features/account/queries';
+import { findZelmo } from '#/state/queries/cards';
+import { getStarStampBalance, getWalletBalance } from '#/state/queries/balance';
 import { ZelmoController } from '#/features/account/ZelmoController';
 
 const gw = configs.API.API_GATEWAY_URL;

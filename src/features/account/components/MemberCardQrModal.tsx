@@ -8,7 +8,8 @@ import { useStore } from '#/state/useStore';
 import { BottomSheet } from '#/ui/components/BottomSheet';
 import { Pager } from '#/ui/components/Pager';
 import { buildCardCodeEntries } from '#/features/account/cardCodes';
-import { useGetCardList, useGetMe } from '#/features/account/queries';
+import { useGetCardList } from '#/state/queries/cards';
+import { useGetMe } from '#/state/queries/profile';
 import { accountImages } from './accountImages';
 import { CardQrTicket, EmptyQrTicket } from './CardQrTicket';
 

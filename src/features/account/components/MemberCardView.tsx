@@ -13,7 +13,7 @@ import { useStore } from '#/state/useStore';
 import { CardView } from '#/ui/components/CardView';
 import { Typography } from '#/ui/components/Typography';
 import { cardTitle } from '#/features/account/cardCodes';
-import { ZELMO_ID_CODE } from '#/features/account/queries';
+import { ZELMO_ID_CODE } from '#/core/constants';
 import type { CardDisplayData } from '#/core/models/account';
 import { accountImages } from './accountImages';
 import { CardCodeModal } from './CardCodeModal';

@@ -8,7 +8,7 @@ import { currencyFormat } from '#/core/utils/format';
 import { useStore } from '#/state/useStore';
 import { Typography } from '#/ui/components/Typography';
 import { useTheme } from '#/ui/theme';
-import { useGetMe } from '#/features/account/queries';
+import { useGetMe } from '#/state/queries/profile';
 import { TierProgressAvatar } from './TierProgressAvatar';
 
 export type ProfileDetailType = 'tier' | 'greeting' | 'point';

@@ -11,7 +11,8 @@ import { routeName } from '#/state/routes/routeName';
 import { useStore } from '#/state/useStore';
 import { Typography } from '#/ui/components/Typography';
 import { useTheme } from '#/ui/theme';
-import { useGetBalance, useGetCardList } from '#/features/account/queries';
+import { useGetBalance } from '#/state/queries/balance';
+import { useGetCardList } from '#/state/queries/cards';
 import type { IdentifierCard, PointBalance } from '#/core/models/account';
 
 export type PointTypeBannerItemProps = {

@@ -13,7 +13,7 @@ import { InfoRow } from '#/ui/components/InfoRow';
 import { Typography } from '#/ui/components/Typography';
 import { useTheme } from '#/ui/theme';
 import { addressOf, hideDigit } from '#/features/account/MeController';
-import { useGetMe } from '#/features/account/queries';
+import { useGetMe } from '#/state/queries/profile';
 import { accountImages } from './accountImages';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');

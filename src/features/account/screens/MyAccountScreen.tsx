@@ -23,7 +23,9 @@ import { MemberProfileView } from '#/features/account/components/MemberProfileVi
 import { MenuItemView } from '#/features/account/components/MenuItemView';
 import { PointTypeBannerList } from '#/features/account/components/PointTypeBannerList';
 import { ProfileInformationCard } from '#/features/account/components/ProfileInformationCard';
-import { useGetCardList, useGetMe, ZELMO_ID_CODE } from '#/features/account/queries';
+import { useGetCardList } from '#/state/queries/cards';
+import { useGetMe } from '#/state/queries/profile';
+import { ZELMO_ID_CODE } from '#/core/constants';
 import type { CardDisplayData } from '#/core/models/account';
 
 const FAILURE_ALERT_DELAY_MS = 300;

@@ -14,7 +14,8 @@ import { Button } from '#/ui/components/Button';
 import { useTheme } from '#/ui/theme';
 import { MemberCardView } from '#/features/account/components/MemberCardView';
 import { cardDisplayData, shownCards } from '#/features/account/myCards';
-import { useGetCardList, useGetMe } from '#/features/account/queries';
+import { useGetCardList } from '#/state/queries/cards';
+import { useGetMe } from '#/state/queries/profile';
 import type { IdentifierCard } from '#/core/models/account';
 import { useLatest } from '#/ui/hooks/useLatest';
 

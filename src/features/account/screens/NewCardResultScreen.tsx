@@ -13,8 +13,8 @@ import { useTheme } from '#/ui/theme';
 import { accountImages } from '#/features/account/components/accountImages';
 import { MemberCardView } from '#/features/account/components/MemberCardView';
 import { cardDisplayData } from '#/features/account/myCards';
-import { useGetMe } from '#/features/account/queries';
 import type { NewCardResultParams } from '#/state/routes/routeParams';
+import { useGetMe } from '#/state/queries/profile';
 
 export const RESULT_TO_ACCOUNT_MS = 3000;
 

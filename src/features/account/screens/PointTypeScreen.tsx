@@ -9,7 +9,7 @@ import { useStore } from '#/state/useStore';
 import { PointListErrorView } from '#/features/account/components/PointListErrorView';
 import { PointTransactionSectionList, pointSections, type PointSection } from '#/features/account/components/PointTransactionSectionList';
 import { PointTypeHeader } from '#/features/account/components/PointTypeHeader';
-import { useGetBalance } from '#/features/account/queries';
+import { useGetBalance } from '#/state/queries/balance';
 import type { MeBalance } from '#/core/models/account';
 import { useLoadRun } from '#/features/account/usePointLists';
 

@@ -9,7 +9,8 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { transferPartnerSetting } from '#/core/masterData/appSetting';
 import { DEFAULT_ERROR_MESSAGE, removePrefixErrorMsg } from '#/core/utils/text';
 import { currencyFormat } from '#/core/utils/format';
-import { isUnknownOutcome, rereadAfterTransfer, tellUnknownOutcome } from '#/core/utils/spendOutcome';
+import { isUnknownOutcome } from '#/core/utils/spendOutcome';
+import { afterTransfer, tellUnknownOutcome } from '#/state/queries/afterWrite';
 import type { AppRouteProp } from '#/state/routes/navigators';
 import { useNavigateTo } from '#/state/routes/navigateTo';
 import { routeName } from '#/state/routes/routeName';
@@ -22,7 +23,9 @@ import { Input } from '#/ui/components/Input';
 import { Typography } from '#/ui/components/Typography';
 import { images } from '#/ui/images';
 import { useTheme } from '#/ui/theme';
-import { useGetCardList, useGetMe, ZELMO_ID_CODE } from '#/features/account/queries';
+import { useGetCardList } from '#/state/queries/cards';
+import { useGetMe } from '#/state/queries/profile';
+import { ZELMO_ID_CODE } from '#/core/constants';
 import { TransferConfirmModal } from '#/features/account/transfer/TransferConfirmModal';
 import { canConfirm, canPressNext, isEmptyAnswer, isNewPinResult, nextDecision, partnerDataOf, partnerPointsOf, pointsOf, transferSuccessData, type Simulation } from '#/features/account/transfer/transferFlow';
 import type { TransferPartnerData } from '#/state/routes/routeParams';
@@ -157,7 +160,7 @@ export const TransferDetailScreen = observer(function TransferDetailScreen() {
       void tellUnknownOutcome('transfer');
       return;
     }
-    await rereadAfterTransfer();
+    await afterTransfer();
     const programmeCard = Array.isArray(cards) ? cards.find((card) => card.identifierTypeCode === ZELMO_ID_CODE) : undefined;
     setTimeout(() => {
       clear();

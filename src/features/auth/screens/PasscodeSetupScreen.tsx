@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { mutate } from 'swr';
 
-import { Endpoint } from '#/core/endpoints';
+import { ME_KEY } from '#/state/queries/keys';
 import { isOnboardingSurveyOff } from '#/core/masterData/appSetting';
 import { delay } from '#/core/utils';
 import type { AppRouteProp, AuthStackNavigation } from '#/state/routes/navigators';
@@ -82,7 +82,7 @@ export const PasscodeSetupScreen = observer(function PasscodeSetupScreen() {
       try {
         const profile = await me.getMe(token);
         // Every screen that shows the profile has it at once, without reading it again.
-        await mutate(Endpoint.qxgw.me.getMe.endpoint, profile, { revalidate: false });
+        await mutate(ME_KEY, profile, { revalidate: false });
       } catch {
         // the sheet shows the sign-in's own data
       }

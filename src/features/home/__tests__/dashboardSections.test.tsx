@@ -26,7 +26,8 @@ import { DashboardSliderSection } from '#/features/home/components/DashboardSlid
 import { DashboardTabMenuSection } from '#/features/home/components/DashboardTabMenuSection';
 import { couponBadgeText } from '#/features/home/components/TabMenuItem';
 import { stockSearchUrl } from '#/features/home/components/StockSearchModal';
-import { SWR_GET_TARVO_BRANCHES, useTarvoBranches } from '#/features/home/queries';
+import { SWR_GET_TARVO_BRANCHES } from '#/state/queries/keys';
+import { useTarvoBranches } from '#/state/queries/branches';
 import { DashboardScreen } from '#/features/home/screens/DashboardScreen';
 
 const CMS = configs.CMS_API_URL;

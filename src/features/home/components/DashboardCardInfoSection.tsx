@@ -10,7 +10,8 @@ import { routeName } from '#/state/routes/routeName';
 import { useStore } from '#/state/useStore';
 import { Typography } from '#/ui/components/Typography';
 import { useTheme } from '#/ui/theme';
-import { getWalletBalance, useGetBalance, useGetMe } from '#/features/account/queries';
+import { getWalletBalance, useGetBalance } from '#/state/queries/balance';
+import { useGetMe } from '#/state/queries/profile';
 import { dashboardImages } from './dashboardImages';
 
 /** Only members with a Thai identity card hold the wallet. */

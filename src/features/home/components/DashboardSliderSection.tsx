@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { useStore } from '#/state/useStore';
 import { BannerSwiper } from '#/ui/components/BannerSwiper';
-import { useGetSegmentBanners } from '#/features/home/queries';
+import { useGetSegmentBanners } from '#/state/queries/banners';
 
 const MAX_BANNERS = 10;
 

@@ -3,7 +3,7 @@ import React from 'react';
 
 import '#/i18n/i18n';
 import { clearRequestCache, revalidateCacheKey } from '#/core/requestCache';
-import { BALANCE_KEY, ME_KEY } from '#/features/account/queries';
+import { BALANCE_KEY, ME_KEY } from '#/state/queries/keys';
 import { routeName } from '#/state/routes/routeName';
 import { calendarEvents } from '#/platform/fakes/calendar';
 import { shownAlerts } from '#/platform/fakes/alert';

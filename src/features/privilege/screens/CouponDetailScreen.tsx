@@ -6,12 +6,11 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Endpoint } from '#/core/endpoints';
 import { emitAppEvent, EVENT_NOTIFICATION_NAMES } from '#/state/eventBus';
 import { drelvanSection } from '#/core/masterData/appSetting';
-import { revalidateCacheKey } from '#/core/requestCache';
 import { isError } from '#/core/utils/general';
 import { DEFAULT_ERROR_MESSAGE } from '#/core/utils/text';
+import { afterCouponUse, afterRedemption } from '#/state/queries/afterWrite';
 import { useNavigateTo } from '#/state/routes/navigateTo';
 import type { AppRouteProp } from '#/state/routes/navigators';
 import { routeName } from '#/state/routes/routeName';
@@ -102,9 +101,8 @@ export const CouponDetailScreen = observer(function CouponDetailScreen() {
   }, [store.coupon]);
 
   const leaveCouponDetail = useCallback(() => {
-    void revalidateCacheKey(Endpoint.qxgw.me.getMe.endpoint);
-    void revalidateCacheKey(Endpoint.qxgw.me.getBalance.endpoint);
-    void revalidateCacheKey(Endpoint.qxgw.privilege.getCoupons.endpoint);
+    // The coupon may come straight from a redemption: show what it spent and issued.
+    void afterRedemption();
     refreshCoupons();
     emitAppEvent(EVENT_NOTIFICATION_NAMES.REFRESH_ISSUE_COUPON);
     if (privilegeFilterType === 'coupon' || privilegeFilterType === 'usageHistory') navigation.goBack();
@@ -119,7 +117,7 @@ export const CouponDetailScreen = observer(function CouponDetailScreen() {
       store.analytics.logCouponRedeem(coupon);
       if (answer !== undefined && answer !== null) {
         navigateTo(routeName.privilege.root);
-        void revalidateCacheKey(Endpoint.qxgw.privilege.getCoupons.endpoint);
+        void afterCouponUse();
         refreshCoupons();
         emitAppEvent(EVENT_NOTIFICATION_NAMES.REFRESH_ISSUE_COUPON);
       }

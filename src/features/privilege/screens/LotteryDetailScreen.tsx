@@ -12,7 +12,7 @@ import type { AppRouteProp } from '#/state/routes/navigators';
 import { routeName } from '#/state/routes/routeName';
 import { ActivityIndicator, CardView, FocusAwareStatusBar, Typography } from '#/ui/components';
 import { images } from '#/ui/images';
-import { useGetLotteryDetail } from '#/features/privilege/queries';
+import { useGetLotteryDetail } from '#/state/queries/lottery';
 
 /** The lottery a member has just entered by redeeming a lottery reward. */
 export const LotteryDetailScreen = observer(function LotteryDetailScreen() {

@@ -5,7 +5,8 @@ import { FULL_SLOT_ID, resetAppointmentSandbox } from '../../../../sandbox/handl
 import { jestOrigins } from '../../../../sandbox/origins';
 import { signedInAuthStore } from '#/testing/authStore';
 import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
-import { APPOINTMENTS_KEY, AppointmentController, refetchAppointments, toAppointmentSchedule } from '#/features/services/AppointmentController';
+import { AppointmentController, refetchAppointments, toAppointmentSchedule } from '#/features/services/AppointmentController';
+import { APPOINTMENTS_KEY } from '#/state/queries/keys';
 import { appointmentStatusRule } from '#/features/services/appointmentTypes';
 
 const CMS = jestOrigins().cms;

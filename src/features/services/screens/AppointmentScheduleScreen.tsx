@@ -6,7 +6,7 @@ import { routeName } from '#/state/routes/routeName';
 import { useNavigateTo } from '#/state/routes/navigateTo';
 import { Typography } from '#/ui/components/Typography';
 import { useTheme } from '#/ui/theme';
-import { useAppointments } from '#/features/services/appointmentQueries';
+import { useAppointments } from '#/state/queries/appointments';
 import { AppointmentListItemView } from '#/features/services/components/appointment/AppointmentListItemView';
 import type { AppointmentItem } from '#/core/models/services';
 

@@ -7,7 +7,7 @@ import { useNavigateTo } from '#/state/routes/navigateTo';
 import { routeName } from '#/state/routes/routeName';
 import { Typography } from '#/ui/components/Typography';
 import { palette } from '#/ui/theme';
-import { getWalletBalance, useGetBalance } from '#/features/account/queries';
+import { getWalletBalance, useGetBalance } from '#/state/queries/balance';
 import { paymentImages } from '#/features/wallet/qrPayment/paymentImages';
 import type { PaymentMethodValue } from '#/features/wallet/selectPaymentFlow';
 import { RedemptionIcon } from './redemptionIcons';

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { rereadAfterSpend } from '#/core/utils/spendOutcome';
+import { afterSpend } from '#/state/queries/afterWrite';
 import { Typography } from '#/ui/components/Typography';
 import { useTheme } from '#/ui/theme';
 import { useSaveReceiptImage } from '#/features/wallet/callingApp';
@@ -14,7 +14,7 @@ export function useSavedReceipt(fileName: string, kind: 'payment' | 'topup') {
   const picture = useRef<View>(null);
   const saveReceiptImage = useSaveReceiptImage(fileName);
   useEffect(() => {
-    void rereadAfterSpend[kind]();
+    void afterSpend[kind]();
     void saveReceiptImage(picture.current);
     // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps

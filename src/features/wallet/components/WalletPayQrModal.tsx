@@ -9,8 +9,8 @@ import { Button } from '#/ui/components/Button';
 import { Barcode128View, QrCodeView } from '#/ui/components/CodeView';
 import { Typography } from '#/ui/components/Typography';
 import { useTheme } from '#/ui/theme';
-import { getWalletBalance, useGetBalance } from '#/features/account/queries';
 import { useLatest } from '#/ui/hooks/useLatest';
+import { getWalletBalance, useGetBalance } from '#/state/queries/balance';
 
 export const PAY_CODE_LIFETIME_MS = 180_000;
 const TICK_MS = 1000;

@@ -4,7 +4,8 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { isUnknownOutcome, rereadAfterRedemption, tellUnknownOutcome } from '#/core/utils/spendOutcome';
+import { isUnknownOutcome } from '#/core/utils/spendOutcome';
+import { afterRedemption, tellUnknownOutcome } from '#/state/queries/afterWrite';
 
 import { useNavigateTo } from '#/state/routes/navigateTo';
 import type { AppRouteProp } from '#/state/routes/navigators';
@@ -59,7 +60,7 @@ export const PurchaseOrderScreen = observer(function PurchaseOrderScreen() {
         void tellUnknownOutcome('redemption');
         return;
       }
-      void rereadAfterRedemption();
+      void afterRedemption();
       navigateTo(routeName.privilege.delivery.paymentSuccess, {
         privilegeDetail: record,
         qtyRedeemValue: qty,

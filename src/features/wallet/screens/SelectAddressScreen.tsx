@@ -16,7 +16,7 @@ import { Button } from '#/ui/components/Button';
 import { SelectInput, type SelectInputItem } from '#/ui/components/SelectInput';
 import { Typography } from '#/ui/components/Typography';
 import { palette } from '#/ui/theme';
-import { useGetMe } from '#/features/account/queries';
+import { useGetMe } from '#/state/queries/profile';
 import { AddressSelection } from '#/features/wallet/delivery';
 import { RadioMark } from '#/features/wallet/delivery/deliveryIcons';
 import { completeNewAddress, deliveryChoiceReducer, initialDeliveryChoice } from '#/features/wallet/delivery/deliveryChoice';

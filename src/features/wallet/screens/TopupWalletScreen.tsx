@@ -17,7 +17,7 @@ import { Dialog } from '#/ui/components/Dialog';
 import { DoneInputAccessoryView } from '#/ui/components/DoneInputAccessoryView';
 import { Input } from '#/ui/components/Input';
 import { useTheme } from '#/ui/theme';
-import { findZelmo, useGetCardList } from '#/features/account/queries';
+import { findZelmo, useGetCardList } from '#/state/queries/cards';
 import { BannerItemView } from '#/features/wallet/components/BannerItemView';
 import { checkTopupAmount, isCardMismatch, normaliseTopupText, pickTopupPlan, TOPUP_UNAVAILABLE_MESSAGE } from '#/features/wallet/walletRows';
 import type { PricePlan } from '#/core/models/wallet';

@@ -5,7 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { isError } from '#/core/utils/general';
-import { isUnknownOutcome, tellUnknownOutcome } from '#/core/utils/spendOutcome';
+import { isUnknownOutcome } from '#/core/utils/spendOutcome';
+import { tellUnknownOutcome } from '#/state/queries/afterWrite';
 import { useNavigateTo } from '#/state/routes/navigateTo';
 import type { AppRouteProp } from '#/state/routes/navigators';
 import { routeName } from '#/state/routes/routeName';
@@ -15,7 +16,7 @@ import { SeparateLine } from '#/ui/components/SeparateLine';
 import { Typography } from '#/ui/components/Typography';
 import { useTheme } from '#/ui/theme';
 import { ScanErrorDialog } from '#/features/home/components/ScanErrorDialog';
-import { useTarvoBranches } from '#/features/home/queries';
+import { useTarvoBranches } from '#/state/queries/branches';
 import { WALLET_CARD_NAME } from '#/features/wallet/topupReceipt';
 import { branchOf, branchTitle, detailAmount, walletQrDate } from '#/features/wallet/walletQrFormat';
 

@@ -12,13 +12,15 @@ import { routeName } from '#/state/routes/routeName';
 import { useStore } from '#/state/useStore';
 import { ActivityIndicator } from '#/ui/components/ActivityIndicator';
 import { useTheme } from '#/ui/theme';
-import { useGetBalance, useGetMe } from '#/features/account/queries';
+import { useGetBalance } from '#/state/queries/balance';
+import { useGetMe } from '#/state/queries/profile';
 import type { TransferRow } from '#/core/models/account';
 import { BannerItemView } from '#/features/wallet/components/BannerItemView';
 import { DisableWalletScreenView } from '#/features/wallet/components/DisableWalletScreenView';
 import { WalletQrppWaitingFirstView } from '#/features/wallet/components/QrppWaitingFirstView';
 import { WalletHeaderCard } from '#/features/wallet/components/WalletHeaderCard';
-import { useGetPointsExpirationForecast, useGetTransactions } from '#/features/wallet/queries';
+import { useGetPointsExpirationForecast } from '#/state/queries/pointsForecast';
+import { useGetTransactions } from '#/state/queries/transactions';
 import { TitleHeaderView, TransferListView } from '#/features/wallet/transactionListKit';
 import { buildWalletExpiryRows, buildWalletHistoryRows } from '#/features/wallet/walletRows';
 

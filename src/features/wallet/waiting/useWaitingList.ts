@@ -3,13 +3,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { AlertError } from '#/core/utils/alertError';
-import { rereadAfterRedemption } from '#/core/utils/spendOutcome';
+import { afterRedemption } from '#/state/queries/afterWrite';
 import { useNavigateTo } from '#/state/routes/navigateTo';
 import type { AppRouteName } from '#/state/routes/navigators';
 import { routeName } from '#/state/routes/routeName';
 import { useStore } from '#/state/useStore';
 import { showAlert } from '#/platform/alert';
-import { findZelmo, useGetCardList } from '#/features/account/queries';
+import { findZelmo, useGetCardList } from '#/state/queries/cards';
 import type { IdentifierCard } from '#/core/models/account';
 import type { CmsPrivilege, Coupon } from '#/core/models/privilege';
 import { usePaymentCallback, type PaymentReturn } from '#/features/wallet/paymentCallback';
@@ -124,7 +124,7 @@ export function useWaitingList(type: PaymentTransactionType, hostRoute: AppRoute
     try {
       const record = privileges.current.get(entry.transaction_no) ?? (await loadPrivilege(entry));
       await store.me.refreshMe();
-      void rereadAfterRedemption();
+      void afterRedemption();
       const privilegeType = typeof record?.type === 'string' ? record.type : undefined;
       const transactionId = entry.redemption_transaction_id;
       if (privilegeType === 'C' || !present(transactionId)) {

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { numberFormat } from '#/core/utils';
 import { Button, Typography } from '#/ui/components';
-import { useGetBalance } from '#/features/account/queries';
+import { useGetBalance } from '#/state/queries/balance';
 import { pointBlockBalance, pointButtonState } from '#/features/privilege/pointBlock';
 import type { CmsPrivilege } from '#/core/models/privilege';
 import type { CustomerData } from '#/state/routes/routeParams';

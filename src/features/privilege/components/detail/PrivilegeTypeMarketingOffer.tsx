@@ -1,8 +1,6 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { Endpoint } from '#/core/endpoints';
-import { revalidateCacheKey } from '#/core/requestCache';
 import { AlertError } from '#/core/utils/alertError';
 import { delay } from '#/core/utils/general';
 import { DEFAULT_ERROR_MESSAGE } from '#/core/utils/text';
@@ -10,8 +8,8 @@ import { Dialog } from '#/ui/components';
 import { useNavigateTo } from '#/state/routes/navigateTo';
 import { routeName } from '#/state/routes/routeName';
 import { useStore } from '#/state/useStore';
-import { BALANCE_KEY, ME_KEY } from '#/features/account/queries';
 import { redeemOutcome } from '#/features/privilege/redeemLadder';
+import { afterRedemption } from '#/state/queries/afterWrite';
 import type { CmsPrivilege, Coupon } from '#/core/models/privilege';
 import { InformModal } from './InformModal';
 import { PrivilegePointDetail } from './PrivilegePointDetail';
@@ -38,9 +36,7 @@ export function PrivilegeTypeMarketingOffer({ customerData, privilegeDetail, onP
       const first = answer?.issuedCoupons?.length ? (answer.issuedCoupons[0]?.couponNumber ?? '') : undefined;
       let found: Coupon | undefined;
       if (first !== undefined) {
-        void revalidateCacheKey(ME_KEY);
-        void revalidateCacheKey(BALANCE_KEY);
-        void revalidateCacheKey(Endpoint.qxgw.privilege.getCoupons.endpoint);
+        void afterRedemption();
         if (first) found = (await coupon.getCouponIssueList()).find((c) => c.couponNumber !== undefined && c.couponNumber === first);
       }
       const outcome = redeemOutcome({

@@ -7,15 +7,9 @@ import { StoreContext } from '#/state/useStore';
 import { TestRequestCache } from '#/testing/requestCache';
 import { type AuthTestStore, signedInAuthStore } from '#/testing/authStore';
 import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
-import {
-  findZelmo,
-  getStarStampBalance,
-  getWalletBalance,
-  useGetBalance,
-  useGetCardList,
-  useGetMe,
-  useGetZelmo,
-} from '#/features/account/queries';
+import { findZelmo, useGetCardList, useGetZelmo } from '#/state/queries/cards';
+import { getStarStampBalance, getWalletBalance, useGetBalance } from '#/state/queries/balance';
+import { useGetMe } from '#/state/queries/profile';
 
 const gw = configs.API.API_GATEWAY_URL;
 
