@@ -1,5 +1,3 @@
-import { runInAction } from 'mobx';
-
 import { configs } from '#/core/config';
 import { plainStorage } from '#/core/storage';
 import { shownAlerts } from '#/platform/fakes/alert';
@@ -292,9 +290,7 @@ describe('near-me radius and popup banner', () => {
   it('a segment without a banner gets none and leaves the stored state alone; a stored state of another shape counts as none', async () => {
     const store = await signedIn();
     await store.me.setInVisibleDashboardBannerPopup('old', 'hide');
-    runInAction(() => {
-      store.auth._cmsSegmentCode = 'NO_SUCH_SEGMENT';
-    });
+    await store.auth.updateCmsSegmentCode('NO_SUCH_SEGMENT');
     expect(await store.me.getDashboardBannerPopupDetail()).toBeUndefined();
     expect(await plainStorage.getJson(INVISIBLE_POPUP_BANNER_STORE)).toEqual({ updatedDate: 'old', invisible: true });
 

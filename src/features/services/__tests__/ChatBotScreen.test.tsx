@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { CHAT_REFUSED_CARD } from '../../../../sandbox/handlers/services';
+import { CHAT_REFUSED_CARD, CHAT_WITHOUT_URL_CARD } from '../../../../sandbox/handlers/services';
 import { routeName } from '#/state/routes/routeName';
 import { shownAlerts } from '#/platform/fakes/alert';
 import { deviceFake } from '#/platform/fakes/deviceInfo';
@@ -8,6 +8,7 @@ import { externalUrls } from '#/platform/fakes/externalUrl';
 import { webViewFake } from '#/platform/fakes/webView';
 import { signedInAuthStore } from '#/testing/authStore';
 import { recordRequests } from '#/testing/requests';
+import { answerProfile } from '#/testing/sandboxAnswers';
 import { ChatBotScreen } from '#/features/services/screens/ChatBotScreen';
 import { renderRoute } from './servicesHarness';
 
@@ -31,7 +32,9 @@ describe('ChatBotScreen', () => {
 
   it('a held answer without an address shows the failure alert without asking again, and the failure in place of the indicator', async () => {
     const store = await signedInAuthStore({ profile: true });
-    store.chatbot._chatbotData = { session: 'closed' };
+    answerProfile({ ...store.me.basicInfo, mainIdentifier: CHAT_WITHOUT_URL_CARD });
+    await store.me.getMe();
+    await store.chatbot.getChatBotUrl();
     const requests = recordRequests();
     openChat(store);
     await waitFor(() => expect(shownAlerts).toHaveLength(1));
@@ -45,7 +48,8 @@ describe('ChatBotScreen', () => {
 
   it('a refused request shows the failure alert with its reason and keeps nothing', async () => {
     const store = await signedInAuthStore({ profile: true });
-    store.me._basicInfo = { ...store.me.basicInfo, mainIdentifier: CHAT_REFUSED_CARD };
+    answerProfile({ ...store.me.basicInfo, mainIdentifier: CHAT_REFUSED_CARD });
+    await store.me.getMe();
     openChat(store);
     await waitFor(() => expect(shownAlerts).toHaveLength(1));
     expect(shownAlerts[0].message).toBe('ไม่สามารถแชทกับ Tarvo ได้ในขณะนี้ (Chat is not available for this member)');

@@ -2,6 +2,7 @@ import { CHAT_REFUSED_CARD, CHAT_WITHOUT_URL_CARD } from '../../../../sandbox/ha
 import { jestOrigins } from '../../../../sandbox/origins';
 import { signedInAuthStore } from '#/testing/authStore';
 import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
+import { answerProfile } from '#/testing/sandboxAnswers';
 import { MoreController, subscriptionPermissions } from '#/features/services/MoreController';
 
 const GW = jestOrigins().gw;
@@ -41,12 +42,14 @@ describe('ChatBotController', () => {
 
   it('keeps nothing for an answer without an address, and throws a refusal unchanged', async () => {
     const store = await signedInAuthStore({ profile: true });
-    store.me._basicInfo = { ...store.me.basicInfo, mainIdentifier: CHAT_WITHOUT_URL_CARD };
+    answerProfile({ ...store.me.basicInfo, mainIdentifier: CHAT_WITHOUT_URL_CARD });
+    await store.me.getMe();
     expect(await store.chatbot.getChatBotUrl()).toEqual({ session: 'closed' });
     expect(store.chatbot.chatbotData?.url).toBeUndefined();
 
     store.chatbot.clearChatbotData();
-    store.me._basicInfo = { ...store.me.basicInfo, mainIdentifier: CHAT_REFUSED_CARD };
+    answerProfile({ ...store.me.basicInfo, mainIdentifier: CHAT_REFUSED_CARD });
+    await store.me.getMe();
     await expect(store.chatbot.getChatBotUrl()).rejects.toMatchObject({ message: 'Chat is not available for this member' });
     expect(store.chatbot.chatbotData).toBeUndefined();
   });

@@ -1,0 +1,12 @@
+import { configs } from '#/core/config';
+import { Endpoint } from '#/core/endpoints';
+
+import { http, HttpResponse, server } from './requests';
+
+/**
+ * From now on the gateway answers the profile read with `profile` (the member's record with a field
+ * changed, say); the member's next `getMe()` then holds it, as after a real read.
+ */
+export function answerProfile(profile: object) {
+  server.use(http.get(`${configs.API.API_GATEWAY_URL}${Endpoint.qxgw.me.getMe.endpoint}`, () => HttpResponse.json(profile)));
+}
