@@ -5,6 +5,7 @@ import { routeName } from '#/state/routes/routeName';
 import { externalUrls } from '#/platform/fakes/externalUrl';
 import { signedInAuthStore } from '#/testing/authStore';
 import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
+import { answerProfile } from '#/testing/sandboxAnswers';
 import { PersonalAssistantController } from '#/features/services/PersonalAssistantController';
 import { PersonalAssistantDetailScreen } from '#/features/services/screens/PersonalAssistantDetailScreen';
 import { renderRoute } from './servicesHarness';
@@ -20,9 +21,11 @@ async function signedIn() {
   return Object.assign(store, { personalAssistant: new PersonalAssistantController(store as never) });
 }
 
-const setAttribute = (store: Awaited<ReturnType<typeof signedIn>>, value: string | undefined) => {
+/** The profile read answers the member's record with the most-visited branch changed (or gone), and is read again. */
+const setAttribute = async (store: Awaited<ReturnType<typeof signedIn>>, value: string | undefined) => {
   const attributes = (store.me.basicInfo?.attributes ?? []).filter((a) => a.code !== 'C_MOST_VISITED_STORE');
-  store.me._basicInfo = { ...store.me.basicInfo, attributes: value ? [...attributes, { code: 'C_MOST_VISITED_STORE', value }] : attributes };
+  answerProfile({ ...store.me.basicInfo, attributes: value ? [...attributes, { code: 'C_MOST_VISITED_STORE', value }] : attributes });
+  await store.me.getMe();
 };
 
 const open = (store: object) => renderRoute(routeName.personalAssistant.root, PersonalAssistantDetailScreen, undefined, store);
@@ -48,25 +51,22 @@ describe('PersonalAssistantDetailScreen', () => {
 
   it('an answer without photo or number shows the default avatar and no call button', async () => {
     const store = await signedIn();
-    setAttribute(store, 'TV002');
+    await setAttribute(store, 'TV002');
     open(store);
     await waitFor(() => expect(screen.getByText('วิภา สุขใจ')).toBeTruthy());
     expect(screen.getByTestId('assistant-photo').props.source).not.toHaveProperty('uri');
     expect(screen.queryByText('ติดต่อ ผู้ช่วยส่วนตัว')).toBeNull();
   });
 
-  it.each([
-    ['without the attribute', (s: Awaited<ReturnType<typeof signedIn>>) => setAttribute(s, undefined)],
-    [
-      'without a tier',
-      (s: Awaited<ReturnType<typeof signedIn>>) => {
-        s.me._myTier = undefined;
-        server.use(http.get(`${GW}/Comarch/CLM/RecognitionSchemas_B2C`, () => HttpResponse.json([])));
-      },
-    ],
-  ])('asks nothing %s', async (_case, arrange) => {
+  type Store = Awaited<ReturnType<typeof signedIn>>;
+  it.each<[string, () => void, (s: Store) => Promise<void>]>([
+    ['without the attribute', () => undefined, (s) => setAttribute(s, undefined)],
+    // a member whose tier read holds no current tier, from the sign-in on
+    ['without a tier', () => server.use(http.get(`${GW}/Comarch/CLM/RecognitionSchemas_B2C`, () => HttpResponse.json([]))), async () => undefined],
+  ])('asks nothing %s', async (_case, sandbox, arrange) => {
+    sandbox();
     const store = await signedIn();
-    arrange(store);
+    await arrange(store);
     const requests = recordRequests();
     open(store);
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
