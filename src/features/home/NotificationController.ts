@@ -8,6 +8,7 @@ import { Endpoint } from '#/core/endpoints';
 import { copyObject } from '#/core/utils/general';
 import { answerRecord, listOf, recordOf, textOf } from '#/core/utils/records';
 import type { AppStore } from '#/state/AppStore';
+import { useFetchMessagesKey, useFetchUnreadMessageCountKey } from '#/state/queries/keys';
 import { getMobileSystem } from '#/platform/deviceInfo';
 import {
   configurePushNotifications,
@@ -44,11 +45,6 @@ export type InboxMessage = {
 export const UNREAD_STATUS = 'S';
 export const READ_STATUS = 'A';
 
-/** Cache key of the inbox list. */
-export const useFetchMessagesKey = Endpoint.qxgw.notification.getMessages.endpoint;
-/** Cache key of the unread count (read through the list operation). */
-export const useFetchUnreadMessageCountKey = Endpoint.qxgw.notification.getMessagesCount.endpoint;
-export const messageDetailKey = (messageId: number | string) => [Endpoint.qxgw.notification.getMessageDetail.endpoint, messageId] as const;
 
 const LIST_PARAMS = { orderField: 'sendDate', channel: 'X', orderType: 'DESC', statuses: 'S,A' };
 const UNREAD_COUNT_PARAMS = { channel: 'X', maxResults: 0, firstResult: 1, statuses: 'S' };

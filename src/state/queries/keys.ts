@@ -26,5 +26,15 @@ export const lotteryDetailKey = (lotteryCode: string) => [Endpoint.qxgw.me.getLo
 export const SWR_GET_TARVO_BRANCHES = 'SWR_GET_TARVO_BRANCHES';
 /** The dashboard carousel's banners, per member segment. */
 export const SWR_GET_DASHBOARD_SEGMENT_BANNERS = 'SWR_GET_DASHBOARD_SEGMENT_BANNERS';
+/** The inbox list. */
+export const useFetchMessagesKey = Endpoint.qxgw.notification.getMessages.endpoint;
+/** The unread count (read through the list operation). */
+export const useFetchUnreadMessageCountKey = Endpoint.qxgw.notification.getMessagesCount.endpoint;
+/** One message with its body. */
+export const messageDetailKey = (messageId: number | string) => [Endpoint.qxgw.notification.getMessageDetail.endpoint, messageId] as const;
+/** One survey definition, by its code. */
+export const surveyCacheKey = (surveyCode?: string | null) => [Endpoint.qxgw.survey.getSurvey.endpoint, surveyCode ?? ''] as const;
+/** The member's filled surveys; a sent survey revalidates it. */
+export const FILLED_SURVEYS_KEY = Endpoint.qxgw.survey.getFilledSurvey.endpoint;
 /** The member's appointments. */
 export const APPOINTMENTS_KEY = Endpoint.cms.appointment.getAppointments.endpoint;

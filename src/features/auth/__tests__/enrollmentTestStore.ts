@@ -11,6 +11,7 @@ import type { MemberForm } from '#/core/memberForm';
 import { setRootStoreRef } from '#/core/api/rootStoreRef';
 import { DeeplinkController } from '#/features/home/DeeplinkController';
 import { PrivacyPolicyController } from '#/features/services/PrivacyPolicyController';
+import { SurveyController } from '#/features/services/SurveyController';
 import { AuthController } from '#/features/auth/AuthController';
 import { partialStore } from '#/testing/appStore';
 import { AuthEnrollmentController } from '#/features/auth/AuthEnrollmentController';
@@ -23,12 +24,14 @@ export function buildEnrollmentStore() {
     deepLink: DeeplinkController;
     auth: AuthController;
     enrollment: AuthEnrollmentController;
+    survey: SurveyController;
   };
   store.masterData = new MasterDataController(partialStore(store));
   store.privacy = new PrivacyPolicyController(store as never);
   store.deepLink = new DeeplinkController(partialStore(store));
   store.auth = new AuthController(store);
   store.enrollment = new AuthEnrollmentController(store);
+  store.survey = new SurveyController();
   setRootStoreRef(store);
   return store;
 }

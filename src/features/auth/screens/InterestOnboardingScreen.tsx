@@ -11,7 +11,7 @@ import { ActivityIndicator } from '#/ui/components/ActivityIndicator';
 import { Button } from '#/ui/components/Button';
 import { Screen } from '#/ui/components/Screen';
 import type { SurveyAnswerChoice } from '#/features/services/surveyTypes';
-import { useFetchSurvey } from '#/features/services/useFetchSurvey';
+import { useFetchSurvey } from '#/state/queries/surveys';
 import { InterestItemView } from '#/features/auth/components/InterestItemView';
 import { alertFailure } from '#/features/auth/components/failureAlert';
 

@@ -12,9 +12,9 @@ import {
   mutateAcknowledgeMessages,
   mutateDeleteMessages,
   NotificationController,
-  useFetchMessagesKey,
   type InboxMessage,
 } from '#/features/home/NotificationController';
+import { useFetchMessagesKey } from '#/state/queries/keys';
 import { inboxFixture } from '../../../../sandbox/fixtures/inbox';
 
 const gw = configs.API.API_GATEWAY_URL;

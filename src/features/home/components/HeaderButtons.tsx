@@ -12,7 +12,7 @@ import { useTheme } from '#/ui/theme';
 import { MemberCardQrModal } from '#/features/account/components/MemberCardQrModal';
 import { useDashboardOverlay } from '#/features/home/useDashboardOverlay';
 import { MemberProfileView } from '#/features/account/components/MemberProfileView';
-import { unreadCountOf, useFetchUnreadMessageCount } from '#/features/home/useFetchMessages';
+import { unreadCountOf, useFetchUnreadMessageCount } from '#/state/queries/messages';
 import { dashboardImages } from './dashboardImages';
 import { HeaderTextButton } from './HeaderTextButton';
 

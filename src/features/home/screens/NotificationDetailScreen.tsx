@@ -16,7 +16,7 @@ import { images } from '#/ui/images';
 import { notificationImages } from '#/features/home/components/notificationImages';
 import { buttonTarget, cutButtonAnchors, extractButtonLink, neighboursOf, splitSubject, UNREAD_STATUS } from '#/features/home/inbox';
 import { inboxMessagesOf, type InboxMessage } from '#/features/home/NotificationController';
-import { useFetchMessageDetail, useFetchMessages } from '#/features/home/useFetchMessages';
+import { useFetchMessageDetail, useFetchMessages } from '#/state/queries/messages';
 
 
 const DATE_GREY = '#79878E';

@@ -14,7 +14,7 @@ import { notificationImages } from '#/features/home/components/notificationImage
 import { NotificationItemView } from '#/features/home/components/NotificationItemView';
 import { messageForPushTitle, messagesToDelete, messagesToMark, toggleSelection } from '#/features/home/inbox';
 import type { InboxMessage, PushNotificationData } from '#/features/home/NotificationController';
-import { useFetchMessages } from '#/features/home/useFetchMessages';
+import { useFetchMessages } from '#/state/queries/messages';
 
 
 /** The member's inbox: read, select, mark read and delete. */

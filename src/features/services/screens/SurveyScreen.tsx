@@ -22,8 +22,8 @@ import { SurveyFormSelectText } from '#/features/services/components/survey/Surv
 import { SurveyFormText } from '#/features/services/components/survey/SurveyFormText';
 import { entriesOf, findFilledSurvey, questionForm, replaceAnswers, storedAnswers } from '#/features/services/surveyForm';
 import type { FilledSurvey, SurveyAnswer, SurveyQuestion } from '#/features/services/surveyTypes';
-import { FILLED_SURVEYS_KEY, useFetchFilledSurvey } from '#/features/services/useFetchFilledSurvey';
-import { useFetchSurvey } from '#/features/services/useFetchSurvey';
+import { FILLED_SURVEYS_KEY } from '#/state/queries/keys';
+import { useFetchFilledSurvey, useFetchSurvey } from '#/state/queries/surveys';
 
 export function SurveyScreen() {
   const theme = useTheme();

@@ -1,9 +1,7 @@
 import useSWR from 'swr';
 
 import { useStore } from '#/state/useStore';
-import { messageDetailKey, useFetchMessagesKey, useFetchUnreadMessageCountKey } from './NotificationController';
-
-export { useFetchMessagesKey, useFetchUnreadMessageCountKey };
+import { messageDetailKey, useFetchMessagesKey, useFetchUnreadMessageCountKey } from './keys';
 
 // A failed read is tried again twice, then the error is held.
 const RETRIES = { errorRetryCount: 2 } as const;
