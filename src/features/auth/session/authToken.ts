@@ -2,7 +2,7 @@ import { formatISO } from 'date-fns/formatISO';
 import { parseISO } from 'date-fns/parseISO';
 
 import type { AuthToken } from '#/core/authTypes';
-import type { LoginResponse } from '../types';
+import type { LoginResponse } from '#/features/auth/types';
 
 const filled = (text: string | null | undefined): text is string => typeof text === 'string' && text !== '';
 

@@ -3,7 +3,7 @@ import type { ApiError } from '#/core/api';
 import { configs } from '#/core/config';
 import { Endpoint } from '#/core/endpoints';
 import { protectedStorage } from '#/core/storage';
-import type { LoginResponse } from '../types';
+import type { LoginResponse } from '#/features/auth/types';
 import type { OtpDescriptor } from '#/core/models/auth';
 
 // The gateway requests of the sign-in road. Each form lists its fields in the order the gateway

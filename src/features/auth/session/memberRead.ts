@@ -9,7 +9,7 @@ import { parseDate } from '#/core/utils/date';
 import { isRecord } from '#/core/utils/general';
 import { listOf } from '#/core/utils/records';
 import { somethingWentWrong } from './gatewaySignIn';
-import type { IdentifierRecord, MemberRecord, TierRecord } from '../types';
+import type { IdentifierRecord, MemberRecord, TierRecord } from '#/features/auth/types';
 
 // What a sign-in reads with the new member token: the profile, the current tiers, the programme card.
 
