@@ -16,12 +16,13 @@ import type { MainTabParamList } from '#/state/routes/navigators';
 import { routeName } from '#/state/routes/routeName';
 import { preloadTabCode } from './tabCode';
 import { TabBarItem } from './TabBarItem';
+import { palette } from '#/ui/theme';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 
-export const TAB_CAPTION_FOCUSED = '#1E86FF';
-export const TAB_CAPTION_UNFOCUSED = '#79878E';
+export const TAB_CAPTION_FOCUSED = palette.blue6;
+export const TAB_CAPTION_UNFOCUSED = palette.grey1;
 
 /** Tab bar size: Android is fixed; iOS grows when the phone has a home indicator. */
 export function tabBarStyle(platform: string, bottomInset: number) {

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 
 import { getImageColor } from '#/platform/imageColors';
+import { palette } from '#/ui/theme';
 
-export const HEADER_COLOR_FALLBACK = '#228B22';
+export const HEADER_COLOR_FALLBACK = palette.green4;
 
 export type ColorPair = [string, string];
 

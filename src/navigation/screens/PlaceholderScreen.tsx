@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { palette } from '#/ui/theme';
 
 /** Stands in for a screen whose area is not built yet: its title and nothing else. */
 export function PlaceholderScreen({ title }: { title: string }) {
@@ -11,6 +12,6 @@ export function PlaceholderScreen({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 17, color: '#15213F' },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
+  title: { fontSize: 17, color: palette.blue1 },
 });

@@ -2,7 +2,9 @@
 export const palette = {
   black: '#111111',
   black1: '#000000',
+  black2: '#000',
   white: '#FFFFFF',
+  whiteFaded: '#FFFFFFAA',
   transparent: 'transparent',
 
   grey1: '#79878E',
@@ -17,6 +19,13 @@ export const palette = {
   grey10: '#D0D3D8',
   grey11: '#7C858C',
   grey12: '#c1cde6',
+  grey13: '#E1E5EA',
+  grey14: '#F5F7FA',
+  grey15: '#EEF0F2',
+  grey16: '#D5DBE1',
+  grey17: '#E4E7EC',
+  grey18: '#B8C1C6',
+  grey19: '#8E9AA1',
 
   blue: '#1472AC',
   blue1: '#15213F',
@@ -35,6 +44,15 @@ export const palette = {
   blue13: '#87B5D8',
   blue14: '#2A72C7',
   blue15: '#a6c2df',
+  blue16: '#EEF5FF',
+  blue17: '#E8F2F9',
+  blue18: '#EAF4FB',
+  blue19: '#B9D7EA',
+  blue20: '#113D6F',
+  blue21: '#3B4A6B',
+  blue22: '#1E3A78',
+  blue23: '#113566',
+  blue24: '#0B1F4B',
 
   orange: '#F3931F',
   orange1: '#ED4806',
@@ -45,6 +63,8 @@ export const palette = {
   orange7: '#E77E00',
   orange8: '#FFB52F',
   orange9: '#F5BE88',
+  orange10: '#FFF1E0',
+  orange11: '#FFD34E',
 
   purple1: '#42409A',
   purple2: '#7377C7',
@@ -56,10 +76,14 @@ export const palette = {
   pink4: '#f3f0f5',
 
   red1: '#FF6949',
+  red2: '#E02020',
+  red3: '#D7262F',
+  red4: '#E53935',
 
   green1: '#8EC673',
   green2: '#55D1AC',
   green3: '#6BAF41',
+  green4: '#228B22',
 };
 
 export type PaletteColor = keyof typeof palette;

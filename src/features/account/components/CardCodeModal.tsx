@@ -3,6 +3,7 @@ import { View, type ImageSourcePropType } from 'react-native';
 
 import { BottomSheet } from '#/ui/components/BottomSheet';
 import { CardQrTicket, EmptyQrTicket } from './CardQrTicket';
+import { palette } from '#/ui/theme';
 
 export type CardCodeModalProps = {
   visible: boolean;
@@ -24,7 +25,7 @@ export function CardCodeModal({ visible, onClose, cardNo, title, gennerate, imag
           <View style={{ paddingHorizontal: 15 }}>
             <CardQrTicket cardNo={cardNo} title={title} gennerate={gennerate} image={image} onCloseModal={onClose} />
           </View>
-          <View style={{ height: 50, backgroundColor: '#FFFFFF' }} />
+          <View style={{ height: 50, backgroundColor: palette.white }} />
         </View>
       )}
     </BottomSheet>

@@ -12,6 +12,7 @@ import { useGetCardList } from '#/state/queries/cards';
 import { useGetMe } from '#/state/queries/profile';
 import { accountImages } from './accountImages';
 import { CardQrTicket, EmptyQrTicket } from './CardQrTicket';
+import { palette } from '#/ui/theme';
 
 const FOOTER_HEIGHT = 80;
 
@@ -57,7 +58,7 @@ export const MemberCardQrModal = observer(function MemberCardQrModal({ visible, 
                   onCloseModal={onClose}
                 />
               </View>
-              <View style={{ height: FOOTER_HEIGHT, backgroundColor: '#FFFFFF' }} />
+              <View style={{ height: FOOTER_HEIGHT, backgroundColor: palette.white }} />
             </View>
           )}
         />

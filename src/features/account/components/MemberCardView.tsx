@@ -17,9 +17,9 @@ import { ZELMO_ID_CODE } from '#/core/constants';
 import type { CardDisplayData } from '#/core/models/account';
 import { accountImages } from './accountImages';
 import { CardCodeModal } from './CardCodeModal';
+import { palette } from '#/ui/theme';
 
 export const CARD_RATIO = 115 / 56;
-const POINTS_ORANGE = '#F3931F';
 const NEVER_EXPIRES_YEAR = '9999';
 
 export type MemberCardViewProps = { data: CardDisplayData; displayPoints?: boolean; containerStyle?: StyleProp<ViewStyle> };
@@ -48,7 +48,7 @@ export const MemberCardView = observer(function MemberCardView({ data, displayPo
   const codePicture = filled(tierCard?.qrcodeImage) ?? filled(setting.qrcode_image);
   const expiry = cardExpiryText(data.expireDate);
   const showsPoints = displayPoints && isProgrammeCard && data.point !== undefined && data.point !== null && data.point !== '';
-  const textColor = filled(setting.text_color) ?? '#FFFFFF';
+  const textColor = filled(setting.text_color) ?? palette.white;
   const title = `${cardTitle(setting, data)} `;
   const source: ImageSourcePropType = background ? { uri: background } : accountImages.defaultCard;
 
@@ -74,7 +74,7 @@ export const MemberCardView = observer(function MemberCardView({ data, displayPo
                 {t('myAccount.balance', 'คะแนนคงเหลือ')}
               </Typography>
               <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-                <Typography testID="card-points" variant="head1" color={POINTS_ORANGE} style={{ marginRight: 6 }}>
+                <Typography testID="card-points" variant="head1" color={palette.orange} style={{ marginRight: 6 }}>
                   {currencyFormat(data.point as number | string)}
                 </Typography>
                 <Image source={accountImages.go} style={{ width: 20, height: 20 }} />

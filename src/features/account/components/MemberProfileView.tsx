@@ -7,13 +7,12 @@ import { ActivityIndicator, View } from 'react-native';
 import { currencyFormat } from '#/core/utils/format';
 import { useStore } from '#/state/useStore';
 import { Typography } from '#/ui/components/Typography';
-import { useTheme } from '#/ui/theme';
+import { palette, useTheme } from '#/ui/theme';
 import { useGetMe } from '#/state/queries/profile';
 import { TierProgressAvatar } from './TierProgressAvatar';
 
 export type ProfileDetailType = 'tier' | 'greeting' | 'point';
 
-const POINTS_ORANGE = '#F3931F';
 
 /** The text beside the member's picture: the tier image, a greeting or the points, and the tier captions. */
 export const ProfileDetailView = observer(function ProfileDetailView({ display }: { display: ProfileDetailType }) {
@@ -37,10 +36,10 @@ export const ProfileDetailView = observer(function ProfileDetailView({ display }
       ) : null}
       {display === 'point' ? (
         <Typography>
-          <Typography variant="head1" color={POINTS_ORANGE}>
+          <Typography variant="head1" color={palette.orange}>
             {currencyFormat(Number(profile?.mainPointsBalance) || 0)}
           </Typography>
-          <Typography variant="small" color={POINTS_ORANGE}>{` ${t('common.points', 'คะแนน')}`}</Typography>
+          <Typography variant="small" color={palette.orange}>{` ${t('common.points', 'คะแนน')}`}</Typography>
         </Typography>
       ) : null}
       {card?.caption ? (
@@ -66,7 +65,7 @@ export const MemberProfileView = observer(function MemberProfileView({ detailTyp
     <View testID="member-profile" style={{ flexDirection: 'row', alignItems: 'center' }}>
       <TierProgressAvatar editMode={editMode} processColor={processColor} borderColor={borderColor} />
       {me.loadingMyTier ? (
-        <ActivityIndicator testID="tier-loading" size="small" color="#FFFFFF" style={{ marginLeft: 12 }} />
+        <ActivityIndicator testID="tier-loading" size="small" color={palette.white} style={{ marginLeft: 12 }} />
       ) : (
         <ProfileDetailView display={detailType} />
       )}

@@ -7,6 +7,7 @@ import { EmptyDataView } from '#/ui/components/EmptyDataView';
 import { SeparateLine } from '#/ui/components/SeparateLine';
 import { ExpiredHeader, RenderTransferItem, TitleHeaderView, TransferHeader } from '#/features/wallet/transactionListKit';
 import type { TransferRow } from '#/core/models/account';
+import { palette } from '#/ui/theme';
 
 /** One section of the points lists: at most four rows and, when there are more, a link to all. */
 export type PointSection = { title: 'transfer' | 'expired'; data: TransferRow[]; displayOnpress: boolean; onPress?: () => void };
@@ -136,7 +137,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 32 },
   inset: { paddingHorizontal: 16 },
   columns: { marginBottom: 0 },
-  emptyCard: { backgroundColor: '#FFFFFF', borderRadius: 12, paddingVertical: 28 },
-  separator: { paddingHorizontal: 16, backgroundColor: '#FFFFFF' },
+  emptyCard: { backgroundColor: palette.white, borderRadius: 12, paddingVertical: 28 },
+  separator: { paddingHorizontal: 16, backgroundColor: palette.white },
   nothing: { paddingVertical: 40 },
 });

@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { currencyFormat } from '#/core/utils/format';
 import { Typography } from '#/ui/components/Typography';
+import { palette } from '#/ui/theme';
 
-const POINTS_ORANGE = '#F3931F';
 
 export type PointTypeHeaderProps = { icon?: ImageSource | null; points?: number };
 
@@ -16,10 +16,10 @@ export function PointTypeHeader({ icon, points }: PointTypeHeaderProps) {
   return (
     <View style={styles.row} testID="point-type-header">
       {icon ? <Image testID="point-type-icon" source={icon} style={styles.icon} contentFit="contain" /> : null}
-      <Typography variant="headingSpecial1" color={POINTS_ORANGE} testID="point-type-points">
+      <Typography variant="headingSpecial1" color={palette.orange} testID="point-type-points">
         {currencyFormat(points ?? 0)}
       </Typography>
-      <Typography variant="small" color={POINTS_ORANGE} style={styles.unit}>
+      <Typography variant="small" color={palette.orange} style={styles.unit}>
         {t('common.points', 'คะแนน')}
       </Typography>
     </View>
@@ -27,7 +27,7 @@ export function PointTypeHeader({ icon, points }: PointTypeHeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { height: 100, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: '#FFFFFF' },
+  row: { height: 100, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: palette.white },
   icon: { width: 60, height: 60, marginRight: 12 },
   unit: { marginLeft: 6, marginTop: 10 },
 });

@@ -7,6 +7,7 @@ import { Typography } from '#/ui/components/Typography';
 import { transactionImages } from '#/features/wallet/transactionListKit';
 import type { RowStatusFilter } from '#/features/account/pointRows';
 import { useLatest } from '#/ui/hooks/useLatest';
+import { palette } from '#/ui/theme';
 
 /** An item of the year picker. */
 export type YearOption = { label: string; value: string };
@@ -14,8 +15,8 @@ export type YearOption = { label: string; value: string };
 /** What a filter bar reports; the expiry bar reports the year alone. */
 export type TransactionFilterValue = { status?: RowStatusFilter; year?: string; orderby?: 'desc' | 'asc' };
 
-const HIGHLIGHT = '#1472AC';
-const GREY = '#79878E';
+const HIGHLIGHT = palette.blue;
+const GREY = palette.grey1;
 
 /** The picker entries with the "no filter" choice first; choosing it (or the blank row) reports none. */
 const withAll = (label: string, items: SelectInputItem[]): SelectInputItem[] => [{ value: '', label }, ...items];
@@ -134,7 +135,7 @@ export function ExpirationForecastFilters({ yearOptions, year, onFilterChange }:
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingBottom: 10 },
+  bar: { backgroundColor: palette.white, paddingHorizontal: 16, paddingBottom: 10 },
   statusRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8 },
   statusButton: { flex: 1, paddingVertical: 6 },
   pickers: { flexDirection: 'row', gap: 10 },

@@ -15,7 +15,7 @@ import { routeName } from '#/state/routes/routeName';
 import { useStore } from '#/state/useStore';
 import { Button } from '#/ui/components/Button';
 import { Input } from '#/ui/components/Input';
-import { useTheme } from '#/ui/theme';
+import { palette, useTheme } from '#/ui/theme';
 import { failureMessage } from '#/features/auth/components/failureAlert';
 import { accountImages } from '#/features/account/components/accountImages';
 
@@ -31,7 +31,7 @@ type CardForm = yup.InferType<typeof schema>;
 type ResultState = 'input' | 'success' | 'failed';
 
 const styles = StyleSheet.create({
-  panel: { marginTop: -40, marginHorizontal: 15, padding: 20, borderRadius: 10, backgroundColor: '#FFFFFF' },
+  panel: { marginTop: -40, marginHorizontal: 15, padding: 20, borderRadius: 10, backgroundColor: palette.white },
   button: { marginTop: 25 },
 });
 

@@ -9,7 +9,7 @@ import { routeName } from '#/state/routes/routeName';
 import { useStore } from '#/state/useStore';
 import { Button } from '#/ui/components/Button';
 import { Typography } from '#/ui/components/Typography';
-import { useTheme } from '#/ui/theme';
+import { palette, useTheme } from '#/ui/theme';
 import { accountImages } from '#/features/account/components/accountImages';
 import { MemberCardView } from '#/features/account/components/MemberCardView';
 import { cardDisplayData } from '#/features/account/myCards';
@@ -19,7 +19,7 @@ import { useGetMe } from '#/state/queries/profile';
 export const RESULT_TO_ACCOUNT_MS = 3000;
 
 const styles = StyleSheet.create({
-  panel: { marginTop: 20, padding: 20, borderRadius: 10, backgroundColor: '#FFFFFF', alignItems: 'center', gap: 8 },
+  panel: { marginTop: 20, padding: 20, borderRadius: 10, backgroundColor: palette.white, alignItems: 'center', gap: 8 },
   icon: { width: 40, height: 40, marginTop: 10 },
 });
 

@@ -13,9 +13,10 @@ import { Typography } from '#/ui/components/Typography';
 import { navigateToWaitingRoute } from '#/state/routes/navigateToWaitingRoute';
 import { cardNumberOf } from '#/features/account/cardNumberText';
 import type { CreateNewCardParams } from '#/state/routes/routeParams';
+import { palette } from '#/ui/theme';
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
+  screen: { flex: 1, backgroundColor: palette.black1 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   line: { backgroundColor: 'rgba(0,0,0,0.55)', paddingHorizontal: 20, paddingVertical: 12 },
   actions: { backgroundColor: 'rgba(0,0,0,0.55)', paddingHorizontal: 20, paddingTop: 5 },
@@ -66,7 +67,7 @@ export function OcrCameraSceen() {
           </View>
         )}
         <View style={styles.line}>
-          <Typography testID="ocr-card-no" color="#FFFFFF">
+          <Typography testID="ocr-card-no" color={palette.white}>
             {`${t('myAccount.newCard.cardNo', 'หมายเลขการ์ด')}: ${cardNo || '-'}`}
           </Typography>
         </View>

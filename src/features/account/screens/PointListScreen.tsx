@@ -13,6 +13,7 @@ import { PointListErrorView } from '#/features/account/components/PointListError
 import { ExpirationForecastFilters, TransactionFilters } from '#/features/account/components/TransactionFilters';
 import type { TransferRow } from '#/core/models/account';
 import { useFilteredList } from '#/features/account/usePointLists';
+import { palette } from '#/ui/theme';
 
 type PointListRoute =
   | typeof routeName.myAccount.zelmoPointTransfer
@@ -105,4 +106,4 @@ export {
   PointListScreen as ZelmoTransferScreen,
 };
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: palette.white } });

@@ -12,6 +12,7 @@ import { PointTypeHeader } from '#/features/account/components/PointTypeHeader';
 import { useGetBalance } from '#/state/queries/balance';
 import type { MeBalance } from '#/core/models/account';
 import { useLoadRun } from '#/features/account/usePointLists';
+import { palette } from '#/ui/theme';
 
 const pointsOf = (balance: MeBalance | undefined, code: string | undefined): number => {
   const entry = Array.isArray(balance?.pointBalances) ? balance.pointBalances.find((b) => b?.pointType === code) : undefined;
@@ -74,4 +75,4 @@ export function PointTypeScreen() {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#F7F7F7' } });
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: palette.grey4 } });

@@ -22,7 +22,7 @@ import { Button } from '#/ui/components/Button';
 import { Input } from '#/ui/components/Input';
 import { Typography } from '#/ui/components/Typography';
 import { images } from '#/ui/images';
-import { useTheme } from '#/ui/theme';
+import { palette, useTheme } from '#/ui/theme';
 import { useGetCardList } from '#/state/queries/cards';
 import { useGetMe } from '#/state/queries/profile';
 import { ZELMO_ID_CODE } from '#/core/constants';
@@ -34,7 +34,7 @@ const RECEIPT_DELAY_MS = 500;
 const PICTURE_ASPECT = 375 / 283;
 
 const styles = StyleSheet.create({
-  panel: { marginTop: -30, marginHorizontal: 15, padding: 20, borderRadius: 10, backgroundColor: '#FFFFFF', gap: 6 },
+  panel: { marginTop: -30, marginHorizontal: 15, padding: 20, borderRadius: 10, backgroundColor: palette.white, gap: 6 },
   next: { marginTop: 20 },
   centre: { padding: 30, alignItems: 'center' },
 });

@@ -13,7 +13,7 @@ import { saveViewPicture } from '#/platform/viewCapture';
 import { Button } from '#/ui/components/Button';
 import { Typography } from '#/ui/components/Typography';
 import { images } from '#/ui/images';
-import { useTheme } from '#/ui/theme';
+import { palette, useTheme } from '#/ui/theme';
 import { accountImages } from '#/features/account/components/accountImages';
 import { useMounted } from '#/ui/hooks/useLatest';
 
@@ -21,16 +21,16 @@ import { useMounted } from '#/ui/hooks/useLatest';
 export const RECEIPT_CAPTURE_DELAY_MS = 1200;
 
 const styles = StyleSheet.create({
-  receipt: { backgroundColor: '#FFFFFF', margin: 15, borderRadius: 10, overflow: 'hidden' },
-  band: { flexDirection: 'row', alignItems: 'center', padding: 15, backgroundColor: '#EAF4FB', gap: 10 },
+  receipt: { backgroundColor: palette.white, margin: 15, borderRadius: 10, overflow: 'hidden' },
+  band: { flexDirection: 'row', alignItems: 'center', padding: 15, backgroundColor: palette.blue18, gap: 10 },
   check: { width: 36, height: 36 },
   logo: { width: 72, height: 24 },
-  box: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 20, borderBottomWidth: 1, borderColor: '#EEF0F2' },
+  box: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 20, borderBottomWidth: 1, borderColor: palette.grey15 },
   arrow: { width: 26, height: 26, marginHorizontal: 7 },
   row: { flexDirection: 'row', paddingHorizontal: 20, paddingVertical: 12, gap: 15 },
   label: { width: 60 },
   down: { width: 20, height: 20, marginLeft: 95 },
-  order: { flexDirection: 'row', justifyContent: 'space-between', padding: 20, borderTopWidth: 1, borderColor: '#EEF0F2' },
+  order: { flexDirection: 'row', justifyContent: 'space-between', padding: 20, borderTopWidth: 1, borderColor: palette.grey15 },
   home: { marginHorizontal: 15 },
 });
 

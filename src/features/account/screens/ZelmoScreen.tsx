@@ -5,7 +5,7 @@ import { ImageBackground, StyleSheet, View } from 'react-native';
 import { useNavigateTo } from '#/state/routes/navigateTo';
 import { routeName } from '#/state/routes/routeName';
 import { useStore } from '#/state/useStore';
-import { useTheme } from '#/ui/theme';
+import { palette, useTheme } from '#/ui/theme';
 import { transactionImages } from '#/features/wallet/transactionListKit';
 import { MemberProfileView } from '#/features/account/components/MemberProfileView';
 import { PointListErrorView } from '#/features/account/components/PointListErrorView';
@@ -61,7 +61,7 @@ export const ZelmoScreen = observer(function ZelmoScreen() {
 
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F7F7F7' },
+  screen: { flex: 1, backgroundColor: palette.grey4 },
   band: { width: '100%', overflow: 'hidden' },
   summary: { margin: 16, padding: 12, borderRadius: 12, backgroundColor: 'rgba(255,255,255,0.94)' },
 });

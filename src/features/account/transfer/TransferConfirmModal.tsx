@@ -7,6 +7,7 @@ import { BottomSheet } from '#/ui/components/BottomSheet';
 import { Button } from '#/ui/components/Button';
 import { Typography } from '#/ui/components/Typography';
 import { accountImages } from '#/features/account/components/accountImages';
+import { palette } from '#/ui/theme';
 
 export type TransferConfirmModalProps = {
   visible: boolean;
@@ -21,7 +22,7 @@ export type TransferConfirmModalProps = {
 };
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 20, paddingBottom: 40 },
+  sheet: { backgroundColor: palette.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 20, paddingBottom: 40 },
   cancel: { alignSelf: 'flex-end' },
   amounts: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 20 },
   arrow: { width: 30, height: 30, marginHorizontal: 10 },

@@ -5,7 +5,7 @@ import Svg, { Path, Rect } from 'react-native-svg';
 
 import { useStore } from '#/state/useStore';
 import { Typography } from '#/ui/components/Typography';
-import { useTheme } from '#/ui/theme';
+import { palette, useTheme } from '#/ui/theme';
 import type { SurveyAnswerChoice } from '#/features/services/surveyTypes';
 
 export type InterestItemViewProps = {
@@ -30,8 +30,8 @@ const styles = StyleSheet.create({
 function CheckMark({ checked }: { checked: boolean }) {
   return (
     <Svg testID={checked ? 'interest-mark-on' : 'interest-mark-off'} width={MARK_SIZE} height={MARK_SIZE} viewBox="0 0 20 20">
-      <Rect x={1} y={1} width={18} height={18} rx={3} fill={checked ? '#FFFFFF' : 'none'} stroke="#FFFFFF" strokeWidth={2} />
-      {checked ? <Path d="M5 10.5 L8.5 14 L15 6.5" fill="none" stroke="#1472AC" strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" /> : null}
+      <Rect x={1} y={1} width={18} height={18} rx={3} fill={checked ? palette.white : 'none'} stroke={palette.white} strokeWidth={2} />
+      {checked ? <Path d="M5 10.5 L8.5 14 L15 6.5" fill="none" stroke={palette.blue} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" /> : null}
     </Svg>
   );
 }

@@ -4,7 +4,7 @@ import { Modal, View } from 'react-native';
 import { CALL_CENTER_NUMBER } from '#/i18n/resources/contact';
 import { openExternalUrl } from '#/platform/externalUrl';
 import { Button, CloseButton, Typography } from '#/ui/components';
-import { createStyles } from '#/ui/theme';
+import { createStyles, palette } from '#/ui/theme';
 
 export type LoginWithDocErrorModalProps = {
   isVisible: boolean;
@@ -58,7 +58,7 @@ export function LoginWithDocErrorModal({ isVisible, errorType, onCancel }: Login
           </Typography>
           <View style={styles.actions}>
             <View style={styles.action}>
-              <Button variant="contained" color="#ACACAC" title="ยกเลิก" onPress={onCancel} />
+              <Button variant="contained" color={palette.grey2} title="ยกเลิก" onPress={onCancel} />
             </View>
             <View style={styles.action}>
               <Button variant="contained" color="primary" title="คอลเซ็นเตอร์" onPress={callCenter} />

@@ -6,6 +6,7 @@ import { CALL_CENTER_NUMBER } from '#/i18n/resources/contact';
 import { openExternalUrl } from '#/platform/externalUrl';
 import { Button, Typography } from '#/ui/components';
 import { CardModal } from './CardModal';
+import { palette } from '#/ui/theme';
 
 export type RegisterNotFoundModalProps = {
   isVisible: boolean;
@@ -31,7 +32,7 @@ export function RegisterNotFoundModal({ isVisible, onCancel, onRegister }: Regis
       <View style={{ flexDirection: 'row', gap: 10 }}>
         <Button
           variant="contained"
-          color="#ACACAC"
+          color={palette.grey2}
           title={t('common.cancel', 'ยกเลิก')}
           onPress={onCancel}
           containerStyle={{ flex: 1 }}

@@ -1,5 +1,6 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { palette } from '#/ui/theme';
 
 // Pictures of the document sign-in screens, drawn so that they stay sharp at every density.
 
@@ -8,25 +9,25 @@ type IconProps = { size?: number; color?: string };
 export function WarningArt({ size = 64 }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 64 64">
-      <Circle cx={32} cy={32} r={30} fill="#FFF1E0" />
-      <Path d="M32 14 L52 48 H12 Z" fill="#F3931F" stroke="#F3931F" strokeWidth={4} strokeLinejoin="round" />
-      <Path d="M32 26 V37" stroke="#FFFFFF" strokeWidth={4} strokeLinecap="round" />
-      <Circle cx={32} cy={43} r={2.5} fill="#FFFFFF" />
+      <Circle cx={32} cy={32} r={30} fill={palette.orange10} />
+      <Path d="M32 14 L52 48 H12 Z" fill={palette.orange} stroke={palette.orange} strokeWidth={4} strokeLinejoin="round" />
+      <Path d="M32 26 V37" stroke={palette.white} strokeWidth={4} strokeLinecap="round" />
+      <Circle cx={32} cy={43} r={2.5} fill={palette.white} />
     </Svg>
   );
 }
 
-export function PhotoIcon({ size = 24, color = '#FFFFFF' }: IconProps) {
+export function PhotoIcon({ size = 24, color = palette.white }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Circle cx={12} cy={12} r={12} fill="#F3931F" />
+      <Circle cx={12} cy={12} r={12} fill={palette.orange} />
       <Path d="M6.5 9 H9 L10 7.5 H14 L15 9 H17.5 V16.5 H6.5 Z" stroke={color} strokeWidth={1.4} strokeLinejoin="round" />
       <Circle cx={12} cy={12.5} r={2.2} stroke={color} strokeWidth={1.4} />
     </Svg>
   );
 }
 
-export function EditIcon({ size = 20, color = '#79878E' }: IconProps) {
+export function EditIcon({ size = 20, color = palette.grey1 }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round">
       <Path d="M4 20 H8 L19 9 L15 5 L4 16 Z" />
@@ -35,7 +36,7 @@ export function EditIcon({ size = 20, color = '#79878E' }: IconProps) {
   );
 }
 
-export function PhoneIcon({ size = 16, color = '#1472AC' }: IconProps) {
+export function PhoneIcon({ size = 16, color = palette.blue }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
       <Rect x={7} y={2.5} width={10} height={19} rx={2} />
@@ -44,7 +45,7 @@ export function PhoneIcon({ size = 16, color = '#1472AC' }: IconProps) {
   );
 }
 
-export function BirthdayIcon({ size = 16, color = '#1472AC' }: IconProps) {
+export function BirthdayIcon({ size = 16, color = palette.blue }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
       <Rect x={4} y={11} width={16} height={10} rx={1.5} />
@@ -55,7 +56,7 @@ export function BirthdayIcon({ size = 16, color = '#1472AC' }: IconProps) {
   );
 }
 
-export function DocumentIcon({ size = 16, color = '#1472AC' }: IconProps) {
+export function DocumentIcon({ size = 16, color = palette.blue }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
       <Rect x={2.5} y={5} width={19} height={14} rx={2} />
@@ -66,7 +67,7 @@ export function DocumentIcon({ size = 16, color = '#1472AC' }: IconProps) {
   );
 }
 
-export function LocationIcon({ size = 16, color = '#1472AC' }: IconProps) {
+export function LocationIcon({ size = 16, color = palette.blue }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
       <Path d="M12 21.5 C12 21.5 5 14.5 5 9.5 A7 7 0 0 1 19 9.5 C19 14.5 12 21.5 12 21.5 Z" />

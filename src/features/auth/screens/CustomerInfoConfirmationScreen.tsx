@@ -15,6 +15,7 @@ import { EditIcon, PhotoIcon } from '#/features/auth/components/documentSignInAr
 import { alertFailure } from '#/features/auth/components/failureAlert';
 import type { RegisterStore } from '#/features/auth/types';
 import { useMounted } from '#/ui/hooks/useLatest';
+import { palette } from '#/ui/theme';
 
 const NO_STORE: RegisterStore = { coordinateStr: '0', storeCode: '' };
 const AVATAR_SIZE = 160;
@@ -118,7 +119,7 @@ export const CustomerInfoConfirmationScreen = observer(function CustomerInfoConf
         </View>
       </View>
       <CustomerInfoCard user={user} />
-      <Typography variant="small" color="#79878E" style={{ marginVertical: 10 }}>
+      <Typography variant="small" color={palette.grey1} style={{ marginVertical: 10 }}>
         ท่านสามารถแก้ไขข้อมูลสมาชิกได้ภายหลังจากสร้างบัญชีผู้ใช้เรียบร้อยแล้ว
       </Typography>
       <Button

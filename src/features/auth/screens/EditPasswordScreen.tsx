@@ -7,7 +7,7 @@ import { delay } from '#/core/utils';
 import type { MainStackNavigation } from '#/state/routes/navigators';
 import { useStore } from '#/state/useStore';
 import { BottomSheet, Screen, Typography } from '#/ui/components';
-import { useTheme } from '#/ui/theme';
+import { palette, useTheme } from '#/ui/theme';
 import { authImages } from '#/features/auth/components/authImages';
 import { failureMessage } from '#/features/auth/components/failureAlert';
 import { PasswordFormView, type PasswordFormValues } from '#/features/auth/components/PasswordFormView';
@@ -49,7 +49,7 @@ export const EditPasswordScreen = observer(function EditPasswordScreen() {
     <Screen preset="scroll" backgroundColor={theme.colors.palette.grey4} keyboardShouldPersistTaps="handled" style={{ padding: 20 }}>
       <PasswordFormView submitting={submitting} onSubmit={(values) => void submit(values)} />
       <BottomSheet visible={sheetVisible}>
-        <View testID="edit-password-result" style={{ backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 30, alignItems: 'center' }}>
+        <View testID="edit-password-result" style={{ backgroundColor: palette.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 30, alignItems: 'center' }}>
           <Image testID={failed ? 'edit-password-failure' : 'edit-password-success'} source={failed ? authImages.failure : authImages.success} style={{ width: 40, height: 40, marginBottom: 15 }} />
           <Typography variant="head1" textAlign="center">
             {failed ? failureMessage(lastError) : 'เปลี่ยนรหัสผ่านสำเร็จ'}

@@ -12,6 +12,7 @@ import { Button, Screen, Typography } from '#/ui/components';
 import { alertFailure } from '#/features/auth/components/failureAlert';
 import { OtpForm } from '#/features/auth/components/OtpForm';
 import { useMounted } from '#/ui/hooks/useLatest';
+import { palette } from '#/ui/theme';
 
 /** The e-mail OTP of a password reset; the code travels on to the new password, which the reset checks. */
 export const EmailOtpScreen = observer(function EmailOtpScreen() {
@@ -50,7 +51,7 @@ export const EmailOtpScreen = observer(function EmailOtpScreen() {
         {params.title ?? 'รีเซ็ตรหัสผ่าน'}
       </Typography>
       <Typography variant="text">{t('auth.otpScreen.otpEmailDetail', 'ระบบได้ส่งรหัส OTP ไปยังอีเมลที่ท่านลงทะเบียนไว้')}</Typography>
-      <Typography testID="otp-recipient" variant="text" bold color="#F3931F" style={{ marginTop: 5 }}>
+      <Typography testID="otp-recipient" variant="text" bold color={palette.orange} style={{ marginTop: 5 }}>
         {isNotEmptyString(sent.recipient) ? sent.recipient : 'N/A'}
       </Typography>
       <OtpForm

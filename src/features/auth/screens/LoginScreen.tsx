@@ -17,6 +17,7 @@ import { LoginForm, type LoginFormValues } from '#/features/auth/components/Logi
 import { LoginWithDocErrorModal } from '#/features/auth/components/LoginWithDocErrorModal';
 import { WelcomeHeader } from '#/features/auth/components/WelcomeHeader';
 import { CLM_AUTH_LOGIN_WITH_DOCUMENT_ERROR } from '#/features/auth/types';
+import { palette } from '#/ui/theme';
 
 type PushPermissionAsker = { requestPermission?: () => Promise<unknown> };
 
@@ -83,7 +84,7 @@ export const LoginScreen = observer(function LoginScreen() {
   };
 
   return (
-    <Screen preset="scroll" backgroundColor="#FFFFFF" keyboardShouldPersistTaps="handled" style={{ paddingHorizontal: 20, paddingBottom: 30 }}>
+    <Screen preset="scroll" backgroundColor={palette.white} keyboardShouldPersistTaps="handled" style={{ paddingHorizontal: 20, paddingBottom: 30 }}>
       <WelcomeHeader welcome={t('auth.loginScreen.welcome', 'ยินดีต้อนรับ')} />
       <LoginForm submitting={submitting} onSubmit={signIn} onForgotPassword={() => navigation.navigate(routeName.auth.forgotPassword)} />
       <View style={{ marginTop: 40 }}>

@@ -17,6 +17,7 @@ import { LoginWithDocErrorModal } from '#/features/auth/components/LoginWithDocE
 import { OtpForm, type OtpFormHandle } from '#/features/auth/components/OtpForm';
 import { CLM_AUTH_LOGIN_WITH_DOCUMENT_ERROR as DOC_ERROR } from '#/features/auth/types';
 import type { OtpScreenParams } from '#/state/routes/routeParams';
+import { palette } from '#/ui/theme';
 
 export type OtpMode = 'edit-profile' | 'login-with-document' | 'enrollment' | 'none';
 
@@ -175,7 +176,7 @@ export const OtpScreen = observer(function OtpScreen() {
           ? t('auth.otpScreen.otpEmailDetail', 'ระบบได้ส่งรหัส OTP ไปยังอีเมลที่ท่านลงทะเบียนไว้')
           : t('auth.otpScreen.otpSmsDetail', 'ระบบได้ส่งรหัส OTP ไปยังเบอร์โทรศัพท์มือถือที่ท่านลงทะเบียนไว้')}
       </Typography>
-      <Typography testID="otp-recipient" variant="text" bold color="#F3931F" style={{ marginTop: 5 }}>
+      <Typography testID="otp-recipient" variant="text" bold color={palette.orange} style={{ marginTop: 5 }}>
         {recipient}
       </Typography>
       <OtpForm

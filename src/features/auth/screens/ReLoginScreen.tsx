@@ -9,6 +9,7 @@ import { routeName } from '#/state/routes/routeName';
 import { useStore } from '#/state/useStore';
 import { Avatar, Button, Screen, Typography } from '#/ui/components';
 import { WelcomeHeader } from '#/features/auth/components/WelcomeHeader';
+import { palette } from '#/ui/theme';
 
 /** After a soft sign-out: back in with the PIN, or sign out fully and use another account. */
 export const ReLoginScreen = observer(function ReLoginScreen() {
@@ -31,7 +32,7 @@ export const ReLoginScreen = observer(function ReLoginScreen() {
   };
 
   return (
-    <Screen preset="scroll" backgroundColor="#FFFFFF" style={{ paddingHorizontal: 20, paddingBottom: 30 }}>
+    <Screen preset="scroll" backgroundColor={palette.white} style={{ paddingHorizontal: 20, paddingBottom: 30 }}>
       <WelcomeHeader welcome={t('auth.reLoginScreen.welcome', 'ยินดีต้อนรับ')} />
       <View style={{ marginTop: 30, alignItems: 'center' }}>
         <Avatar size={80} />

@@ -13,7 +13,7 @@ import { useStore } from '#/state/useStore';
 import { Button, ImageBarButton, Screen, Typography } from '#/ui/components';
 import { HtmlView } from '#/ui/components/HtmlView';
 import { images } from '#/ui/images';
-import { useTheme } from '#/ui/theme';
+import { palette, useTheme } from '#/ui/theme';
 import { authImages } from '#/features/auth/components/authImages';
 import { alertFailure } from '#/features/auth/components/failureAlert';
 
@@ -102,7 +102,7 @@ export const TermsScreen = observer(function TermsScreen() {
 
   if (!html) {
     return (
-      <Screen preset="fixed" backgroundColor="#FFFFFF" unsafe style={{ justifyContent: 'center', alignItems: 'center', padding: 20 }}>
+      <Screen preset="fixed" backgroundColor={palette.white} unsafe style={{ justifyContent: 'center', alignItems: 'center', padding: 20 }}>
         <Typography variant="head2" color="grey1" textAlign="center">
           เกิดข้อผิดพลาด
         </Typography>
@@ -122,7 +122,7 @@ export const TermsScreen = observer(function TermsScreen() {
 
   const toggleEnabled = accepted || atEnd;
   return (
-    <Screen preset="fixed" backgroundColor="#FFFFFF" unsafe style={{ padding: 0 }}>
+    <Screen preset="fixed" backgroundColor={palette.white} unsafe style={{ padding: 0 }}>
       <ScrollView
         testID="terms-scroll"
         style={{ flex: 1 }}
@@ -134,7 +134,7 @@ export const TermsScreen = observer(function TermsScreen() {
       >
         <HtmlView html={html} />
       </ScrollView>
-      <View style={{ backgroundColor: '#FFFFFF', paddingHorizontal: 20, paddingTop: 10, paddingBottom: 15 + (insets?.bottom ?? 0), ...theme.getShadow('2') }}>
+      <View style={{ backgroundColor: palette.white, paddingHorizontal: 20, paddingTop: 10, paddingBottom: 15 + (insets?.bottom ?? 0), ...theme.getShadow('2') }}>
         <Button
           testID="terms-accept"
           variant="text"

@@ -10,6 +10,7 @@ import type { CmsBannerSetting } from '#/core/masterData/appSetting';
 import { useOpenBannerLink } from '#/state/routes/openBannerLink';
 import { useStore } from '#/state/useStore';
 import { Typography } from '#/ui/components/Typography';
+import { palette } from '#/ui/theme';
 
 const OPEN_DELAY_MS = 400;
 /** Until the picture has loaded and told its own proportions. */
@@ -18,8 +19,8 @@ const PLACEHOLDER_RATIO = 3 / 4;
 function CheckMark({ ticked }: { ticked: boolean }) {
   return (
     <Svg width={20} height={20} viewBox="0 0 20 20">
-      <Circle cx={10} cy={10} r={9} stroke="#FFFFFF" strokeWidth={1.5} fill={ticked ? '#FFFFFF' : 'none'} />
-      {ticked && <Path d="M5.5 10.5 L8.5 13.5 L14.5 7" stroke="#113D6F" strokeWidth={2} fill="none" />}
+      <Circle cx={10} cy={10} r={9} stroke={palette.white} strokeWidth={1.5} fill={ticked ? palette.white : 'none'} />
+      {ticked && <Path d="M5.5 10.5 L8.5 13.5 L14.5 7" stroke={palette.blue20} strokeWidth={2} fill="none" />}
     </Svg>
   );
 }
@@ -28,7 +29,7 @@ function CloseIcon() {
   return (
     <Svg width={28} height={28} viewBox="0 0 28 28">
       <Circle cx={14} cy={14} r={13} fill="rgba(0,0,0,0.55)" />
-      <Path d="M9 9 L19 19 M19 9 L9 19" stroke="#FFFFFF" strokeWidth={2.2} />
+      <Path d="M9 9 L19 19 M19 9 L9 19" stroke={palette.white} strokeWidth={2.2} />
     </Svg>
   );
 }

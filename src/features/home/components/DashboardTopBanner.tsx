@@ -9,8 +9,9 @@ import { topBannerForTier } from '#/core/masterData/appSetting';
 import { useOpenBannerLink } from '#/state/routes/openBannerLink';
 import { useStore } from '#/state/useStore';
 import { Typography } from '#/ui/components/Typography';
+import { palette } from '#/ui/theme';
 
-const DEFAULT_BACKGROUND = '#113D6F';
+const DEFAULT_BACKGROUND = palette.blue20;
 const PICTURE_RATIO = 213 / 47;
 
 /** The tier's banner of the CMS dashboard setting; nothing without a tier or a matching entry. */

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Typography } from '#/ui/components';
+import { palette } from '#/ui/theme';
 
 export type ExampleListItem = { title: string; route: string };
 
@@ -15,5 +16,5 @@ export function ExampleListItemView({ item, onPress }: { item: ExampleListItem; 
 }
 
 const styles = StyleSheet.create({
-  row: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 20, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E1E5EA' },
+  row: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 20, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.grey13 },
 });

@@ -8,7 +8,7 @@ import { Pressable, View, type ImageSourcePropType, type StyleProp, type ViewSty
 import { useNavigateTo } from '#/state/routes/navigateTo';
 import { routeName } from '#/state/routes/routeName';
 import { Typography } from '#/ui/components/Typography';
-import { useTheme } from '#/ui/theme';
+import { palette, useTheme } from '#/ui/theme';
 import { MemberCardQrModal } from '#/features/account/components/MemberCardQrModal';
 import { useDashboardOverlay } from '#/features/home/useDashboardOverlay';
 import { MemberProfileView } from '#/features/account/components/MemberProfileView';
@@ -19,7 +19,7 @@ import { HeaderTextButton } from './HeaderTextButton';
 /** The CMS greeting colour: "black" draws dark icons, "white" light ones, anything else none. */
 export type GreetingColorName = string;
 
-const DARK = '#000000';
+const DARK = palette.black1;
 
 /** The icon of an expanded button in the greeting colour, or none for an unknown colour. */
 function iconFor(greetingColor: GreetingColorName, icon: ImageSourcePropType) {
@@ -100,7 +100,7 @@ export const NotificationBellButton = observer(function NotificationBellButton({
         <View
           testID="header-bell-badge"
           pointerEvents="none"
-          style={{ position: 'absolute', top: 0, right: -4, backgroundColor: '#E02020', borderRadius: 9, minWidth: 18, paddingHorizontal: 4, alignItems: 'center' }}
+          style={{ position: 'absolute', top: 0, right: -4, backgroundColor: palette.red2, borderRadius: 9, minWidth: 18, paddingHorizontal: 4, alignItems: 'center' }}
         >
           <Typography color="white" style={{ fontSize: 11 }}>
             {String(raw)}

@@ -7,6 +7,7 @@ import { delay } from '#/core/utils/general';
 import { useStore } from '#/state/useStore';
 import { Button } from '#/ui/components/Button';
 import { Typography } from '#/ui/components/Typography';
+import { palette } from '#/ui/theme';
 
 export const LOCATION_DISCLOSURE_TITLE = 'Use Your Location';
 export const LOCATION_DISCLOSURE_TEXT =
@@ -17,10 +18,10 @@ const REQUEST_DELAY_MS = 400;
 function MapPicture() {
   return (
     <Svg width={160} height={110} viewBox="0 0 160 110">
-      <Rect x={5} y={10} width={150} height={95} rx={10} fill="#E8F2F9" />
-      <Path d="M5 70 L60 40 L100 75 L155 45" stroke="#B9D7EA" strokeWidth={8} fill="none" />
-      <Path d="M80 20 C66 20 56 30 56 43 C56 60 80 84 80 84 C80 84 104 60 104 43 C104 30 94 20 80 20 Z" fill="#D7262F" />
-      <Circle cx={80} cy={43} r={9} fill="#FFFFFF" />
+      <Rect x={5} y={10} width={150} height={95} rx={10} fill={palette.blue17} />
+      <Path d="M5 70 L60 40 L100 75 L155 45" stroke={palette.blue19} strokeWidth={8} fill="none" />
+      <Path d="M80 20 C66 20 56 30 56 43 C56 60 80 84 80 84 C80 84 104 60 104 43 C104 30 94 20 80 20 Z" fill={palette.red3} />
+      <Circle cx={80} cy={43} r={9} fill={palette.white} />
     </Svg>
   );
 }
@@ -67,7 +68,7 @@ export const LocationPermissionModal = observer(function LocationPermissionModal
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center', padding: 20 },
-  card: { width: '100%', maxWidth: 360, backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, alignItems: 'center' },
+  card: { width: '100%', maxWidth: 360, backgroundColor: palette.white, borderRadius: 12, padding: 20, alignItems: 'center' },
   title: { marginTop: 15, marginBottom: 10 },
   button: { width: '100%', marginTop: 15 },
 });

@@ -6,9 +6,10 @@ import { Typography } from '#/ui/components';
 import { splitSubject, UNREAD_STATUS } from '#/features/home/inbox';
 import type { InboxMessage } from '#/features/home/NotificationController';
 import { notificationImages } from './notificationImages';
+import { palette } from '#/ui/theme';
 
 export const UNREAD_BACKGROUND = 'rgba(231,241,255,255)';
-const DATE_GREY = '#79878E';
+const DATE_GREY = palette.grey1;
 
 export type NotificationItemViewProps = {
   message: InboxMessage;
@@ -52,7 +53,7 @@ export function NotificationItemView({ message, editMode, isSelected, onPress }:
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E1E5EA' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.grey13 },
   unread: { backgroundColor: UNREAD_BACKGROUND },
   check: { width: 22, height: 22, marginRight: 14 },
   texts: { flex: 1 },

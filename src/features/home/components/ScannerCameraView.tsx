@@ -3,6 +3,7 @@ import React, { useCallback, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CodeScannerView } from '#/platform/codeScanner';
+import { palette } from '#/ui/theme';
 
 /** After a read the camera is heard again only this long after. */
 export const REREAD_DELAY_MS = 3000;
@@ -46,7 +47,7 @@ export function ScannerCameraView({ onRead, enabled = true, style, children }: P
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000000' },
+  fill: { flex: 1, backgroundColor: palette.black1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   frame: { borderWidth: 3, borderColor: 'rgba(255,255,255,0.9)', borderRadius: 16 },
 });

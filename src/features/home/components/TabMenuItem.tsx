@@ -15,6 +15,7 @@ import { showAlert } from '#/platform/alert';
 import { canOpenExternalUrl, openExternalUrl } from '#/platform/externalUrl';
 import { Typography } from '#/ui/components/Typography';
 import { StockSearchModal } from './StockSearchModal';
+import { palette } from '#/ui/theme';
 
 const BADGE_CAP = 99;
 const ICON_SIZE = 44;
@@ -131,7 +132,7 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     paddingHorizontal: 4,
-    backgroundColor: '#E02020',
+    backgroundColor: palette.red2,
     alignItems: 'center',
     justifyContent: 'center',
   },

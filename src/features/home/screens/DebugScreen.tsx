@@ -9,6 +9,7 @@ import { useStore } from '#/state/useStore';
 import { Button, CardView, Screen, SeparateLine, Typography } from '#/ui/components';
 import { debugRows } from '#/features/home/debugRows';
 import { TextField } from '#/ui/components/TextField';
+import { palette } from '#/ui/theme';
 
 function Row({ label, value, children }: { label: string; value?: string; children?: React.ReactNode }) {
   return (
@@ -55,7 +56,7 @@ export const DebugScreen = observer(function DebugScreen() {
   });
 
   return (
-    <Screen preset="scroll" backgroundColor="#F5F7FA">
+    <Screen preset="scroll" backgroundColor={palette.grey14}>
       <Typography variant="head1" style={styles.heading}>
         Debug mode
       </Typography>
@@ -121,6 +122,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6, gap: 12 },
   label: { flexShrink: 0, maxWidth: '45%' },
   value: { flex: 1, textAlign: 'right' },
-  field: { flex: 1, minHeight: 60, borderWidth: 1, borderColor: '#D5DBE1', borderRadius: 4, padding: 6, fontSize: 11, textAlignVertical: 'top' },
+  field: { flex: 1, minHeight: 60, borderWidth: 1, borderColor: palette.grey16, borderRadius: 4, padding: 6, fontSize: 11, textAlignVertical: 'top' },
   logs: { marginVertical: 12 },
 });

@@ -5,6 +5,7 @@ import { AlertError } from '#/core/utils/alertError';
 import { useStore } from '#/state/useStore';
 import { ActivityIndicator } from '#/ui/components';
 import { TextField } from '#/ui/components/TextField';
+import { palette } from '#/ui/theme';
 
 const LOG_QUERY = { order: -1 as const, limit: 500 };
 
@@ -36,7 +37,7 @@ export function GeofencingLogsScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF', padding: 10 },
+  screen: { flex: 1, backgroundColor: palette.white, padding: 10 },
   spinner: { marginVertical: 6 },
-  log: { flex: 1, fontSize: 10, textAlignVertical: 'top', borderWidth: 1, borderColor: '#D5DBE1', borderRadius: 4, padding: 8 },
+  log: { flex: 1, fontSize: 10, textAlignVertical: 'top', borderWidth: 1, borderColor: palette.grey16, borderRadius: 4, padding: 8 },
 });

@@ -17,9 +17,10 @@ import { notificationImages } from '#/features/home/components/notificationImage
 import { buttonTarget, cutButtonAnchors, extractButtonLink, neighboursOf, splitSubject, UNREAD_STATUS } from '#/features/home/inbox';
 import { inboxMessagesOf, type InboxMessage } from '#/features/home/NotificationController';
 import { useFetchMessageDetail, useFetchMessages } from '#/state/queries/messages';
+import { palette } from '#/ui/theme';
 
 
-const DATE_GREY = '#79878E';
+const DATE_GREY = palette.grey1;
 
 /** One message: its text, its action button, the way to its neighbours, and delete. */
 export function NotificationDetailScreen() {
@@ -102,7 +103,7 @@ export function NotificationDetailScreen() {
   const { title } = splitSubject(message?.subject);
 
   return (
-    <Screen preset="scroll" backgroundColor="#F5F7FA">
+    <Screen preset="scroll" backgroundColor={palette.grey14}>
       <ActivityIndicator animating={isValidating} alignSelf="center" style={styles.spinner} />
       {message ? (
         <CardView testID="notification-detail-card">

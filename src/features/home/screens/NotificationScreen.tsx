@@ -15,6 +15,7 @@ import { NotificationItemView } from '#/features/home/components/NotificationIte
 import { messageForPushTitle, messagesToDelete, messagesToMark, toggleSelection } from '#/features/home/inbox';
 import type { InboxMessage, PushNotificationData } from '#/features/home/NotificationController';
 import { useFetchMessages } from '#/state/queries/messages';
+import { palette } from '#/ui/theme';
 
 
 /** The member's inbox: read, select, mark read and delete. */
@@ -148,7 +149,7 @@ export function NotificationScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: palette.white },
   heading: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', paddingHorizontal: 20, paddingTop: 10, paddingBottom: 10 },
   title: { marginTop: 30 },
   illustration: { width: 100, height: 100 },
@@ -156,5 +157,5 @@ const styles = StyleSheet.create({
   busy: { flex: 1, alignItems: 'center' },
   failure: { alignItems: 'center', gap: 16, marginTop: 30 },
   emptyList: { marginTop: 30 },
-  footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 56, paddingHorizontal: 20, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E1E5EA', backgroundColor: '#FFFFFF' },
+  footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 56, paddingHorizontal: 20, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.grey13, backgroundColor: palette.white },
 });

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { Button, CloseButton, Typography } from '#/ui/components';
+import { palette } from '#/ui/theme';
 
 export type ConfirmUseCouponModalProps = {
   isVisible: boolean;
@@ -46,7 +47,7 @@ export function ConfirmUseCouponModal({ isVisible, onConfirm, onCancel, submitti
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: { width: '100%', maxWidth: 400, backgroundColor: '#FFFFFF', borderRadius: 12, paddingHorizontal: 20, paddingBottom: 20 },
+  card: { width: '100%', maxWidth: 400, backgroundColor: palette.white, borderRadius: 12, paddingHorizontal: 20, paddingBottom: 20 },
   closeRow: { alignItems: 'flex-end', marginRight: -12 },
   detail: { marginTop: 12, marginBottom: 20 },
   buttons: { flexDirection: 'row', gap: 12 },

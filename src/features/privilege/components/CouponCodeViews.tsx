@@ -9,7 +9,7 @@ import { useStore } from '#/state/useStore';
 import { copyText } from '#/platform/clipboard';
 import { Barcode128View, QrCodeView, useCode128Bars } from '#/ui/components/CodeView';
 import { Typography } from '#/ui/components/Typography';
-import { useTheme } from '#/ui/theme';
+import { palette, useTheme } from '#/ui/theme';
 import { countdownState } from '#/features/privilege/couponCountdown';
 import type { PrivilegeFilterType } from '#/core/models/privilege';
 import { couponImages } from './couponImages';
@@ -230,7 +230,7 @@ export function CountdownExpireCoupon({ expireDate }: CountdownExpireCouponProps
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden', marginHorizontal: 16, paddingTop: 16 },
+  card: { backgroundColor: palette.white, borderRadius: 12, overflow: 'hidden', marginHorizontal: 16, paddingTop: 16 },
   typeRow: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
   typeButton: { width: 52, height: 40, borderRadius: 8, borderWidth: 1, borderColor: 'transparent', alignItems: 'center', justifyContent: 'center' },
   typePicture: { width: 30, height: 30 },

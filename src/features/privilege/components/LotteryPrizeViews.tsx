@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useStore } from '#/state/useStore';
 import { BottomSheet, Button, Typography } from '#/ui/components';
-import { useTheme } from '#/ui/theme';
+import { palette, useTheme } from '#/ui/theme';
 import type { LotteryPrize } from '#/features/privilege/lotteryDraw';
 import { couponImages } from './couponImages';
 
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   prize: { width: PRIZE_WIDTH, height: PRIZE_HEIGHT, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   prizePicture: { width: PRIZE_WIDTH, height: PRIZE_HEIGHT, position: 'absolute' },
   pointText: { marginTop: 46 },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, paddingBottom: 32 },
+  sheet: { backgroundColor: palette.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, paddingBottom: 32 },
   closeRow: { alignItems: 'flex-end' },
   title: { marginTop: 4, marginBottom: 12 },
   remaining: { marginVertical: 12 },

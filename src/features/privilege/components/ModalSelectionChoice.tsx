@@ -102,7 +102,7 @@ export function ModalSelectionChoiceSort(props: ModalSelectionChoiceSortProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 10, borderTopRightRadius: 10, paddingTop: 12 },
+  panel: { backgroundColor: palette.white, borderTopLeftRadius: 10, borderTopRightRadius: 10, paddingTop: 12 },
   cancelRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 20 },
   rows: { maxHeight: 360, marginTop: 10, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.grey3 },
   choose: { marginHorizontal: 20, marginTop: 16 },

@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PrivilegeSearchBody, usePrivilegeSearch } from './PrivilegeSearchBody';
+import { palette } from '#/ui/theme';
 
 export type SearchModalProps = {
   visible: boolean;
@@ -57,6 +58,6 @@ export function SearchModal({ visible, onClose, textNotFoundVisible = false, ini
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: '#FFFFFF' },
+  sheet: { flex: 1, backgroundColor: palette.white },
   fill: { flex: 1 },
 });

@@ -7,7 +7,7 @@ import { palette } from '#/ui/theme';
 
 const BLUE = palette.blue6;
 const GREY = palette.grey1;
-const WHITE = '#FFFFFF';
+const WHITE = palette.white;
 
 type Drawing = (color: string) => React.ReactNode;
 

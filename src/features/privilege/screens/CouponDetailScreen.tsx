@@ -27,6 +27,7 @@ import { getCouponUsage } from '#/features/privilege/components/getCouponUsage';
 import { couponCountdownEnd } from '#/features/privilege/couponCountdown';
 import { couponActions, couponDescription, drelvanQueueTarget } from '#/features/privilege/couponDetail';
 import type { AmountCoupon, Coupon } from '#/core/models/privilege';
+import { palette } from '#/ui/theme';
 
 const errorMessage = (error: unknown): string => {
   const message = isError(error) ? error.message : error;
@@ -177,7 +178,7 @@ export const CouponDetailScreen = observer(function CouponDetailScreen() {
   return (
     <View style={styles.fill}>
       <ScrollView testID="coupon-detail" contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}>
-        <LinearGradient colors={['#15213F', '#113D70']} style={[styles.header, { paddingTop: insets.top + 8 }]}>
+        <LinearGradient colors={[palette.blue1, palette.blue2]} style={[styles.header, { paddingTop: insets.top + 8 }]}>
           <View style={styles.headerRow}>
             <Pressable testID="coupon-back" accessibilityRole="button" accessibilityLabel="back" onPress={leaveCouponDetail} style={styles.back}>
               <Image source={images.backWhite} style={styles.backIcon} />
@@ -243,7 +244,7 @@ export const CouponDetailScreen = observer(function CouponDetailScreen() {
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#F7F7F7' },
+  fill: { flex: 1, backgroundColor: palette.grey4 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   closeRow: { alignItems: 'flex-end', paddingHorizontal: 8 },
   header: { paddingBottom: 72 },
@@ -254,10 +255,10 @@ const styles = StyleSheet.create({
   codeCard: { marginTop: -60 },
   showCode: { marginTop: 12, marginHorizontal: 24 },
   ticket: { flexDirection: 'row', alignItems: 'center', marginVertical: 16, height: 24 },
-  notch: { width: 12, height: 24, backgroundColor: '#D8D8D8' },
+  notch: { width: 12, height: 24, backgroundColor: palette.grey3 },
   notchLeft: { borderTopRightRadius: 12, borderBottomRightRadius: 12 },
   notchRight: { borderTopLeftRadius: 12, borderBottomLeftRadius: 12 },
-  dashes: { flex: 1, marginHorizontal: 8, borderTopWidth: 1, borderStyle: 'dashed', borderColor: '#ACACAC' },
+  dashes: { flex: 1, marginHorizontal: 8, borderTopWidth: 1, borderStyle: 'dashed', borderColor: palette.grey2 },
   countdown: { marginTop: 8, marginBottom: 16 },
   actions: { marginHorizontal: 16, gap: 12 },
   detailCard: { marginHorizontal: 16, marginTop: 16 },

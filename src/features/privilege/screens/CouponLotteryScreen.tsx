@@ -24,6 +24,7 @@ import { loadLotteryAnimation } from '#/features/privilege/lotteryAnimation';
 import { canDraw, couponOfPrize, drawReducer, initialDrawState, prizeSheetContent, remainingDraws, type LotteryGroup, type LotteryPrize } from '#/features/privilege/lotteryDraw';
 import type { AmountCoupon } from '#/core/models/privilege';
 import { useLatest } from '#/ui/hooks/useLatest';
+import { palette } from '#/ui/theme';
 
 const builtInAnimation: AnimationDocument = require('../../../../assets/animations/lottery-draw.json');
 
@@ -134,7 +135,7 @@ export const CouponLotteryScreen = observer(function CouponLotteryScreen() {
       <View testID="coupon-lottery-loading" style={[styles.fill, { backgroundColor: colors.background_color_code, paddingTop: insets.top }]}>
         {closeRow}
         <View style={styles.centre}>
-          <ActivityIndicator animating color="#FFFFFF" />
+          <ActivityIndicator animating color={palette.white} />
         </View>
       </View>
     );

@@ -13,6 +13,7 @@ import { routeName } from '#/state/routes/routeName';
 import { ActivityIndicator, CardView, FocusAwareStatusBar, Typography } from '#/ui/components';
 import { images } from '#/ui/images';
 import { useGetLotteryDetail } from '#/state/queries/lottery';
+import { palette } from '#/ui/theme';
 
 /** The lottery a member has just entered by redeeming a lottery reward. */
 export const LotteryDetailScreen = observer(function LotteryDetailScreen() {
@@ -52,7 +53,7 @@ export const LotteryDetailScreen = observer(function LotteryDetailScreen() {
     <View style={styles.fill}>
       <FocusAwareStatusBar barStyle="light-content" />
       <ScrollView testID="lottery-detail" contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}>
-        <LinearGradient colors={['#15213F', '#113D70']} style={[styles.header, { paddingTop: insets.top + 8 }]}>
+        <LinearGradient colors={[palette.blue1, palette.blue2]} style={[styles.header, { paddingTop: insets.top + 8 }]}>
           <Pressable testID="lottery-back" accessibilityRole="button" accessibilityLabel="back" onPress={toCouponTab} style={styles.back}>
             <Image source={images.backWhite} style={styles.backIcon} />
           </Pressable>
@@ -93,14 +94,14 @@ export const LotteryDetailScreen = observer(function LotteryDetailScreen() {
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#F7F7F7' },
+  fill: { flex: 1, backgroundColor: palette.grey4 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingBottom: 12 },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   backFloating: { position: 'absolute', left: 8 },
   backIcon: { width: 24, height: 24 },
   title: { flex: 1 },
-  ticket: { marginHorizontal: 16, marginVertical: 16, borderTopWidth: 1, borderStyle: 'dashed', borderColor: '#ACACAC' },
+  ticket: { marginHorizontal: 16, marginVertical: 16, borderTopWidth: 1, borderStyle: 'dashed', borderColor: palette.grey2 },
   block: { marginHorizontal: 16, gap: 4 },
   drawHeading: { marginTop: 12 },
   card: { marginHorizontal: 16, marginTop: 16 },

@@ -244,5 +244,5 @@ const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: palette.grey4, alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: 24 },
   back: { position: 'absolute', left: 10, width: 30, height: 30 },
-  bar: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, shadowColor: '#000', shadowOpacity: 0.12, shadowRadius: 8, elevation: 8 },
+  bar: { backgroundColor: palette.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, shadowColor: palette.black2, shadowOpacity: 0.12, shadowRadius: 8, elevation: 8 },
 });

@@ -256,7 +256,7 @@ function filterStyle(item: PrivilegeFilterItem, active: boolean) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: palette.white },
   tabRow: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: 10, paddingVertical: 8 },
   tab: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 20 },
   tabActive: { backgroundColor: palette.blue1 },
@@ -273,7 +273,7 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
   },
   filterActive: { backgroundColor: 'rgba(170,207,255,0.3)', borderColor: palette.blue6 },
-  filterSort: { backgroundColor: '#FFFFFF', borderColor: palette.blue6 },
+  filterSort: { backgroundColor: palette.white, borderColor: palette.blue6 },
   filterSearch: { backgroundColor: palette.grey3, borderRadius: 6 },
   categoryScroll: { flexGrow: 0 },
   categoryBar: { paddingHorizontal: 10, gap: 8, paddingVertical: 6 },

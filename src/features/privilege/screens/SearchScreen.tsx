@@ -7,6 +7,7 @@ import type { AppRouteProp } from '#/state/routes/navigators';
 import type { routeName } from '#/state/routes/routeName';
 import { PrivilegeSearchBody, usePrivilegeSearch } from '#/features/privilege/components/PrivilegeSearchBody';
 import { usePrivilegeNavigation } from '#/features/privilege/usePrivilegeNavigation';
+import { palette } from '#/ui/theme';
 
 const SEARCH_DELAY_MS = 200;
 
@@ -44,6 +45,6 @@ export function SearchScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: palette.white },
   fill: { flex: 1 },
 });

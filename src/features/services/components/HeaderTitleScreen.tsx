@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Typography } from '#/ui/components/Typography';
-import { useTheme } from '#/ui/theme';
+import { palette, useTheme } from '#/ui/theme';
 
 /** The white title bar of a tab screen, which has no stack header of its own. */
 export function HeaderTitleScreen({ title }: { title: string }) {
@@ -17,5 +17,5 @@ export function HeaderTitleScreen({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF', borderBottomWidth: 1, paddingVertical: 14, paddingHorizontal: 16 },
+  bar: { backgroundColor: palette.white, borderBottomWidth: 1, paddingVertical: 14, paddingHorizontal: 16 },
 });

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { Button } from '#/ui/components/Button';
 import { Typography } from '#/ui/components/Typography';
+import { palette } from '#/ui/theme';
 
 export type TarvoFamilyListProps = {
   image?: string;
@@ -25,7 +26,7 @@ export function TarvoFamilyList({ image, more_title, more_body, onPress }: Tarvo
       <Button
         title={t('more.download', 'ดาวน์โหลด')}
         variant="contained"
-        color="#F3931F"
+        color={palette.orange}
         titleVariant="small"
         onPress={onPress}
         containerStyle={styles.download}
@@ -38,7 +39,7 @@ export function TarvoFamilyList({ image, more_title, more_body, onPress }: Tarvo
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   picture: { width: 60, height: 60, borderRadius: 10 },
-  noPicture: { backgroundColor: '#79878E' },
+  noPicture: { backgroundColor: palette.grey1 },
   texts: { flex: 1, marginHorizontal: 12 },
   download: { width: 80, minHeight: 34, paddingHorizontal: 0 },
 });

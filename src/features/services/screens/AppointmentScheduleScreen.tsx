@@ -5,7 +5,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-nat
 import { routeName } from '#/state/routes/routeName';
 import { useNavigateTo } from '#/state/routes/navigateTo';
 import { Typography } from '#/ui/components/Typography';
-import { useTheme } from '#/ui/theme';
+import { palette, useTheme } from '#/ui/theme';
 import { useAppointments } from '#/state/queries/appointments';
 import { AppointmentListItemView } from '#/features/services/components/appointment/AppointmentListItemView';
 import type { AppointmentItem } from '#/core/models/services';
@@ -41,7 +41,7 @@ export function AppointmentScheduleScreen() {
             onPress={() => choose(key)}
             style={[styles.tab, { backgroundColor: tab === key ? theme.colors.primary : theme.colors.palette.grey2 }]}
           >
-            <Typography color="#FFFFFF" bold textAlign="center">
+            <Typography color={palette.white} bold textAlign="center">
               {title}
             </Typography>
           </Pressable>

@@ -17,7 +17,7 @@ import { Dialog } from '#/ui/components/Dialog';
 import { HtmlView } from '#/ui/components/HtmlView';
 import { Typography } from '#/ui/components/Typography';
 import { images } from '#/ui/images';
-import { useTheme } from '#/ui/theme';
+import { palette, useTheme } from '#/ui/theme';
 import { GenerateCoupon } from '#/features/privilege/components/CouponCodeViews';
 import { appointmentStatusRule } from '#/features/services/appointmentTypes';
 import { AppointmentListItemView } from '#/features/services/components/appointment/AppointmentListItemView';
@@ -103,12 +103,12 @@ export const BookingAppointmentDetailScreen = observer(function BookingAppointme
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.misc.background }]}>
       <ScrollView contentContainerStyle={styles.content}>
-        <LinearGradient colors={['#0B1F4B', '#1E3A78']} style={[styles.header, { paddingTop: insets.top + 8 }]}>
+        <LinearGradient colors={[palette.blue24, palette.blue22]} style={[styles.header, { paddingTop: insets.top + 8 }]}>
           <View style={styles.headerBar}>
             <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={() => navigation.goBack()} style={styles.back}>
               <Image source={images.backWhite} style={styles.backIcon} />
             </Pressable>
-            <Typography variant="head3" bold color="#FFFFFF" textAlign="center" style={styles.title} accessibilityRole="header">
+            <Typography variant="head3" bold color={palette.white} textAlign="center" style={styles.title} accessibilityRole="header">
               {title}
             </Typography>
             <View style={styles.back} />
@@ -125,7 +125,7 @@ export const BookingAppointmentDetailScreen = observer(function BookingAppointme
               />
             </View>
           ) : null}
-          <Typography color="#FFFFFF" textAlign="center" style={styles.showCode}>
+          <Typography color={palette.white} textAlign="center" style={styles.showCode}>
             {t('bookingAppointment.detail.showCodeToRedeem', 'กรุณาแสดง คิวอาร์โค้ด/บาร์โค้ด/รหัสคูปอง เพื่อใช้สิทธิ์')}
           </Typography>
         </LinearGradient>

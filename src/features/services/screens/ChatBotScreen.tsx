@@ -15,6 +15,7 @@ import { EmptyDataView } from '#/ui/components/EmptyDataView';
 import { ProgressBar } from '#/ui/components/ProgressBar';
 import { Screen } from '#/ui/components/Screen';
 import { webPageLoadDecision } from '#/features/services/webPage';
+import { palette } from '#/ui/theme';
 
 const CHAT_UNAVAILABLE = 'ไม่สามารถแชทกับ Tarvo ได้ในขณะนี้';
 
@@ -78,7 +79,7 @@ export const ChatBotScreen = observer(function ChatBotScreen() {
   };
 
   return (
-    <Screen preset="fixed" unsafe backgroundColor="#FFFFFF" style={styles.frame}>
+    <Screen preset="fixed" unsafe backgroundColor={palette.white} style={styles.frame}>
       {failed ? (
         <EmptyDataView text={CHAT_UNAVAILABLE} style={styles.waiting} />
       ) : busy || !chatUrl ? (

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import type { AppRouteProp } from '#/state/routes/navigators';
 import type { routeName } from '#/state/routes/routeName';
 import { HtmlView } from '#/ui/components/HtmlView';
+import { palette } from '#/ui/theme';
 
 /** An HTML text page of the privacy area. */
 export function ConsentDetailScreen() {
@@ -18,6 +19,6 @@ export function ConsentDetailScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: palette.white },
   content: { padding: 15 },
 });

@@ -10,7 +10,7 @@ import { openExternalUrl } from '#/platform/externalUrl';
 import { Button } from '#/ui/components/Button';
 import { HtmlView } from '#/ui/components/HtmlView';
 import { Typography } from '#/ui/components/Typography';
-import { useTheme } from '#/ui/theme';
+import { palette, useTheme } from '#/ui/theme';
 import { consultantPicture, PhoneIcon } from '#/features/services/components/appointment/icons';
 import { consultantAvailable, consultantDialogHtml } from '#/features/services/consultant';
 
@@ -44,16 +44,16 @@ export const HomeConsultantScreen = observer(function HomeConsultantScreen() {
         <Button
           testID="consultant-call"
           variant="contained"
-          color={available ? '#397FDA' : '#ACACAC'}
+          color={available ? palette.blue27 : palette.grey2}
           disabled={!available}
-          icon={<PhoneIcon color="#FFFFFF" />}
+          icon={<PhoneIcon color={palette.white} />}
           title={`${t('common.contact', 'ติดต่อ')} Drelvan Consultant`}
           onPress={() => void call()}
           containerStyle={styles.call}
         />
       ) : null}
       {!available && present(setting.link) && present(setting.not_avaiable_text) ? (
-        <Typography variant="small" textAlign="center" color="#FF6949" style={styles.paragraph}>
+        <Typography variant="small" textAlign="center" color={palette.red1} style={styles.paragraph}>
           {`${setting.not_avaiable_text} `}
         </Typography>
       ) : null}

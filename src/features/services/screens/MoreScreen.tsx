@@ -15,6 +15,7 @@ import { HeaderTitleScreen } from '#/features/services/components/HeaderTitleScr
 import { LanguageSwitchView } from '#/features/services/components/LanguageSwitchView';
 import { MoreMenuListView } from '#/features/services/components/MoreMenuListView';
 import { TarvoFamilyList } from '#/features/services/components/TarvoFamilyList';
+import { palette } from '#/ui/theme';
 
 /** The CMS record of one of the retailer's other apps. */
 export type FamilyAppBanner = FamilyAppSetting;
@@ -91,7 +92,7 @@ export const MoreScreen = observer(function MoreScreen() {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: palette.white },
   content: { paddingHorizontal: 16, paddingBottom: 30 },
   familyHeading: { fontSize: 17, marginTop: 16, marginBottom: 4 },
   version: { paddingVertical: 20 },

@@ -7,7 +7,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useStore } from '#/state/useStore';
 import { Button } from '#/ui/components/Button';
 import { Typography } from '#/ui/components/Typography';
-import { useTheme } from '#/ui/theme';
+import { palette, useTheme } from '#/ui/theme';
 import { useSettingsSave } from '#/features/services/settingsSave';
 
 const MIN_KM = 1;
@@ -56,7 +56,7 @@ export const NearbyScreen = observer(function NearbyScreen() {
       <Button
         title={t('common.save', 'บันทึก')}
         variant="contained"
-        color="#F3931F"
+        color={palette.orange}
         loading={busy}
         disabled={busy}
         onPress={save}
@@ -68,7 +68,7 @@ export const NearbyScreen = observer(function NearbyScreen() {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF', justifyContent: 'space-between' },
+  screen: { flex: 1, backgroundColor: palette.white, justifyContent: 'space-between' },
   content: { padding: 15 },
   description: { marginTop: 6, marginBottom: 20 },
   range: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 4 },

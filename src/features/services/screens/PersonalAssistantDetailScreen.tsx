@@ -9,7 +9,7 @@ import { Button } from '#/ui/components/Button';
 import { HtmlView } from '#/ui/components/HtmlView';
 import { Typography } from '#/ui/components/Typography';
 import { images } from '#/ui/images';
-import { useTheme } from '#/ui/theme';
+import { palette, useTheme } from '#/ui/theme';
 import { PhoneIcon } from '#/features/services/components/appointment/icons';
 import { tierText, type PersonalAssistantInfo } from '#/features/services/PersonalAssistantController';
 import { callPhone } from '#/features/services/callPhone';
@@ -86,7 +86,7 @@ export const PersonalAssistantDetailScreen = observer(function PersonalAssistant
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { alignItems: 'center', padding: 20 },
-  photoFrame: { width: 80, height: 80, borderRadius: 40, backgroundColor: '#FFFFFF', marginBottom: 12 },
+  photoFrame: { width: 80, height: 80, borderRadius: 40, backgroundColor: palette.white, marginBottom: 12 },
   photo: { width: 80, height: 80, borderRadius: 40 },
   branch: { marginTop: 4, marginBottom: 16 },
   call: { alignSelf: 'stretch', marginBottom: 16 },

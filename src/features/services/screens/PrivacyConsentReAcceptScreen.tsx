@@ -14,6 +14,7 @@ import { HtmlView } from '#/ui/components/HtmlView';
 import { consentSaveError } from '#/features/services/PrivacyPolicyController';
 import { reAcceptMessage } from '#/features/services/privacy';
 import { useMounted } from '#/ui/hooks/useLatest';
+import { palette } from '#/ui/theme';
 
 const CLOSE_AFTER_ERROR_MS = 300;
 const TAGS = { p: { marginTop: 0, marginBottom: 0 } };
@@ -104,7 +105,7 @@ export const PrivacyConsentReAcceptScreen = observer(function PrivacyConsentReAc
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: palette.white },
   content: { padding: 20 },
   buttons: { flexDirection: 'row', paddingHorizontal: 15, paddingBottom: 30, paddingTop: 10 },
   button: { flex: 1, marginHorizontal: 5 },

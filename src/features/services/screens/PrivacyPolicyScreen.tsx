@@ -18,6 +18,7 @@ import { servicesImages } from '#/features/services/components/servicesImages';
 import { accountDeletionAddress, consentRows } from '#/features/services/privacy';
 import { useSettingsSave } from '#/features/services/settingsSave';
 import { useSettingsProfile } from '#/features/services/useSettingsProfile';
+import { palette } from '#/ui/theme';
 
 /** The member's privacy consents, the policy page and the way to ask for account deletion. */
 export const PrivacyPolicyScreen = observer(function PrivacyPolicyScreen() {
@@ -125,7 +126,7 @@ export const PrivacyPolicyScreen = observer(function PrivacyPolicyScreen() {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: palette.white },
   content: { paddingBottom: 20 },
   loading: { flex: 1 },
   banner: { width: '100%', aspectRatio: 1.5, height: undefined },

@@ -10,7 +10,7 @@ import { ActivityIndicator } from '#/ui/components/ActivityIndicator';
 import { Button } from '#/ui/components/Button';
 import { SeparateLine } from '#/ui/components/SeparateLine';
 import { Typography } from '#/ui/components/Typography';
-import { useTheme } from '#/ui/theme';
+import { palette, useTheme } from '#/ui/theme';
 import { ProfileReadFailure } from '#/features/services/components/ProfileReadFailure';
 import { subscriptionPermissions, type SubscriptionSwitches } from '#/features/services/MoreController';
 import { useSettingsSave } from '#/features/services/settingsSave';
@@ -104,7 +104,7 @@ export const SubscriptionScreen = observer(function SubscriptionScreen() {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF', justifyContent: 'space-between' },
+  screen: { flex: 1, backgroundColor: palette.white, justifyContent: 'space-between' },
   content: { padding: 15 },
   loading: { flex: 1 },
   intro: { marginBottom: 10 },

@@ -24,6 +24,7 @@ import {
   webPageLoadDecision,
   type PageNavigation,
 } from '#/features/services/webPage';
+import { palette } from '#/ui/theme';
 
 /** One web page inside the app under the app's header; partner sites get the member's card number. */
 export const WebViewScreen = observer(function WebViewScreen() {
@@ -79,7 +80,7 @@ export const WebViewScreen = observer(function WebViewScreen() {
   // A link without an address: say so instead of a blank page.
   if (!address) {
     return (
-      <Screen preset="fixed" unsafe backgroundColor="#FFFFFF" style={{ justifyContent: 'center' }}>
+      <Screen preset="fixed" unsafe backgroundColor={palette.white} style={{ justifyContent: 'center' }}>
         <EmptyDataView text={t('privilege.noData.notFound', 'ไม่พบข้อมูล')} />
       </Screen>
     );

@@ -3,12 +3,12 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Typography } from '#/ui/components/Typography';
-import { useTheme } from '#/ui/theme';
+import { palette, useTheme } from '#/ui/theme';
 
 /** The wallet card's face: the programme's colours and the wallet's name, with whatever goes on it. */
 export function WalletCardFace({ dimmed = false, children }: { dimmed?: boolean; children?: React.ReactNode }) {
   const theme = useTheme();
-  const colors: [string, string] = dimmed ? ['#B8C1C6', '#8E9AA1'] : [theme.colors.palette.blue13, theme.colors.palette.blue14];
+  const colors: [string, string] = dimmed ? [palette.grey18, palette.grey19] : [theme.colors.palette.blue13, theme.colors.palette.blue14];
   return (
     <LinearGradient colors={colors} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
       <View style={styles.logoRow}>
@@ -28,6 +28,6 @@ export function WalletCardFace({ dimmed = false, children }: { dimmed?: boolean;
 const styles = StyleSheet.create({
   card: { borderRadius: 12, padding: 16, minHeight: 120, justifyContent: 'space-between' },
   logoRow: { flexDirection: 'row', alignItems: 'baseline' },
-  logo: { color: '#FFFFFF' },
-  logoWallet: { color: '#FFD34E' },
+  logo: { color: palette.white },
+  logoWallet: { color: palette.orange11 },
 });

@@ -14,7 +14,7 @@ import { showAlert } from '#/platform/alert';
 import { Button } from '#/ui/components/Button';
 import { Dialog } from '#/ui/components/Dialog';
 import { Typography } from '#/ui/components/Typography';
-import { useTheme } from '#/ui/theme';
+import { palette, useTheme } from '#/ui/theme';
 import { getWalletBalance } from '#/state/queries/balance';
 import { useGetZelmo } from '#/state/queries/cards';
 import type { MeBalance } from '#/core/models/account';
@@ -135,8 +135,8 @@ export const WalletHeaderCard = observer(function WalletHeaderCard({ balance, on
 });
 
 const styles = StyleSheet.create({
-  container: { padding: 15, backgroundColor: '#FFFFFF' },
-  white: { color: '#FFFFFF' },
+  container: { padding: 15, backgroundColor: palette.white },
+  white: { color: palette.white },
   buttons: { flexDirection: 'row', marginTop: 12, gap: 8 },
   button: { flex: 1 },
   icon: { marginRight: 6 },

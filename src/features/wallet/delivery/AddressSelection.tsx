@@ -32,7 +32,7 @@ export function AddressSelection({ data, index, isSelected, onPress }: AddressSe
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', borderWidth: 1, borderColor: 'transparent', padding: 12 },
-  selected: { borderColor: palette.blue6, backgroundColor: '#EEF5FF' },
+  selected: { borderColor: palette.blue6, backgroundColor: palette.blue16 },
   mark: { marginRight: 10, paddingTop: 2 },
   detail: { flex: 1 },
 });

@@ -188,7 +188,7 @@ export function MapSelection({ latitude, longitude, shouldGetCurrentPlace = fals
 
 const styles = StyleSheet.create({
   block: { marginBottom: 10 },
-  searchRow: { justifyContent: 'center', backgroundColor: '#FFFFFF', borderBottomWidth: 1, borderBottomColor: palette.grey3 },
+  searchRow: { justifyContent: 'center', backgroundColor: palette.white, borderBottomWidth: 1, borderBottomColor: palette.grey3 },
   searchIcon: { position: 'absolute', left: 15, zIndex: 1 },
   search: { height: 46, paddingLeft: 45, paddingRight: 15 },
   predictions: {
@@ -198,10 +198,10 @@ const styles = StyleSheet.create({
     right: 0,
     zIndex: 2,
     elevation: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderBottomLeftRadius: 6,
     borderBottomRightRadius: 6,
-    shadowColor: '#000000',
+    shadowColor: palette.black1,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

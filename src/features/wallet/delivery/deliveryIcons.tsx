@@ -14,7 +14,7 @@ export function SearchIcon({ size = 20, color = palette.grey1 }: { size?: number
   );
 }
 
-export function LocationIcon({ size = 22, color = '#FFFFFF' }: { size?: number; color?: string }) {
+export function LocationIcon({ size = 22, color = palette.white }: { size?: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M12 21s-6.5-6.1-6.5-11a6.5 6.5 0 0 1 13 0c0 4.9-6.5 11-6.5 11Z" stroke={color} strokeWidth={2} fill="none" strokeLinejoin="round" />

@@ -6,6 +6,7 @@ import { currencyFormat } from '#/core/utils';
 import { ActivityIndicator, CardView, Row, Typography } from '#/ui/components';
 import { QrCodeView } from '#/ui/components/CodeView';
 import { paymentImages } from './paymentImages';
+import { palette } from '#/ui/theme';
 
 export type QrPaymentCardProps = {
   transactionNo: string;
@@ -46,7 +47,7 @@ export function QrPaymentCard({ transactionNo, code, price, busy, onSave }: QrPa
           )}
           <Pressable testID="qr-save" accessibilityRole="button" disabled={busy} onPress={onSave} style={styles.saveLink}>
             <Image source={paymentImages.download} style={styles.download} />
-            <Typography variant="actionRegular" color="#1E86FF" textDecorationLine="underline">
+            <Typography variant="actionRegular" color={palette.blue6} textDecorationLine="underline">
               {t('qrPaymentScreen.saveQrImage', 'บันทึก QR Code')}
             </Typography>
           </Pressable>
@@ -66,12 +67,12 @@ const styles = StyleSheet.create({
   wrap: { alignItems: 'center', paddingVertical: 10 },
   promptPay: { width: 120, height: 45, marginBottom: 10 },
   card: { width: 280, overflow: 'hidden' },
-  band: { height: 60, backgroundColor: '#113566', alignItems: 'center', justifyContent: 'center' },
+  band: { height: 60, backgroundColor: palette.blue23, alignItems: 'center', justifyContent: 'center' },
   bandLogo: { width: 150, height: 40 },
   body: { alignItems: 'center', paddingVertical: 15 },
   transactionNo: { marginBottom: 8 },
   emptyCode: { width: 200, height: 240 },
   saveLink: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   download: { width: 18, height: 18, marginRight: 6 },
-  priceRow: { borderTopWidth: 1, borderTopColor: '#E4E7EC', paddingHorizontal: 15, paddingVertical: 12 },
+  priceRow: { borderTopWidth: 1, borderTopColor: palette.grey17, paddingHorizontal: 15, paddingVertical: 12 },
 });

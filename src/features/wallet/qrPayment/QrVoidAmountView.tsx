@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { currencyFormat } from '#/core/utils';
 import { Row, Typography } from '#/ui/components';
+import { palette } from '#/ui/theme';
 
 const baht = (amount: number) => `฿${currencyFormat(Number.isFinite(amount) ? amount : 0, undefined, true, 2)}`;
 
@@ -16,7 +17,7 @@ export function QrVoidAmountView({ price, paidAmount }: { price: number; paidAmo
       </Row>
       <Row justifyContent="space-between" style={styles.row}>
         <Typography variant="text">ยอดที่ชำระ</Typography>
-        <Typography variant="text" color="#FF6949" testID="qr-paid-amount">
+        <Typography variant="text" color={palette.red1} testID="qr-paid-amount">
           {baht(paidAmount)}
         </Typography>
       </Row>

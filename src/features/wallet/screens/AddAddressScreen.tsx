@@ -9,6 +9,7 @@ import { navigateToWaitingRoute } from '#/state/routes/navigateToWaitingRoute';
 import type { AddressFormValues } from '#/features/wallet/delivery/addressSchema';
 import { AddressForm } from '#/features/wallet/delivery/addressForm';
 import type { DeliveryStepResults } from '#/state/routes/routeParams';
+import { palette } from '#/ui/theme';
 
 /** How long the send button turns before the delivery step comes back. */
 export const ADDRESS_HAND_BACK_MS = 1000;
@@ -39,4 +40,4 @@ export function AddAddressScreen() {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: palette.white } });

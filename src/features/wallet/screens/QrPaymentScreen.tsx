@@ -7,7 +7,7 @@ import type { AppRouteProp, MainStackNavigation } from '#/state/routes/navigator
 import type { routeName } from '#/state/routes/routeName';
 import { ActivityIndicator, Dialog, ImageBarButton, Screen, Typography, type DialogAction } from '#/ui/components';
 import { images } from '#/ui/images';
-import { theme } from '#/ui/theme';
+import { palette, theme } from '#/ui/theme';
 import { paymentImages } from '#/features/wallet/qrPayment/paymentImages';
 import { QrPaymentCard } from '#/features/wallet/qrPayment/QrPaymentCard';
 import { qrPrice, type QrDialog, type QrEvent } from '#/features/wallet/qrPayment/qrPaymentFlow';
@@ -17,9 +17,9 @@ import type { QrPaymentParams } from '#/state/routes/routeParams';
 
 export type { QrPaymentParams };
 
-const CHAT_COLOUR = '#7377C7';
-const NOTICE_COLOUR = '#15213F';
-const EXPIRY_COLOUR = '#FF6949';
+const CHAT_COLOUR = palette.purple2;
+const NOTICE_COLOUR = palette.blue1;
+const EXPIRY_COLOUR = palette.red1;
 const ZERO_WIDTH_SPACE = '\u200B';
 
 /** Creates (or takes over) a PromptPay QR payment, saves its picture and polls it until it ends. */
@@ -159,9 +159,9 @@ export function QrPaymentScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 15, backgroundColor: '#FFFFFF', flexGrow: 1 },
+  content: { padding: 15, backgroundColor: palette.white, flexGrow: 1 },
   notice: { marginVertical: 10 },
-  capture: { backgroundColor: '#FFFFFF' },
+  capture: { backgroundColor: palette.white },
   cancelled: {
     position: 'absolute',
     top: 0,

@@ -224,9 +224,9 @@ const styles = StyleSheet.create({
   heading: { marginTop: 10, marginBottom: 4 },
   loading: { marginVertical: 12 },
   addLink: { paddingVertical: 12 },
-  branchRow: { flexDirection: 'row', backgroundColor: '#FFFFFF', borderRadius: 6, borderWidth: 1, borderColor: 'transparent', padding: 12, marginTop: 8 },
-  branchRowOn: { borderColor: palette.blue6, backgroundColor: '#EEF5FF' },
+  branchRow: { flexDirection: 'row', backgroundColor: palette.white, borderRadius: 6, borderWidth: 1, borderColor: 'transparent', padding: 12, marginTop: 8 },
+  branchRowOn: { borderColor: palette.blue6, backgroundColor: palette.blue16 },
   mark: { marginRight: 10, paddingTop: 14 },
   pickers: { flex: 1 },
-  footer: { paddingHorizontal: 15, paddingTop: 10, backgroundColor: '#FFFFFF' },
+  footer: { paddingHorizontal: 15, paddingTop: 10, backgroundColor: palette.white },
 });

@@ -12,7 +12,7 @@ import { routeName } from '#/state/routes/routeName';
 import { useStore } from '#/state/useStore';
 import { Button } from '#/ui/components/Button';
 import { Typography } from '#/ui/components/Typography';
-import { useTheme } from '#/ui/theme';
+import { palette, useTheme } from '#/ui/theme';
 import { navigateToWaitingRoute } from '#/state/routes/navigateToWaitingRoute';
 import { callingAppReturn, useReturnCountdown, useReturnToCallingApp } from '#/features/wallet/callingApp';
 import { ReceiptArrow, ReceiptNumber, ReceiptParty, ReceiptSheet, receiptStyles, useSavedReceipt } from '#/features/wallet/components/ReceiptBlocks';
@@ -114,7 +114,7 @@ export const TopupSuccessScreen = observer(function TopupSuccessScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: { padding: 15 },
-  white: { color: '#FFFFFF' },
+  white: { color: palette.white },
   caption: { paddingHorizontal: 15, marginTop: 15 },
   figures: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', padding: 15 },
   figure: { alignItems: 'center', flex: 1 },

@@ -12,7 +12,7 @@ import { useStore } from '#/state/useStore';
 import { Button } from '#/ui/components/Button';
 import { Typography } from '#/ui/components/Typography';
 import { images } from '#/ui/images';
-import { useTheme } from '#/ui/theme';
+import { palette, useTheme } from '#/ui/theme';
 import { callingAppReturn, useReturnCountdown, useReturnToCallingApp } from '#/features/wallet/callingApp';
 import { ReceiptArrow, ReceiptNumber, ReceiptParty, ReceiptSheet, receiptStyles, useSavedReceipt } from '#/features/wallet/components/ReceiptBlocks';
 import { WALLET_CARD_NAME } from '#/features/wallet/topupReceipt';
@@ -55,7 +55,7 @@ export const WalletQRPaymentSuccessScreen = observer(function WalletQRPaymentSuc
       <ReceiptSheet ref={picture}>
         <View style={[styles.header, { backgroundColor: theme.colors.palette.blue13 }]}>
           <View style={styles.headerText}>
-            <Image source={images.check} style={styles.check} tintColor="#FFFFFF" />
+            <Image source={images.check} style={styles.check} tintColor={palette.white} />
             <View>
               <Typography variant="head1" bold style={styles.white}>
                 ชำระเงินสำเร็จ
@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
   headerText: { flexDirection: 'row', alignItems: 'center', gap: 10, flex: 1 },
   check: { width: 28, height: 28 },
   brand: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 4 },
-  white: { color: '#FFFFFF' },
+  white: { color: palette.white },
   amountBlock: { alignItems: 'center', paddingVertical: 18 },
   store: { alignItems: 'center', justifyContent: 'center' },
   exit: { margin: 15, borderRadius: 24, minHeight: 48 },

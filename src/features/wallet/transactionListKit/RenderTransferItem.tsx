@@ -5,6 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Typography } from '#/ui/components/Typography';
 import type { TransferRow } from '#/core/models/account';
 import { ROW_COLORS, rowLook, type TransferListKind } from './rowLook';
+import { palette } from '#/ui/theme';
 
 export type RenderTransferItemProps = TransferRow & { screen: TransferListKind; unit?: string; testID?: string };
 
@@ -43,7 +44,7 @@ export function RenderTransferItem({ screen, unit, testID, ...row }: RenderTrans
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, backgroundColor: palette.white },
   top: { borderTopLeftRadius: RADIUS, borderTopRightRadius: RADIUS },
   bottom: { borderBottomLeftRadius: RADIUS, borderBottomRightRadius: RADIUS },
   item: { flex: 1, flexDirection: 'row', alignItems: 'center' },

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Typography } from '#/ui/components/Typography';
+import { palette } from '#/ui/theme';
 
 /** Column titles of a movement list: item, date, amount. */
 export function TransferHeader() {
@@ -45,6 +46,6 @@ export const columnStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, backgroundColor: palette.white },
   ...columnStyles,
 });

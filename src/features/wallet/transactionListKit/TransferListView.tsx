@@ -8,6 +8,7 @@ import type { TransferRow } from '#/core/models/account';
 import { RenderTransferItem } from './RenderTransferItem';
 import type { TransferListKind } from './rowLook';
 import { ExpiredHeader, TransferHeader } from './TransferHeader';
+import { palette } from '#/ui/theme';
 
 export type TransferListViewProps = {
   screen: TransferListKind;
@@ -52,5 +53,5 @@ function Separator() {
 const styles = StyleSheet.create({
   empty: { paddingVertical: 40 },
   bottomSpace: { paddingBottom: 40 },
-  separator: { paddingHorizontal: 16, backgroundColor: '#FFFFFF' },
+  separator: { paddingHorizontal: 16, backgroundColor: palette.white },
 });

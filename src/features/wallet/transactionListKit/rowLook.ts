@@ -5,10 +5,11 @@ import { toDateFormat } from '#/core/utils/date';
 import { currencyFormat } from '#/core/utils/format';
 import type { TransferRow } from '#/core/models/account';
 import { transactionImages } from './images';
+import { palette } from '#/ui/theme';
 
 export type TransferListKind = 'transfer' | 'expired';
 
-export const ROW_COLORS = { label: '#15213F', neutral: '#15213F', grey: '#79878E', received: '#60A1F6', spent: '#FF6949' } as const;
+export const ROW_COLORS = { label: palette.blue1, neutral: palette.blue1, grey: palette.grey1, received: palette.blue3, spent: palette.red1 } as const;
 
 type Translate = (key: string, fallback: string) => string;
 

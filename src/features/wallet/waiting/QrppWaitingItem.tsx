@@ -12,6 +12,7 @@ import type { CmsPrivilege } from '#/core/models/privilege';
 import type { WaitingQrPayment } from '#/features/wallet/types';
 import type { WaitingListView } from './useWaitingList';
 import { cardTextsOf } from './waitingConfirm';
+import { palette } from '#/ui/theme';
 
 type ItemProps = { entry: WaitingQrPayment; view: WaitingListView; testID?: string };
 
@@ -97,6 +98,6 @@ export function WalletQrppWaitingItem({ entry, view, testID }: ItemProps) {
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12 },
   texts: { flex: 1, marginRight: 10 },
-  price: { color: '#1E86FF' },
+  price: { color: palette.blue6 },
   button: { minWidth: 110 },
 });

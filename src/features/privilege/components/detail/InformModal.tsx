@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Button, Typography } from '#/ui/components';
 import { PrivilegeIcon } from '#/features/privilege/components/icons';
+import { palette } from '#/ui/theme';
 
 export type InformModalProps = { isVisible: boolean; title?: string; text?: string; onCancel?: () => void; buttonColor?: boolean };
 
@@ -41,7 +42,7 @@ export function InformModal({ isVisible, title, text, onCancel, buttonColor = tr
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: { width: '100%', maxWidth: 420, backgroundColor: '#FFFFFF', borderRadius: 16, padding: 24, paddingTop: 36, gap: 12 },
+  card: { width: '100%', maxWidth: 420, backgroundColor: palette.white, borderRadius: 16, padding: 24, paddingTop: 36, gap: 12 },
   closeIcon: { position: 'absolute', top: 12, right: 12 },
   title: { marginBottom: 4 },
   button: { marginTop: 12, width: '100%', borderRadius: 24 },

@@ -11,14 +11,15 @@ import type { CmsPrivilege } from '#/core/models/privilege';
 import { GradientItem } from '#/features/privilege/components/GradientItem';
 import { PrivilegeIcon } from '#/features/privilege/components/icons';
 import { PrivilegeUsage } from './PrivilegeUsage';
+import { palette } from '#/ui/theme';
 
 export type PrivilegeDetailProps = { data: CmsPrivilege; selectedFavorite: boolean; onPressShare: () => void; onPressFavorite: () => void };
 
 const TILE_COLOURS = {
-  balance: ['#F3931F', '#F7D239'],
-  given: ['#1962B6', '#60A1F6'],
-  used: ['#42409A', '#7377C7'],
-  total: ['#ED4806', '#FFBB80'],
+  balance: [palette.orange, palette.orange5],
+  given: [palette.blue25, palette.blue3],
+  used: [palette.purple1, palette.purple2],
+  total: [palette.orange1, palette.orange4],
 } as const;
 
 /** The body card: title with share and heart, short text, quantity tiles and the usage section. */
@@ -104,7 +105,7 @@ export function PrivilegeDetail({ data, selectedFavorite, onPressShare, onPressF
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 16, marginTop: -90, minHeight: 200 },
+  card: { backgroundColor: palette.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 16, marginTop: -90, minHeight: 200 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
   title: { width: '75%' },
   icons: { width: '25%', flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BottomSheet, Button, Typography } from '#/ui/components';
+import { palette } from '#/ui/theme';
 
 export type RatingPrivilegeModalProps = { isVisible: boolean; onCancel?: () => void; onSubmit?: (vote: number) => void };
 
@@ -32,6 +33,6 @@ export function RatingPrivilegeModal({ isVisible, onCancel, onSubmit }: RatingPr
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 20, gap: 16 },
+  panel: { backgroundColor: palette.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 20, gap: 16 },
   stars: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
 });

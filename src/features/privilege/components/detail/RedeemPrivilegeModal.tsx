@@ -12,6 +12,7 @@ import type { CmsPrivilege, PricePlan, WorkshopSlot } from '#/core/models/privil
 import { PrivilegeIcon } from '#/features/privilege/components/icons';
 import { PrivilegePointDetail } from './PrivilegePointDetail';
 import type { CustomerData } from '#/state/routes/routeParams';
+import { palette } from '#/ui/theme';
 
 export type RedeemPrivilegeModalProps = {
   customerData: CustomerData;
@@ -84,7 +85,7 @@ export function RedeemPrivilegeModal(props: RedeemPrivilegeModalProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 12, gap: 6 },
+  panel: { backgroundColor: palette.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 12, gap: 6 },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16 },
   slot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 8 },
   stepper: { marginHorizontal: 16, marginVertical: 8 },

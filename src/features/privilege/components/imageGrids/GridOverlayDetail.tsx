@@ -135,7 +135,7 @@ export function GridOverlayDetail({ data, privilegeFilterType, filterItemType, o
 }
 
 const styles = StyleSheet.create({
-  notch: { position: 'absolute', width: 16, height: 8, backgroundColor: '#FFFFFF' },
+  notch: { position: 'absolute', width: 16, height: 8, backgroundColor: palette.white },
   notchTop: { top: 0, borderBottomLeftRadius: 8, borderBottomRightRadius: 8 },
   notchBottom: { borderTopLeftRadius: 8, borderTopRightRadius: 8 },
   qr: { position: 'absolute', right: 15 },

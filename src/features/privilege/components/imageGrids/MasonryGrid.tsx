@@ -3,7 +3,7 @@ import { Image, type ImageSource } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import { shadowElevationPreset } from '#/ui/theme';
+import { palette, shadowElevationPreset } from '#/ui/theme';
 import { GRID_IMAGE_SIZE } from '#/features/privilege/PrivilegeController';
 
 /** The drawn size of an item's picture, handed to its overlay. */
@@ -114,6 +114,6 @@ function PictureImage({ source }: { source: unknown }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  picture: { borderRadius: 10, backgroundColor: '#FFFFFF' },
+  picture: { borderRadius: 10, backgroundColor: palette.white },
   image: { width: '100%', height: '100%', borderRadius: 10 },
 });

@@ -6,7 +6,7 @@ import { toDateFormat } from '#/core/utils/date';
 import { Button } from '#/ui/components/Button';
 import { CardView } from '#/ui/components/CardView';
 import { Typography } from '#/ui/components/Typography';
-import { useTheme } from '#/ui/theme';
+import { palette, useTheme } from '#/ui/theme';
 import type { AppointmentItem } from '#/core/models/services';
 
 export type AppointmentListItemRowInfoProps = {
@@ -57,7 +57,7 @@ export function AppointmentListItemView({
   return (
     <CardView noPadding testID={`appointment-${appointment.id}`}>
       <View testID="appointment-band" style={[styles.band, { backgroundColor: band }]}>
-        <Typography color="#FFFFFF" textAlign="center" bold>
+        <Typography color={palette.white} textAlign="center" bold>
           {appointmentDay(appointment.service_date)}
         </Typography>
       </View>

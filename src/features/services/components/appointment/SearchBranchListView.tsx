@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { ActivityIndicator } from '#/ui/components/ActivityIndicator';
 import { Typography } from '#/ui/components/Typography';
-import { useTheme } from '#/ui/theme';
+import { palette, useTheme } from '#/ui/theme';
 import { TextField } from '#/ui/components/TextField';
 import type { AppointmentBranch } from '#/core/models/services';
 
@@ -71,10 +71,10 @@ export function SearchBranchListView({ data, fetching = false, onSubmitSearch, o
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  field: { flexDirection: 'row', alignItems: 'center', margin: 12, borderWidth: 1, borderRadius: 6, backgroundColor: '#FFFFFF', paddingHorizontal: 10 },
+  field: { flexDirection: 'row', alignItems: 'center', margin: 12, borderWidth: 1, borderRadius: 6, backgroundColor: palette.white, paddingHorizontal: 10 },
   icon: { fontSize: 18, marginRight: 6 },
   input: { flex: 1, paddingVertical: 10, fontSize: 16 },
-  row: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth },
+  row: { backgroundColor: palette.white, paddingHorizontal: 16, paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth },
   busy: { paddingTop: 40, alignItems: 'center' },
   empty: { marginTop: 60 },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Typography } from '#/ui/components/Typography';
-import { useTheme } from '#/ui/theme';
+import { palette, useTheme } from '#/ui/theme';
 import { choicesOf, isChosen, tapChoice } from '#/features/services/surveyForm';
 import { entriesOfValue, type SurveyChoiceProps } from './choiceProps';
 import { SurveyCheckBox, SurveyQuestionHeading } from './SurveyQuestionHeading';
@@ -37,6 +37,6 @@ export function SurveyFormSelectText({ question, index, value, onAnswerChange, d
 
 const styles = StyleSheet.create({
   block: { marginBottom: 24 },
-  row: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 12, marginBottom: 8, backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 12, marginBottom: 8, backgroundColor: palette.white },
   label: { flex: 1, marginLeft: 10 },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '#/ui/components/Button';
-import { useTheme } from '#/ui/theme';
+import { palette, useTheme } from '#/ui/theme';
 import { stepNumber } from '#/features/services/surveyForm';
 import type { SurveyQuestion } from '#/features/services/surveyTypes';
 import { SurveyQuestionHeading } from './SurveyQuestionHeading';
@@ -67,7 +67,7 @@ export function SurveyFormText({ question, index, value = '', isNumberic = false
 
 const styles = StyleSheet.create({
   block: { marginBottom: 24 },
-  field: { borderWidth: 1, borderRadius: 6, paddingHorizontal: 12, backgroundColor: '#FFFFFF' },
+  field: { borderWidth: 1, borderRadius: 6, paddingHorizontal: 12, backgroundColor: palette.white },
   multiline: { minHeight: 80, paddingTop: 10, textAlignVertical: 'top' },
   single: { height: 40 },
   centred: { textAlign: 'center' },

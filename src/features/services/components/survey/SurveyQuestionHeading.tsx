@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { Typography } from '#/ui/components/Typography';
 import { images } from '#/ui/images';
-import { useTheme } from '#/ui/theme';
+import { palette, useTheme } from '#/ui/theme';
 
 /** The question's number (its position, counting from 1) and its text. */
 export function SurveyQuestionHeading({ index, text }: { index: number; text?: string }) {
@@ -33,5 +33,5 @@ const styles = StyleSheet.create({
   number: { marginRight: 6 },
   text: { flex: 1 },
   box: { width: 22, height: 22, borderRadius: 4, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  tick: { width: 14, height: 14, tintColor: '#FFFFFF' },
+  tick: { width: 14, height: 14, tintColor: palette.white },
 });

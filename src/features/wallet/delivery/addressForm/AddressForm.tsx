@@ -10,7 +10,7 @@ import { useStore } from '#/state/useStore';
 import { Button } from '#/ui/components/Button';
 import { Input } from '#/ui/components/Input';
 import { Typography } from '#/ui/components/Typography';
-import { useTheme } from '#/ui/theme';
+import { palette, useTheme } from '#/ui/theme';
 import { FieldPair, levelsOutside, ThaiAddressFields, ZIP_LENGTH, type ThaiRegionLevel } from '#/ui/thaiAddress/ThaiAddressFields';
 import { ADDRESS_FORM_INITIAL_VALUE, addressSchema, type AddressFormValues } from '#/features/wallet/delivery/addressSchema';
 import { LocationIcon } from '#/features/wallet/delivery/deliveryIcons';
@@ -134,7 +134,7 @@ export const AddressForm = observer(function AddressForm({ onSubmit, submitting 
               value={value}
               onChangeText={onChange}
               placeholder={t('addAddress.addressNamePlaceholder', 'ตั้งชื่อเรียกที่อยู่...')}
-              placeholderTextColor="#FFFFFFAA"
+              placeholderTextColor={palette.whiteFaded}
               style={[styles.addressNameInput, theme.typo.style('head3')]}
             />
           </View>
@@ -187,7 +187,7 @@ export const AddressForm = observer(function AddressForm({ onSubmit, submitting 
 
 const styles = StyleSheet.create({
   addressName: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 6 },
-  addressNameInput: { flex: 1, color: '#FFFFFF', marginLeft: 10, paddingVertical: 8 },
+  addressNameInput: { flex: 1, color: palette.white, marginLeft: 10, paddingVertical: 8 },
   fields: { paddingHorizontal: 15, paddingTop: 6 },
   submit: { marginTop: 30, marginBottom: 30 },
 });
