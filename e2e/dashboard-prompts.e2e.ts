@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import { format } from 'date-fns';
 
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import { acceptTerms, BASE_URL, drawn, faultErrors, journeyBrowser, LONG, openPage, pressPasscode, sandboxFetch, screenshot, setTermsReAcceptTime } from './support';
+import { acceptTerms, BASE_URL, dashboardPopupSettled, drawn, faultErrors, journeyBrowser, LONG, openPage, pressPasscode, sandboxFetch, screenshot, setTermsReAcceptTime } from './support';
 
 // New terms and a new consent policy published just now: after sign-in the home tab asks for the
 // terms first, then the policy, and only then shows its popup.
@@ -44,7 +44,7 @@ test('dashboard: new terms, then the new policy, then the popup', async () => {
   await pressPasscode(page, '246810');
 
   await page.getByTestId('terms-scroll').waitFor(LONG);
-  await page.waitForTimeout(500);
+  await dashboardPopupSettled(page);
   assert.equal(await page.getByTestId('dashboard-popup-do-not-show').isVisible(), false);
   await screenshot(page, 'dashboard-prompts-1-terms');
   await acceptTerms(page);
@@ -52,7 +52,7 @@ test('dashboard: new terms, then the new policy, then the popup', async () => {
 
   const accept = page.getByTestId('re-accept-accept');
   await accept.waitFor(LONG);
-  await page.waitForTimeout(500);
+  await dashboardPopupSettled(page);
   assert.equal(await page.getByTestId('dashboard-popup-do-not-show').isVisible(), false);
   await screenshot(page, 'dashboard-prompts-2-policy');
   await accept.click();

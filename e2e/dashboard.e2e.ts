@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import { BASE_URL, faultErrors, journeyBrowser, LONG, openPage, screenshot } from './support';
+import { BASE_URL, dashboardPopupSettled, faultErrors, journeyBrowser, LONG, openPage, screenshot } from './support';
 
 const browser = journeyBrowser();
 
@@ -38,7 +38,7 @@ test('dashboard: popup after sign-in, ticked away for good; header and bell', as
 
   await page.reload();
   await page.getByTestId('dashboard').waitFor(LONG);
-  await page.waitForTimeout(2500);
+  await dashboardPopupSettled(page);
   assert.equal(await page.getByTestId('dashboard-popup-do-not-show').isVisible(), false);
   await screenshot(page, 'dashboard-after-reload');
 

@@ -205,16 +205,23 @@ export async function mainTabs(page: Page) {
   await closeDashboardPopup(page);
 }
 
-/** The home tab's after-login popup shows shortly after the prompts pass; close it so journeys go on. */
-export async function closeDashboardPopup(page: Page, waitMs = 2500) {
+/**
+ * The home tab's after-login popup shows shortly after the prompts pass; close it so journeys go on.
+ * The home tab marks when its popup has settled closed (held back by a prompt, ticked away, none for
+ * the segment), so this waits for the popup or that mark; away from the home tab no popup shows.
+ */
+export async function closeDashboardPopup(page: Page) {
+  if (!/^\/(home)?$/.test(new URL(page.url()).pathname)) return;
   const close = page.getByTestId('dashboard-popup-close');
-  try {
-    await close.waitFor({ state: 'visible', timeout: waitMs });
-  } catch {
-    return;
-  }
+  await close.or(page.getByTestId('dashboard-popup-settled-closed')).first().waitFor({ state: 'attached', ...LONG });
+  if (!(await close.isVisible())) return;
   await close.click();
   await close.waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined);
+}
+
+/** Waits until the home tab's popup has settled, open or not (so that its absence means something). */
+export async function dashboardPopupSettled(page: Page) {
+  await page.getByTestId('dashboard-popup-settled-closed').or(page.getByTestId('dashboard-popup-do-not-show')).first().waitFor({ state: 'attached', ...LONG });
 }
 
 /** Goes to a path inside the running app, as a link within it does (no page load). */

@@ -49,6 +49,8 @@ export const DashboardPopupBanner = observer(function DashboardPopupBanner({ can
   const [ticked, setTicked] = useState(false);
   const [readCount, setReadCount] = useState(0);
   const [ratio, setRatio] = useState(PLACEHOLDER_RATIO);
+  // Whether it has been decided to open or stay closed (none for the segment, ticked away).
+  const [decided, setDecided] = useState(false);
 
   // The stored dismissal is read again after each change of the box.
   useEffect(() => {
@@ -70,9 +72,14 @@ export const DashboardPopupBanner = observer(function DashboardPopupBanner({ can
       const invisible = await me.getInVisibleDashboardBannerPopup().catch(() => false);
       return { entry, invisible };
     };
+    setDecided(false);
     entryAndRecord()
       .then(({ entry, invisible }) => {
-        if (!alive || !entry?.detail) return;
+        if (!alive) return;
+        if (!entry?.detail) {
+          setDecided(true);
+          return;
+        }
         const detail = entry.detail;
         setBanner(detail);
         if (invisible !== hidden) {
@@ -82,21 +89,27 @@ export const DashboardPopupBanner = observer(function DashboardPopupBanner({ can
         }
         if (hidden) {
           setOpen(false);
+          setDecided(true);
           return;
         }
         timer = setTimeout(() => {
           setPicture(typeof detail.image_path === 'string' ? detail.image_path : '');
           setOpen(true);
+          setDecided(true);
         }, OPEN_DELAY_MS);
       })
-      .catch(() => undefined);
+      .catch(() => alive && setDecided(true));
     return () => {
       alive = false;
       if (timer) clearTimeout(timer);
     };
   }, [me, hidden]);
 
-  if (!banner) return null;
+  const shown = isOpen && canVisible && focused;
+  // An empty element telling that the popup is settled and not on screen (held back by a prompt or a
+  // sheet, ticked away, or none for the segment): the browser journeys wait for it, not for a delay.
+  const settledMark = decided && !shown ? <View testID="dashboard-popup-settled-closed" /> : null;
+  if (!banner) return settledMark;
   const updatedAt = typeof banner.updated_at === 'string' ? banner.updated_at : '';
   const pictureWidth = width * 0.9;
 
@@ -113,7 +126,9 @@ export const DashboardPopupBanner = observer(function DashboardPopupBanner({ can
   };
 
   return (
-    <Modal visible={isOpen && canVisible && focused} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+    <>
+      {settledMark}
+      <Modal visible={shown} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
       <Pressable testID="dashboard-popup-backdrop" style={styles.backdrop} onPress={() => setOpen(false)}>
         <View style={{ width: pictureWidth }}>
           <Pressable testID="dashboard-popup-picture" accessibilityRole="imagebutton" accessibilityLabel={banner.title ?? ''} onPress={follow}>
@@ -139,7 +154,8 @@ export const DashboardPopupBanner = observer(function DashboardPopupBanner({ can
           </Typography>
         </Pressable>
       </Pressable>
-    </Modal>
+      </Modal>
+    </>
   );
 });
 
