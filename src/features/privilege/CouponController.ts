@@ -9,7 +9,7 @@ import { images } from '#/ui/images';
 import type { AppStore } from '#/state/AppStore';
 import { CARD_LIST_KEY } from '#/state/queries/keys';
 import type { IdentifierCard } from '#/core/models/account';
-import { COUPON_ATTRIBUTES_CODE } from './constants';
+import { COUPON_ATTRIBUTES_CODE } from './couponAttributes';
 import { GRID_IMAGE_SIZE } from './PrivilegeController';
 import type {
   AmountCoupon,

@@ -61,12 +61,5 @@ export const HOW_TO_ITEMS: readonly HowToItem[] = [
   { title: 'แสดง คิวอาร์โค้ด/บาร์โค้ด/รหัสคูปอง เพื่อใช้สิทธิ์', titleEn: 'Show QR Code/Barcode/Coupon no. to use', image: 'howto4' },
 ];
 
-/** Coupon attributes that make a coupon an opt-in coupon. */
-export const COUPON_ATTRIBUTES_CODE = {
-  COUPON_OPTIN_OPTION: 'COUPON_OPTIN_OPTION',
-  COUPON_OPTIN_TEXT: 'COUPON_OPTIN_TEXT',
-  COUPON_OPTIN_TITLE: 'COUPON_OPTIN_TITLE',
-} as const;
-
 /** Caption of a constant-table entry in the app language. */
 export const captionOf = (item: { title: string; titleEn?: string }, locale: string) => (locale === 'th' ? item.title : (item.titleEn ?? ''));
