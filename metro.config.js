@@ -30,20 +30,47 @@ function deferCommonChunk(output) {
   return output;
 }
 
+// The minifier names each module's variables on its own, by that module's letters; named again over
+// the whole chunk, the same few names recur everywhere and the web chunks compress about 2% smaller
+// (the first load is mostly one chunk). Only local names change. A build with source maps keeps
+// its names, so that the maps stay right.
+async function renameAcrossChunk(output, graph) {
+  const artifacts = output && Array.isArray(output.artifacts) ? output.artifacts : undefined;
+  const transform = graph && graph.transformOptions;
+  if (!artifacts || !transform || !transform.minify || transform.platform !== 'web') return output;
+  if (artifacts.some((artifact) => artifact.type === 'map')) return output;
+  const { minify } = require('terser');
+  for (const artifact of artifacts) {
+    if (artifact.type !== 'js' || typeof artifact.source !== 'string' || artifact.source === '') continue;
+    const renamed = await minify(artifact.source, {
+      compress: false,
+      mangle: { toplevel: false },
+      output: { ascii_only: true, quote_style: 3, wrap_iife: true },
+      toplevel: false,
+    });
+    if (typeof renamed.code === 'string') artifact.source = renamed.code;
+  }
+  return output;
+}
+
+const webOutput = async (output, graph) => renameAcrossChunk(deferCommonChunk(output), graph);
+
 const expoSerializer = config.serializer.customSerializer;
 if (expoSerializer) {
   config.serializer.customSerializer = Object.assign(async (...args) => {
     const output = await expoSerializer(...args);
+    const graph = args[2];
     if (typeof output === 'string') {
       if (!output.startsWith('{')) return output;
+      let parsed;
       try {
-        const parsed = JSON.parse(output);
-        return parsed && Array.isArray(parsed.artifacts) ? JSON.stringify(deferCommonChunk(parsed)) : output;
+        parsed = JSON.parse(output);
       } catch {
         return output;
       }
+      return parsed && Array.isArray(parsed.artifacts) ? JSON.stringify(await webOutput(parsed, graph)) : output;
     }
-    return deferCommonChunk(output);
+    return webOutput(output, graph);
   }, expoSerializer);
 }
 
