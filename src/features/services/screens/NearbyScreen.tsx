@@ -5,9 +5,9 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useStore } from '#/state/useStore';
-import { Button } from '#/ui/components/Button';
 import { Typography } from '#/ui/components/Typography';
 import { palette, useTheme } from '#/ui/theme';
+import { SettingsSaveButton } from '#/features/services/components/SettingsSaveButton';
 import { useSettingsSave } from '#/features/services/settingsSave';
 
 const MIN_KM = 1;
@@ -53,16 +53,7 @@ export const NearbyScreen = observer(function NearbyScreen() {
         />
         <Typography variant="head3" bold textAlign="center" testID="nearby-value">{`${values[0]} ${km}`}</Typography>
       </View>
-      <Button
-        title={t('common.save', 'บันทึก')}
-        variant="contained"
-        color={palette.orange}
-        loading={busy}
-        disabled={busy}
-        onPress={save}
-        containerStyle={styles.save}
-        testID="nearby-save"
-      />
+      <SettingsSaveButton busy={busy} onPress={save} testID="nearby-save" color={palette.orange} />
     </View>
   );
 });
@@ -72,5 +63,4 @@ const styles = StyleSheet.create({
   content: { padding: 15 },
   description: { marginTop: 6, marginBottom: 20 },
   range: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 4 },
-  save: { margin: 15, marginBottom: 30 },
 });

@@ -8,7 +8,6 @@ import { useNavigateTo } from '#/state/routes/navigateTo';
 import { routeName } from '#/state/routes/routeName';
 import { useStore } from '#/state/useStore';
 import { ActivityIndicator } from '#/ui/components/ActivityIndicator';
-import { Button } from '#/ui/components/Button';
 import { SeparateLine } from '#/ui/components/SeparateLine';
 import { Typography } from '#/ui/components/Typography';
 import { images } from '#/ui/images';
@@ -16,6 +15,7 @@ import { ConsentListView } from '#/features/services/components/ConsentListView'
 import { ProfileReadFailure } from '#/features/services/components/ProfileReadFailure';
 import { servicesImages } from '#/features/services/components/servicesImages';
 import { accountDeletionAddress, consentRows } from '#/features/services/privacy';
+import { SettingsSaveButton } from '#/features/services/components/SettingsSaveButton';
 import { useSettingsSave } from '#/features/services/settingsSave';
 import { useSettingsProfile } from '#/features/services/useSettingsProfile';
 import { palette } from '#/ui/theme';
@@ -111,16 +111,7 @@ export const PrivacyPolicyScreen = observer(function PrivacyPolicyScreen() {
           </Pressable>
         </View>
       </ScrollView>
-      <Button
-        title={t('common.save', 'บันทึก')}
-        variant="contained"
-        color="orange"
-        loading={busy}
-        disabled={busy}
-        onPress={save}
-        containerStyle={styles.save}
-        testID="privacy-save"
-      />
+      <SettingsSaveButton busy={busy} onPress={save} testID="privacy-save" />
     </View>
   );
 });
@@ -137,5 +128,4 @@ const styles = StyleSheet.create({
   icon: { width: 30, height: 30 },
   deleteLabel: { flex: 1, marginHorizontal: 12, fontWeight: 'normal' },
   remark: { marginVertical: 12 },
-  save: { margin: 15, marginBottom: 30 },
 });

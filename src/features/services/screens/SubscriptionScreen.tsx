@@ -1,18 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import React, { useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { communicationIntro } from '#/core/masterData/appSetting';
 import { permissionOf, recordOf, textOf } from '#/core/utils/records';
 import { useStore } from '#/state/useStore';
 import { ActivityIndicator } from '#/ui/components/ActivityIndicator';
-import { Button } from '#/ui/components/Button';
 import { SeparateLine } from '#/ui/components/SeparateLine';
 import { Typography } from '#/ui/components/Typography';
 import { palette, useTheme } from '#/ui/theme';
 import { ProfileReadFailure } from '#/features/services/components/ProfileReadFailure';
 import { subscriptionPermissions, type SubscriptionSwitches } from '#/features/services/MoreController';
+import { SettingsSaveButton } from '#/features/services/components/SettingsSaveButton';
 import { useSettingsSave } from '#/features/services/settingsSave';
 import { useSettingsProfile } from '#/features/services/useSettingsProfile';
 
@@ -28,7 +27,6 @@ function switchesOf(profile: unknown): SubscriptionSwitches {
 /** The channels the member hears from the programme through. Nothing is sent until Save. */
 export const SubscriptionScreen = observer(function SubscriptionScreen() {
   const theme = useTheme();
-  const { t } = useTranslation();
   const { more, masterData } = useStore();
   const { profile, failed, retry } = useSettingsProfile();
   const permissions = recordOf(profile?.permissions);
@@ -89,16 +87,7 @@ export const SubscriptionScreen = observer(function SubscriptionScreen() {
           </View>
         ))}
       </ScrollView>
-      <Button
-        title={t('common.save', 'บันทึก')}
-        variant="contained"
-        color="orange"
-        loading={busy}
-        disabled={busy}
-        onPress={save}
-        containerStyle={styles.save}
-        testID="subscription-save"
-      />
+      <SettingsSaveButton busy={busy} onPress={save} testID="subscription-save" />
     </View>
   );
 });
@@ -112,5 +101,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   label: { fontWeight: 'normal' },
   switch: { transform: [{ scale: 0.8 }] },
-  save: { margin: 15, marginBottom: 30 },
 });
