@@ -1,7 +1,8 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ActivityIndicator } from '#/ui/components/ActivityIndicator';
 import { Button } from '#/ui/components/Button';
 import { EmptyDataView } from '#/ui/components/EmptyDataView';
 
@@ -16,7 +17,13 @@ export function ProfileReadFailure({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+/** The screen of a settings screen while its member record is not read: the spinner, or the failure. */
+export function ProfileUnread({ failed, onRetry, style }: { failed: boolean; onRetry: () => void; style: StyleProp<ViewStyle> }) {
+  return <View style={style}>{failed ? <ProfileReadFailure onRetry={onRetry} /> : <ActivityIndicator animating size="large" style={styles.loading} />}</View>;
+}
+
 const styles = StyleSheet.create({
+  loading: { flex: 1 },
   box: { flex: 1, padding: 30, justifyContent: 'center', alignItems: 'center' },
   button: { marginTop: 16 },
 });

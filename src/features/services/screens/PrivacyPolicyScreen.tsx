@@ -7,12 +7,11 @@ import { consentSetting } from '#/core/masterData/appSetting';
 import { useNavigateTo } from '#/state/routes/navigateTo';
 import { routeName } from '#/state/routes/routeName';
 import { useStore } from '#/state/useStore';
-import { ActivityIndicator } from '#/ui/components/ActivityIndicator';
 import { SeparateLine } from '#/ui/components/SeparateLine';
 import { Typography } from '#/ui/components/Typography';
 import { images } from '#/ui/images';
 import { ConsentListView } from '#/features/services/components/ConsentListView';
-import { ProfileReadFailure } from '#/features/services/components/ProfileReadFailure';
+import { ProfileUnread } from '#/features/services/components/ProfileReadFailure';
 import { servicesImages } from '#/features/services/components/servicesImages';
 import { accountDeletionAddress, consentRows } from '#/features/services/privacy';
 import { SettingsSaveButton } from '#/features/services/components/SettingsSaveButton';
@@ -53,13 +52,7 @@ export const PrivacyPolicyScreen = observer(function PrivacyPolicyScreen() {
   const policyTitle = t('more.privacyPolicy', 'นโยบายความเป็นส่วนตัว');
   const deleteLabel = t('more.deleteAccount', i18n.language === 'th' ? 'ยกเลิกสมาชิก' : 'Delete Account');
 
-  if (!profile) {
-    return (
-      <View style={styles.screen}>
-        {failed ? <ProfileReadFailure onRetry={retry} /> : <ActivityIndicator animating size="large" style={styles.loading} />}
-      </View>
-    );
-  }
+  if (!profile) return <ProfileUnread failed={failed} onRetry={retry} style={styles.screen} />;
 
   return (
     <View style={styles.screen}>
@@ -119,7 +112,6 @@ export const PrivacyPolicyScreen = observer(function PrivacyPolicyScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   content: { paddingBottom: 20 },
-  loading: { flex: 1 },
   banner: { width: '100%', aspectRatio: 1.5, height: undefined },
   body: { paddingHorizontal: 15 },
   policy: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },

@@ -5,11 +5,10 @@ import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { communicationIntro } from '#/core/masterData/appSetting';
 import { permissionOf, recordOf, textOf } from '#/core/utils/records';
 import { useStore } from '#/state/useStore';
-import { ActivityIndicator } from '#/ui/components/ActivityIndicator';
 import { SeparateLine } from '#/ui/components/SeparateLine';
 import { Typography } from '#/ui/components/Typography';
 import { palette, useTheme } from '#/ui/theme';
-import { ProfileReadFailure } from '#/features/services/components/ProfileReadFailure';
+import { ProfileUnread } from '#/features/services/components/ProfileReadFailure';
 import { subscriptionPermissions, type SubscriptionSwitches } from '#/features/services/MoreController';
 import { SettingsSaveButton } from '#/features/services/components/SettingsSaveButton';
 import { useSettingsSave } from '#/features/services/settingsSave';
@@ -48,13 +47,7 @@ export const SubscriptionScreen = observer(function SubscriptionScreen() {
     { key: 'inbox', label: 'Application Notification' },
   ];
 
-  if (!profile) {
-    return (
-      <View style={styles.screen}>
-        {failed ? <ProfileReadFailure onRetry={retry} /> : <ActivityIndicator animating size="large" style={styles.loading} />}
-      </View>
-    );
-  }
+  if (!profile) return <ProfileUnread failed={failed} onRetry={retry} style={styles.screen} />;
 
   return (
     <View style={styles.screen}>
@@ -95,7 +88,6 @@ export const SubscriptionScreen = observer(function SubscriptionScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white, justifyContent: 'space-between' },
   content: { padding: 15 },
-  loading: { flex: 1 },
   intro: { marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   texts: { flex: 1 },
