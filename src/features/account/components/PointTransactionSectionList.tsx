@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { EmptyDataView } from '#/ui/components/EmptyDataView';
 import { SeparateLine } from '#/ui/components/SeparateLine';
-import { ExpiredHeader, RenderTransferItem, TitleHeaderView, TransferHeader } from '#/features/wallet/transactionListKit';
+import { ExpiredHeader, RenderTransferItem, TitleHeaderView, TransferHeader } from '#/ui/transactionList';
 import type { TransferRow } from '#/core/models/account';
 import { palette } from '#/ui/theme';
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SelectInput, type SelectInputItem } from '#/ui/components/SelectInput';
 import { Typography } from '#/ui/components/Typography';
-import { transactionImages } from '#/features/wallet/transactionListKit';
+import { transactionImages } from '#/ui/transactionList';
 import type { RowStatusFilter } from '#/features/account/pointRows';
 import { useLatest } from '#/ui/hooks/useLatest';
 import { palette } from '#/ui/theme';

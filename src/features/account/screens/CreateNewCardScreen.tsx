@@ -16,7 +16,7 @@ import { useStore } from '#/state/useStore';
 import { Button } from '#/ui/components/Button';
 import { Input } from '#/ui/components/Input';
 import { palette, useTheme } from '#/ui/theme';
-import { failureMessage } from '#/features/auth/components/failureAlert';
+import { failureMessage } from '#/ui/failureAlert';
 import { accountImages } from '#/features/account/components/accountImages';
 
 export const CARD_NO_REQUIRED = 'กรุณาระบุหมายเลขการ์ด';

@@ -15,7 +15,7 @@ import { useStore } from '#/state/useStore';
 import { showAlert } from '#/platform/alert';
 import { useTheme } from '#/ui/theme';
 import { DashboardTopBanner } from '#/features/home/components/DashboardTopBanner';
-import { HeaderTextButton } from '#/features/home/components/HeaderTextButton';
+import { HeaderTextButton } from '#/ui/components/HeaderTextButton';
 import { accountImages } from '#/features/account/components/accountImages';
 import { LogoutConfirmDialog } from '#/features/account/components/LogoutConfirmDialog';
 import { MemberCardView } from '#/features/account/components/MemberCardView';

@@ -8,7 +8,7 @@ import type { AppStore } from '#/state/AppStore';
 import type { AppRouteProp } from '#/state/routes/navigators';
 import { routeName } from '#/state/routes/routeName';
 import { useStore } from '#/state/useStore';
-import { TransferListView } from '#/features/wallet/transactionListKit';
+import { TransferListView } from '#/ui/transactionList';
 import { PointListErrorView } from '#/features/account/components/PointListErrorView';
 import { ExpirationForecastFilters, TransactionFilters } from '#/features/account/components/TransactionFilters';
 import type { TransferRow } from '#/core/models/account';

@@ -6,7 +6,7 @@ import { useNavigateTo } from '#/state/routes/navigateTo';
 import { routeName } from '#/state/routes/routeName';
 import { useStore } from '#/state/useStore';
 import { palette, useTheme } from '#/ui/theme';
-import { transactionImages } from '#/features/wallet/transactionListKit';
+import { transactionImages } from '#/ui/transactionList';
 import { MemberProfileView } from '#/features/account/components/MemberProfileView';
 import { PointListErrorView } from '#/features/account/components/PointListErrorView';
 import { PointTransactionSectionList, pointSections, type PointSection } from '#/features/account/components/PointTransactionSectionList';

@@ -12,7 +12,7 @@ import { resizeToJpegBase64 } from '#/platform/imageResize';
 import { Avatar, Button, Input, ModalImagePicker, Screen, Typography, type PickedImage } from '#/ui/components';
 import { CustomerInfoCard } from '#/features/auth/components/CustomerInfoCard';
 import { EditIcon, PhotoIcon } from '#/features/auth/components/documentSignInArt';
-import { alertFailure } from '#/features/auth/components/failureAlert';
+import { alertFailure } from '#/ui/failureAlert';
 import type { RegisterStore } from '#/features/auth/types';
 import { useMounted } from '#/ui/hooks/useLatest';
 import { palette } from '#/ui/theme';

@@ -9,7 +9,7 @@ import { useStore } from '#/state/useStore';
 import { BottomSheet, Screen, Typography } from '#/ui/components';
 import { palette, useTheme } from '#/ui/theme';
 import { authImages } from '#/features/auth/components/authImages';
-import { failureMessage } from '#/features/auth/components/failureAlert';
+import { failureMessage } from '#/ui/failureAlert';
 import { PasswordFormView, type PasswordFormValues } from '#/features/auth/components/PasswordFormView';
 
 const SHEET_MS = 3000;

@@ -9,7 +9,7 @@ import type { AppRouteProp, AuthStackNavigation } from '#/state/routes/navigator
 import { routeName } from '#/state/routes/routeName';
 import { useStore } from '#/state/useStore';
 import { Button, Screen, Typography } from '#/ui/components';
-import { alertFailure } from '#/features/auth/components/failureAlert';
+import { alertFailure } from '#/ui/failureAlert';
 import { OtpForm } from '#/features/auth/components/OtpForm';
 import { useMounted } from '#/ui/hooks/useLatest';
 import { palette } from '#/ui/theme';

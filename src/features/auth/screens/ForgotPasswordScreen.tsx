@@ -9,7 +9,7 @@ import { useStore } from '#/state/useStore';
 import { showAlert } from '#/platform/alert';
 import { Screen } from '#/ui/components';
 import { BackButton } from '#/features/auth/components/BackButton';
-import { alertFailure } from '#/features/auth/components/failureAlert';
+import { alertFailure } from '#/ui/failureAlert';
 import { ForgotPasswordForm, type ForgotPasswordValues } from '#/features/auth/components/ForgotPasswordForm';
 
 /** A member who forgot the password gives the document number and receives an e-mail OTP. */

@@ -13,7 +13,7 @@ import { Screen } from '#/ui/components/Screen';
 import type { SurveyAnswerChoice } from '#/features/services/surveyTypes';
 import { useFetchSurvey } from '#/state/queries/surveys';
 import { InterestItemView } from '#/features/auth/components/InterestItemView';
-import { alertFailure } from '#/features/auth/components/failureAlert';
+import { alertFailure } from '#/ui/failureAlert';
 
 const NO_QUESTION_TITLE = 'แบบสอบถาม';
 

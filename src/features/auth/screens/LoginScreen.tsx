@@ -12,7 +12,7 @@ import { requestPushPermission } from '#/platform/pushNotifications';
 import { LocationPermissionModal } from '#/features/home/components/LocationPermissionModal';
 import { LOCATION_AUTHORIZATION_STATUS } from '#/features/home/GeolocationController';
 import { Button, Screen, Typography } from '#/ui/components';
-import { alertFailure } from '#/features/auth/components/failureAlert';
+import { alertFailure } from '#/ui/failureAlert';
 import { LoginForm, type LoginFormValues } from '#/features/auth/components/LoginForm';
 import { LoginWithDocErrorModal } from '#/features/auth/components/LoginWithDocErrorModal';
 import { WelcomeHeader } from '#/features/auth/components/WelcomeHeader';

@@ -12,7 +12,7 @@ import { useStore } from '#/state/useStore';
 import { showAlert } from '#/platform/alert';
 import { Button, Screen, Typography } from '#/ui/components';
 import { CancelEnrollmentModal } from '#/features/auth/components/CancelEnrollmentModal';
-import { alertFailure, platformErrorOf } from '#/features/auth/components/failureAlert';
+import { alertFailure, platformErrorOf } from '#/ui/failureAlert';
 import { LoginWithDocErrorModal } from '#/features/auth/components/LoginWithDocErrorModal';
 import { OtpForm, type OtpFormHandle } from '#/features/auth/components/OtpForm';
 import { CLM_AUTH_LOGIN_WITH_DOCUMENT_ERROR as DOC_ERROR } from '#/features/auth/types';

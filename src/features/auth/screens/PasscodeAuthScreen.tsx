@@ -12,7 +12,7 @@ import { SignedInApp } from '#/navigation/signedInApp';
 import { useStore } from '#/state/useStore';
 import { CloseButton, Dialog, Screen } from '#/ui/components';
 import { authImages } from '#/features/auth/components/authImages';
-import { alertFailure } from '#/features/auth/components/failureAlert';
+import { alertFailure } from '#/ui/failureAlert';
 import { navigateToWaitingRoute } from '#/state/routes/navigateToWaitingRoute';
 import type { PasscodeNumPadHandle } from '#/features/auth/components/PasscodeNumPad';
 import { PasscodeView } from '#/features/auth/components/PasscodeView';

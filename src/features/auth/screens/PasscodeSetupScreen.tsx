@@ -22,7 +22,7 @@ import { preloadFlashList } from '#/ui/components/FlashList';
 import { authImages } from '#/features/auth/components/authImages';
 import { BiometryModal } from '#/features/auth/components/BiometryModal';
 import { ConnectCardModal, type ConnectCardState } from '#/features/auth/components/ConnectCardModal';
-import { alertFailure } from '#/features/auth/components/failureAlert';
+import { alertFailure } from '#/ui/failureAlert';
 import type { PasscodeNumPadHandle } from '#/features/auth/components/PasscodeNumPad';
 import { PasscodeView } from '#/features/auth/components/PasscodeView';
 import type { PasscodeSetupStep } from '#/state/routes/routeParams';

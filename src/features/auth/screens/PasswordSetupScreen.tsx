@@ -10,7 +10,7 @@ import { useStore } from '#/state/useStore';
 import { showAlert } from '#/platform/alert';
 import { Button, Screen, Typography } from '#/ui/components';
 import { CancelEnrollmentModal } from '#/features/auth/components/CancelEnrollmentModal';
-import { alertFailure } from '#/features/auth/components/failureAlert';
+import { alertFailure } from '#/ui/failureAlert';
 import { PasswordForm, type PasswordValues } from '#/features/auth/components/PasswordForm';
 import type { PasswordSetupPropose } from '#/state/routes/routeParams';
 

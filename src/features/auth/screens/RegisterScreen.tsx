@@ -14,7 +14,7 @@ import { Screen } from '#/ui/components/Screen';
 import { BackButton } from '#/features/auth/components/BackButton';
 import { authImages, ZELMO_CARD_RATIO } from '#/features/auth/components/authImages';
 import { RegisterForm } from '#/features/auth/components/RegisterForm';
-import { alertFailure } from '#/features/auth/components/failureAlert';
+import { alertFailure } from '#/ui/failureAlert';
 import type { RegisterStore } from '#/features/auth/types';
 
 const NO_REGISTER_STORE: RegisterStore = { coordinateStr: '0', storeCode: '' };

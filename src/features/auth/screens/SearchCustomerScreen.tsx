@@ -11,7 +11,7 @@ import { useStore } from '#/state/useStore';
 import { Screen } from '#/ui/components';
 import { BackButton } from '#/features/auth/components/BackButton';
 import { authImages } from '#/features/auth/components/authImages';
-import { alertFailure, platformErrorOf } from '#/features/auth/components/failureAlert';
+import { alertFailure, platformErrorOf } from '#/ui/failureAlert';
 import { LoginWithDocErrorModal } from '#/features/auth/components/LoginWithDocErrorModal';
 import { RegisterNotFoundModal } from '#/features/auth/components/RegisterNotFoundModal';
 import { SearchCustomerForm, type SearchCustomerValues } from '#/features/auth/components/SearchCustomerForm';

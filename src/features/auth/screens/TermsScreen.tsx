@@ -15,7 +15,7 @@ import { HtmlView } from '#/ui/components/HtmlView';
 import { images } from '#/ui/images';
 import { palette, useTheme } from '#/ui/theme';
 import { authImages } from '#/features/auth/components/authImages';
-import { alertFailure } from '#/features/auth/components/failureAlert';
+import { alertFailure } from '#/ui/failureAlert';
 
 const END_SLACK = 20;
 const CLOSE_DELAY_MS = 300;

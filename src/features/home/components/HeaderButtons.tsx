@@ -14,7 +14,7 @@ import { useDashboardOverlay } from '#/features/home/useDashboardOverlay';
 import { MemberProfileView } from '#/features/account/components/MemberProfileView';
 import { unreadCountOf, useFetchUnreadMessageCount } from '#/state/queries/messages';
 import { dashboardImages } from './dashboardImages';
-import { HeaderTextButton } from './HeaderTextButton';
+import { HeaderTextButton } from '#/ui/components/HeaderTextButton';
 
 /** The CMS greeting colour: "black" draws dark icons, "white" light ones, anything else none. */
 export type GreetingColorName = string;

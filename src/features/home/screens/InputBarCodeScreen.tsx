@@ -6,7 +6,7 @@ import { showAlert } from '#/platform/alert';
 import { Button } from '#/ui/components/Button';
 import { Input } from '#/ui/components/Input';
 import { useTheme } from '#/ui/theme';
-import { ScanErrorDialog } from '#/features/home/components/ScanErrorDialog';
+import { ScanErrorDialog } from '#/ui/components/ScanErrorDialog';
 import { useCodeResolution } from '#/features/home/scan/useCodeResolution';
 
 /** Type a coupon code or link instead of scanning it. */

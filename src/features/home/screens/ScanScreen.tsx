@@ -5,10 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { useNavigateTo } from '#/state/routes/navigateTo';
 import { routeName } from '#/state/routes/routeName';
 import { Button } from '#/ui/components/Button';
-import { PictureButton } from '#/features/home/components/QRCodeScanner';
-import { ScanErrorDialog } from '#/features/home/components/ScanErrorDialog';
-import { ScannerCameraView } from '#/features/home/components/ScannerCameraView';
-import { useReadCodeFromPicture } from '#/features/home/scan/readCodeFromPicture';
+import { PictureButton } from '#/ui/scanner/QRCodeScanner';
+import { ScanErrorDialog } from '#/ui/components/ScanErrorDialog';
+import { ScannerCameraView } from '#/ui/scanner/ScannerCameraView';
+import { useReadCodeFromPicture } from '#/ui/scanner/readCodeFromPicture';
 import { useCodeResolution } from '#/features/home/scan/useCodeResolution';
 
 /** Scan a code (camera or photo) to open a link or receive a coupon; or go and type it. */

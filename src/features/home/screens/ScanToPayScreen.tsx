@@ -3,9 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { showAlert } from '#/platform/alert';
-import { PictureButton } from '#/features/home/components/QRCodeScanner';
-import { ScannerCameraView } from '#/features/home/components/ScannerCameraView';
-import { useReadCodeFromPicture } from '#/features/home/scan/readCodeFromPicture';
+import { PictureButton } from '#/ui/scanner/QRCodeScanner';
+import { ScannerCameraView } from '#/ui/scanner/ScannerCameraView';
+import { useReadCodeFromPicture } from '#/ui/scanner/readCodeFromPicture';
 
 /** A registered scanning screen that no link opens: a read is checked to be text and goes no further. */
 export function ScanToPayScreen() {

@@ -7,7 +7,7 @@ import type { AppRouteProp } from '#/state/routes/navigators';
 import type { routeName } from '#/state/routes/routeName';
 import { useTheme } from '#/ui/theme';
 import { YearPicker } from '#/features/wallet/components/WalletListFilters';
-import { TransferListView } from '#/features/wallet/transactionListKit';
+import { TransferListView } from '#/ui/transactionList';
 import { filterWalletExpiry, yearOptionsOf } from '#/features/wallet/walletRows';
 
 /** Every expiring wallet amount the tab built, narrowed by year. */

@@ -15,7 +15,7 @@ import { Button } from '#/ui/components/Button';
 import { SeparateLine } from '#/ui/components/SeparateLine';
 import { Typography } from '#/ui/components/Typography';
 import { useTheme } from '#/ui/theme';
-import { ScanErrorDialog } from '#/features/home/components/ScanErrorDialog';
+import { ScanErrorDialog } from '#/ui/components/ScanErrorDialog';
 import { useTarvoBranches } from '#/state/queries/branches';
 import { WALLET_CARD_NAME } from '#/features/wallet/topupReceipt';
 import { branchOf, branchTitle, detailAmount, walletQrDate } from '#/features/wallet/walletQrFormat';

@@ -9,8 +9,8 @@ import { useNavigateTo } from '#/state/routes/navigateTo';
 import type { AppRouteProp } from '#/state/routes/navigators';
 import { routeName } from '#/state/routes/routeName';
 import { useStore } from '#/state/useStore';
-import { QRCodeScanner } from '#/features/home/components/QRCodeScanner';
-import { ScanErrorDialog } from '#/features/home/components/ScanErrorDialog';
+import { QRCodeScanner } from '#/ui/scanner/QRCodeScanner';
+import { ScanErrorDialog } from '#/ui/components/ScanErrorDialog';
 
 /** Scans the till's QR code and asks the platform what it would charge; the detail screen confirms. */
 export const WalletQrScannerScreen = observer(function WalletQrScannerScreen() {

@@ -21,7 +21,7 @@ import { WalletQrppWaitingFirstView } from '#/features/wallet/components/QrppWai
 import { WalletHeaderCard } from '#/features/wallet/components/WalletHeaderCard';
 import { useGetPointsExpirationForecast } from '#/state/queries/pointsForecast';
 import { useGetTransactions } from '#/state/queries/transactions';
-import { TitleHeaderView, TransferListView } from '#/features/wallet/transactionListKit';
+import { TitleHeaderView, TransferListView } from '#/ui/transactionList';
 import { buildWalletExpiryRows, buildWalletHistoryRows } from '#/features/wallet/walletRows';
 
 const PREVIEW_ROWS = 4;

@@ -8,7 +8,7 @@ import type { routeName } from '#/state/routes/routeName';
 import { Button } from '#/ui/components/Button';
 import { useTheme } from '#/ui/theme';
 import { OrderPicker, YearPicker } from '#/features/wallet/components/WalletListFilters';
-import { TransferListView } from '#/features/wallet/transactionListKit';
+import { TransferListView } from '#/ui/transactionList';
 import { filterWalletHistory, INITIAL_HISTORY_FILTER, yearOptionsOf, type WalletHistoryFilter, type WalletHistoryStatus } from '#/features/wallet/walletRows';
 
 const STATUS_TABS: { status: WalletHistoryStatus; title: string }[] = [

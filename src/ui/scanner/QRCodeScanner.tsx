@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Button } from '#/ui/components/Button';
-import { useReadCodeFromPicture } from '#/features/home/scan/readCodeFromPicture';
+import { useReadCodeFromPicture } from '#/ui/scanner/readCodeFromPicture';
 import { ScannerCameraView } from './ScannerCameraView';
 
 type Props = {
