@@ -2,6 +2,20 @@
 
 export type AuthorizationStatus = 'notDetermined' | 'restricted' | 'denied' | 'always' | 'whenInUse';
 
+/** The tracker's authorisation status codes. */
+export const LOCATION_AUTHORIZATION_STATUS = {
+  notDetermined: 0,
+  restricted: 1,
+  denied: 2,
+  always: 3,
+  whenInUse: 4,
+} as const satisfies Record<AuthorizationStatus, number>;
+
+export type LocationAuthorizationStatus = (typeof LOCATION_AUTHORIZATION_STATUS)[AuthorizationStatus];
+
+export const toAuthorizationStatusCode = (status: AuthorizationStatus): LocationAuthorizationStatus =>
+  LOCATION_AUTHORIZATION_STATUS[status];
+
 export type LocationProviderState = { enabled: boolean; status: AuthorizationStatus };
 
 export type PermissionRationale = { title: string; message: string; positiveAction: string; negativeAction: string };

@@ -9,7 +9,7 @@ import { consentPolicies, type ConsentPolicy } from '#/core/masterData/appSettin
 import type { DictionaryItem } from '#/core/masterData/types';
 import type { MemberForm } from '#/core/memberForm';
 import { isAbsoluteEmptyString } from '#/core/utils';
-import type { SurveyAnswersRecord } from '#/features/services/surveyTypes';
+import type { SurveyAnswersRecord } from '#/features/services';
 import {
   mapTitleToGender as titleToGender,
   sanitizedEnrollmentChannel as channelFromDictionary,

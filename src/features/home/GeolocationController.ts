@@ -28,7 +28,6 @@ import {
   setConfig,
   startGeofences,
   stop,
-  type AuthorizationStatus,
   type Geofence,
   type GeofenceEvent,
   type LocationProviderState,
@@ -37,25 +36,16 @@ import {
   type TrackerSettings,
   type TrackerState,
 } from '#/platform/backgroundLocation';
+import {
+  LOCATION_AUTHORIZATION_STATUS,
+  toAuthorizationStatusCode,
+  type LocationAuthorizationStatus,
+} from '#/platform/backgroundLocationTypes';
 import { getPlatformName } from '#/platform/deviceInfo';
 import { onGeofenceTransitionError } from './geofencingTask';
 import type { BranchDetectLocation, GeofenceBranch } from '#/core/models/home';
 
 export const LOCATION_PERMISSION_DENIED_KEY = '@key/permissions/LOCATION_PERMISSION_DENIED_KEY';
-
-/** The tracker's authorisation status codes. */
-export const LOCATION_AUTHORIZATION_STATUS = {
-  notDetermined: 0,
-  restricted: 1,
-  denied: 2,
-  always: 3,
-  whenInUse: 4,
-} as const satisfies Record<AuthorizationStatus, number>;
-
-export type LocationAuthorizationStatus = (typeof LOCATION_AUTHORIZATION_STATUS)[AuthorizationStatus];
-
-export const toAuthorizationStatusCode = (status: AuthorizationStatus): LocationAuthorizationStatus =>
-  LOCATION_AUTHORIZATION_STATUS[status];
 
 export type ProviderStateEvent = { enabled: boolean; status: LocationAuthorizationStatus };
 

@@ -1,4 +1,5 @@
-import { canTrackTier, type GeolocationErrorEntry, type LocationAuthorizationStatus } from './GeolocationController';
+import type { LocationAuthorizationStatus } from '#/platform/backgroundLocationTypes';
+import { canTrackTier, type GeolocationErrorEntry } from './GeolocationController';
 
 export type DebugInput = {
   env: string;

@@ -1,4 +1,4 @@
-import type { HtmlParser } from '#/ui/components/HtmlView';
+import type { HtmlParser } from '#/features/shared';
 import { isRuvUrl } from '#/core/utils/url';
 import { routeFromString } from '#/state/routes/routeFromString';
 import { routeName, type RouteNameValue } from '#/state/routes/routeName';

@@ -1,5 +1,5 @@
 import { recordsAt, recordsOf } from '#/core/utils/records';
-import type { StoreBranch } from '#/features/auth/types';
+import type { StoreBranch } from '#/features/auth';
 
 /** A Drelvan service visit waiting in the delivery queue. */
 export type WaitingQueue = { Qno?: string; QDate?: string; QDuration?: string; CancelQ?: string; QStatus?: string; [key: string]: unknown };

@@ -7,7 +7,7 @@ import { answerRecord, recordOf, recordsOf } from '#/core/utils/records';
 import { BUSINESS_ERROR_PREFIX } from '#/core/utils/text';
 import type { AppStore } from '#/state/AppStore';
 import type { CmsPrivilege, PricePlan, RedemptionResult } from '#/core/models/privilege';
-import type { RewardLine } from '#/features/privilege/redeemLadder';
+import type { RewardLine } from '#/features/privilege';
 import type { DeliveryDetailRecord, DeliveryType, Tender } from '#/core/models/wallet';
 
 export type { RewardLine, Tender };

@@ -12,7 +12,7 @@ import { routeName } from '#/state/routes/routeName';
 import { useStore } from '#/state/useStore';
 import { showAlert } from '#/platform/alert';
 import { getWalletBalance, useGetBalance } from '#/state/queries/balance';
-import { rewardLineOf } from '#/features/privilege/redeemLadder';
+import { rewardLineOf } from '#/features/privilege';
 import { usePaymentCallback, type PaymentReturn } from './paymentCallback';
 import { failureText, showRedemptionAlert } from './redemptionAlert';
 import {

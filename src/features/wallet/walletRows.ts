@@ -4,7 +4,7 @@ import {
   orderRows,
   rowTime,
   type RowOrder,
-} from '#/features/account/pointRows';
+} from '#/features/account';
 import { numberOf, recordsOf } from '#/core/utils/records';
 import type { ExpirationForecastItem, PointTransaction, TransactionBalance, TransferRow } from '#/core/models/account';
 
@@ -77,7 +77,7 @@ export function filterWalletExpiry(rows: TransferRow[], year: string | undefined
   return filterRowsByYear(year, rows);
 }
 
-export { yearOptionsOf } from '#/features/account/pointRows';
+export { yearOptionsOf } from '#/features/account';
 
 // ---- top-up ----
 

@@ -160,7 +160,7 @@ describe('the first chunk of the web build', () => {
   });
 
   // Any screen may import the shared sets, so whatever they pull in plainly lands in every chunk using them.
-  it.each(['src/ui/components/commonComponents.ts', 'src/ui/components/sharedComponents.ts'])('keeps %s free of screens and heavy kit pieces', (set) => {
+  it.each(['src/features/shared/commonComponents.ts', 'src/features/shared/sharedComponents.ts'])('keeps %s free of screens and heavy kit pieces', (set) => {
     const reached = reachable(set);
     expect(reached.modules.filter((file) => /\/screens\//.test(file))).toEqual([]);
     expect(HEAVY_PACKAGES.filter((name) => reached.packages.has(name))).toEqual([]);

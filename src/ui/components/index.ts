@@ -1,5 +1,5 @@
 // The presentation kit: every screen is composed of these. The content components that
-// navigate (BannerSwiper, HtmlView) come from ./commonComponents, so this entry stays free of the root store.
+// navigate (BannerSwiper, HtmlView) live above the kit, so this entry stays free of the root store.
 import { lazyComponent } from '#/ui/lazyComponent';
 
 export { Screen, presets, offsets, isNonScrolling } from './Screen';

@@ -9,7 +9,7 @@ import { routeName } from '#/state/routes/routeName';
 import { useStore } from '#/state/useStore';
 import { Screen } from '#/ui/components/Screen';
 import { palette } from '#/ui/theme';
-import { RegisterForm } from '#/features/auth/components/RegisterForm';
+import { RegisterForm } from '#/features/auth';
 import { alertFailure, platformErrorOf } from '#/ui/failureAlert';
 import { CLM_ME_PATCH_ERROR } from '#/core/models/account';
 import type { OtpDescriptor } from '#/core/models/auth';

@@ -14,7 +14,7 @@ import { routeName } from '#/state/routes/routeName';
 import { useStore } from '#/state/useStore';
 import { showAlert } from '#/platform/alert';
 import { useTheme } from '#/ui/theme';
-import { DashboardTopBanner } from '#/features/home/components/DashboardTopBanner';
+import { DashboardTopBanner } from '#/features/banners';
 import { HeaderTextButton } from '#/ui/components/HeaderTextButton';
 import { accountImages } from '#/features/account/components/accountImages';
 import { LogoutConfirmDialog } from '#/features/account/components/LogoutConfirmDialog';

@@ -5,7 +5,7 @@ import { ScrollView, useWindowDimensions, View } from 'react-native';
 
 import type { MainStackParamList } from '#/state/routes/navigators';
 import { routeName } from '#/state/routes/routeName';
-import { BannerSwiper } from '#/ui/components/BannerSwiper';
+import { BannerSwiper } from '#/features/banners';
 import { Typography } from '#/ui/components/Typography';
 import { useTheme } from '#/ui/theme';
 

@@ -6,7 +6,7 @@ import Svg, { Path, Rect } from 'react-native-svg';
 import { useStore } from '#/state/useStore';
 import { Typography } from '#/ui/components/Typography';
 import { palette, useTheme } from '#/ui/theme';
-import type { SurveyAnswerChoice } from '#/features/services/surveyTypes';
+import type { SurveyAnswerChoice } from '#/features/services';
 
 export type InterestItemViewProps = {
   data: SurveyAnswerChoice;

@@ -9,7 +9,7 @@ import type { AppRouteProp, AuthStackNavigation } from '#/state/routes/navigator
 import { routeName } from '#/state/routes/routeName';
 import { useStore } from '#/state/useStore';
 import { Button } from '#/ui/components/Button';
-import { HtmlView } from '#/ui/components/HtmlView';
+import { HtmlView } from '#/features/shared';
 import { Row } from '#/ui/components/Row';
 import { Screen } from '#/ui/components/Screen';
 

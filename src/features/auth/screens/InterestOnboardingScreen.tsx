@@ -10,7 +10,7 @@ import { useStore } from '#/state/useStore';
 import { ActivityIndicator } from '#/ui/components/ActivityIndicator';
 import { Button } from '#/ui/components/Button';
 import { Screen } from '#/ui/components/Screen';
-import type { SurveyAnswerChoice } from '#/features/services/surveyTypes';
+import type { SurveyAnswerChoice } from '#/features/services';
 import { useFetchSurvey } from '#/state/queries/surveys';
 import { InterestItemView } from '#/features/auth/components/InterestItemView';
 import { alertFailure } from '#/ui/failureAlert';

@@ -11,7 +11,7 @@ import type { AppRouteProp, AuthStackNavigation } from '#/state/routes/navigator
 import { routeName } from '#/state/routes/routeName';
 import { useStore } from '#/state/useStore';
 import { Button, ImageBarButton, Screen, Typography } from '#/ui/components';
-import { HtmlView } from '#/ui/components/HtmlView';
+import { HtmlView } from '#/features/shared';
 import { images } from '#/ui/images';
 import { palette, useTheme } from '#/ui/theme';
 import { authImages } from '#/features/auth/components/authImages';

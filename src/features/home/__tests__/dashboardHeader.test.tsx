@@ -15,7 +15,7 @@ import { theme } from '#/ui/theme';
 import { MemberProfileView } from '#/features/account/components/MemberProfileView';
 import { PICKER_OPEN_DELAY_MS } from '#/ui/components/ModalImagePicker';
 import { DashboardController } from '#/features/home/DashboardController';
-import { DashboardTopBanner } from '#/features/home/components/DashboardTopBanner';
+import { DashboardTopBanner } from '#/features/banners/components/DashboardTopBanner';
 
 const gw = configs.API.API_GATEWAY_URL;
 const controllerWith = (appSetting: AppSetting | undefined) => new DashboardController({ masterData: { appSetting } } as never);

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { EmptyDataView } from '#/ui/components/EmptyDataView';
-import { ImageGridList } from '#/features/privilege/components/imageGrids';
+import { ImageGridList } from '#/features/privilege';
 import type { CmsPrivilege } from '#/core/models/privilege';
 
 export type DashboardListSectionProps = {

@@ -3,7 +3,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { useStore } from '#/state/useStore';
-import { BannerSwiper } from '#/ui/components/BannerSwiper';
+import { BannerSwiper } from '#/features/banners';
 import { useGetSegmentBanners } from '#/state/queries/banners';
 
 const MAX_BANNERS = 10;

@@ -10,8 +10,8 @@ import { DashboardListSection } from '#/features/home/components/DashboardListSe
 import { DashboardPopupBanner } from '#/features/home/components/DashboardPopupBanner';
 import { DashboardSliderSection } from '#/features/home/components/DashboardSliderSection';
 import { DashboardTabMenuSection } from '#/features/home/components/DashboardTabMenuSection';
-import { DashboardTopBanner } from '#/features/home/components/DashboardTopBanner';
-import { LocationPermissionModal } from '#/features/home/components/LocationPermissionModal';
+import { DashboardTopBanner } from '#/features/banners';
+import { LocationPermissionModal } from '#/features/shared';
 import { useDashboardDuties } from '#/features/home/useDashboardDuties';
 
 /** The signed-in member's home tab: header, sections, privilege pages, popup and location disclosure. */

@@ -11,7 +11,7 @@ import { routeName } from '#/state/routes/routeName';
 import { useStore } from '#/state/useStore';
 import { openExternalUrl } from '#/platform/externalUrl';
 import { ActivityIndicator, Button, CardView, EmptyDataView, ImageBarButton, Screen, Typography } from '#/ui/components';
-import { HtmlView, useHtmlParser } from '#/ui/components/commonComponents';
+import { HtmlView, useHtmlParser } from '#/features/shared';
 import { images } from '#/ui/images';
 import { notificationImages } from '#/features/home/components/notificationImages';
 import { buttonTarget, cutButtonAnchors, extractButtonLink, neighboursOf, splitSubject, UNREAD_STATUS } from '#/features/home/inbox';

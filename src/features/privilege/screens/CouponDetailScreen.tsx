@@ -19,7 +19,7 @@ import { showAlert } from '#/platform/alert';
 import { canOpenExternalUrl, openExternalUrl } from '#/platform/externalUrl';
 import { getCurrentPosition, type CurrentPosition } from '#/platform/location';
 import { ActivityIndicator, Button, CardView, CloseButton, Typography } from '#/ui/components';
-import { HtmlView } from '#/ui/components/HtmlView';
+import { HtmlView } from '#/features/shared';
 import { images } from '#/ui/images';
 import { ConfirmUseCouponModal } from '#/features/privilege/components/ConfirmUseCouponModal';
 import { CountdownExpireCoupon, GenerateCoupon } from '#/features/privilege/components/CouponCodeViews';

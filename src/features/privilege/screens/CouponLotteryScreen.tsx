@@ -16,7 +16,7 @@ import { routeName } from '#/state/routes/routeName';
 import { useStore } from '#/state/useStore';
 import { AnimationPlayer, type AnimationDocument, type AnimationPlayerHandle } from '#/platform/animationPlayer';
 import { ActivityIndicator, Button, CloseButton, Typography } from '#/ui/components';
-import { HtmlView } from '#/ui/components/commonComponents';
+import { HtmlView } from '#/features/shared';
 import { images } from '#/ui/images';
 import { CouponLotteryPrizeModal } from '#/features/privilege/components/LotteryPrizeViews';
 import { couponDescription } from '#/features/privilege/couponDetail';

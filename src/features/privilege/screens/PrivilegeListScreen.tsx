@@ -12,7 +12,7 @@ import type { routeName } from '#/state/routes/routeName';
 import { useStore } from '#/state/useStore';
 import { ActivityIndicator, EmptyDataView, Typography } from '#/ui/components';
 import { palette } from '#/ui/theme';
-import { QrppWaitingFirstView } from '#/features/wallet/components/QrppWaitingFirstView';
+import { QrppWaitingFirstView } from '#/features/wallet';
 import { PrivilegeIcon } from '#/features/privilege/components/icons';
 import { ImageGridCouponList, ImageGridList } from '#/features/privilege/components/imageGrids';
 import { ModalSelectionChoiceSort } from '#/features/privilege/components/ModalSelectionChoice';

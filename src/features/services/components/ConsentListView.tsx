@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { HtmlView } from '#/ui/components/HtmlView';
+import { HtmlView } from '#/features/shared';
 import { SeparateLine } from '#/ui/components/SeparateLine';
 import type { ConsentRow } from '#/features/services/privacy';
 import { servicesImages } from './servicesImages';

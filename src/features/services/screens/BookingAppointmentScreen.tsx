@@ -14,7 +14,7 @@ import { Dialog } from '#/ui/components/Dialog';
 import type { SelectInputItem } from '#/ui/components/SelectInput';
 import { Typography } from '#/ui/components/Typography';
 import { useTheme } from '#/ui/theme';
-import { MenuItemView } from '#/features/account/components/MenuItemView';
+import { MenuItemView } from '#/features/account';
 import { BookingAppointmentForm, type BookingFormValues } from '#/features/services/components/appointment/BookingAppointmentForm';
 import { BranchSelectItemView } from '#/features/services/components/appointment/BranchSelectItemView';
 import { calendarIcon } from '#/features/services/components/appointment/icons';

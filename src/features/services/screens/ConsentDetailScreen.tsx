@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import type { AppRouteProp } from '#/state/routes/navigators';
 import type { routeName } from '#/state/routes/routeName';
-import { HtmlView } from '#/ui/components/HtmlView';
+import { HtmlView } from '#/features/shared';
 import { palette } from '#/ui/theme';
 
 /** An HTML text page of the privacy area. */

@@ -12,7 +12,7 @@ import { alertTitleMaxLength } from '#/platform/alertLayout';
 import { ActivityIndicator } from '#/ui/components/ActivityIndicator';
 import { Typography } from '#/ui/components/Typography';
 import { useTheme } from '#/ui/theme';
-import type { StoreBranch } from '#/features/auth/types';
+import type { StoreBranch } from '#/features/auth';
 import { CotItemView } from '#/features/services/components/cot/CotItemView';
 import { buildCotItems, type CotItem } from '#/features/services/cotItems';
 

@@ -8,7 +8,7 @@ import { homeConsultantSetting } from '#/core/masterData/appSetting';
 import { useStore } from '#/state/useStore';
 import { openExternalUrl } from '#/platform/externalUrl';
 import { Button } from '#/ui/components/Button';
-import { HtmlView } from '#/ui/components/HtmlView';
+import { HtmlView } from '#/features/shared';
 import { Typography } from '#/ui/components/Typography';
 import { palette, useTheme } from '#/ui/theme';
 import { consultantPicture, PhoneIcon } from '#/features/services/components/appointment/icons';

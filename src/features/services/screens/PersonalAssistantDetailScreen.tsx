@@ -6,7 +6,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { C_MOST_VISITED_STORE } from '#/core/constants';
 import { useStore } from '#/state/useStore';
 import { Button } from '#/ui/components/Button';
-import { HtmlView } from '#/ui/components/HtmlView';
+import { HtmlView } from '#/features/shared';
 import { Typography } from '#/ui/components/Typography';
 import { images } from '#/ui/images';
 import { palette, useTheme } from '#/ui/theme';

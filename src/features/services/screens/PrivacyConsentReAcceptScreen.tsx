@@ -10,7 +10,7 @@ import type { routeName } from '#/state/routes/routeName';
 import { useStore } from '#/state/useStore';
 import { Button } from '#/ui/components/Button';
 import { Dialog } from '#/ui/components/Dialog';
-import { HtmlView } from '#/ui/components/HtmlView';
+import { HtmlView } from '#/features/shared';
 import { consentSaveError } from '#/features/services/PrivacyPolicyController';
 import { reAcceptMessage } from '#/features/services/privacy';
 import { useMounted } from '#/ui/hooks/useLatest';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useBannerAction } from '#/ui/components/BannerSwiper';
+import { useBannerAction } from '#/features/banners';
 import { images } from '#/ui/images';
 import type { CmsBanner } from '#/core/models/cms';
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { accountImages } from '#/features/account/components/accountImages';
+import { accountImages } from '#/features/account';
 
 const SIZE = 18;
 

@@ -2,7 +2,7 @@ import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SelectInput, type SelectInputItem } from '#/ui/components/SelectInput';
-import type { RowOrder } from '#/features/account/pointRows';
+import type { RowOrder } from '#/features/account';
 
 export const ALL_YEARS_PLACEHOLDER = 'ทุกปี';
 const ORDER_PLACEHOLDER = 'เรียงตาม..';

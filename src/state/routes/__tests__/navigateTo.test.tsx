@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { openTappedNotification } from '#/App';
 import { usePrivilegeNavigation } from '#/features/privilege/usePrivilegeNavigation';
-import { HtmlView } from '#/ui/components/HtmlView';
+import { HtmlView } from '#/features/shared';
 import { renderInApp } from '#/testing/renderInApp';
 import { navigateTo, navigateToLink, routePath } from '#/state/routes/navigateTo';
 import { navigators, type AppRouteName, type NavigatorKey } from '#/state/routes/navigators';

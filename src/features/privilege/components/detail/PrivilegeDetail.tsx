@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Typography } from '#/ui/components';
-import type { CmsBanner } from '#/ui/components/commonComponents';
+import type { CmsBanner } from '#/core/models/cms';
 import { useStore } from '#/state/useStore';
 import { HOW_TO_ITEMS } from '#/features/privilege/constants';
 import { displayAttribute, keepQuantities, NO_TILES, quantityTiles, splitDescription, tileFlags, videoAddress, type Quantities, type TileFlags } from '#/features/privilege/detailBody';

@@ -3,7 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Typography } from '#/ui/components';
-import { BannerSwiper, HtmlView, type CmsBanner } from '#/ui/components/commonComponents';
+import type { CmsBanner } from '#/core/models/cms';
+import { HtmlView } from '#/features/shared';
+import { BannerSwiper } from '#/features/banners';
 import { images } from '#/ui/images';
 import { palette } from '#/ui/theme';
 import { useStore } from '#/state/useStore';

@@ -13,10 +13,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type { CmsBanner } from '#/core/models/cms';
 import { useOpenBannerLink } from '#/state/routes/openBannerLink';
 import { images } from '#/ui/images';
 import { themeColors } from '#/ui/theme';
-import type { CmsBanner } from '#/core/models/cms';
 
 export type BannerSwiperProps = {
   data: CmsBanner[];

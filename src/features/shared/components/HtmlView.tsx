@@ -7,9 +7,9 @@ import { openExternalUrl, canOpenExternalUrl } from '#/platform/externalUrl';
 import { routeFromString, type LinkRoute } from '#/state/routes/routeFromString';
 import { lazyComponent } from '#/ui/lazyComponent';
 import { routeName } from '#/state/routes/routeName';
-import { ActivityIndicator } from './ActivityIndicator';
-import { plainTextOfHtml } from './htmlText';
-import { Typography } from './Typography';
+import { ActivityIndicator } from '#/ui/components/ActivityIndicator';
+import { plainTextOfHtml } from '#/ui/components/htmlText';
+import { Typography } from '#/ui/components/Typography';
 
 export type HtmlLinkPress = (event: GestureResponderEvent, href: string, attributes: Record<string, string>) => void;
 

@@ -4,7 +4,7 @@ import RenderHTML, { defaultSystemFonts, type RenderHTMLProps } from 'react-nati
 
 import { useNavigateToLink } from '#/state/routes/navigateTo';
 import { useTheme } from '#/ui/theme';
-import { boundedHtmlDocument } from './htmlBounds';
+import { boundedHtmlDocument } from '#/ui/components/htmlBounds';
 import { routeLink, type HtmlViewProps } from './HtmlView';
 
 // The HTML renderer is large: it loads with the first HtmlView that draws, not with the app.

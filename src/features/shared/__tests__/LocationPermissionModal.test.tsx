@@ -6,7 +6,7 @@ import type { AppStore } from '#/state/AppStore';
 import { StoreContext } from '#/state/useStore';
 import { backgroundLocationFake } from '#/platform/fakes/backgroundLocation';
 import '#/testing/appStore';
-import { LocationPermissionModal } from '#/features/home/components/LocationPermissionModal';
+import { LocationPermissionModal } from '#/features/shared/components/LocationPermissionModal';
 import { GeolocationController, LOCATION_PERMISSION_DENIED_KEY } from '#/features/home/GeolocationController';
 
 function show() {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { BannerSwiper } from '#/ui/components/BannerSwiper';
+import { BannerSwiper } from '#/features/banners';
 import { renderInApp } from '#/testing/renderInApp';
 import type { CmsBanner } from '#/core/models/cms';
 

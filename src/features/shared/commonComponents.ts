@@ -1,0 +1,7 @@
+// The common set: content components of several areas under one name. It reaches into every area,
+// so no area imports it (each takes a component from its owner's face).
+export { IconLabel } from '#/ui/components/IconLabel';
+export { BannerSwiper } from '#/features/banners';
+export { HtmlView } from './components/HtmlView';
+export { ModalSelectItem, GradientItem } from '#/features/privilege';
+export { RedeemUsage, UsageItem } from '#/features/wallet';
