@@ -242,8 +242,11 @@ describe('popup banner', () => {
     const { view } = await shown(<DashboardPopupBanner canVisible={false} />);
     await act(() => new Promise((r) => setTimeout(r, 700)));
     expect(screen.queryByTestId('dashboard-popup-picture')).toBeNull();
+    // Held back, it says it has settled closed; shown, it does not.
+    expect(await screen.findByTestId('dashboard-popup-settled-closed')).toBeTruthy();
     view.update(<DashboardPopupBanner canVisible />);
     const picture = await screen.findByTestId('dashboard-popup-picture');
+    expect(screen.queryByTestId('dashboard-popup-settled-closed')).toBeNull();
     expect(picture.props.accessibilityLabel).toBe('สิทธิพิเศษสำหรับสมาชิก Prime');
     fireEvent.press(picture);
     await waitFor(() => expect(shownRoute()).toMatch(new RegExp(`^${routeName.wallet.root} `)));
@@ -263,6 +266,7 @@ describe('popup banner dismissal', () => {
       expect(await screen.findByTestId('dashboard-popup-picture')).toBeTruthy();
       expect(screen.getByTestId('dashboard-popup-do-not-show').props.accessibilityState).toMatchObject({ checked: false });
     } else {
+      await screen.findByTestId('dashboard-popup-settled-closed');
       await act(() => new Promise((r) => setTimeout(r, 700)));
       expect(screen.queryByTestId('dashboard-popup-picture')).toBeNull();
     }
