@@ -12,3 +12,13 @@ export const EnrollmentPrivacyPolicyScreen = lazyScreen(loadAuthScreens, 'Enroll
 export const ForgotPasswordScreen = lazyScreen(loadAuthScreens, 'ForgotPasswordScreen');
 export const InterestOnboardingScreen = lazyScreen(loadAuthScreens, 'InterestOnboardingScreen');
 export const RegisterScreen = lazyScreen(loadAuthScreens, 'RegisterScreen');
+
+// The sign-in road, the PIN check and the re-login are the first things a member sees: they load with the app.
+export { LoginScreen } from './screens/LoginScreen';
+export { OtpScreen } from './screens/OtpScreen';
+export { PasscodeAuthScreen } from './screens/PasscodeAuthScreen';
+export { PasscodeSetupScreen } from './screens/PasscodeSetupScreen';
+export { PasswordSetupScreen } from './screens/PasswordSetupScreen';
+export { ReLoginScreen } from './screens/ReLoginScreen';
+export { SearchCustomerScreen } from './screens/SearchCustomerScreen';
+export { TermsScreen } from './screens/TermsScreen';

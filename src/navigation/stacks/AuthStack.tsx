@@ -2,9 +2,20 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { AuthScreens } from '#/features/auth/AuthScreens';
-import { EmailOtpScreen, ForgotPasswordScreen } from '#/features/auth/lazyScreens';
-import { PasswordSetupScreen } from '#/features/auth/screens/PasswordSetupScreen';
+import {
+  CustomerInfoConfirmationScreen,
+  EmailOtpScreen,
+  EnrollmentPrivacyPolicyScreen,
+  ForgotPasswordScreen,
+  InterestOnboardingScreen,
+  LoginScreen,
+  OtpScreen,
+  PasscodeSetupScreen,
+  PasswordSetupScreen,
+  RegisterScreen,
+  SearchCustomerScreen,
+  TermsScreen,
+} from '#/features/auth/lazyScreens';
 import { navigationDefaultOptions } from '#/ui/navigationDefaultOptions';
 import type { AuthStackParamList } from '#/state/routes/navigators';
 import { routeName } from '#/state/routes/routeName';
@@ -12,18 +23,6 @@ import { routeName } from '#/state/routes/routeName';
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
 const hidden = { headerShown: false } as const;
-const {
-  LoginScreen,
-  TermsScreen,
-  SearchCustomerScreen,
-  RegisterScreen,
-  CustomerInfoConfirmationScreen,
-  OtpScreen,
-  PasscodeSetupScreen,
-  InterestOnboardingScreen,
-  EnrollmentPrivacyPolicyScreen,
-} = AuthScreens;
-
 /** Sign-in and enrolment, while nobody is signed in. */
 export function AuthStack() {
   const { t } = useTranslation();

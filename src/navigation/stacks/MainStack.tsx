@@ -22,8 +22,7 @@ import {
   ZelmoScreen,
   ZelmoTransferScreen,
 } from '#/features/account/lazyScreens';
-import { EditPasswordScreen } from '#/features/auth/lazyScreens';
-import { AuthScreens } from '#/features/auth/AuthScreens';
+import { EditPasswordScreen, OtpScreen, PasscodeSetupScreen } from '#/features/auth/lazyScreens';
 import {
   ExampleListScreen,
   InputBarCodeScreen,
@@ -37,8 +36,7 @@ import {
   CouponLotteryScreen,
   LotteryDetailScreen,
   PrivilegeDetailScreen,
-  RedemptionWaitingConfirmScreen,
-} from '#/features/privilege/PrivilegeScreens';
+} from '#/features/privilege/lazyScreens';
 import {
   AppointmentScheduleScreen,
   AppointmentSearchBranchScreen,
@@ -55,10 +53,15 @@ import {
   SurveyScreen,
   WebViewScreen,
 } from '#/features/services/lazyScreens';
-import { AddAddressScreen, PaymentSuccessScreen, PurchaseOrderScreen, SelectAddressScreen, SelectPaymentScreen } from '#/features/wallet/deliveryScreens';
 import {
+  AddAddressScreen,
   CreditCardPaymentScreen,
+  PaymentSuccessScreen,
+  PurchaseOrderScreen,
   QrPaymentScreen,
+  RedemptionWaitingConfirmScreen,
+  SelectAddressScreen,
+  SelectPaymentScreen,
   TopupSuccessScreen,
   TopupWaitingConfirmScreen,
   TopupWalletScreen,
@@ -136,7 +139,7 @@ export const MainStack = observer(function MainStack() {
       <Stack.Screen name={routeName.myAccount.editPassword} component={EditPasswordScreen} options={d('myAccount.changePassword', 'เปลี่ยนรหัสผ่าน')} />
       <Stack.Screen
         name={routeName.myAccount.changePasscode}
-        component={AuthScreens.PasscodeSetupScreen}
+        component={PasscodeSetupScreen}
         options={hidden}
         initialParams={{ initialStep: 'old-passcode' }}
       />
@@ -158,7 +161,7 @@ export const MainStack = observer(function MainStack() {
       <Stack.Screen name={routeName.wallet.walletQrPaymentSuccess} component={WalletQRPaymentSuccessScreen} options={hidden} />
       <Stack.Screen name={routeName.wallet.walletTopupWaitingConfirm} component={TopupWaitingConfirmScreen} options={d('qrppWaitingConfirm.topup.title', 'รายการรอชำระ')} />
       <Stack.Screen name={routeName.myAccount.ocrScreen} component={OcrCameraSceen} options={navigationDefaultOptions('OCR')} />
-      <Stack.Screen name={routeName.myAccount.otp} component={AuthScreens.OtpScreen} options={hidden} />
+      <Stack.Screen name={routeName.myAccount.otp} component={OtpScreen} options={hidden} />
       <Stack.Screen name={routeName.payment.creditPayment} component={CreditCardPaymentScreen} />
       <Stack.Screen name={routeName.survey.root} component={SurveyScreen} options={hidden} />
       <Stack.Screen name={routeName.order.cotList} component={CotListScreen} options={d('dashboard.customerOrderTracking', 'ติดตามสินค้า')} />

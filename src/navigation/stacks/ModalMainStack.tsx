@@ -2,8 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { PasscodeAuthScreen } from '#/features/auth/screens/PasscodeAuthScreen';
-import { AuthScreens } from '#/features/auth/AuthScreens';
+import { PasscodeAuthScreen, TermsScreen } from '#/features/auth/lazyScreens';
 import { DebugStack, ExampleListScreen } from '#/features/home/lazyScreens';
 import { SearchScreen } from '#/features/privilege/lazyScreens';
 import { PrivacyConsentReAcceptScreen } from '#/features/services/lazyScreens';
@@ -32,7 +31,7 @@ export function ModalMainStack() {
       <Stack.Screen name={routeName.modal.creditCardPayment} component={CreditCardPaymentScreen} />
       <Stack.Screen
         name={routeName.modal.termsAndConditions}
-        component={AuthScreens.TermsScreen}
+        component={TermsScreen}
         initialParams={{ isModal: true, updateAttribute: true }}
       />
       <Stack.Screen name={routeName.modal.search} component={SearchScreen} options={hidden} />

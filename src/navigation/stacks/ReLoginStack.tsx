@@ -1,8 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { PasscodeAuthScreen } from '#/features/auth/screens/PasscodeAuthScreen';
-import { ReLoginScreen } from '#/features/auth/screens/ReLoginScreen';
+import { PasscodeAuthScreen, ReLoginScreen } from '#/features/auth/lazyScreens';
 import type { ReLoginStackParamList } from '#/state/routes/navigators';
 import { routeName } from '#/state/routes/routeName';
 
