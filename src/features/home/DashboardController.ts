@@ -12,7 +12,7 @@ import { delay } from '#/core/utils/general';
 import { getPlatformName } from '#/platform/deviceInfo';
 import type { BasicInfo } from '#/core/models/account';
 import type { CmsPrivilege } from '#/core/models/privilege';
-import { initialPaging, isLoadingMore, pagingStep, type PagingEvent, type PagingState } from '#/features/privilege/privilegeListPaging';
+import { initialPaging, isLoadingMore, pagingStep, type PagingEvent, type PagingState } from '#/ui/privilegeListPaging';
 import { decidePrompt, geofencingAction, type PromptAction } from './dashboardDuties';
 import type { CmsBanner } from '#/core/models/cms';
 

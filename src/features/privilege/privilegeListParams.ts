@@ -1,5 +1,5 @@
 import { PRIVILEGE_FILTER_ITEMS } from './constants';
-import type { PrivilegeListTab } from './privilegeListPaging';
+import type { PrivilegeListTab } from '#/ui/privilegeListPaging';
 import type { PrivilegeListParams } from '#/state/routes/routeParams';
 
 /** A filter named in any letter case ("nearme" of a link) as the list's own value ("nearMe"). */

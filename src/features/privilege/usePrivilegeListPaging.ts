@@ -20,7 +20,7 @@ import {
   type PagingEvent,
   type PagingState,
   type PrivilegeListTab,
-} from './privilegeListPaging';
+} from '#/ui/privilegeListPaging';
 import type { AmountCoupon, CmsPrivilege, Coupon } from '#/core/models/privilege';
 
 export type ListEntry = CmsPrivilege | Coupon | AmountCoupon;

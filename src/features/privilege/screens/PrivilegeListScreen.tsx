@@ -26,7 +26,7 @@ import {
   type SortByItem,
 } from '#/features/privilege/constants';
 import { applyListParams, type ListSelection } from '#/features/privilege/privilegeListParams';
-import type { PrivilegeListTab } from '#/features/privilege/privilegeListPaging';
+import type { PrivilegeListTab } from '#/ui/privilegeListPaging';
 import type { CmsPrivilege, Coupon } from '#/core/models/privilege';
 import { usePrivilegeListPaging } from '#/features/privilege/usePrivilegeListPaging';
 

@@ -7,7 +7,7 @@ import {
   type PagingState,
   type PageRequest,
   type PrivilegeListTab,
-} from '#/features/privilege/privilegeListPaging';
+} from '#/ui/privilegeListPaging';
 
 type S = PagingState<number>;
 
