@@ -11,7 +11,9 @@ import { NewVersionScreen } from './screens/NewVersionScreen';
 import { AuthStack } from './stacks/AuthStack';
 import { SignedInApp } from './signedInApp';
 import { ReLoginStack } from './stacks/ReLoginStack';
+import { SignedInWarmUpContext } from '#/state/signedInWarmUp';
 import { useStore } from '#/state/useStore';
+import { signedInWarmUp } from './signedInWarmUp';
 
 export type NavigatorState = 'initial' | 'force-update' | 'logged-out' | 'authenticated' | 'unauthenticated';
 
@@ -83,8 +85,10 @@ export const RootNavigator = observer(function RootNavigator({ navigationRef }: 
 
   const Content = CONTENT[state];
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} initialState={initialState}>
-      <Content key={state} />
-    </NavigationContainer>
+    <SignedInWarmUpContext.Provider value={signedInWarmUp}>
+      <NavigationContainer ref={navigationRef} linking={linking} initialState={initialState}>
+        <Content key={state} />
+      </NavigationContainer>
+    </SignedInWarmUpContext.Provider>
   );
 });

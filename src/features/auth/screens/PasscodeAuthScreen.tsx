@@ -8,7 +8,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { delay } from '#/core/utils';
 import type { AppRouteProp, ModalStackNavigation } from '#/state/routes/navigators';
 import { routeName } from '#/state/routes/routeName';
-import { SignedInApp } from '#/navigation/signedInApp';
+import { useSignedInWarmUp } from '#/state/signedInWarmUp';
 import { useStore } from '#/state/useStore';
 import { CloseButton, Dialog, Screen } from '#/ui/components';
 import { authImages } from '#/features/auth/components/authImages';
@@ -27,6 +27,7 @@ export const PasscodeAuthScreen = observer(function PasscodeAuthScreen() {
   const route = useRoute<AppRouteProp<typeof routeName.modal.passcodeAuth | typeof routeName.reLogin.passcode>>();
   const navigation = useNavigation<ModalStackNavigation>();
   const { auth } = useStore();
+  const warmUp = useSignedInWarmUp();
   const params = route.params ?? {};
   const insets = useContext(SafeAreaInsetsContext);
   const pad = useRef<PasscodeNumPadHandle>(null);
@@ -57,8 +58,8 @@ export const PasscodeAuthScreen = observer(function PasscodeAuthScreen() {
 
   // A re-login leads into the signed-in app: its code comes while the member types the PIN.
   useEffect(() => {
-    if (isRelogin) void SignedInApp.preload();
-  }, [isRelogin]);
+    if (isRelogin) warmUp.navigators();
+  }, [isRelogin, warmUp]);
 
   // Biometrics first, once; without them (or on refusal) the pad waits.
   const succeedRef = useLatest(succeed);

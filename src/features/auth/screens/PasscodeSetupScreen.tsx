@@ -10,15 +10,10 @@ import { ME_KEY } from '#/state/queries/keys';
 import { isOnboardingSurveyOff } from '#/core/masterData/appSetting';
 import { delay } from '#/core/utils';
 import type { AppRouteProp, AuthStackNavigation } from '#/state/routes/navigators';
-import { homePictures } from '#/navigation/homePictures';
-import { SignedInApp } from '#/navigation/signedInApp';
 import { routeName } from '#/state/routes/routeName';
-import { preloadTabCode } from '#/navigation/tabCode';
+import { useSignedInWarmUp } from '#/state/signedInWarmUp';
 import { useStore } from '#/state/useStore';
-import { prefetchCode } from '#/platform/codePrefetch';
-import { prefetchPictures } from '#/platform/picturePrefetch';
 import { CloseButton, Dialog, Screen } from '#/ui/components';
-import { preloadFlashList } from '#/ui/components/FlashList';
 import { authImages } from '#/features/auth/components/authImages';
 import { BiometryModal } from '#/features/auth/components/BiometryModal';
 import { ConnectCardModal, type ConnectCardState } from '#/features/auth/components/ConnectCardModal';
@@ -38,6 +33,7 @@ export const PasscodeSetupScreen = observer(function PasscodeSetupScreen() {
   const navigation = useNavigation<AuthStackNavigation>();
   const params = useRoute<AppRouteProp<typeof routeName.auth.passcodeSetup | typeof routeName.myAccount.changePasscode>>().params ?? {};
   const store = useStore();
+  const warmUp = useSignedInWarmUp();
   const { auth } = store;
   const insets = useContext(SafeAreaInsetsContext);
 
@@ -107,8 +103,7 @@ export const PasscodeSetupScreen = observer(function PasscodeSetupScreen() {
     // The sheet's waits leave the app idle: fetch the signed-in app, the tabs' code, the list kit and
     // the home's pictures meanwhile, so the home draws as soon as the sheet closes and its first reads
     // have the connections to themselves.
-    prefetchCode(SignedInApp.preload, preloadFlashList, preloadTabCode);
-    prefetchPictures(homePictures(masterData.appSetting, me.myTier?.tier?.code));
+    warmUp.home(masterData.appSetting, me.myTier?.tier?.code);
     await delay(SHEET_STEP_MS);
     setSheet(authType === 'enrollment' ? 'connected' : 'register-competed');
     await delay(SHEET_STEP_MS);
