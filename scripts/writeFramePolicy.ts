@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { frameSources, framePolicyText } from '../src/core/framePolicy';
+import { frameSources, framePolicyText } from '../src/platform/framePolicy';
 import { buildConfigs, SETTING_NAMES, type BuildSettings } from '../src/core/settings';
 
 export const FRAME_POLICY_MARK = 'frame-src %FRAME_SOURCES%';

@@ -1,8 +1,7 @@
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { configs } from '#/core/config';
-import { frameSources, isFrameable } from '#/core/framePolicy';
+import { isFrameable, pageFrameSources } from './framePolicy';
 import type { WebViewHandle, WebViewProps } from './webView';
 
 export type { WebViewHandle, WebViewMessageEvent, WebViewNavigationEvent, WebViewProps } from './webView';
@@ -18,10 +17,19 @@ const STARTED = 0.1;
  */
 export const FRAME_SANDBOX = 'allow-scripts allow-forms';
 
-const allowedSources = frameSources(configs);
+// The export writes the app's frame sources (the CMS and the payment pages) into the page's policy;
+// the browser holds every frame to that list, so the app asks the same list before a frame loads.
+let allowedSources: string[] | undefined;
+function frameSourcesOfPage(): string[] {
+  if (!allowedSources) {
+    const metas = typeof document === 'undefined' ? [] : Array.from(document.querySelectorAll('meta[http-equiv="Content-Security-Policy"]'));
+    allowedSources = pageFrameSources(metas.map((meta) => meta.getAttribute('content') ?? ''));
+  }
+  return allowedSources;
+}
 
 /** Whether the web page's frame policy lets a frame show the address. */
-export const canFrame = (address: string) => isFrameable(address, allowedSources);
+export const canFrame = (address: string) => isFrameable(address, frameSourcesOfPage());
 
 // The browser tells a refused frame load to the document (a policy violation), not to the frame,
 // then loads its error page in that frame: every frame on screen takes the next load as refused.

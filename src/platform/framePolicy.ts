@@ -1,5 +1,3 @@
-import type { Configs } from './settings';
-
 // What the web build may show in a frame: the CMS's pages and the card acquirer's, nothing else.
 // The same list is written into the web page's Content-Security-Policy (`frame-src`) when the app
 // is exported, so the browser refuses any other page, and the frames ask it before they load.
@@ -16,7 +14,7 @@ function partsOf(address: string): Parts | undefined {
 const policyPath = (path: string) => path.replace(/;/g, '%3B').replace(/,/g, '%2C');
 
 /** The policy's sources: the CMS's base (its path and everything below it) and each payment origin. */
-export function frameSources(config: Pick<Configs, 'CMS_API_URL' | 'PAYMENT_PAGE_ORIGINS'>): string[] {
+export function frameSources(config: { CMS_API_URL: string; PAYMENT_PAGE_ORIGINS: readonly string[] }): string[] {
   const sources: string[] = [];
   const cms = partsOf(config.CMS_API_URL);
   if (cms) {
@@ -46,4 +44,13 @@ export function isFrameable(address: string, sources: string[]): boolean {
     const path = target.path || '/';
     return allowed.path.endsWith('/') ? path.startsWith(allowed.path) : path === allowed.path;
   });
+}
+
+/** The frame sources of a page's own policy (`<meta http-equiv="Content-Security-Policy">`), as the export wrote them. */
+export function pageFrameSources(policies: readonly string[]): string[] {
+  for (const policy of policies) {
+    const directive = policy.split(';').map((part) => part.trim()).find((part) => /^frame-src\s/i.test(part));
+    if (directive) return directive.split(/\s+/).slice(1).filter((source) => source !== "'none'");
+  }
+  return [];
 }

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { writeFramePolicy } from '../../../scripts/writeFramePolicy';
-import { frameSources, framePolicyText, isFrameable } from '#/core/framePolicy';
+import { frameSources, framePolicyText, isFrameable, pageFrameSources } from '#/platform/framePolicy';
 import { buildConfigs } from '#/core/settings';
 
 const SANDBOX = { CMS_API_URL: 'http://127.0.0.1:8099/cms', PAYMENT_PAGE_ORIGINS: [] };
@@ -52,5 +52,21 @@ describe('frame policy', () => {
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('the page policy the web frames ask', () => {
+  it.each([
+    [['frame-src https://cms.example.com/api/ https://pay.example.com'], ['https://cms.example.com/api/', 'https://pay.example.com']],
+    [["default-src 'self'; frame-src 'none'"], []],
+    [["script-src 'self'", 'frame-src https://pay.example.com'], ['https://pay.example.com']],
+    [[], []],
+  ])('reads %j as %j', (policies, sources) => {
+    expect(pageFrameSources(policies)).toEqual(sources);
+  });
+
+  it('frames nothing on a page whose policy was never written', () => {
+    const sources = pageFrameSources(['frame-src %FRAME_SOURCES%']);
+    expect(isFrameable('https://cms.example.com/page', sources)).toBe(false);
   });
 });
