@@ -56,7 +56,6 @@ export default tseslint.config(
     // The layer order of src/ (README, "Layers"); eslint/layers.mjs says what may import what.
     files: ['src/**/*.{ts,tsx}'],
     plugins: { layers },
-    // On for every run once the moves under way have landed; LAYER_CHECK=1 runs it meanwhile.
-    rules: { 'layers/order': process.env.LAYER_CHECK === '1' ? 'error' : 'off' },
+    rules: { 'layers/order': 'error' },
   },
 );

@@ -26,7 +26,7 @@ const WHY = {
   shell: '',
 };
 
-const isTestFile = (file) => /(^|\/)(__tests__|__testUtils__)\//.test(file) || /\.test\.[jt]sx?$/.test(file);
+const isTestFile = (file) => /(^|\/)__tests__\//.test(file) || /\.test\.[jt]sx?$/.test(file) || /^testing\//.test(file);
 
 /** `src/…` path of the file being linted, without extension, or undefined outside src. */
 function sourcePath(filename) {

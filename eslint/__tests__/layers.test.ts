@@ -23,6 +23,7 @@ tester.run('layers/order', layersRule, {
     at('features/wallet/__tests__/WalletScreen.test.tsx', "import { signedIn } from '#/testing';"),
     at('ui/__tests__/kit.test.tsx', "import { WalletScreen } from '#/features/wallet/screens/WalletScreen';"),
     at('core/api/client.ts', "import axios from 'axios';"),
+    at('testing/appStore.ts', "import { signedInAuthStore } from '#/testing/authStore';"),
     at('core/utils/date.ts', "import { th } from 'date-fns/locale/th';"),
   ],
   invalid: [
