@@ -6,8 +6,13 @@ module.exports = {
   // Screen tests render whole navigators; a loaded CI machine can take seconds for the first one.
   testTimeout: 30000,
   // msw/node hides itself from the react-native export condition; some of its deps ship only ESM.
-  // '#/' is src/, as tsconfig's paths say (the bundler reads those).
-  moduleNameMapper: { '^#/(.*)$': '<rootDir>/src/$1', '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js' },
+  // The aliases of tsconfig's paths (the bundler reads those): '#/' is src/, '#assets/' and '#sandbox/' their folders.
+  moduleNameMapper: {
+    '^#/(.*)$': '<rootDir>/src/$1',
+    '^#assets/(.*)$': '<rootDir>/assets/$1',
+    '^#sandbox/(.*)$': '<rootDir>/sandbox/$1',
+    '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
+  },
   transform: { '^.+\\.mjs$': 'babel-jest' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [

@@ -26,7 +26,8 @@ const WHY = {
   shell: '',
 };
 
-const isTestFile = (file) => /(^|\/)__tests__\//.test(file) || /\.test\.[jt]sx?$/.test(file) || /^testing\//.test(file);
+// The test kit and the ports' Jest fakes serve tests only.
+const isTestFile = (file) => /(^|\/)__tests__\//.test(file) || /\.test\.[jt]sx?$/.test(file) || /^(testing|platform\/fakes)\//.test(file);
 
 /** `src/…` path of the file being linted, without extension, or undefined outside src. */
 function sourcePath(filename) {
@@ -61,6 +62,7 @@ export const layersRule = {
       upward: "{{from}} may not import {{target}} ('{{spec}}'): {{why}}.",
       face: "{{from}} may not reach into another area ('{{spec}}'): import it from '#/features/{{area}}', that area's face.",
       testKit: "'{{spec}}' is the test kit: only test files import it.",
+      sandbox: "'{{spec}}' is the stand-in of the remote services and never ships: only test files import it.",
     },
   },
   create(context) {
@@ -74,6 +76,10 @@ export const layersRule = {
       if (spec.startsWith('../')) {
         const climbsOut = spec.split('/').filter((p) => p === '..').length > file.split('/').length - 1;
         if (!climbsOut) context.report({ node, messageId: 'relative', data: { spec } });
+        return;
+      }
+      if (spec.startsWith('#sandbox/')) {
+        if (!test) context.report({ node, messageId: 'sandbox', data: { spec } });
         return;
       }
       if (!spec.startsWith('#/')) return;

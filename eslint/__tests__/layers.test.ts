@@ -23,6 +23,8 @@ tester.run('layers/order', layersRule, {
     at('features/wallet/__tests__/WalletScreen.test.tsx', "import { signedIn } from '#/testing';"),
     at('ui/__tests__/kit.test.tsx', "import { WalletScreen } from '#/features/wallet/screens/WalletScreen';"),
     at('core/api/client.ts', "import axios from 'axios';"),
+    at('features/wallet/__tests__/wallet.test.tsx', "import { server } from '#sandbox/node';"),
+    at('platform/fakes/places.ts', "import { SANDBOX_PLACES } from '#sandbox/fixtures/places';"),
     at('testing/appStore.ts', "import { signedInAuthStore } from '#/testing/authStore';"),
     at('core/utils/date.ts', "import { th } from 'date-fns/locale/th';"),
   ],
@@ -46,5 +48,6 @@ tester.run('layers/order', layersRule, {
     { ...at('features/wallet/x.ts', "import { x } from '../../core/x';"), errors: [{ messageId: 'relative' }] },
     { ...at('features/wallet/screens/WalletScreen.tsx', "import { x } from '../x';"), errors: [{ messageId: 'relative' }] },
     { ...at('features/wallet/x.ts', "import { signedIn } from '#/testing/signedIn';"), errors: [{ messageId: 'testKit' }] },
+    { ...at('platform/places.ts', "import { SANDBOX_PLACES } from '#sandbox/fixtures/places';"), errors: [{ messageId: 'sandbox' }] },
   ],
 });

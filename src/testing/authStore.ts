@@ -9,8 +9,8 @@ import { AuthEnrollmentController } from '#/features/auth/AuthEnrollmentControll
 import { GeolocationController } from '#/features/home/GeolocationController';
 import { ChatBotController } from '#/features/services/ChatBotController';
 import { PrivacyPolicyController } from '#/features/services/PrivacyPolicyController';
-import { resetAuthSandbox } from '../../sandbox/handlers/auth';
-import { SANDBOX_MEMBER } from '../../sandbox/fixtures/member';
+import { resetAuthSandbox } from '#sandbox/handlers/auth';
+import { SANDBOX_MEMBER } from '#sandbox/fixtures/member';
 
 // The auth test store: a root store made of the real neighbour controllers
 // the auth controller talks to (the full AppStore runs the whole start-up on construction).

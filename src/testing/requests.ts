@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 
-import { server } from '../../sandbox/node';
+import { server } from '#sandbox/node';
 
 /** A request that reached the sandbox: its address, its body as text and as JSON (when it is JSON). */
 export type SeenRequest = {

@@ -1,8 +1,8 @@
 import i18next from 'i18next';
 import { http, HttpResponse } from 'msw';
 
-import { REMOTE_ONLY_TEXTS } from '../../../sandbox/fixtures/locales';
-import { server } from '../../../sandbox/node';
+import { REMOTE_ONLY_TEXTS } from '#sandbox/fixtures/locales';
+import { server } from '#sandbox/node';
 import { configs } from '#/core/config';
 import { i18nReady } from '#/i18n/i18n';
 import { resources } from '#/i18n/resources';

@@ -2,8 +2,8 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { when } from 'mobx';
 import React from 'react';
 
-import { appSettingFixture } from '../../../sandbox/fixtures/appSetting';
-import { SANDBOX_MEMBERS } from '../../../sandbox/fixtures/member';
+import { appSettingFixture } from '#sandbox/fixtures/appSetting';
+import { SANDBOX_MEMBERS } from '#sandbox/fixtures/member';
 import App, { rootNavigationRef } from '#/App';
 import { configs } from '#/core/config';
 import { createAuthTestStore, signInWithPin } from '#/testing/authStore';

@@ -5,7 +5,7 @@ import React from 'react';
 import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appSettingFixture } from '../../../sandbox/fixtures/appSetting';
+import { appSettingFixture } from '#sandbox/fixtures/appSetting';
 import { configs } from '#/core/config';
 import { createAuthTestStore, signInWithPin } from '#/testing/authStore';
 import { http, HttpResponse, server } from '#/testing/requests';

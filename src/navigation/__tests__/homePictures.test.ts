@@ -1,5 +1,5 @@
-import { appSettingFixture } from '../../../sandbox/fixtures/appSetting';
-import { jestOrigins } from '../../../sandbox/origins';
+import { appSettingFixture } from '#sandbox/fixtures/appSetting';
+import { jestOrigins } from '#sandbox/origins';
 import { homePictures } from '#/navigation/homePictures';
 
 const origins = jestOrigins();

@@ -4,8 +4,8 @@ import { mutate } from 'swr';
 import { configs } from '#/core/config';
 import { http, HttpResponse, server } from '#/testing/requests';
 import { ME_KEY } from '#/state/queries/keys';
-import { SANDBOX_MEMBER } from '../../../sandbox/fixtures/member';
-import { resetPaymentSandbox } from '../../../sandbox/handlers/payment';
+import { SANDBOX_MEMBER } from '#sandbox/fixtures/member';
+import { resetPaymentSandbox } from '#sandbox/handlers/payment';
 import { AppStore } from '#/state/AppStore';
 
 // Marks of the first member that no answer about the second carries: name, card, e-mail, phone.

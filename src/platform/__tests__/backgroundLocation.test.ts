@@ -1,6 +1,6 @@
 import { GeolocationController } from '#/features/home/GeolocationController';
 import { handleGeofenceTransition } from '#/features/home/geofencingTask';
-import { SANDBOX_BRANCHES } from '../../../sandbox/fixtures/member';
+import { SANDBOX_BRANCHES } from '#sandbox/fixtures/member';
 import { getLog, ready, setConfig } from '#/platform/backgroundLocation';
 
 // The phone's own tracker, built on expo-location and expo-task-manager, instead of the fake:

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 
-import { server } from '../../../sandbox/node';
+import { server } from '#sandbox/node';
 import { downloadText } from '#/platform/download.web';
 import { DownloadRefused } from '#/platform/downloadLimits';
 

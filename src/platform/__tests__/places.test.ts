@@ -1,5 +1,5 @@
-import { JEST_PLACES_URL } from '../../../sandbox/origins';
-import { SANDBOX_PLACES_KEY } from '../../../sandbox/handlers/places';
+import { JEST_PLACES_URL } from '#sandbox/origins';
+import { SANDBOX_PLACES_KEY } from '#sandbox/handlers/places';
 import { locationFake } from '#/platform/fakes/location';
 
 // The real client (Jest otherwise gets the in-memory fake) against the sandbox's place service.

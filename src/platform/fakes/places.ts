@@ -1,4 +1,4 @@
-import { SANDBOX_CURRENT_PLACE, SANDBOX_PLACES, sandboxPredictions } from '../../../sandbox/fixtures/places';
+import { SANDBOX_CURRENT_PLACE, SANDBOX_PLACES, sandboxPredictions } from '#sandbox/fixtures/places';
 import type { NearbyPlace, PlaceDetails, PlaceSuggestion, PlacesSettings } from '#/platform/places';
 import { registerFakeReset } from './index';
 

@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 import { http, HttpResponse, type HttpResponseResolver } from 'msw';
 
-import { server } from '../../../../sandbox/node';
+import { server } from '#sandbox/node';
 import type { AuthToken } from '#/core/authTypes';
 import { configs } from '#/core/config';
 import { AUTH_DATA_STORE } from '#/core/constants';

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import i18next from 'i18next';
 import { http, HttpResponse } from 'msw';
 
-import { CMS_ERROR_MESSAGES, DICTIONARY_ITEMS, LOCATIONS, THAI_REGIONS } from '../../../../sandbox/fixtures/masterData';
-import { server } from '../../../../sandbox/node';
+import { CMS_ERROR_MESSAGES, DICTIONARY_ITEMS, LOCATIONS, THAI_REGIONS } from '#sandbox/fixtures/masterData';
+import { server } from '#sandbox/node';
 import { cmsRequestApi } from '#/core/api';
 import { configs } from '#/core/config';
 import { Endpoint } from '#/core/endpoints';

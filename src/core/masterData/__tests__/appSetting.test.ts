@@ -1,4 +1,4 @@
-import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';
+import { appSettingFixture } from '#sandbox/fixtures/appSetting';
 import {
   type AppSetting,
   cardSettingFor,

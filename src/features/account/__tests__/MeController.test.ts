@@ -1,9 +1,9 @@
 import { configs } from '#/core/config';
 import { plainStorage } from '#/core/storage';
 import { shownAlerts } from '#/platform/fakes/alert';
-import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';
-import { SANDBOX_MEMBER } from '../../../../sandbox/fixtures/member';
-import { jestOrigins } from '../../../../sandbox/origins';
+import { appSettingFixture } from '#sandbox/fixtures/appSetting';
+import { SANDBOX_MEMBER } from '#sandbox/fixtures/member';
+import { jestOrigins } from '#sandbox/origins';
 import { createAuthTestStore, signedInAuthStore, signInWithPin } from '#/testing/authStore';
 import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import { hideDigit, INVISIBLE_POPUP_BANNER_STORE, NEARBY_DATA_STORE, toBasicInfoFormValue } from '#/features/account/MeController';

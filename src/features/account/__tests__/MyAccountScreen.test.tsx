@@ -8,8 +8,8 @@ import { routeName } from '#/state/routes/routeName';
 import { signedInApp } from '#/testing/appStore';
 import { shownAlerts } from '#/platform/fakes/alert';
 import { renderInApp } from '#/testing/renderInApp';
-import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';
-import { jestOrigins } from '../../../../sandbox/origins';
+import { appSettingFixture } from '#sandbox/fixtures/appSetting';
+import { jestOrigins } from '#sandbox/origins';
 import { http, HttpResponse, server } from '#/testing/requests';
 import { MyAccountScreen, tierBenefitLink } from '#/features/account/screens/MyAccountScreen';
 

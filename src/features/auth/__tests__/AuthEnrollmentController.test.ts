@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
 
-import { ENROLLMENT_DEMO, ENROLLMENT_ERRORS } from '../../../../sandbox/fixtures/enrollment';
-import { SANDBOX_MEMBERS } from '../../../../sandbox/fixtures/member';
-import { server } from '../../../../sandbox/node';
+import { ENROLLMENT_DEMO, ENROLLMENT_ERRORS } from '#sandbox/fixtures/enrollment';
+import { SANDBOX_MEMBERS } from '#sandbox/fixtures/member';
+import { server } from '#sandbox/node';
 import { configs } from '#/core/config';
 import { recordRequests } from '#/testing/requests';
 import {

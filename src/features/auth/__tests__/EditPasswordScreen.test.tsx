@@ -4,7 +4,7 @@ import i18next from 'i18next';
 import { i18nReady } from '#/i18n/i18n';
 
 import { routeName } from '#/state/routes/routeName';
-import { SANDBOX_MEMBER } from '../../../../sandbox/fixtures/member';
+import { SANDBOX_MEMBER } from '#sandbox/fixtures/member';
 import { EditPasswordScreen } from '#/features/auth/screens/EditPasswordScreen';
 import { recordRequests } from '#/testing/requests';
 import { eventually, renderScreen, signedInStore } from './signInHarness';

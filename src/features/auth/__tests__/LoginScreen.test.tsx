@@ -7,7 +7,7 @@ import { deviceFake } from '#/platform/fakes/deviceInfo';
 import { engagementFake } from '#/platform/fakes/engagement';
 import { externalUrls } from '#/platform/fakes/externalUrl';
 import { pushFake } from '#/platform/fakes/pushNotifications';
-import { SANDBOX_MEMBER, SANDBOX_MEMBERS } from '../../../../sandbox/fixtures/member';
+import { SANDBOX_MEMBER, SANDBOX_MEMBERS } from '#sandbox/fixtures/member';
 import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import { LoginScreen } from '#/features/auth/screens/LoginScreen';
 import { renderScreen, shownRoute, startedStore, expectGone } from './signInHarness';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { ENROLLMENT_DEMO, ENROLLMENT_NEAR_BRANCH_POSITION } from '../../../../sandbox/fixtures/enrollment';
-import { SANDBOX_MEMBERS } from '../../../../sandbox/fixtures/member';
-import { server } from '../../../../sandbox/node';
+import { ENROLLMENT_DEMO, ENROLLMENT_NEAR_BRANCH_POSITION } from '#sandbox/fixtures/enrollment';
+import { SANDBOX_MEMBERS } from '#sandbox/fixtures/member';
+import { server } from '#sandbox/node';
 import { configs } from '#/core/config';
 import { routeName } from '#/state/routes/routeName';
 import { shownAlerts } from '#/platform/fakes/alert';

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { routeName } from '#/state/routes/routeName';
 import { shownAlerts } from '#/platform/fakes/alert';
-import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';
+import { appSettingFixture } from '#sandbox/fixtures/appSetting';
 import { TermsScreen } from '#/features/auth/screens/TermsScreen';
 import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import { eventually, renderScreen, shownRoute, signedInStore, startedStore, expectGone } from './signInHarness';

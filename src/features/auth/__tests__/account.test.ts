@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 
-import { SANDBOX_MEMBER, SANDBOX_MEMBERS, SANDBOX_OTP } from '../../../../sandbox/fixtures/member';
+import { SANDBOX_MEMBER, SANDBOX_MEMBERS, SANDBOX_OTP } from '#sandbox/fixtures/member';
 import { createAuthTestStore, signInWithPin } from '#/testing/authStore';
 import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { DOCUMENT_SIGN_IN } from '../../../../sandbox/fixtures/documentSignIn';
-import { SANDBOX_OTP } from '../../../../sandbox/fixtures/member';
+import { DOCUMENT_SIGN_IN } from '#sandbox/fixtures/documentSignIn';
+import { SANDBOX_OTP } from '#sandbox/fixtures/member';
 import { routeName } from '#/state/routes/routeName';
 import { shownAlerts } from '#/platform/fakes/alert';
 import { imagePickerFake } from '#/platform/fakes/imagePicker';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { ENROLLMENT_DEMO } from '../../../../sandbox/fixtures/enrollment';
-import { filledSandboxSurveys } from '../../../../sandbox/handlers/enrollment';
-import { server } from '../../../../sandbox/node';
+import { ENROLLMENT_DEMO } from '#sandbox/fixtures/enrollment';
+import { filledSandboxSurveys } from '#sandbox/handlers/enrollment';
+import { server } from '#sandbox/node';
 import { configs } from '#/core/config';
 import { routeName } from '#/state/routes/routeName';
 import { shownAlerts } from '#/platform/fakes/alert';

@@ -1,10 +1,10 @@
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { ENROLLMENT_DEMO } from '../../../../sandbox/fixtures/enrollment';
-import { resetAuthSandbox } from '../../../../sandbox/handlers/auth';
-import { resetEnrollmentSandbox } from '../../../../sandbox/handlers/enrollment';
-import { server } from '../../../../sandbox/node';
+import { ENROLLMENT_DEMO } from '#sandbox/fixtures/enrollment';
+import { resetAuthSandbox } from '#sandbox/handlers/auth';
+import { resetEnrollmentSandbox } from '#sandbox/handlers/enrollment';
+import { server } from '#sandbox/node';
 import { en, th } from '#/i18n/resources';
 import { MasterDataController } from '#/core/masterData/MasterDataController';
 import type { MemberForm } from '#/core/memberForm';

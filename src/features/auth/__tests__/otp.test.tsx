@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { DOCUMENT_SIGN_IN } from '../../../../sandbox/fixtures/documentSignIn';
-import { SANDBOX_OTP } from '../../../../sandbox/fixtures/member';
+import { DOCUMENT_SIGN_IN } from '#sandbox/fixtures/documentSignIn';
+import { SANDBOX_OTP } from '#sandbox/fixtures/member';
 import type { MemberForm } from '#/core/memberForm';
 import { routeName } from '#/state/routes/routeName';
 import { pressAlertButton, shownAlerts } from '#/platform/fakes/alert';

@@ -4,7 +4,7 @@ import { configs } from '#/core/config';
 import { AUTH_DATA_STORE } from '#/core/constants';
 import { protectedStorage } from '#/core/storage';
 import { holdNextSecureWrite } from '#/platform/fakes/secureStorage';
-import { SANDBOX_REFUSED_REFRESH_TOKEN } from '../../../../sandbox/fixtures/member';
+import { SANDBOX_REFUSED_REFRESH_TOKEN } from '#sandbox/fixtures/member';
 import { createAuthTestStore, restartApp, signInWithPin, storedAuthData, storedPasscode } from '#/testing/authStore';
 import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { DOCUMENT_SIGN_IN } from '../../../../sandbox/fixtures/documentSignIn';
+import { DOCUMENT_SIGN_IN } from '#sandbox/fixtures/documentSignIn';
 import { routeName } from '#/state/routes/routeName';
 import { shownAlerts } from '#/platform/fakes/alert';
 import { SearchCustomerScreen } from '#/features/auth/screens/SearchCustomerScreen';

@@ -1,7 +1,7 @@
 import { apiTokenStoreKey } from '#/core/api';
 import { CMS_AUTH_DATA_STORE, PASSCODE_STORE } from '#/core/constants';
 import { protectedStorage } from '#/core/storage';
-import { SANDBOX_MEMBER, SANDBOX_MEMBERS, SANDBOX_OTP } from '../../../../sandbox/fixtures/member';
+import { SANDBOX_MEMBER, SANDBOX_MEMBERS, SANDBOX_OTP } from '#sandbox/fixtures/member';
 import { createAuthTestStore, signInWithPin } from '#/testing/authStore';
 import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 

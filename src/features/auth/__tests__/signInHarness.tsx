@@ -2,8 +2,8 @@ import { act, configure, screen, waitFor } from '@testing-library/react-native';
 import { when } from 'mobx';
 
 import { AppStore } from '#/state/AppStore';
-import { SANDBOX_MEMBER } from '../../../../sandbox/fixtures/member';
-import { resetAuthSandbox } from '../../../../sandbox/handlers/auth';
+import { SANDBOX_MEMBER } from '#sandbox/fixtures/member';
+import { resetAuthSandbox } from '#sandbox/handlers/auth';
 
 // Screen tests of the sign-in journey run over a whole root store (its start-up against the
 // sandbox) and a stack in which every other route shows its name and parameters.

@@ -10,7 +10,7 @@ import { createStyles } from '#/ui/theme';
 import { authImages } from './authImages';
 
 // The animation comes only after the PIN, so it is fetched when the sheet first opens, not at start.
-const loadAnimation = () => import('../../../../assets/animations/connect-card.json');
+const loadAnimation = () => import('#assets/animations/connect-card.json');
 let connectCardAnimation: AnimationDocument | undefined;
 
 function useConnectCardAnimation(wanted: boolean): AnimationDocument | undefined {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';
+import { appSettingFixture } from '#sandbox/fixtures/appSetting';
 import { configs } from '#/core/config';
 import type { AppSetting } from '#/core/masterData/appSetting';
 import { clearRequestCache } from '#/core/requestCache';

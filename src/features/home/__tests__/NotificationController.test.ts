@@ -15,7 +15,7 @@ import {
   type InboxMessage,
 } from '#/features/home/NotificationController';
 import { useFetchMessagesKey } from '#/state/queries/keys';
-import { inboxFixture } from '../../../../sandbox/fixtures/inbox';
+import { inboxFixture } from '#sandbox/fixtures/inbox';
 
 const gw = configs.API.API_GATEWAY_URL;
 

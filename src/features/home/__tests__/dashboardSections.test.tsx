@@ -3,9 +3,9 @@ import { runInAction } from 'mobx';
 import React from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
-import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';
-import { sandboxMemberOf } from '../../../../sandbox/handlers/auth';
-import { jestOrigins } from '../../../../sandbox/origins';
+import { appSettingFixture } from '#sandbox/fixtures/appSetting';
+import { sandboxMemberOf } from '#sandbox/handlers/auth';
+import { jestOrigins } from '#sandbox/origins';
 import { configs } from '#/core/config';
 import { plainStorage } from '#/core/storage';
 import { INVISIBLE_POPUP_BANNER_STORE } from '#/features/account/MeController';

@@ -9,7 +9,7 @@ import { clearRequestCache } from '#/core/requestCache';
 import { routeName } from '#/state/routes/routeName';
 import { shownAlerts } from '#/platform/fakes/alert';
 import { externalUrls } from '#/platform/fakes/externalUrl';
-import { INBOX_PARTNER_URL, INBOX_WEB_URL, inboxFixture } from '../../../../sandbox/fixtures/inbox';
+import { INBOX_PARTNER_URL, INBOX_WEB_URL, inboxFixture } from '#sandbox/fixtures/inbox';
 import { renderInApp } from '#/testing/renderInApp';
 import { createAuthTestStore, signInWithPin } from '#/testing/authStore';
 import { http, HttpResponse, recordRequests, server } from '#/testing/requests';

@@ -3,7 +3,7 @@ import React from 'react';
 
 import '#/i18n/i18n';
 
-import { SANDBOX_REFUSED_CODE_MESSAGE, SANDBOX_SCAN_CODES } from '../../../../sandbox/fixtures/privileges';
+import { SANDBOX_REFUSED_CODE_MESSAGE, SANDBOX_SCAN_CODES } from '#sandbox/fixtures/privileges';
 import { routeName } from '#/state/routes/routeName';
 import { shownAlerts } from '#/platform/fakes/alert';
 import { emitScan } from '#/platform/fakes/codeScanner';

@@ -10,7 +10,7 @@ import { shownAlerts } from '#/platform/fakes/alert';
 import { externalUrls } from '#/platform/fakes/externalUrl';
 import { locationFake } from '#/platform/fakes/location';
 import { renderInApp } from '#/testing/renderInApp';
-import { SANDBOX_DETAIL_COUPONS } from '../../../../sandbox/fixtures/privileges';
+import { SANDBOX_DETAIL_COUPONS } from '#sandbox/fixtures/privileges';
 import { AnalyticsController } from '#/features/home/AnalyticsController';
 import { server } from '#/testing/requests';
 import { couponActions, couponDescription, drelvanQueueTarget } from '#/features/privilege/couponDetail';

@@ -26,7 +26,7 @@ import type { AmountCoupon } from '#/core/models/privilege';
 import { useLatest } from '#/ui/hooks/useLatest';
 import { palette } from '#/ui/theme';
 
-const builtInAnimation: AnimationDocument = require('../../../../assets/animations/lottery-draw.json');
+const builtInAnimation: AnimationDocument = require('#assets/animations/lottery-draw.json');
 
 /** The prize draw of a group of lottery coupons: one coupon per draw. */
 export const CouponLotteryScreen = observer(function CouponLotteryScreen() {

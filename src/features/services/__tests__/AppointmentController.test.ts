@@ -1,8 +1,8 @@
 import { format, addDays } from 'date-fns';
 import { cache } from 'swr/_internal';
 
-import { FULL_SLOT_ID, resetAppointmentSandbox } from '../../../../sandbox/handlers/appointments';
-import { jestOrigins } from '../../../../sandbox/origins';
+import { FULL_SLOT_ID, resetAppointmentSandbox } from '#sandbox/handlers/appointments';
+import { jestOrigins } from '#sandbox/origins';
 import { signedInAuthStore } from '#/testing/authStore';
 import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import { AppointmentController, refetchAppointments, toAppointmentSchedule } from '#/features/services/AppointmentController';

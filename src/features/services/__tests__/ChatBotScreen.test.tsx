@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { CHAT_REFUSED_CARD, CHAT_WITHOUT_URL_CARD } from '../../../../sandbox/handlers/services';
+import { CHAT_REFUSED_CARD, CHAT_WITHOUT_URL_CARD } from '#sandbox/handlers/services';
 import { routeName } from '#/state/routes/routeName';
 import { shownAlerts } from '#/platform/fakes/alert';
 import { deviceFake } from '#/platform/fakes/deviceInfo';

@@ -3,8 +3,8 @@ import i18next from 'i18next';
 import { when } from 'mobx';
 import React from 'react';
 
-import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';
-import { jestOrigins } from '../../../../sandbox/origins';
+import { appSettingFixture } from '#sandbox/fixtures/appSetting';
+import { jestOrigins } from '#sandbox/origins';
 import { configs } from '#/core/config';
 import type { AppSetting, FamilyAppSetting } from '#/core/masterData/appSetting';
 import { routeName } from '#/state/routes/routeName';

@@ -1,7 +1,7 @@
 import { addDays, format } from 'date-fns';
 
-import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';
-import { jestOrigins } from '../../../../sandbox/origins';
+import { appSettingFixture } from '#sandbox/fixtures/appSetting';
+import { jestOrigins } from '#sandbox/origins';
 import type { ConsentPolicy } from '#/core/masterData/appSetting';
 import { createAuthTestStore, signInWithPin } from '#/testing/authStore';
 import { http, HttpResponse, recordRequests, server } from '#/testing/requests';

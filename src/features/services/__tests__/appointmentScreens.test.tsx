@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { resetAppointmentSandbox } from '../../../../sandbox/handlers/appointments';
-import { jestOrigins } from '../../../../sandbox/origins';
+import { resetAppointmentSandbox } from '#sandbox/handlers/appointments';
+import { jestOrigins } from '#sandbox/origins';
 import { PRIME_TIER_CODE } from '#/core/constants';
 import { routeName } from '#/state/routes/routeName';
 import { shownAlerts } from '#/platform/fakes/alert';

@@ -3,8 +3,8 @@ import { format } from 'date-fns/format';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { resetAppointmentSandbox } from '../../../../sandbox/handlers/appointments';
-import { jestOrigins } from '../../../../sandbox/origins';
+import { resetAppointmentSandbox } from '#sandbox/handlers/appointments';
+import { jestOrigins } from '#sandbox/origins';
 import { PRIME_TIER_CODE, REGULAR_TIER_CODE } from '#/core/constants';
 import { routeName } from '#/state/routes/routeName';
 import { signedInAuthStore } from '#/testing/authStore';

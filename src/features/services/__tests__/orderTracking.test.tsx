@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { jestOrigins } from '../../../../sandbox/origins';
+import { jestOrigins } from '#sandbox/origins';
 import { configs } from '#/core/config';
 import { routeName } from '#/state/routes/routeName';
 import { shownAlerts } from '#/platform/fakes/alert';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { jestOrigins } from '../../../../sandbox/origins';
+import { jestOrigins } from '#sandbox/origins';
 import { routeName } from '#/state/routes/routeName';
 import { externalUrls } from '#/platform/fakes/externalUrl';
 import { signedInAuthStore } from '#/testing/authStore';

@@ -1,5 +1,5 @@
-import { CHAT_REFUSED_CARD, CHAT_WITHOUT_URL_CARD } from '../../../../sandbox/handlers/services';
-import { jestOrigins } from '../../../../sandbox/origins';
+import { CHAT_REFUSED_CARD, CHAT_WITHOUT_URL_CARD } from '#sandbox/handlers/services';
+import { jestOrigins } from '#sandbox/origins';
 import { signedInAuthStore } from '#/testing/authStore';
 import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import { answerProfile } from '#/testing/sandboxAnswers';

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 
-import { appSettingFixture } from '../../../../sandbox/fixtures/appSetting';
-import { jestOrigins } from '../../../../sandbox/origins';
+import { appSettingFixture } from '#sandbox/fixtures/appSetting';
+import { jestOrigins } from '#sandbox/origins';
 import { clearRequestCache, revalidateCacheKey } from '#/core/requestCache';
 import { routeName } from '#/state/routes/routeName';
 import { pressAlertButton, shownAlerts } from '#/platform/fakes/alert';

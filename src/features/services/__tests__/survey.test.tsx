@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { resetSurveySandbox } from '../../../../sandbox/handlers/surveys';
+import { resetSurveySandbox } from '#sandbox/handlers/surveys';
 import { MasterDataController } from '#/core/masterData/MasterDataController';
 import { routeName } from '#/state/routes/routeName';
 import { shownAlerts } from '#/platform/fakes/alert';
-import { jestOrigins } from '../../../../sandbox/origins';
+import { jestOrigins } from '#sandbox/origins';
 import { signedInAuthStore } from '#/testing/authStore';
 import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import { SurveyController } from '#/features/services/SurveyController';

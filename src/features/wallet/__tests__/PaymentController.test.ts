@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 
-import { sandboxQrExpiry } from '../../../../sandbox/fixtures/payment';
+import { sandboxQrExpiry } from '#sandbox/fixtures/payment';
 import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import { configs } from '#/core/config';
 import type { PaymentController } from '#/features/wallet/PaymentController';

@@ -1,7 +1,7 @@
 import { HttpResponse } from 'msw';
 
 import { startedStore, storedSignIn } from '#/testing/appStore';
-import { resetPrivilegeSandbox } from '../../../../sandbox/handlers/privileges';
+import { resetPrivilegeSandbox } from '#sandbox/handlers/privileges';
 
 import { engagementFake } from '#/platform/fakes/engagement';
 import { AnalyticsController } from '#/features/home/AnalyticsController';

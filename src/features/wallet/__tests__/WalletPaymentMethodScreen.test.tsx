@@ -10,7 +10,7 @@ import { routeName } from '#/state/routes/routeName';
 import { signedInApp } from '#/testing/appStore';
 import { shownAlerts } from '#/platform/fakes/alert';
 import { renderInApp } from '#/testing/renderInApp';
-import { resetPaymentSandbox } from '../../../../sandbox/handlers/payment';
+import { resetPaymentSandbox } from '#sandbox/handlers/payment';
 import { http, HttpResponse, server } from '#/testing/requests';
 import { returnPaymentResult } from '#/features/wallet/paymentCallback';
 import { WalletPaymentMethodScreen } from '#/features/wallet/screens/WalletPaymentMethodScreen';

@@ -1,6 +1,6 @@
 import { createAuthTestStore, signedInAuthStore, type AuthTestStore } from '#/testing/authStore';
-import { resetPaymentSandbox } from '../../../../sandbox/handlers/payment';
-import { resetWalletSandbox } from '../../../../sandbox/handlers/wallet';
+import { resetPaymentSandbox } from '#sandbox/handlers/payment';
+import { resetWalletSandbox } from '#sandbox/handlers/wallet';
 import { PaymentController } from '#/features/wallet/PaymentController';
 import { WalletController } from '#/features/wallet/WalletController';
 

@@ -5,11 +5,11 @@ import type { AppStore } from '#/state/AppStore';
 import type { AppRouteName } from '#/state/routes/navigators';
 import { startedStore, storedSignIn } from '#/testing/appStore';
 import { renderInApp } from '#/testing/renderInApp';
-import { mediaUrl } from '../../../../sandbox/fixtures/appSetting';
-import { sandboxRedeemPrivileges } from '../../../../sandbox/fixtures/privileges';
-import { resetPaymentSandbox } from '../../../../sandbox/handlers/payment';
-import { resetPrivilegeSandbox } from '../../../../sandbox/handlers/privileges';
-import { jestOrigins } from '../../../../sandbox/origins';
+import { mediaUrl } from '#sandbox/fixtures/appSetting';
+import { sandboxRedeemPrivileges } from '#sandbox/fixtures/privileges';
+import { resetPaymentSandbox } from '#sandbox/handlers/payment';
+import { resetPrivilegeSandbox } from '#sandbox/handlers/privileges';
+import { jestOrigins } from '#sandbox/origins';
 import type { CmsPrivilege } from '#/core/models/privilege';
 import type { CustomerData } from '#/state/routes/routeParams';
 

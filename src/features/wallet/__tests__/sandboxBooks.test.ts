@@ -1,9 +1,9 @@
 import axios from 'axios';
 
-import { bangkokNow } from '../../../../sandbox/fixtures/clock';
-import { STORE_QR_ALREADY_PAID } from '../../../../sandbox/fixtures/payment';
-import { LOTTERY_PRIZE_POINTS } from '../../../../sandbox/handlers/privileges';
-import { resetWalletSandbox } from '../../../../sandbox/handlers/wallet';
+import { bangkokNow } from '#sandbox/fixtures/clock';
+import { STORE_QR_ALREADY_PAID } from '#sandbox/fixtures/payment';
+import { LOTTERY_PRIZE_POINTS } from '#sandbox/handlers/privileges';
+import { resetWalletSandbox } from '#sandbox/handlers/wallet';
 import { configs } from '#/core/config';
 import type { AppStore } from '#/state/AppStore';
 import { redemptionApp } from './redemptionTestSupport';

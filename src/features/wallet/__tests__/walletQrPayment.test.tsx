@@ -3,7 +3,7 @@ import React from 'react';
 
 import '#/i18n/i18n';
 
-import { SANDBOX_REFUSED_CONFIRM } from '../../../../sandbox/fixtures/payment';
+import { SANDBOX_REFUSED_CONFIRM } from '#sandbox/fixtures/payment';
 import { configs } from '#/core/config';
 import { Endpoint } from '#/core/endpoints';
 import { clearRequestCache } from '#/core/requestCache';

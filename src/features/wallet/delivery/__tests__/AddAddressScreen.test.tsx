@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import '#/i18n/i18n';
-import { THAI_REGIONS } from '../../../../../sandbox/fixtures/masterData';
+import { THAI_REGIONS } from '#sandbox/fixtures/masterData';
 import { MasterDataController } from '#/core/masterData/MasterDataController';
 import { THAI_REGION_STORE_KEY } from '#/core/masterData/keys';
 import { plainStorage } from '#/core/storage';

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import React from 'react';
 
 import '#/i18n/i18n';
-import { resetAccountSandbox } from '../../../../../sandbox/handlers/account';
+import { resetAccountSandbox } from '#sandbox/handlers/account';
 import { configs } from '#/core/config';
 import { MasterDataController } from '#/core/masterData/MasterDataController';
 import type { DeliveryAddress } from '#/core/mappers';

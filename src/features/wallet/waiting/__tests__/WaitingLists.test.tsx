@@ -3,9 +3,9 @@ import { http, HttpResponse } from 'msw';
 import React from 'react';
 
 import '#/i18n/i18n';
-import { yesterdayAt } from '../../../../../sandbox/fixtures/payment';
-import { resetPaymentSandbox } from '../../../../../sandbox/handlers/payment';
-import { resetPrivilegeSandbox } from '../../../../../sandbox/handlers/privileges';
+import { yesterdayAt } from '#sandbox/fixtures/payment';
+import { resetPaymentSandbox } from '#sandbox/handlers/payment';
+import { resetPrivilegeSandbox } from '#sandbox/handlers/privileges';
 import { configs } from '#/core/config';
 import { clearRequestCache } from '#/core/requestCache';
 import type { AppStore } from '#/state/AppStore';
