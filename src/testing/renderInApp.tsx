@@ -16,7 +16,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { routePath } from '#/state/routes/navigateTo';
-import { navigators, type AppRouteName, type NavigatorKey } from '#/state/routes/navigators';
+import { routeEntriesOf, type AppRouteName, type NavigatorKey } from '#/state/routes/navigators';
 import { routeName } from '#/state/routes/routeName';
 import type { AppStore } from '#/state/AppStore';
 import { StoreContext } from '#/state/useStore';
@@ -32,19 +32,17 @@ function Shows() {
   return <Text testID="shown-route">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
-type Spec = { kind: 'screen' } | { kind: 'nested'; child: NavigatorKey };
-const specsOf = (key: NavigatorKey) => navigators[key] as Record<string, Spec>;
-const firstRoute = (key: NavigatorKey) => Object.keys(specsOf(key))[0];
+const firstRoute = (key: NavigatorKey) => Object.keys(routeEntriesOf(key))[0];
 
 /** The state that opens `path` from `root`, with each navigator's first route beneath, as on a phone. */
 function stateFor(root: NavigatorKey, path: string[], params?: object): InitialState {
   const build = (key: NavigatorKey, names: string[]): InitialState => {
     const [name, ...below] = names;
-    const spec = specsOf(key)[name];
+    const entry = routeEntriesOf(key)[name];
     const route = {
       name,
       ...(below.length === 0 && params ? { params } : null),
-      ...(spec.kind === 'nested' && below.length ? { state: build(spec.child, below) } : null),
+      ...(entry.kind === 'nested' && below.length ? { state: build(entry.child, below) } : null),
     };
     const first = firstRoute(key);
     const routes = name === first || key === 'mainTab' ? [route] : [{ name: first }, route];
@@ -155,9 +153,9 @@ export function renderInApp(element: React.ReactElement, storeOrOptions?: Render
     const existing = built.get(key);
     if (existing) return existing;
     const Nav: HarnessNavigator = key === 'mainTab' ? createStandInTabs() : createNativeStackNavigator();
-    const screens = Object.entries(specsOf(key)).map(([name, spec]) => ({
+    const screens = Object.entries(routeEntriesOf(key)).map(([name, entry]) => ({
       name,
-      component: name === at ? Start : spec.kind === 'nested' ? navigatorOf(spec.child) : (options.screens?.[name as AppRouteName] ?? Shows),
+      component: name === at ? Start : entry.kind === 'nested' ? navigatorOf(entry.child) : (options.screens?.[name as AppRouteName] ?? Shows),
     }));
     function Navigator() {
       return (
