@@ -2,7 +2,7 @@ import i18next from 'i18next';
 import { http, HttpResponse } from 'msw';
 
 import { REMOTE_ONLY_TEXTS } from '#sandbox/fixtures/locales';
-import { server } from '#sandbox/node';
+import { recordRequests, server } from '#/testing/requests';
 import { configs } from '#/core/config';
 import { i18nReady } from '#/i18n/i18n';
 import { resources } from '#/i18n/resources';
@@ -16,10 +16,10 @@ const remote = (lng: 'th' | 'en') => REMOTE_ONLY_TEXTS[lng].auth.loginScreen.fis
 const packaged = (lng: 'th' | 'en') => resources[lng].translation.auth.loginScreen.fistTimeApplication;
 const text = (lng: string, key: string, options?: Record<string, unknown>) => String(i18next.getFixedT(lng)(key, options as never));
 
-function recordUrls(): string[] {
-  const urls: string[] = [];
-  server.events.on('request:start', ({ request }) => urls.push(request.url));
-  return urls;
+/** The full address of each request sent from now on. */
+function recordUrls(): () => string[] {
+  const requests = recordRequests();
+  return () => requests.seen.map((r) => r.url.href);
 }
 
 const reload = () => i18next.reloadResources(['th', 'en']);
@@ -66,14 +66,14 @@ describe('address of the remote file', () => {
     const urls = recordUrls();
     await reload();
 
-    expect(urls).toContain('https://translations.test/th-only/th/translation.json');
-    expect(urls).toContain(`${LOCALES}/en/translation.json`);
+    expect(urls()).toContain('https://translations.test/th-only/th/translation.json');
+    expect(urls()).toContain(`${LOCALES}/en/translation.json`);
     expect(text('th', KEY)).toBe('จากที่อยู่ของ CMS');
     expect(text('en', KEY)).toBe(remote('en'));
     // One read of the setting serves both languages; the next reload asks again.
-    expect(urls.filter((u) => u === SETTING_URL)).toHaveLength(1);
+    expect(urls().filter((u) => u === SETTING_URL)).toHaveLength(1);
     await reload();
-    expect(urls.filter((u) => u === SETTING_URL)).toHaveLength(2);
+    expect(urls().filter((u) => u === SETTING_URL)).toHaveLength(2);
   });
 
   it.each([
@@ -83,7 +83,7 @@ describe('address of the remote file', () => {
     server.use(http.get(SETTING_URL, resolver));
     const urls = recordUrls();
     await reload();
-    expect(urls).toEqual(expect.arrayContaining([`${LOCALES}/th/translation.json`, `${LOCALES}/en/translation.json`]));
+    expect(urls()).toEqual(expect.arrayContaining([`${LOCALES}/th/translation.json`, `${LOCALES}/en/translation.json`]));
     expect(text('th', KEY)).toBe(remote('th'));
   });
 });

@@ -3,7 +3,7 @@ import i18next from 'i18next';
 import { http, HttpResponse } from 'msw';
 
 import { CMS_ERROR_MESSAGES, DICTIONARY_ITEMS, LOCATIONS, THAI_REGIONS } from '#sandbox/fixtures/masterData';
-import { server } from '#sandbox/node';
+import { recordRequests, server } from '#/testing/requests';
 import { cmsRequestApi } from '#/core/api';
 import { configs } from '#/core/config';
 import { Endpoint } from '#/core/endpoints';
@@ -31,13 +31,10 @@ async function seedCache() {
   await plainStorage.setJson(ERROR_MESSAGE_STORE_KEY, CACHED_ERRORS);
 }
 
-function recordRequests(): string[] {
-  const seen: string[] = [];
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    seen.push(`${request.method} ${url.origin}${url.pathname}`);
-  });
-  return seen;
+/** Method and full address (no query) of each request sent from now on. */
+function sentRequests(): () => string[] {
+  const requests = recordRequests();
+  return () => requests.seen.map((r) => `${r.method} ${r.url.origin}${r.path}`);
 }
 
 function deferred() {
@@ -150,27 +147,27 @@ describe('loadData: cached copies first, then the servers', () => {
   });
 
   it('stops at a failed storage read without sending requests, and is no longer loading', async () => {
-    const seen = recordRequests();
+    const seen = sentRequests();
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
     const md = new MasterDataController();
     await md.loadData(true);
 
     expect(md.loadingData).toBe(false);
-    expect(seen).toEqual([]);
+    expect(seen()).toEqual([]);
   });
 
   it('sends the setting and error-text requests only when forced or when no setting is held', async () => {
     const md = new MasterDataController();
     await md.loadData(true);
-    const seen = recordRequests();
+    const seen = sentRequests();
 
     await md.loadData();
-    expect(seen).not.toContain(`GET ${SETTING_URL}`);
-    expect(seen).not.toContain(`GET ${ERRORS_URL}`);
+    expect(seen()).not.toContain(`GET ${SETTING_URL}`);
+    expect(seen()).not.toContain(`GET ${ERRORS_URL}`);
 
     await md.loadData(true);
-    expect(seen).toContain(`GET ${SETTING_URL}`);
-    expect(seen).toContain(`GET ${ERRORS_URL}`);
+    expect(seen()).toContain(`GET ${SETTING_URL}`);
+    expect(seen()).toContain(`GET ${ERRORS_URL}`);
   });
 });
 

@@ -2,7 +2,7 @@ import { configs } from '#/core/config';
 import { oddShapes } from '#/testing/oddAnswers';
 import { permissionOf } from '#/core/utils/records';
 import { createAuthTestStore, signInWithPin } from '#/testing/authStore';
-import { http, server } from '#/testing/requests';
+import { http, recordRequests, server } from '#/testing/requests';
 import { addressOf, attributesOf, toBasicInfoFormValue } from '#/features/account/MeController';
 import { PointTypesController } from '#/features/account/PointTypesController';
 import { findZelmo } from '#/state/queries/cards';
@@ -49,11 +49,7 @@ describe('member account reads given answers of another shape', () => {
       http.patch(`${gw}/Comarch/CLM/Me_B2C`, shape.gateway),
       ...READS.map((path) => http.get(`${gw}/Comarch/CLM/${path}`, shape.gateway)),
     );
-    const writes: string[] = [];
-    const onRequest = ({ request }: { request: Request }) => {
-      if (request.method !== 'GET') writes.push(`${request.method} ${new URL(request.url).pathname.split('/').pop()}`);
-    };
-    server.events.on('request:start', onRequest);
+    const requests = recordRequests();
     const settled = <T>(promise: Promise<T>) => promise.then((value) => ({ value }), (err) => ({ failed: true as const, err }));
 
     const read = await settled(store.me.getMe());
@@ -95,7 +91,8 @@ describe('member account reads given answers of another shape', () => {
     expect('value' in expiry ? expiry.value : undefined).toBeUndefined();
     expect(Array.isArray(await pointTypes.fetchPointTypeTransaction('STAR').catch(() => []))).toBe(true);
     expect(Array.isArray(await pointTypes.fetchPointTypeExpiration('STAR').catch(() => []))).toBe(true);
-    server.events.removeListener('request:start', onRequest);
+    requests.stop();
+    const writes = (await requests.settled()).filter((r) => r.method !== 'GET').map((r) => `${r.method} ${r.path.split('/').pop()}`);
     // The only write is the save itself.
     expect(writes).toEqual(['PATCH Me_B2C']);
   });

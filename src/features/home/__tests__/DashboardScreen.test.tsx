@@ -248,14 +248,12 @@ describe('coming back to the home tab', () => {
   });
 
   it('loads the first privilege page again, but not on the first focus that comes with the mount', async () => {
-    const starts: number[] = [];
-    server.events.on('request:start', ({ request }) => {
-      if (!request.url.endsWith('/api/v2/customer/get-privileges')) return;
-      void request
-        .clone()
-        .json()
-        .then((body: { start_index?: number; fetch_size?: number }) => body.fetch_size === 4 && starts.push(Number(body.start_index)));
-    });
+    const requests = recordRequests();
+    const starts = () =>
+      requests
+        .to('/api/v2/customer/get-privileges')
+        .filter((r) => r.json?.fetch_size === 4)
+        .map((r) => Number(r.json.start_index));
     try {
       await storedSignIn();
       const store = await startedStore();
@@ -265,12 +263,12 @@ describe('coming back to the home tab', () => {
       );
       await waitFor(() => expect(screen.getAllByTestId(/^privilege-item-/).length).toBe(4), { timeout: 8000 });
       await act(() => new Promise((r) => setTimeout(r, 300)));
-      expect(starts).toEqual([0]);
+      expect(starts()).toEqual([0]);
       act(() => view.ref.navigate(routeName.more.root));
       act(() => view.ref.navigate(routeName.mainTab.home));
-      await waitFor(() => expect(starts).toEqual([0, 0]), { timeout: 5000 });
+      await waitFor(() => expect(starts()).toEqual([0, 0]), { timeout: 5000 });
     } finally {
-      server.events.removeAllListeners();
+      requests.stop();
     }
   });
 });

@@ -116,13 +116,9 @@ describe('push registration', () => {
     Object.assign(store, { notification });
     await notification.registerDeviceToken('tok');
     const requests = recordRequests();
-    let memberHeader: string | null = null;
-    server.events.on('request:start', ({ request }) => {
-      if (request.method === 'PATCH') memberHeader = request.headers.get('ClmAuthorization');
-    });
     await store.auth.logout();
     requests.stop();
-    server.events.removeAllListeners('request:start');
+    const memberHeader = requests.seen.find((r) => r.method === 'PATCH')?.headers.get('ClmAuthorization') ?? null;
     expect(patchBodies(requests)).toEqual([{ mobileSystem: 'I', permissions: { push: false } }]);
     expect(memberHeader).toMatch(/^Bearer sandbox-at-/);
     expect(store.auth.isAuth).toBe(false);
@@ -161,15 +157,12 @@ describe('inbox at the gateway', () => {
 
   it('sends the list, count and message queries the gateway expects', async () => {
     const { notification } = await signedIn();
-    const urls: URL[] = [];
-    const listener = ({ request }: { request: Request }) => {
-      urls.push(new URL(request.url));
-    };
-    server.events.on('request:start', listener);
+    const requests = recordRequests();
     await notification.fetchMessages();
     await notification.fetchUnreadMessageCount();
     await notification.fetchMessageDetail(9007);
-    server.events.removeListener('request:start', listener);
+    requests.stop();
+    const urls = requests.seen.map((r) => r.url);
     const queries = urls.filter((u) => u.pathname.includes('Messages')).map((u) => `${u.pathname.split('/').pop()}?${u.searchParams}`);
     expect(queries).toEqual([
       'Me_Messages_B2C?orderField=sendDate&channel=X&orderType=DESC&statuses=S%2CA',

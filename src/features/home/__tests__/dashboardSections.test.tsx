@@ -19,7 +19,7 @@ import { shownAlerts } from '#/platform/fakes/alert';
 import { externalUrls } from '#/platform/fakes/externalUrl';
 import { renderInApp } from '#/testing/renderInApp';
 import type { TestCacheOptions } from '#/testing/requestCache';
-import { http, HttpResponse, server } from '#/testing/requests';
+import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import { DashboardCardInfoSection } from '#/features/home/components/DashboardCardInfoSection';
 import { DashboardPopupBanner } from '#/features/home/components/DashboardPopupBanner';
 import { DashboardSliderSection } from '#/features/home/components/DashboardSliderSection';
@@ -196,17 +196,15 @@ describe('balance tiles', () => {
 
 describe('segment carousel', () => {
   it('reads the banners of the login-log segment without the member token and shows the first ten', async () => {
-    const seen: { body: unknown; auth: string | null; language: string | null }[] = [];
-    server.events.on('request:start', ({ request }) => {
-      if (!request.url.endsWith('/get-mobile-segment-dashboard-banner')) return;
-      void request
-        .clone()
-        .json()
-        .then((body) => seen.push({ body, auth: request.headers.get('user-token'), language: request.headers.get('Accept-Language') }));
-    });
+    const requests = recordRequests();
     await shown(<DashboardSliderSection />);
     await screen.findByTestId('dashboard-slider');
-    server.events.removeAllListeners();
+    requests.stop();
+    const seen = (await requests.settled('/get-mobile-segment-dashboard-banner')).map((r) => ({
+      body: r.json,
+      auth: r.headers.get('user-token'),
+      language: r.headers.get('Accept-Language'),
+    }));
     await waitFor(() => expect(screen.getAllByTestId(/^banner-\d+$/)).toHaveLength(10));
     expect(seen[0]).toEqual({ body: { segment: 'BANNER_SEG_PRIME' }, auth: null, language: 'th' });
   });

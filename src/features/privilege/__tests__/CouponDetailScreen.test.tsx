@@ -12,7 +12,7 @@ import { locationFake } from '#/platform/fakes/location';
 import { renderInApp } from '#/testing/renderInApp';
 import { SANDBOX_DETAIL_COUPONS } from '#sandbox/fixtures/privileges';
 import { AnalyticsController } from '#/features/home/AnalyticsController';
-import { server } from '#/testing/requests';
+import { recordRequests } from '#/testing/requests';
 import { couponActions, couponDescription, drelvanQueueTarget } from '#/features/privilege/couponDetail';
 import { CouponDetailScreen } from '#/features/privilege/screens/CouponDetailScreen';
 import type { Coupon, PrivilegeFilterType } from '#/core/models/privilege';
@@ -99,17 +99,15 @@ describe('CouponDetailScreen', () => {
     open({ privilegeDetail: coupon, privilegeFilterType: 'coupon' });
     await screen.findByTestId('coupon-detail');
     await act(async () => undefined);
-    const reads: string[] = [];
-    server.events.on('request:start', ({ request }) => {
-      if (request.url.startsWith(`${GW}/Comarch/CLM/Me_Coupons_B2C`)) reads.push(request.url);
-    });
+    const requests = recordRequests();
+    const reads = () => requests.seen.filter((r) => r.url.href.startsWith(`${GW}/Comarch/CLM/Me_Coupons_B2C`));
     fireEvent.press(screen.getByTestId('coupon-cashier'));
     fireEvent.press(await screen.findByTestId('confirm-use-confirm'));
     await waitFor(() => expect(shownRoute()).toBe('privilege {}'));
     expect(bodies).toEqual([expect.objectContaining({ couponNo: SANDBOX_DETAIL_COUPONS.manualUse, couponId: coupon.id, ...sent })]);
     expect(events).toBe(1);
-    await waitFor(() => expect(reads.length).toBeGreaterThan(0));
-    server.events.removeAllListeners();
+    await waitFor(() => expect(reads().length).toBeGreaterThan(0));
+    requests.stop();
     expect((await couponOf(SANDBOX_DETAIL_COUPONS.manualUse)).status).toBe('U');
   });
 
