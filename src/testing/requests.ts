@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 
 import { server } from '#sandbox/node';
 
-/** A request that reached the sandbox: its address, its body as text and as JSON (when it is JSON). */
+/** A request that reached the sandbox: its address, its body as text and as JSON (when it is JSON), and when it left. */
 export type SeenRequest = {
   method: string;
   url: URL;
@@ -11,6 +11,8 @@ export type SeenRequest = {
   body: string;
   json: any;
   headers: Headers;
+  /** `Date.now()` when the request started. */
+  at: number;
 };
 
 const parsed = (body: string) => {
@@ -27,8 +29,9 @@ export function recordRequests() {
   const reading = new Set<Promise<void>>();
   const listener = ({ request }: { request: Request }) => {
     const url = new URL(request.url);
+    const at = Date.now();
     const add = (body: string) => {
-      seen.push({ method: request.method, url, path: url.pathname, search: url.search, body, json: parsed(body), headers: request.headers });
+      seen.push({ method: request.method, url, path: url.pathname, search: url.search, body, json: parsed(body), headers: request.headers, at });
     };
     if (request.method === 'GET') return add('');
     const read = request.clone().text().then(add);

@@ -84,14 +84,11 @@ describe('SurveyController.answerSurvey', () => {
   it('posts the code and answers after 200 ms', async () => {
     const store = await signedIn();
     const requests = recordRequests();
-    let sentAt = 0;
-    const stamp = () => (sentAt = Date.now());
-    server.events.on('request:start', stamp);
     const started = Date.now();
     await store.survey.answerSurvey('SV0002', [{ questionId: 9104, answerValue: 'บางนา' }]);
-    server.events.removeListener('request:start', stamp);
     requests.stop();
     const post = requests.seen.find((r) => r.method === 'POST' && r.path.endsWith(FILLED_PATH))!;
+    const sentAt = post.at;
     expect(JSON.parse(post.body)).toEqual({ code: 'SV0002', answers: [{ questionId: 9104, answerValue: 'บางนา' }] });
     expect(post.headers.get('ClmAuthorization')).toBeTruthy();
     expect(sentAt - started).toBeGreaterThanOrEqual(195);
