@@ -9,6 +9,7 @@ import { shownAlerts } from '#/platform/fakes/alert';
 import { externalUrls } from '#/platform/fakes/externalUrl';
 import { signedInAuthStore } from '#/testing/authStore';
 import { http, HttpResponse, server } from '#/testing/requests';
+import { answerTiers } from '#/testing/sandboxAnswers';
 import { AppointmentController } from '#/features/services/AppointmentController';
 import { matchBranches } from '#/features/services/appointmentTypes';
 import { AppointmentScheduleScreen } from '#/features/services/screens/AppointmentScheduleScreen';
@@ -99,7 +100,8 @@ describe('BookingAppointmentDetailScreen', () => {
 
   it('without a code or an employee: no code and no employee card, still the line and the separator', async () => {
     const store = await signedIn();
-    store.me._myTier = { tier: { code: PRIME_TIER_CODE, priority: 1, name: 'Prime' } };
+    answerTiers([{ code: PRIME_TIER_CODE, priority: 1, name: 'Prime' }]);
+    await store.me.getTier();
     open(store, record('created', { clm_appointment_id: '', clm_employee_id: '' }));
     await waitFor(() => expect(screen.getByText('ผู้ช่วยส่วนตัว')).toBeTruthy());
     expect(screen.queryByTestId('generate-coupon')).toBeNull();

@@ -8,6 +8,7 @@ import { jestOrigins } from '#sandbox/origins';
 import { PRIME_TIER_CODE, REGULAR_TIER_CODE } from '#/core/constants';
 import { routeName } from '#/state/routes/routeName';
 import { signedInAuthStore } from '#/testing/authStore';
+import { answerTiers } from '#/testing/sandboxAnswers';
 import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import { AppointmentController } from '#/features/services/AppointmentController';
 import { dayBoundsOf } from '#/features/services/appointmentTypes';
@@ -25,7 +26,12 @@ jest.setTimeout(90_000);
 async function signedIn(tierCode: string | undefined) {
   resetAppointmentSandbox();
   const store = await signedInAuthStore({ cmsLogin: 'email' });
-  store.me._myTier = tierCode ? { tier: { code: tierCode, priority: 1, name: tierCode } } : undefined;
+  if (tierCode) {
+    answerTiers([{ code: tierCode, priority: 1, name: tierCode }]);
+    await store.me.getTier();
+  } else {
+    store.me.clearMe();
+  }
   return Object.assign(store, { appointment: new AppointmentController(store as never) });
 }
 

@@ -35,7 +35,7 @@ describe('PersonalAssistantDetailScreen', () => {
 
   it('reads the tier first when unknown, sends the branch, the upper-cased tier text and the token, and shows the assistant', async () => {
     const store = await signedIn();
-    store.me._myTier = undefined;
+    store.me.clearMe();
     const requests = recordRequests();
     open(store);
     await waitFor(() => expect(requests.paths()).toContain('POST /api/v1/customer/get-personal-assistant-info'));

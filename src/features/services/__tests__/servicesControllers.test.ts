@@ -2,7 +2,7 @@ import { CHAT_REFUSED_CARD, CHAT_WITHOUT_URL_CARD } from '#sandbox/handlers/serv
 import { jestOrigins } from '#sandbox/origins';
 import { signedInAuthStore } from '#/testing/authStore';
 import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
-import { answerProfile } from '#/testing/sandboxAnswers';
+import { answerProfile, answerTiers } from '#/testing/sandboxAnswers';
 import { MoreController, subscriptionPermissions } from '#/features/services/MoreController';
 
 const GW = jestOrigins().gw;
@@ -32,8 +32,10 @@ describe('ChatBotController', () => {
     ['an empty tier name with neither', undefined, ''],
   ])('sends %s', async (_case, tier, expected) => {
     const store = await signedInAuthStore({ profile: true });
-    store.me._basicInfo = { ...store.me.basicInfo, tierName: undefined };
-    store.me._myTier = tier ? { tier: { code: 'Tier00', priority: 3, ...tier } } : undefined;
+    answerProfile({ ...store.me.basicInfo, tierName: undefined });
+    if (tier) answerTiers([{ code: 'Tier00', priority: 3, ...tier }]);
+    await store.me.getMe();
+    if (!tier) store.me.clearMe();
     const requests = recordRequests();
     await store.chatbot.getChatBotUrl();
     requests.stop();
