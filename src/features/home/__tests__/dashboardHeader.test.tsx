@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { runInAction } from 'mobx';
 import React from 'react';
 
 import type { AppSetting } from '#/core/masterData/appSetting';
@@ -11,6 +10,7 @@ import { startedStore, storedSignIn } from '#/testing/appStore';
 import { imagePickerFake } from '#/platform/fakes/imagePicker';
 import { imageResizeFake } from '#/platform/fakes/imageResize';
 import { renderInApp } from '#/testing/renderInApp';
+import { answerProfile, answerTiers } from '#/testing/sandboxAnswers';
 import { theme } from '#/ui/theme';
 import { MemberProfileView } from '#/features/account/components/MemberProfileView';
 import { PICKER_OPEN_DELAY_MS } from '#/ui/components/ModalImagePicker';
@@ -83,9 +83,7 @@ describe('summary row and tier banner', () => {
   it('without a profile or a tier card: 0 points and an empty ring', async () => {
     const appStore = await store();
     server.use(http.get(`${gw}/Comarch/CLM/Me_B2C`, () => HttpResponse.json({ error: 'SERVER', message: 'down' }, { status: 500 })));
-    runInAction(() => {
-      appStore.me._myTierSetting = undefined;
-    });
+    appStore.me.clearMe();
     render(<MemberProfileView detailType="point" />, appStore);
     expect(await screen.findByText('0')).toBeTruthy();
     expect(screen.getByTestId('tier-ring').props.accessibilityValue.now).toBe(0);
@@ -107,18 +105,11 @@ describe('summary row and tier banner', () => {
     const appStore = await store();
     render(<DashboardTopBanner />, appStore);
     await screen.findByTestId('dashboard-top-banner');
-    const prestige = { startDate: '2020-01-01', tier: { code: 'Tier20', name: 'Prestige', priority: 1 } };
-    act(() =>
-      runInAction(() => {
-        appStore.me._myTier = prestige;
-      }),
-    );
+    answerTiers([{ code: 'Tier20', name: 'Prestige', priority: 1 }]);
+    await act(() => appStore.me.getTier());
     expect(screen.getByTestId('dashboard-top-banner').props.accessibilityLabel).toBe('ผู้ช่วยส่วนตัวของคุณ');
-    act(() =>
-      runInAction(() => {
-        appStore.me._basicInfo = { ...appStore.me.basicInfo, attributes: [] };
-      }),
-    );
+    answerProfile({ ...appStore.me.basicInfo, attributes: [] });
+    await act(() => appStore.me.getMe().then(() => undefined));
     expect(screen.queryByTestId('dashboard-top-banner')).toBeNull();
   });
 });

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { runInAction } from 'mobx';
 import React from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
@@ -52,10 +51,10 @@ function issuedCoupons(count: () => number) {
   );
 }
 
-async function shown(element: React.ReactElement, prepare?: (store: AppStore) => void, requestCache?: TestCacheOptions) {
+async function shown(element: React.ReactElement, prepare?: (store: AppStore) => void | Promise<void>, requestCache?: TestCacheOptions) {
   await storedSignIn();
   const store = await startedStore();
-  prepare?.(store);
+  await prepare?.(store);
   const view = renderInApp(element, { store, at: routeName.mainTab.home, requestCache });
   return { store, view };
 }
@@ -221,10 +220,15 @@ describe('segment carousel', () => {
     );
     await shown(
       <DashboardSliderSection />,
-      (s) =>
-        runInAction(() => {
-          s.auth._cmsBannerSegmentCode = undefined;
-        }),
+      async (s) => {
+        // The login log names no banner segment: the carousel falls back to the member's segment.
+        server.use(
+          http.post(`${CMS}/api/v1/customer/add-login-log`, () =>
+            HttpResponse.json({ status: 'success', data: { user_token: s.auth.cmsUserToken, segment_code: '' } }),
+          ),
+        );
+        await s.auth.logCMSLogin('pin');
+      },
       { errorRetryInterval: 10 },
     );
     await waitFor(() => expect(calls).toBe(3), { timeout: 5000 });
