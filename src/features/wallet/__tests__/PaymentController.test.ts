@@ -1,5 +1,3 @@
-import { runInAction } from 'mobx';
-
 import { sandboxQrExpiry } from '#sandbox/fixtures/payment';
 import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import { configs } from '#/core/config';
@@ -58,9 +56,9 @@ describe('creating and reading payment transactions', () => {
 
   it('sends empty names for a member without them', async () => {
     const { payment, auth } = await signedInPaymentStore();
-    runInAction(() => {
-      auth._user = { id: 1 };
-    });
+    // The stored sign-in names a member without names, and is read back as after a restart.
+    await auth.storeAuthUser({ user: { id: 1 }, token: auth.token ?? {}, status: 'auth' });
+    await auth.loadAuthData();
     const requests = recordRequests();
     await payment.createPaymentTransaction('top-up', 100, PLAN);
     requests.stop();

@@ -1,8 +1,7 @@
-import { runInAction } from 'mobx';
-
 import { CARD_NOT_FOUND_MESSAGE } from '#/features/wallet/WalletController';
 import { signedInPaymentStore } from './paymentTestSupport';
 import { recordRequests } from '#/testing/requests';
+import { answerProfile } from '#/testing/sandboxAnswers';
 
 const PURCHASES = '/Comarch/CLM/Me_Purchases_B2C';
 
@@ -80,9 +79,9 @@ describe('WalletController', () => {
   it('names the customer id as the wallet card, "-" without a profile', async () => {
     const { wallet, me } = await signedInPaymentStore({ signIn: false });
     expect(wallet.walletCardNo).toBe('-');
-    runInAction(() => {
-      me._basicInfo = { id: 1042 };
-    });
+    answerProfile({ id: 1042 });
+    // Read with a token of its own (nobody is signed in); the profile is held before the tier reads that follow it.
+    await me.getMe({ access_tokenComarchB2C: 'sandbox-at-wallet', access_tokenGateway: 'sandbox-gw-wallet' }).catch(() => undefined);
     expect(wallet.walletCardNo).toBe('1042');
   });
 
