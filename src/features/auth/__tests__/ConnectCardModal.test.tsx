@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
-import { runInAction } from 'mobx';
 import React from 'react';
 
 import { ConnectCardModal } from '#/features/auth/components/ConnectCardModal';
+import { answerProfile, answerTiers } from '#/testing/sandboxAnswers';
 import { Providers, startedStore } from './signInHarness';
 import '#/i18n/i18n';
 
@@ -14,9 +14,9 @@ describe('connect-card sheet', () => {
   ] as const)('%s', async (_case, state, line, check) => {
     const store = await startedStore();
     // A member without a card number or last name.
-    runInAction(() => {
-      store.auth._authenticatingData = { user: { firstName: 'Anan', lastName: null, mainIdentifier: null } };
-    });
+    answerProfile({ firstName: 'Anan', lastName: null, mainIdentifier: null });
+    answerTiers([]);
+    await store.auth.getMe({ access_tokenComarchB2C: 'sandbox-at-sheet', access_tokenGateway: 'sandbox-gw-sheet' });
     render(
       <Providers store={store}>
         <ConnectCardModal isVisible state={state} />
