@@ -8,12 +8,13 @@ import { MyAccountScreen } from '#/features/account/lazyScreens';
 import { DashboardScreen } from '#/features/home/lazyScreens';
 import { PrivilegeListScreen } from '#/features/privilege/lazyScreens';
 import { MoreScreen } from '#/features/services/lazyScreens';
-import { WalletScreen } from '#/features/wallet/lazyScreens';
+import { QrppWaitingFirstView, WalletScreen } from '#/features/wallet/lazyScreens';
 import { prefetchCode } from '#/platform/codePrefetch';
 import { getPlatformName } from '#/platform/deviceInfo';
 import { images } from '#/ui/images';
 import type { MainTabParamList } from '#/state/routes/navigators';
 import { routeName } from '#/state/routes/routeName';
+import { WaitingRedemptionViewContext } from '#/state/waitingRedemptionView';
 import { preloadTabCode } from './tabCode';
 import { TabBarItem } from './TabBarItem';
 import { palette } from '#/ui/theme';
@@ -55,41 +56,43 @@ export function MainTab() {
     prefetchCode(preloadTabCode);
   }, []);
   return (
-    <Tab.Navigator
-      initialRouteName={routeName.mainTab.home}
-      screenOptions={{
-        headerShown: false,
-        tabBarShowLabel: false,
-        tabBarStyle: tabBarStyle(getPlatformName(), insets.bottom),
-        tabBarIconStyle: { width: 80, height: 55 },
-      }}
-    >
-      <Tab.Screen
-        name={routeName.mainTab.home}
-        component={DashboardScreen}
-        options={tabOptions(images.tabs.home, t('tabs.home', 'หน้าหลัก'))}
-      />
-      <Tab.Screen
-        name={routeName.privilege.root}
-        component={PrivilegeListScreen}
-        initialParams={{ menuAction: 'privilege' }}
-        options={tabOptions(images.tabs.privilege, t('tabs.privilege', 'สิทธิพิเศษ'))}
-      />
-      <Tab.Screen
-        name={routeName.wallet.root}
-        component={WalletScreen}
-        options={tabOptions(images.tabs.wallet, t('tabs.wallet', 'วอลเล็ต'))}
-      />
-      <Tab.Screen
-        name={routeName.myAccount.root}
-        component={MyAccountScreen}
-        options={tabOptions(images.tabs.myAccount, t('tabs.myAccount', 'ข้อมูลของฉัน'))}
-      />
-      <Tab.Screen
-        name={routeName.more.root}
-        component={MoreScreen}
-        options={tabOptions(images.tabs.more, t('tabs.more', 'อื่นๆ'))}
-      />
-    </Tab.Navigator>
+    <WaitingRedemptionViewContext.Provider value={QrppWaitingFirstView}>
+      <Tab.Navigator
+        initialRouteName={routeName.mainTab.home}
+        screenOptions={{
+          headerShown: false,
+          tabBarShowLabel: false,
+          tabBarStyle: tabBarStyle(getPlatformName(), insets.bottom),
+          tabBarIconStyle: { width: 80, height: 55 },
+        }}
+      >
+        <Tab.Screen
+          name={routeName.mainTab.home}
+          component={DashboardScreen}
+          options={tabOptions(images.tabs.home, t('tabs.home', 'หน้าหลัก'))}
+        />
+        <Tab.Screen
+          name={routeName.privilege.root}
+          component={PrivilegeListScreen}
+          initialParams={{ menuAction: 'privilege' }}
+          options={tabOptions(images.tabs.privilege, t('tabs.privilege', 'สิทธิพิเศษ'))}
+        />
+        <Tab.Screen
+          name={routeName.wallet.root}
+          component={WalletScreen}
+          options={tabOptions(images.tabs.wallet, t('tabs.wallet', 'วอลเล็ต'))}
+        />
+        <Tab.Screen
+          name={routeName.myAccount.root}
+          component={MyAccountScreen}
+          options={tabOptions(images.tabs.myAccount, t('tabs.myAccount', 'ข้อมูลของฉัน'))}
+        />
+        <Tab.Screen
+          name={routeName.more.root}
+          component={MoreScreen}
+          options={tabOptions(images.tabs.more, t('tabs.more', 'อื่นๆ'))}
+        />
+      </Tab.Navigator>
+    </WaitingRedemptionViewContext.Provider>
   );
 }

@@ -3,5 +3,5 @@
 export { IconLabel } from '#/ui/components/IconLabel';
 export { BannerSwiper } from '#/features/banners';
 export { HtmlView } from './components/HtmlView';
-export { ModalSelectItem, GradientItem } from '#/features/privilege';
-export { RedeemUsage, UsageItem } from '#/features/wallet';
+export { ModalSelectItem, GradientItem, RedeemUsage } from '#/features/privilege';
+export { UsageItem } from '#/ui/components/RedeemUsage';

@@ -1,4 +1,4 @@
-// What other areas use of the wallet and redemptions: the price of a redemption and the first waiting
-// payment above the privilege list.
-export { RedeemUsage, UsageItem } from './components/RedeemUsage';
-export { QrppWaitingFirstView } from './components/QrppWaitingFirstView';
+// What other areas use of the wallet and redemptions: nothing at present. The wallet opens the
+// privileges through their face, so they never import it back; the shell hands the privilege list
+// its waiting payment (see `state/waitingRedemptionView.ts`).
+export {};

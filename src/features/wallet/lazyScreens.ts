@@ -1,4 +1,4 @@
-import { lazyScreen } from '#/ui/lazyComponent';
+import { lazyComponent, lazyScreen } from '#/ui/lazyComponent';
 
 // The area's screens, loaded together the first time one of them opens. Stacks register these, never `./screens/…`.
 
@@ -22,3 +22,7 @@ export const WalletQRPaymentTransactionDetailScreen = lazyScreen(loadWalletScree
 export const WalletQrScannerScreen = lazyScreen(loadWalletScreens, 'WalletQrScannerScreen');
 export const WalletScreen = lazyScreen(loadWalletScreens, 'WalletScreen');
 export const WalletTransactionScreen = lazyScreen(loadWalletScreens, 'WalletTransactionScreen');
+
+// The first waiting redemption payment, which the shell hands to the privilege list. It shares the
+// screens' loader: the tab bar fetches that code early, so the list mostly draws it at once.
+export const QrppWaitingFirstView = lazyComponent(loadWalletScreens, 'QrppWaitingFirstView', { fallback: null });

@@ -10,9 +10,9 @@ import { privilegeCategories } from '#/core/masterData/appSetting';
 import type { AppRouteProp } from '#/state/routes/navigators';
 import type { routeName } from '#/state/routes/routeName';
 import { useStore } from '#/state/useStore';
+import { useWaitingRedemptionView } from '#/state/waitingRedemptionView';
 import { ActivityIndicator, EmptyDataView, Typography } from '#/ui/components';
 import { palette } from '#/ui/theme';
-import { QrppWaitingFirstView } from '#/features/wallet';
 import { PrivilegeIcon } from '#/features/privilege/components/icons';
 import { ImageGridCouponList, ImageGridList } from '#/features/privilege/components/imageGrids';
 import { ModalSelectionChoiceSort } from '#/features/privilege/components/ModalSelectionChoice';
@@ -50,6 +50,7 @@ function emptyTextKey(tab: PrivilegeListTab, filter: string, locationRequired: b
 export const PrivilegeListScreen = observer(function PrivilegeListScreen() {
   const { t } = useTranslation();
   const store = useStore();
+  const WaitingRedemptionView = useWaitingRedemptionView();
   const navigation = useNavigation();
   const route = useRoute<AppRouteProp<typeof routeName.privilege.root>>();
   const insets = useSafeAreaInsets();
@@ -118,7 +119,7 @@ export const PrivilegeListScreen = observer(function PrivilegeListScreen() {
       <ActivityIndicator animating size={35} />
     </View>
   ) : null;
-  const header = <QrppWaitingFirstView />;
+  const header = WaitingRedemptionView ? <WaitingRedemptionView /> : null;
   const scroll = {
     ListHeaderComponent: header,
     ListFooterComponent: footer,

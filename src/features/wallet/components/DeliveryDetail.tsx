@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { fullAddressString, type AddressLike } from '#/core/utils/address';
 import { Typography } from '#/ui/components/Typography';
-import { RedemptionIcon } from './redemptionIcons';
+import { RedemptionIcon } from '#/ui/components/redemptionIcons';
 import type { DeliveryDetailRecord } from '#/core/models/wallet';
 
 export type DeliveryDetailProps = {

@@ -10,7 +10,7 @@ import { palette } from '#/ui/theme';
 import { getWalletBalance, useGetBalance } from '#/state/queries/balance';
 import { paymentImages } from '#/features/wallet/qrPayment/paymentImages';
 import type { PaymentMethodValue } from '#/features/wallet/selectPaymentFlow';
-import { RedemptionIcon } from './redemptionIcons';
+import { RedemptionIcon } from '#/ui/components/redemptionIcons';
 
 /** One payment option of the payment choice. */
 export type PaymentOption = { value: PaymentMethodValue; title: string; text: string; enable: boolean };

@@ -1,2 +1,2 @@
-// The first waiting PromptPay payment of each kind, on the hosts that show it.
+// The first waiting PromptPay payment of each kind: the wallet tab's here, the privilege list's through the shell.
 export { QrppWaitingFirstView, WalletQrppWaitingFirstView } from '#/features/wallet/waiting/WaitingViews';

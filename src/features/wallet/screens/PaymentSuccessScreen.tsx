@@ -13,7 +13,7 @@ import { Button } from '#/ui/components/Button';
 import { Typography } from '#/ui/components/Typography';
 import { palette } from '#/ui/theme';
 import { DeliveryDetail } from '#/features/wallet/components/DeliveryDetail';
-import { RedemptionIcon } from '#/features/wallet/components/redemptionIcons';
+import { RedemptionIcon } from '#/ui/components/redemptionIcons';
 
 export const SUCCESS_BANNER_MS = 3000;
 

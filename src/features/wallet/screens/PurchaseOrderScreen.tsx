@@ -13,10 +13,9 @@ import { routeName } from '#/state/routes/routeName';
 import { useStore } from '#/state/useStore';
 import { Typography } from '#/ui/components/Typography';
 import { palette } from '#/ui/theme';
-import { PrivilegePointDetail } from '#/features/privilege';
+import { PrivilegePointDetail, RedeemUsage } from '#/features/privilege';
 import { isNewPinSuccess, ladderPointType, rewardLineOf, type PinResult } from '#/features/privilege';
 import { DeliveryDetail } from '#/features/wallet/components/DeliveryDetail';
-import { RedeemUsage } from '#/features/wallet/components/RedeemUsage';
 import { failureText, showRedemptionAlert } from '#/features/wallet/redemptionAlert';
 import { useLatest, useMounted } from '#/ui/hooks/useLatest';
 

@@ -11,7 +11,7 @@ import { palette } from '#/ui/theme';
 import { PrivilegePointDetail } from '#/features/privilege';
 import { ladderPointType } from '#/features/privilege';
 import { PaymentSelection, type PaymentOption } from '#/features/wallet/components/PaymentSelection';
-import { UsageItem } from '#/features/wallet/components/RedeemUsage';
+import { UsageItem } from '#/ui/components/RedeemUsage';
 import { useSelectPayment } from '#/features/wallet/useSelectPayment';
 
 const EMPTY_CUSTOMER = { name: '', point: '0', pointUnit: '', star: '0', starUnit: '', stamp: '0', stampUnit: '' };

@@ -16,3 +16,5 @@ export { WalletQRPaymentTransactionDetailScreen } from './WalletQRPaymentTransac
 export { WalletQrScannerScreen } from './WalletQrScannerScreen';
 export { WalletScreen } from './WalletScreen';
 export { WalletTransactionScreen } from './WalletTransactionScreen';
+// Not a screen: the privilege tab's header, loaded with the wallet's code (see lazyScreens.ts).
+export { QrppWaitingFirstView } from '#/features/wallet/waiting/WaitingViews';

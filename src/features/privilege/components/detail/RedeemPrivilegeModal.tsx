@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { currencyFormat } from '#/core/utils';
 import { BottomSheet, NumberInput, Typography } from '#/ui/components';
 import { useStore } from '#/state/useStore';
-import { RedeemUsage } from '#/features/wallet';
+import { RedeemUsage } from '#/features/privilege/components/RedeemUsage';
 import { redeemSheetTitle, unitCodeOf } from '#/features/privilege/pointBlock';
 import type { CmsPrivilege, PricePlan, WorkshopSlot } from '#/core/models/privilege';
 import { PrivilegeIcon } from '#/features/privilege/components/icons';

@@ -1,12 +1,9 @@
-import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { starStampSetting } from '#/core/masterData/appSetting';
 import { currencyFormat } from '#/core/utils';
 import { moneyTimes } from '#/core/utils/money';
-import { useStore } from '#/state/useStore';
 import { Typography } from '#/ui/components/Typography';
 import { palette } from '#/ui/theme';
 import type { PricePlan } from '#/core/models/privilege';
@@ -56,6 +53,14 @@ export type RedeemUsageProps = {
   amount?: number;
 };
 
+/** What the strip takes from the member's programme: the unit's name, and its pictures when set. */
+export type RedeemUsageUnits = {
+  /** The unit's name for a unit code: "P" points, "S" stars, "A" stamps. */
+  unitOf: (unitCode: 'P' | 'S' | 'A') => string;
+  starImage?: string;
+  stampImage?: string;
+};
+
 const numberOr0 = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /** The figures of a plan: points and money of one unit, or the totals of an order. */
@@ -66,20 +71,18 @@ export function redeemUsageFigures(plan: PricePlan | undefined, summaryOrder: bo
 }
 
 /** The price of a plan in points, stars or stamps, with the extra money of a points-and-money plan. */
-export const RedeemUsage = observer(function RedeemUsage({ usageData, redeemType = 'point', summaryOrder = false, amount }: RedeemUsageProps) {
+export function RedeemUsageView({ usageData, redeemType = 'point', summaryOrder = false, amount, unitOf, starImage, stampImage }: RedeemUsageProps & RedeemUsageUnits) {
   const { t } = useTranslation();
-  const { privilege, masterData } = useStore();
   const { points, money, both } = redeemUsageFigures(usageData, summaryOrder, amount);
-  const icons = starStampSetting(masterData?.appSetting);
   const [image, unitCode]: [UsageItemProps['image'], 'P' | 'S' | 'A'] =
     redeemType === 'STAR'
-      ? [icons.star ? { uri: icons.star } : 'star', 'S']
+      ? [starImage ? { uri: starImage } : 'star', 'S']
       : redeemType === 'STAMP'
-        ? [icons.stamp ? { uri: icons.stamp } : 'stamp', 'A']
+        ? [stampImage ? { uri: stampImage } : 'stamp', 'A']
         : ['card', 'P'];
   return (
     <View style={styles.strip} testID="redeem-usage">
-      <UsageItem title={t('privilege.detail.use')} image={image} amount={points} unit={privilege.getPointUnit(unitCode) ?? ''} secondColumn={both} testID="usage-points" />
+      <UsageItem title={t('privilege.detail.use')} image={image} amount={points} unit={unitOf(unitCode)} secondColumn={both} testID="usage-points" />
       {both ? (
         <>
           <View style={styles.divider} />
@@ -88,7 +91,7 @@ export const RedeemUsage = observer(function RedeemUsage({ usageData, redeemType
       ) : null}
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   strip: {
