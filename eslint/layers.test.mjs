@@ -1,10 +1,17 @@
+// Run by Node's test runner (`npm run test:lint-rules`), not Jest: the parser is heavy and keeps a
+// Jest worker from exiting on time.
+import { describe, it } from 'node:test';
+
 import { RuleTester } from 'eslint';
 import tseslint from 'typescript-eslint';
 
-import { layersRule } from '../layers.mjs';
+import { layersRule } from './layers.mjs';
+
+RuleTester.describe = describe;
+RuleTester.it = it;
 
 const tester = new RuleTester({ languageOptions: { parser: tseslint.parser, ecmaVersion: 2022, sourceType: 'module' } });
-const at = (file: string, code: string) => ({ filename: `/repo/src/${file}`, code });
+const at = (file, code) => ({ filename: `/repo/src/${file}`, code });
 
 tester.run('layers/order', layersRule, {
   valid: [
