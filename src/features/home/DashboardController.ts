@@ -68,10 +68,6 @@ export class DashboardController {
   get popupMayShow() {
     return this._popupAllowed && this._openOverlays === 0;
   }
-  /** Something on screen holds the popup back (a sheet, the terms, the location disclosure), rather than the wait after login. */
-  get popupHeldBack() {
-    return this._openOverlays > 0 || this._promptModalOpen || this._disclosureVisible || this._requestingLocation;
-  }
   get disclosureVisible() {
     return this._disclosureVisible;
   }

@@ -244,10 +244,7 @@ describe('popup banner', () => {
     const { view } = await shown(<DashboardPopupBanner canVisible={false} />);
     await act(() => new Promise((r) => setTimeout(r, 700)));
     expect(screen.queryByTestId('dashboard-popup-picture')).toBeNull();
-    // In the wait after login it is about to open: not settled.
-    expect(screen.queryByTestId('dashboard-popup-settled-closed')).toBeNull();
-    // Held back by a prompt, it says it has settled closed; shown, it does not.
-    view.update(<DashboardPopupBanner canVisible={false} heldBack />);
+    // Held back, it says it has settled closed; shown, it does not.
     expect(await screen.findByTestId('dashboard-popup-settled-closed')).toBeTruthy();
     view.update(<DashboardPopupBanner canVisible />);
     const picture = await screen.findByTestId('dashboard-popup-picture');

@@ -35,7 +35,7 @@ function CloseIcon() {
 }
 
 /** The after-login banner of the member's segment; ticking the box hides it until the CMS changes it. */
-export const DashboardPopupBanner = observer(function DashboardPopupBanner({ canVisible, heldBack = false }: { canVisible: boolean; heldBack?: boolean }) {
+export const DashboardPopupBanner = observer(function DashboardPopupBanner({ canVisible }: { canVisible: boolean }) {
   const { t } = useTranslation();
   const { me } = useStore();
   const open = useOpenBannerLink();
@@ -106,11 +106,9 @@ export const DashboardPopupBanner = observer(function DashboardPopupBanner({ can
   }, [me, hidden]);
 
   const shown = isOpen && canVisible && focused;
-  // An empty element telling that the popup is settled and not on screen (ticked away, none for the
-  // segment, held back by a prompt or a sheet, or under another screen): the browser journeys wait for
-  // it, not for a delay. The short wait after login is no settled state: the popup opens after it.
-  const settled = decided && !shown && (!isOpen || heldBack || !focused);
-  const settledMark = settled ? <View testID="dashboard-popup-settled-closed" /> : null;
+  // An empty element telling that the popup is settled and not on screen (held back by a prompt or a
+  // sheet, ticked away, or none for the segment): the browser journeys wait for it, not for a delay.
+  const settledMark = decided && !shown ? <View testID="dashboard-popup-settled-closed" /> : null;
   if (!banner) return settledMark;
   const updatedAt = typeof banner.updated_at === 'string' ? banner.updated_at : '';
   const pictureWidth = width * 0.9;

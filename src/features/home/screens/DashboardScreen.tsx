@@ -44,7 +44,7 @@ export const DashboardScreen = observer(function DashboardScreen() {
           />
         )}
       />
-      <DashboardPopupBanner canVisible={dashboard.popupMayShow} heldBack={dashboard.popupHeldBack} />
+      <DashboardPopupBanner canVisible={dashboard.popupMayShow} />
       <LocationPermissionModal visible={dashboard.disclosureVisible} onAccepted={() => dashboard.hideDisclosure()} onDenied={() => dashboard.hideDisclosure()} />
     </View>
   );
