@@ -1,3 +1,4 @@
+import type { AuthData } from '#/core/authTypes';
 import { AUTH_DATA_STORE, PASSCODE_STORE } from '#/core/constants';
 import type { AppSetting } from '#/core/masterData/appSetting';
 import { clearRequestCache } from '#/core/requestCache';
@@ -5,6 +6,7 @@ import { setRootStoreRef } from '#/core/api/rootStoreRef';
 import { protectedStorage } from '#/core/storage';
 import { MeController } from '#/features/account/MeController';
 import { AuthController } from '#/features/auth/AuthController';
+import type { PasscodeData } from '#/features/auth/types';
 import { AuthEnrollmentController } from '#/features/auth/AuthEnrollmentController';
 import { GeolocationController } from '#/features/home/GeolocationController';
 import { ChatBotController } from '#/features/services/ChatBotController';
@@ -80,5 +82,5 @@ export async function signedInAuthStore({ before, biometry = true, cmsLogin, pro
   return store;
 }
 
-export const storedAuthData = () => protectedStorage.getJson<any>(AUTH_DATA_STORE);
-export const storedPasscode = () => protectedStorage.getJson<any>(PASSCODE_STORE);
+export const storedAuthData = () => protectedStorage.getJson<AuthData>(AUTH_DATA_STORE);
+export const storedPasscode = () => protectedStorage.getJson<PasscodeData>(PASSCODE_STORE);

@@ -67,7 +67,7 @@ it('after a failed renewal keeps the token and renews on the next due request', 
   await expect(store.me.getMe()).rejects.toMatchObject({ error: 'SERVICE_DOWN' });
   expect(store.auth.refreshingToken).toBe(false);
   expect(store.auth.token).toBe(before);
-  expect((await storedAuthData()).token).toEqual(before);
+  expect((await storedAuthData())?.token).toEqual(before);
 
   await store.me.getMe();
   expect(store.auth.token?.access_tokenComarchB2C).not.toBe(before?.access_tokenComarchB2C);
@@ -115,7 +115,7 @@ describe('start-up with a due token', () => {
       // The gateway answers again: the next request renews and goes through.
       await me.getMe();
       expect(auth.token?.access_tokenComarchB2C).not.toBe(before);
-      expect((await storedAuthData()).token).toEqual(auth.token);
+      expect((await storedAuthData())?.token).toEqual(auth.token);
     } finally {
       configs.REQUEST_TIMEOUT = timeout;
       jest.restoreAllMocks();
@@ -128,7 +128,7 @@ describe('start-up with a due token', () => {
     const record = await storedAuthData();
     await protectedStorage.setJson(AUTH_DATA_STORE, {
       ...record,
-      token: { ...record.token, refresh_tokenB2C: SANDBOX_REFUSED_REFRESH_TOKEN },
+      token: { ...record?.token, refresh_tokenB2C: SANDBOX_REFUSED_REFRESH_TOKEN },
     });
     at(3300);
 
@@ -149,7 +149,7 @@ describe('start-up with a due token', () => {
     const { auth } = await restartApp();
     expect(auth.authStatus).toBe('logged-out');
     expect(auth.shouldRefreshToken()).toBe(false);
-    expect((await storedAuthData()).status).toBe('logged-out');
+    expect((await storedAuthData())?.status).toBe('logged-out');
   });
 
   it('with nothing stored, holds no session and renews nothing', async () => {
@@ -254,8 +254,8 @@ it('a soft sign-out during the renewal write stores the renewed token and its ow
   await Promise.all([renewal, softSignOut]);
 
   const stored = await storedAuthData();
-  expect(stored.status).toBe('logged-out');
-  expect(stored.token).toEqual(store.auth.token);
+  expect(stored?.status).toBe('logged-out');
+  expect(stored?.token).toEqual(store.auth.token);
   // The next start renews with that token and stays softly signed out.
   at(7000);
   const { auth } = await restartApp();

@@ -33,7 +33,7 @@ it('soft sign-out does not fail when the location service cannot be stopped', as
   const { auth } = await signedInAuthStore({ cmsLogin: 'pin' });
   backgroundLocationFake.failWith = new Error('not running');
   await expect(auth.temporaryLogout()).resolves.toBeUndefined();
-  expect((await storedAuthData()).status).toBe('logged-out');
+  expect((await storedAuthData())?.status).toBe('logged-out');
 });
 
 it('re-login renews the token even when it is not due and stores status "auth"', async () => {
@@ -50,7 +50,7 @@ it('re-login renews the token even when it is not due and stores status "auth"',
   expect(store.auth.authStatus).toBe('auth');
   expect(store.me.basicInfo?.id).toBe(100001);
   await new Promise((resolve) => setTimeout(resolve, 0));
-  expect((await storedAuthData()).status).toBe('auth');
+  expect((await storedAuthData())?.status).toBe('auth');
 });
 
 it('a failed re-login leaves the member softly signed out', async () => {
@@ -63,7 +63,7 @@ it('a failed re-login leaves the member softly signed out', async () => {
   );
   await expect(store.auth.relogin()).rejects.toMatchObject({ error: 'INVALID_REFRESH_TOKEN' });
   expect(store.auth.authStatus).toBe('logged-out');
-  expect((await storedAuthData()).status).toBe('logged-out');
+  expect((await storedAuthData())?.status).toBe('logged-out');
 });
 
 it('full sign-out removes what the sign-in stored and member data, and keeps device data', async () => {
