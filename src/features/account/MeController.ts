@@ -104,6 +104,8 @@ export class MeController {
   _nearby: number[] = DEFAULT_NEARBY;
   _invisibleDashboardPopupBanner = false;
   _loadingData = true;
+  /** Profile reads under way (start-up, a screen's query, the PIN set-up). */
+  _readingMember = 0;
 
   constructor(appStore: AppStore) {
     this.appStore = appStore;
@@ -115,6 +117,9 @@ export class MeController {
   }
   get basicInfo() {
     return this._basicInfo;
+  }
+  get readingMember() {
+    return this._readingMember > 0;
   }
   get zelmoNo() {
     return this._basicInfo?.mainIdentifier ?? undefined;
@@ -160,18 +165,25 @@ export class MeController {
 
   /** Reads the profile, then the tier, the tier card and the near-me radius (all with the given token). */
   async getMe(token?: AuthToken): Promise<BasicInfo> {
-    const data = await qxgwRequestApi<BasicInfo>(Endpoint.qxgw.me.getMe, undefined, token);
-    // No content is a failed read: the profile held before stays.
-    // A record that names no member (`{}`) is no profile either.
-    const profile = answerRecord<BasicInfo>(data);
-    if (!profile || profile.id === undefined || profile.id === null) throw { code: '-1000', message: SOMETHING_WENT_WRONG };
-    runInAction(() => {
-      this._basicInfo = profile;
-    });
-    await this.getTier(token);
-    await this.getTierSetting(token);
-    await this.getNearby();
-    return profile;
+    this._readingMember += 1;
+    try {
+      const data = await qxgwRequestApi<BasicInfo>(Endpoint.qxgw.me.getMe, undefined, token);
+      // No content is a failed read: the profile held before stays.
+      // A record that names no member (`{}`) is no profile either.
+      const profile = answerRecord<BasicInfo>(data);
+      if (!profile || profile.id === undefined || profile.id === null) throw { code: '-1000', message: SOMETHING_WENT_WRONG };
+      runInAction(() => {
+        this._basicInfo = profile;
+      });
+      await this.getTier(token);
+      await this.getTierSetting(token);
+      await this.getNearby();
+      return profile;
+    } finally {
+      runInAction(() => {
+        this._readingMember -= 1;
+      });
+    }
   }
 
   /** Balances; the sign-in passes the new member's token, since nothing is stored yet then. */

@@ -42,6 +42,12 @@ export class DashboardController {
   _openOverlays = 0;
   _requestingLocation = false;
   _geofencingQualified = false;
+  /** A prompt check is waiting for its timer. */
+  _checkScheduled = false;
+  /** Prompt checks under way, the popup's short wait included. */
+  _checksRunning = 0;
+  /** The location status asked for by a check; its answer brings the next check. */
+  _askingStatus = false;
 
   constructor(appStore: AppStore) {
     this.appStore = appStore;
@@ -67,6 +73,16 @@ export class DashboardController {
   /** The after-login popup waits while a sheet of the dashboard is up: it must not hide a code shown at the till. */
   get popupMayShow() {
     return this._popupAllowed && this._openOverlays === 0;
+  }
+  /**
+   * The prompt checks have come to rest: none is waiting or running and nothing under way (the
+   * profile read, the location status, the phone's own location request) will bring another by
+   * itself. Until then a popup held back may still be let through.
+   */
+  get promptsAtRest() {
+    if (this._checkScheduled || this._checksRunning > 0 || this._askingStatus || this._requestingLocation) return false;
+    const { me } = this.appStore;
+    return !!me.basicInfo || !me.readingMember;
   }
   get disclosureVisible() {
     return this._disclosureVisible;
@@ -146,6 +162,23 @@ export class DashboardController {
 
   /** Runs one prompt check against the store as it is now; returns what it did. */
   async runPromptCheck(nav: PromptNavigation): Promise<PromptAction> {
+    this._checkScheduled = false;
+    this._checksRunning += 1;
+    try {
+      return await this.promptCheck(nav);
+    } finally {
+      runInAction(() => {
+        this._checksRunning -= 1;
+      });
+    }
+  }
+
+  /** The hook's timer for the next check is set, or cleared before it fired. */
+  promptCheckScheduled(scheduled: boolean) {
+    this._checkScheduled = scheduled;
+  }
+
+  private async promptCheck(nav: PromptNavigation): Promise<PromptAction> {
     const { auth, privacy, enrollment, geolocation, me } = this.appStore;
     const action = decidePrompt(
       {
@@ -173,7 +206,15 @@ export class DashboardController {
         nav.openReAccept(action.isOldUser);
         break;
       case 'askStatus':
-        void geolocation.getAuthorizeStatus().catch(() => undefined);
+        this._askingStatus = true;
+        void geolocation
+          .getAuthorizeStatus()
+          .catch(() => undefined)
+          .finally(() =>
+            runInAction(() => {
+              this._askingStatus = false;
+            }),
+          );
         break;
       case 'disclosure':
         this._disclosureVisible = true;
@@ -257,5 +298,7 @@ export class DashboardController {
     this._requestingLocation = false;
     this._geofencingQualified = false;
     this._openOverlays = 0;
+    this._checkScheduled = false;
+    this._askingStatus = false;
   }
 }

@@ -40,6 +40,7 @@ export function useDashboardDuties() {
   const promptTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const schedulePromptCheck = useRef(() => {
     if (promptTimer.current) clearTimeout(promptTimer.current);
+    store.dashboard.promptCheckScheduled(true);
     promptTimer.current = setTimeout(() => {
       promptTimer.current = undefined;
       void store.dashboard.runPromptCheck({
@@ -66,6 +67,8 @@ export function useDashboardDuties() {
     return () => {
       dispose();
       if (promptTimer.current) clearTimeout(promptTimer.current);
+      promptTimer.current = undefined;
+      store.dashboard.promptCheckScheduled(false);
     };
   }, [store, schedulePromptCheck]);
 

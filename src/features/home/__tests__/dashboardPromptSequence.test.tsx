@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { observable, runInAction } from 'mobx';
+import { observable, reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Text } from 'react-native';
@@ -17,7 +17,7 @@ import { useDashboardDuties } from '#/features/home/useDashboardDuties';
 
 function fakeStore() {
   const state = observable({
-    me: { basicInfo: { firstName: 'Somchai' } as object | undefined, myTier: undefined },
+    me: { basicInfo: { firstName: 'Somchai' } as object | undefined, myTier: undefined, readingMember: false },
     auth: { shouldAcceptNewTerms: true, cmsUserToken: undefined, getStoreBranches: async () => [] },
     enrollment: { isNewUser: false },
     privacy: { shouldReAccept: true },
@@ -65,6 +65,7 @@ const Duties = observer(function Duties() {
     <>
       <Text testID="popup-allowed">{String(dashboard.popupAllowed)}</Text>
       <Text testID="disclosure">{String(dashboard.disclosureVisible)}</Text>
+      <Text testID="prompts-at-rest">{String(dashboard.promptsAtRest)}</Text>
     </>
   );
 });
@@ -91,6 +92,8 @@ describe('prompt sequence', () => {
 
     await waitFor(() => expect(opened).toEqual([routeName.modal.termsAndConditions]));
     expect(text('popup-allowed')).toBe('false');
+    // held back by the terms: nothing will let the popup through until the member answers
+    await waitFor(() => expect(text('prompts-at-rest')).toBe('true'));
 
     // accepted: the value changes and the modal closes within one check's wait
     act(() => {
@@ -121,6 +124,50 @@ describe('prompt sequence', () => {
     });
     await waitFor(() => expect(text('popup-allowed')).toBe('true'));
     expect(opened).toEqual([routeName.modal.termsAndConditions, routeName.modal.privacyConsentReAccept]);
+  });
+
+  // The popup's settled mark leans on this: at rest before the popup is let through, the browser
+  // journeys saw "settled closed" and went on while the popup was about to open over the page.
+  it.each([
+    ['the profile read answers: at rest only once the popup is let through', true],
+    ['the profile read fails: at rest with the popup held', false],
+  ])('%s', async (_name, answers) => {
+    deviceFake.platform = 'web';
+    const store = fakeStore();
+    runInAction(() => {
+      store.auth.shouldAcceptNewTerms = false;
+      store.privacy.shouldReAccept = false;
+      store.me.basicInfo = undefined;
+      store.me.readingMember = true;
+    });
+    const seen: string[] = [];
+    const stop = reaction(
+      () => `${store.dashboard.promptsAtRest}/${store.dashboard.popupAllowed}`,
+      (pair) => seen.push(pair),
+      { fireImmediately: true },
+    );
+    try {
+      renderDuties(store);
+      await act(() => new Promise((r) => setTimeout(r, 300)));
+      expect(text('prompts-at-rest')).toBe('false');
+      act(() => {
+        runInAction(() => {
+          if (answers) store.me.basicInfo = { firstName: 'Somchai' };
+        });
+        runInAction(() => {
+          store.me.readingMember = false;
+        });
+      });
+      if (answers) {
+        await waitFor(() => expect(text('popup-allowed')).toBe('true'));
+        expect(seen).not.toContain('true/false');
+      } else {
+        await waitFor(() => expect(text('prompts-at-rest')).toBe('true'));
+        expect(text('popup-allowed')).toBe('false');
+      }
+    } finally {
+      stop();
+    }
   });
 
   it('opens a marketing link route half a second after taking it, and only once', async () => {

@@ -254,6 +254,14 @@ describe('popup banner', () => {
     await waitFor(() => expect(shownRoute()).toMatch(new RegExp(`^${routeName.wallet.root} `)));
     expect(screen.queryByTestId('dashboard-popup-picture')).toBeNull();
   });
+
+  it('does not say it has settled while the prompts may still let it through', async () => {
+    const { view } = await shown(<DashboardPopupBanner canVisible={false} settling />);
+    await act(() => new Promise((r) => setTimeout(r, 700)));
+    expect(screen.queryByTestId('dashboard-popup-settled-closed')).toBeNull();
+    view.update(<DashboardPopupBanner canVisible={false} />);
+    expect(await screen.findByTestId('dashboard-popup-settled-closed')).toBeTruthy();
+  });
 });
 
 describe('popup banner dismissal', () => {

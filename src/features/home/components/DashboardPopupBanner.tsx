@@ -35,7 +35,14 @@ function CloseIcon() {
 }
 
 /** The after-login banner of the member's segment; ticking the box hides it until the CMS changes it. */
-export const DashboardPopupBanner = observer(function DashboardPopupBanner({ canVisible }: { canVisible: boolean }) {
+export const DashboardPopupBanner = observer(function DashboardPopupBanner({
+  canVisible,
+  settling = false,
+}: {
+  canVisible: boolean;
+  /** What holds it back may still let it through by itself (the prompt checks have not come to rest). */
+  settling?: boolean;
+}) {
   const { t } = useTranslation();
   const { me } = useStore();
   const open = useOpenBannerLink();
@@ -107,8 +114,9 @@ export const DashboardPopupBanner = observer(function DashboardPopupBanner({ can
 
   const shown = isOpen && canVisible && focused;
   // An empty element telling that the popup is settled and not on screen (held back by a prompt or a
-  // sheet, ticked away, or none for the segment): the browser journeys wait for it, not for a delay.
-  const settledMark = decided && !shown ? <View testID="dashboard-popup-settled-closed" /> : null;
+  // sheet, ticked away, or none for the segment) and will not open by itself: the browser journeys
+  // wait for it, not for a delay.
+  const settledMark = decided && !shown && !settling ? <View testID="dashboard-popup-settled-closed" /> : null;
   if (!banner) return settledMark;
   const updatedAt = typeof banner.updated_at === 'string' ? banner.updated_at : '';
   const pictureWidth = width * 0.9;

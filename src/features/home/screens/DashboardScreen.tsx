@@ -44,7 +44,7 @@ export const DashboardScreen = observer(function DashboardScreen() {
           />
         )}
       />
-      <DashboardPopupBanner canVisible={dashboard.popupMayShow} />
+      <DashboardPopupBanner canVisible={dashboard.popupMayShow} settling={!dashboard.promptsAtRest} />
       <LocationPermissionModal visible={dashboard.disclosureVisible} onAccepted={() => dashboard.hideDisclosure()} onDenied={() => dashboard.hideDisclosure()} />
     </View>
   );
