@@ -1,10 +1,8 @@
-import { registerRootComponent } from 'expo';
-import { AppRegistry } from 'react-native';
-import { enableScreens } from 'react-native-screens';
-
-import App from './src/App';
+import { registerApp } from './src/App';
 import { defineGeofencingTasks } from './src/features/home/geofencingTask';
+import { afterStartUpRequests } from './src/platform/afterStartUpRequests';
 import { fetchSharedChunkWithLazyChunks } from './src/platform/sharedChunk';
+import { startUp } from './src/state/startUp';
 
 /** Registration name of the root component in the native projects. */
 export const APP_NAME = 'TarvoCLM';
@@ -13,7 +11,7 @@ export const APP_NAME = 'TarvoCLM';
 defineGeofencingTasks();
 // Before any screen asks for a lazy chunk.
 fetchSharedChunkWithLazyChunks();
-enableScreens(true);
-AppRegistry.registerComponent(APP_NAME, () => App);
-// Expo's own runners (dev client, web) start the component registered as "main".
-registerRootComponent(App);
+// A module runs when first used: the start-up requests go out before the screens' code runs, so their
+// round trips and the start-up's pause overlap it.
+startUp();
+afterStartUpRequests(() => registerApp(APP_NAME));

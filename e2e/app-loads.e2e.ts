@@ -33,3 +33,40 @@ test('the start-up picture shows before the scripts run, and the app draws in it
   assert.equal(await splash.count(), 0);
   await context.close();
 });
+
+test('the start-up requests leave before the app first draws, without a cookie-store read before each', async () => {
+  const { page, context } = await openPage(browser());
+  // For each request to the gateway or the CMS: was the page's own start-up picture still up when it
+  // left? And how often was the browser's cookie store asked?
+  await page.addInitScript(`
+    const seen = [];
+    let cookieReads = 0;
+    window.__startUpRequests = seen;
+    window.__cookieReads = () => cookieReads;
+    const open = XMLHttpRequest.prototype.open;
+    const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.open = function (method, url) {
+      this.__url = String(url);
+      return open.apply(this, arguments);
+    };
+    XMLHttpRequest.prototype.send = function () {
+      if (/\\/(gw|cms)\\//.test(this.__url)) seen.push({ url: this.__url, splashUp: document.querySelector('[data-app-splash]') !== null });
+      return send.apply(this, arguments);
+    };
+    if (window.cookieStore) {
+      const get = window.cookieStore.get.bind(window.cookieStore);
+      window.cookieStore.get = (...args) => {
+        cookieReads++;
+        return get(...args);
+      };
+    }
+  `);
+  await page.goto(BASE_URL);
+  await page.getByText(/ยินดีต้อนรับ|Welcome|^Login$/).first().waitFor({ timeout: 30000 });
+  const requests = (await page.evaluate('window.__startUpRequests')) as { url: string; splashUp: boolean }[];
+  assert.ok(requests.length > 0);
+  // The first one left while the screens' code was still to run.
+  assert.ok(requests[0].splashUp, `first start-up request left after the app drew: ${requests[0].url}`);
+  assert.equal(await page.evaluate('window.__cookieReads()'), 0);
+  await context.close();
+});

@@ -1,8 +1,10 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { registerRootComponent } from 'expo';
 import i18next from 'i18next';
 import React, { useEffect, useRef, useState } from 'react';
-import { Dimensions } from 'react-native';
+import { AppRegistry, Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { enableScreens } from 'react-native-screens';
 
 import { StoreProvider, useStore } from './state/useStore';
 import './i18n/i18n';
@@ -82,4 +84,11 @@ export default function App() {
       </ThemeProvider>
     </StoreProvider>
   );
+}
+
+/** Registers the root component under the native projects' name and with Expo's own runners (dev client, web), which start "main". */
+export function registerApp(name: string) {
+  enableScreens(true);
+  AppRegistry.registerComponent(name, () => App);
+  registerRootComponent(App);
 }

@@ -49,7 +49,8 @@ export async function loadPath(languages: readonly string[], _namespaces?: reado
   }
 }
 
-const fileClient = axios.create({ timeout: 15000 });
+// No XSRF cookie to read first (see the core HTTP client).
+const fileClient = axios.create({ timeout: 15000, withXSRFToken: false });
 
 /** The remote file, fetched as text so that parsing (and its failure) stays with the back end. */
 function requestFile(_options: HttpBackendOptions, url: string, _payload: unknown, callback: RequestCallback) {

@@ -5,8 +5,12 @@ import type { EndpointEntry } from '#/core/endpoints';
 
 import type { RequestDescription } from './types';
 
-/** One HTTP client for every service; no retries of its own. */
-export const httpClient = axios.create();
+/**
+ * One HTTP client for every service; no retries of its own. The services take tokens, not an XSRF
+ * cookie: in a browser with a cookie store, axios would ask that store for one before every request
+ * to the page's own origin, and the request would leave only in a later task.
+ */
+export const httpClient = axios.create({ withXSRFToken: false });
 
 // A held answer must not keep a spinner up for ever: past the configured time the request
 // fails with the time-out record.
