@@ -35,6 +35,8 @@ export class DashboardController {
   _paging: PagingState<CmsPrivilege> = initialPaging('privilege');
   // Bumped by reset: a page that answers afterwards belongs to the member who left.
   private pagingSeq = 0;
+  /** The first page asked for as the session began, before the home tab was drawn; taken once. */
+  private firstPageAhead: { seq: number; entries: Promise<CmsPrivilege[]> } | undefined;
   _popupAllowed = false;
   _disclosureVisible = false;
   _promptModalOpen = false;
@@ -51,7 +53,7 @@ export class DashboardController {
 
   constructor(appStore: AppStore) {
     this.appStore = appStore;
-    makeAutoObservable(this, { appStore: false });
+    makeAutoObservable<this, 'firstPageAhead'>(this, { appStore: false, firstPageAhead: false });
   }
 
   get privileges() {
@@ -128,15 +130,33 @@ export class DashboardController {
     }
   }
 
+  /**
+   * Asks for the first page as soon as the member's session exists, while the tabs are still being
+   * drawn: the home's first load then takes this answer instead of starting the same three reads.
+   */
+  readFirstPageAhead() {
+    if (this.firstPageAhead?.seq === this.pagingSeq) return;
+    this.firstPageAhead = { seq: this.pagingSeq, entries: this.requestPage(0) };
+  }
+
+  private takeFirstPageAhead(): Promise<CmsPrivilege[]> | undefined {
+    const ahead = this.firstPageAhead;
+    this.firstPageAhead = undefined;
+    return ahead?.seq === this.pagingSeq ? ahead.entries : undefined;
+  }
+
   /** Feeds an event to the paging machine and runs the page request it asks for. */
-  private async page(event: PagingEvent<CmsPrivilege>, before?: () => Promise<void>) {
+  private async page(event: PagingEvent<CmsPrivilege>, before?: () => Promise<void>, takesAhead = false) {
     const step = pagingStep(this._paging, event);
     this._paging = step.state;
     const request = step.request;
     if (!request) return;
     const seq = this.pagingSeq;
     if (before) await before();
-    const entries = await this.requestPage(request.offset);
+    // Taken after the wait: the home mounts in the same moment the session starts, a hair before the
+    // read ahead is asked for.
+    const ahead = takesAhead && request.offset === 0 ? this.takeFirstPageAhead() : undefined;
+    const entries = await (ahead ?? this.requestPage(request.offset));
     if (seq !== this.pagingSeq) return;
     // The machine drops the answer of a page whose list a newer first page replaced.
     runInAction(() => {
@@ -146,7 +166,7 @@ export class DashboardController {
 
   /** Mount and focus: only the newest first-page load is applied, so a slow older answer is dropped. */
   async loadFirstPrivilegePage() {
-    await this.page({ type: 'reload', tab: 'privilege' }, () => delay(FIRST_PAGE_DELAY_MS));
+    await this.page({ type: 'reload', tab: 'privilege' }, () => delay(FIRST_PAGE_DELAY_MS), true);
   }
 
   async onEndReached() {
@@ -291,6 +311,7 @@ export class DashboardController {
   /** Forgets the member's privilege page and prompt state before the next member. */
   reset() {
     this.pagingSeq += 1;
+    this.firstPageAhead = undefined;
     this._paging = initialPaging('privilege');
     this._popupAllowed = false;
     this._disclosureVisible = false;

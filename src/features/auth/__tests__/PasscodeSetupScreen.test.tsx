@@ -12,7 +12,7 @@ import { secureItems } from '#/platform/fakes/secureStorage';
 import { appSettingFixture } from '#sandbox/fixtures/appSetting';
 import { SANDBOX_MEMBER } from '#sandbox/fixtures/member';
 import { PasscodeSetupScreen } from '#/features/auth/screens/PasscodeSetupScreen';
-import { http, HttpResponse, server } from '#/testing/requests';
+import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import { eventually, renderScreen, shownRoute, signedInStore, startedStore, typeOnPad, expectGone } from './signInHarness';
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
@@ -66,6 +66,27 @@ describe('set-up at the end of a sign-in', () => {
     expect(store.me.basicInfo?.mainIdentifier).toBe('2000100000017');
     expect(engagementFake.events).toContainEqual({ name: 'ZM_login', props: { login_status: 'Success', login_type: 'email' } });
     expect(attributionFake.events.map((e) => e.name)).toContain('af_login');
+  });
+
+  it("reads the home's first privileges once the PIN is stored, and the home's first load takes them", async () => {
+    fakeBiometrics.supported = null;
+    const store = await signingIn();
+    const requests = recordRequests();
+    const homeReads = () =>
+      requests
+        .paths()
+        .map((path) => /Me_Rewards_B2C|ME_Offers_B2C|get-privileges/.exec(path)?.[0])
+        .filter(Boolean);
+    await enterTwice('135790');
+    await screen.findByText('เชื่อมต่อบัตรของท่านเรียบร้อยแล้ว!', {}, { timeout: 4000 });
+    expect(homeReads()).toEqual([]);
+    await waitFor(() => expect(homeReads()).toHaveLength(3), { timeout: 5000 });
+    expect(store.auth.isAuth).toBe(true);
+    expect(homeReads()).toEqual(['Me_Rewards_B2C', 'ME_Offers_B2C', 'get-privileges']);
+    await store.dashboard.loadFirstPrivilegePage();
+    expect(homeReads()).toHaveLength(3);
+    expect(store.dashboard.privileges.length).toBeGreaterThan(0);
+    requests.stop();
   });
 
   it('keeps the step on a wrong confirmation and restarts the set-up after the third', async () => {
@@ -128,8 +149,12 @@ describe('enrolment', () => {
   });
 
   it.each([['on'], [undefined]])('with the survey setting %s goes on to the onboarding', async (survey) => {
+    const requests = recordRequests();
     const store = await withSurveySetting(survey);
     expect(await shownRoute()).toBe(`${routeName.auth.interestOnboarding} {}`);
+    // The home is not next: nothing of it is read ahead.
+    expect(requests.count('/get-privileges')).toBe(0);
+    requests.stop();
     expect(store.auth.isAuth).toBe(false);
     expect(storedPin()).not.toBeNull();
   });

@@ -70,7 +70,7 @@ export const PasscodeSetupScreen = observer(function PasscodeSetupScreen() {
   };
 
   const finish = async (passcode: string, biometryAccept: boolean) => {
-    const { me, geolocation, analytics, appsFlyer, notification, enrollment, masterData } = store;
+    const { me, geolocation, analytics, appsFlyer, notification, enrollment, masterData, dashboard } = store;
     const authType = auth.authType;
     setSheet('connecting');
     const token = auth.authenticatingData.token;
@@ -124,7 +124,10 @@ export const PasscodeSetupScreen = observer(function PasscodeSetupScreen() {
       void notification.registerDeviceToken();
     } else {
       navigation.navigate(routeName.auth.interestOnboarding);
+      return;
     }
+    // The home tab comes next: its first privilege page is read while the tabs are being drawn.
+    dashboard.readFirstPageAhead();
   };
 
   const askBiometry = async (passcode: string) => {

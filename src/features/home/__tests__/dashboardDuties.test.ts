@@ -153,6 +153,27 @@ describe('privilege pages', () => {
     expect(dashboard.fetching).toBe(false);
   });
 
+  it('the first load takes the page read ahead at the session start, once, and never for the next member', async () => {
+    const dashboard = await dashboardStore();
+    const bodies = tenPrivileges();
+    // The home mounts as the session starts, just before the page is asked for ahead.
+    const mounted = dashboard.loadFirstPrivilegePage();
+    dashboard.readFirstPageAhead();
+    dashboard.readFirstPageAhead();
+    await mounted;
+    expect(bodies).toEqual([{ start_index: 0, fetch_size: 4 }]);
+    expect(dashboard.privileges.map((p) => p.id)).toEqual([1, 2, 3, 4]);
+    expect(dashboard.fetching).toBe(false);
+    // A later focus reads afresh.
+    await dashboard.loadFirstPrivilegePage();
+    expect(bodies).toHaveLength(2);
+
+    dashboard.readFirstPageAhead();
+    dashboard.reset();
+    await dashboard.loadFirstPrivilegePage();
+    expect(bodies).toHaveLength(4);
+  });
+
   it('a failed or non-list answer shows an empty list, not a spinner', async () => {
     const dashboard = await dashboardStore();
     server.use(http.post(`${CMS}/api/v2/customer/get-privileges`, () => HttpResponse.json({ status: 'success', data: { privileges: 'x' } })));
