@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { startSandbox, type Sandbox } from '../sandbox/server';
 
@@ -196,7 +196,41 @@ export async function drawn(page: Page) {
     undefined,
     LONG,
   );
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await page.evaluate(
+    () =>
+      new Promise((done) => {
+        requestAnimationFrame(() => requestAnimationFrame(done));
+        // A page behind another tab gets no frames.
+        setTimeout(done, 100);
+      }),
+  );
+}
+
+/**
+ * Waits until `target` has stopped moving (a sheet sliding up, a dialog fading in): its box and
+ * opacity the same over three frames, then as drawn(). One that never rests is taken as it is after ~3 s.
+ */
+export async function still(page: Page, target: Locator) {
+  await target.waitFor(LONG);
+  // No named inner functions: the test runner's compiler would wrap them in a helper the page lacks.
+  await target.evaluate(async (node) => {
+    let last = '';
+    let same = 0;
+    for (let frame = 0; frame < 180 && same < 3; frame++) {
+      // A page behind another tab gets no frames: then its layout is read at a frame's pace.
+      await new Promise((done) => {
+        requestAnimationFrame(done);
+        setTimeout(done, 20);
+      });
+      const box = node.getBoundingClientRect();
+      let opacity = 1;
+      for (let at: Element | null = node; at; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
+      const now = `${box.x} ${box.y} ${box.width} ${box.height} ${opacity}`;
+      same = now === last ? same + 1 : 0;
+      last = now;
+    }
+  });
+  await drawn(page);
 }
 
 /** Waits for the tab bar of the signed-in app; closes the after-login popup when it comes. */
