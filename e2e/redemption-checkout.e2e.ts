@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import { alertText, BASE_URL, faultErrors, journeyBrowser, latestSandboxPayment, LONG, openPage, payOnSandboxCheckout, pressAlertButton, sandboxFetch, screenshot, setPrivilegeSandbox, setSandboxQrAnswer, signInWithPassword } from './support';
+import { alertText, BASE_URL, drawn, faultErrors, journeyBrowser, latestSandboxPayment, LONG, openPage, payOnSandboxCheckout, pressAlertButton, sandboxFetch, screenshot, setPrivilegeSandbox, setSandboxQrAnswer, signInWithPassword, still } from './support';
 
 // A points-plus-money coupon reward paid on the payment choice: by wallet, by card (paid, and
 // cancelled then paid by wallet) and by PromptPay, each ending on the coupon it issued.
@@ -36,7 +36,7 @@ async function toPaymentChoice(name: string) {
   await page.getByTestId('redeem-sheet').getByTestId('point-block-redeem').click();
   await page.getByTestId('select-payment').waitFor(LONG);
   await page.getByTestId('select-payment').getByTestId('wallet-balance').waitFor(LONG);
-  await page.waitForTimeout(600);
+  await still(page, page.getByTestId('select-payment'));
   await screenshot(page, `${name}-payment-choice`);
   return opened;
 }
@@ -53,7 +53,7 @@ async function onCoupon(page: Page, name: string) {
       await screenshot(page, `${name}-not-on-coupon`);
       throw failure;
     });
-  await page.waitForTimeout(800);
+  await still(page, page.getByTestId('coupon-detail'));
   await screenshot(page, `${name}-coupon`);
 }
 
@@ -105,9 +105,10 @@ test('card page closed: "Cancel payment?" Yes cancels the redemption; paying by 
   await page.getByTestId('credit-payment-close').click();
   assert.match(await alertText(page), /Cancel payment\?/);
   await screenshot(page, 'checkout-3-cancel-payment');
+  const cancelled = page.waitForResponse((response) => response.url().includes('/Comarch/CLM/TransactionId-cancel_B2C'), LONG);
   await pressAlertButton(page, 'Yes');
   await page.getByTestId('select-payment').waitFor(LONG);
-  await page.waitForTimeout(800);
+  await cancelled;
   assert.equal(cancels.length, 1);
   await choose(page, 'wallet');
   await pay(page);
@@ -124,7 +125,7 @@ test('PromptPay: the QR page, marked paid by the sandbox, then the coupon', asyn
   await page.getByTestId('qr-capture-area').waitFor(LONG);
   const ok = page.getByTestId('dialog').getByText('ตกลง');
   await ok.waitFor({ timeout: 5000 }).then(() => ok.click()).catch(() => undefined);
-  await page.waitForTimeout(500);
+  await still(page, page.getByTestId('qr-capture-area'));
   await screenshot(page, 'checkout-4-qr');
   const { transaction_no: transactionNo } = await latestSandboxPayment();
   assert.ok(transactionNo);
@@ -155,8 +156,7 @@ test('PromptPay opened and left, then the wallet: the redemption is paid once, b
   // Left unpaid: the member means to pay in the banking app later, then tries the wallet.
   await page.getByTestId('qr-back').click();
   await page.getByTestId('dialog').getByText('ยืนยัน').click();
-  await page.getByTestId('select-payment').waitFor(LONG);
-  await page.waitForTimeout(800);
+  await still(page, page.getByTestId('select-payment'));
   await choose(page, 'wallet');
   await pay(page);
   assert.match(await alertText(page), /รายการนี้รอชำระด้วย QR Payment/);
@@ -202,7 +202,7 @@ test('a short wallet topped up by card: the receipt shows what was booked, and "
     assert.match(await page.getByTestId('receipt-total-caption').innerText(), /โบนัสพิเศษ/);
     // No header over the receipt: nothing leads back into the paid summary.
     assert.equal(await page.getByTestId('header-back').filter({ visible: true }).count(), 0);
-    await page.waitForTimeout(500);
+    await still(page, page.getByTestId('topup-success'));
     await screenshot(page, 'checkout-8-topup-receipt');
 
     assert.equal(await page.getByTestId('receipt-exit').innerText(), 'กลับ');
@@ -243,7 +243,7 @@ test('catalogue reward for points only: a saved address, the order summary, Rede
   await page.getByTestId('purchase-order').getByTestId('delivery-address').waitFor(LONG);
   // The redeem sheet may still be sliding away over the screens that now draw at once: read the summary's own figure.
   assert.match(await page.getByTestId('purchase-order').getByTestId('usage-points-amount').innerText(), /^1,200$/);
-  await page.waitForTimeout(600);
+  await still(page, page.getByTestId('purchase-order'));
   await screenshot(page, 'checkout-5-order-summary');
   await page.getByTestId('purchase-order').getByTestId('point-block-redeem').click();
 
@@ -287,7 +287,7 @@ test('priced to the satang: three units at 99.90 baht are 299.70, paid by a wall
   assert.match(await page.getByTestId('payment-option-wallet-detail').innerText(), /฿299\.70/);
   assert.equal(await page.getByTestId('wallet-topup-link').count(), 0);
   await choose(page, 'wallet');
-  await page.waitForTimeout(400);
+  await drawn(page);
   await screenshot(page, 'checkout-6-payment-choice');
   await pay(page);
   await onCoupon(page, 'checkout-6');
