@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { DOCUMENT_SIGN_IN, FORGOT_PASSWORD_MEMBER } from '../sandbox/fixtures/documentSignIn';
 import { SANDBOX_OTP } from '../sandbox/fixtures/member';
-import { acceptTerms, alertText, BASE_URL, journeyBrowser, LONG, openPage, pressAlertButton, pressPasscode, screenshot } from './support';
+import { acceptTerms, alertText, BASE_URL, dashboardPopupSettled, drawn, journeyBrowser, LONG, openPage, pressAlertButton, pressPasscode, screenshot, still } from './support';
 
 const browser = journeyBrowser({ acceptedTerms: false });
 
@@ -34,7 +34,9 @@ async function setPinAndReachTabs(page: Page, name: string, consent: 'accept' | 
   await answer.click();
   await answer.waitFor({ state: 'detached', timeout: 10000 });
   await page.getByLabel('ข้อมูลของฉัน').first().waitFor({ timeout: 40000 });
-  await page.waitForTimeout(1500);
+  // The home's reads have come to rest once its popup has been decided.
+  await dashboardPopupSettled(page);
+  await drawn(page);
   await screenshot(page, `${name}-main-tabs`);
 }
 
@@ -71,8 +73,7 @@ test('a member signs in with the identity number: OTP, data confirmation, passwo
   await page.getByTestId('document-no-input').waitFor(LONG);
   await page.getByTestId('document-no-input').fill(DOCUMENT_SIGN_IN.unknownPassport);
   await page.getByText('ค้นหาบัญชีผู้ใช้ที่มีอยู่').click();
-  await page.getByText('ไม่พบข้อมูลสมาชิก Zelmo ของท่าน').waitFor(LONG);
-  await page.waitForTimeout(500);
+  await still(page, page.getByText('ไม่พบข้อมูลสมาชิก Zelmo ของท่าน'));
   await screenshot(page, 'document-01-foreigner');
   await page.getByText('ยกเลิก').last().click();
   await page.getByText('ไม่พบข้อมูลสมาชิก Zelmo ของท่าน').waitFor({ state: 'detached' });
@@ -103,7 +104,7 @@ test('a member signs in with the identity number: OTP, data confirmation, passwo
   await page.getByText('เลือกรูปจากเครื่อง').click();
   await (await chooser).setFiles(path.join(__dirname, '..', 'assets', 'images', 'auth', 'zelmo-card@3x.png'));
   await page.locator('img[src^="data:image/jpeg;base64,"]').first().waitFor({ state: 'attached', ...LONG });
-  await page.waitForTimeout(500);
+  await drawn(page);
   await screenshot(page, 'document-04-confirm-info');
   await page.getByTestId('confirm-info-next').click();
 
