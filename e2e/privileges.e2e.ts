@@ -24,19 +24,22 @@ const privilegeIds = (page: Page) =>
 
 /** Scrolls a grid to its end until no further page arrives. */
 async function scrollToEnd(page: Page, testId: string) {
-  let last = -1;
+  const items = `[data-testid="${testId}"] [data-testid^="${testId.startsWith('privilege') ? 'privilege-item-' : 'coupon-item-'}"]`;
+  let count = await page.locator(items).count();
   for (let round = 0; round < 12; round++) {
     await page.getByTestId(testId).evaluate((node) => {
       const scroller = (node.scrollHeight > node.clientHeight ? node : node.querySelector('div')) as HTMLElement;
       scroller.scrollTop = scroller.scrollHeight;
       scroller.dispatchEvent(new Event('scroll'));
     });
-    await page.waitForTimeout(700);
-    const count = await page.getByTestId(testId).locator(`[data-testid^="${testId.startsWith('privilege') ? 'privilege-item-' : 'coupon-item-'}"]`).count();
-    if (count === last) return count;
-    last = count;
+    // A further page draws more items; none within 700 ms is the end.
+    const grew = await page
+      .waitForFunction(([selector, before]) => document.querySelectorAll(selector as string).length > (before as number), [items, count] as const, { timeout: 700 })
+      .then(() => true, () => false);
+    if (!grew) return count;
+    count = await page.locator(items).count();
   }
-  return last;
+  return count;
 }
 
 test('privileges: rewards of a category in A to Z order, paged to the end', async () => {
