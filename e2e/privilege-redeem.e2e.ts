@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import { BASE_URL, faultErrors, journeyBrowser, LONG, openInApp, openPage, pressPasscode, screenshot, setPrivilegeSandbox, signInWithPassword } from './support';
+import { BASE_URL, faultErrors, journeyBrowser, LONG, openInApp, openPage, pressPasscode, screenshot, setPrivilegeSandbox, signInWithPassword, still } from './support';
 
 const browser = journeyBrowser({ tearDown: () => setPrivilegeSandbox({}) });
 
@@ -28,8 +28,7 @@ test('a coupon reward: Redeem, quantity 2, the PIN check, then the coupon it iss
   await page.getByTestId('point-block-redeem').click();
   await page.getByTestId('redeem-sheet').waitFor(LONG);
   await page.getByTestId('number-input-plus').click();
-  await page.getByText(/ใช้สิทธิ์ - 600/).waitFor(LONG);
-  await page.waitForTimeout(400);
+  await still(page, page.getByText(/ใช้สิทธิ์ - 600/));
   await screenshot(page, 'redeem-1-sheet');
   await page.getByTestId('redeem-sheet').getByTestId('point-block-redeem').click();
 
@@ -37,8 +36,7 @@ test('a coupon reward: Redeem, quantity 2, the PIN check, then the coupon it iss
   await screenshot(page, 'redeem-1-pin');
   await pressPasscode(page, '246810');
 
-  await page.getByTestId('coupon-detail').waitFor(LONG);
-  await page.waitForTimeout(1000);
+  await still(page, page.getByTestId('coupon-detail'));
   await screenshot(page, 'redeem-1-coupon');
   assert.equal(redemptions.length, 1);
   assert.deepEqual(redemptions[0], { sendOtp: false, rewards: [{ pricePlanCode: 'PP301', quantity: 2, points: 300 }], partner: 'TARVO' });
@@ -72,8 +70,7 @@ test('two plans: points and money leads to the payment choice', async () => {
   // (the first journey spent 600 of the 12,500 points)
   await page.getByText(/11,900/).filter({ visible: true }).first().waitFor(LONG);
   await page.getByTestId('point-block-redeem').click();
-  await page.getByTestId('selection-sheet').waitFor(LONG);
-  await page.waitForTimeout(600);
+  await still(page, page.getByTestId('selection-sheet'));
   await screenshot(page, 'redeem-2-plans');
   await page.getByTestId('selection-sheet').getByText(/150/).first().click();
   await page.getByTestId('selection-choose').click();
@@ -81,8 +78,7 @@ test('two plans: points and money leads to the payment choice', async () => {
   await page.getByText(/ใช้สิทธิ์ - 150 คะแนน\s+\(50 บาท\)/).waitFor(LONG);
   await screenshot(page, 'redeem-2-sheet');
   await redeemInSheet(page).click();
-  await page.getByTestId('select-payment').waitFor(LONG);
-  await page.waitForTimeout(800);
+  await still(page, page.getByTestId('select-payment'));
   await screenshot(page, 'redeem-2-select-payment');
   assert.deepEqual(faultErrors(errors), []);
   await context.close();
@@ -93,8 +89,7 @@ test('catalogue rewards: delivered home goes to the address step; a gift by e-ma
   await page.getByTestId('point-block-redeem').click();
   await page.getByTestId('redeem-sheet').waitFor(LONG);
   await redeemInSheet(page).click();
-  await page.getByTestId('select-address-screen').waitFor(LONG);
-  await page.waitForTimeout(800);
+  await still(page, page.getByTestId('select-address-screen'));
   await screenshot(page, 'redeem-3-select-address');
 
   await openInApp(page, '/privilege/reward/RW0322');
@@ -105,11 +100,10 @@ test('catalogue rewards: delivered home goes to the address step; a gift by e-ma
   const dialog = page.getByTestId('dialog');
   await dialog.getByText('ใช้สิทธิ์สำเร็จ').waitFor(LONG);
   assert.match(await dialog.innerText(), /ท่านได้ใช้สิทธิ์เรียบร้อยแล้ว\s+บัตรของขวัญอิเล็กทรอนิกส์/);
-  await page.waitForTimeout(600);
+  await still(page, dialog);
   await screenshot(page, 'redeem-3-success');
   await dialog.getByText('ตกลง').click();
-  await page.getByTestId('privilege-list-screen').waitFor(LONG);
-  await page.waitForTimeout(800);
+  await still(page, page.getByTestId('privilege-list-screen'));
   await screenshot(page, 'redeem-3-list');
   assert.deepEqual(faultErrors(errors), []);
   await context.close();
@@ -125,8 +119,7 @@ test('offers and a workshop: a new offer opens its coupon, one taken before lead
   await openInApp(page, '/privilege/marketing-offer/MO0352');
   await page.getByText('ข้อเสนอที่รับไปแล้ว').first().waitFor(LONG);
   await page.getByTestId('point-block-redeem').last().click();
-  await page.getByText('ท่านได้ลงทะเบียนเรียบร้อยแล้ว').waitFor(LONG);
-  await page.waitForTimeout(600);
+  await still(page, page.getByText('ท่านได้ลงทะเบียนเรียบร้อยแล้ว'));
   await screenshot(page, 'redeem-4-registered');
   await page.getByTestId('inform-close').click();
   await page.getByTestId('dashboard').waitFor(LONG);
@@ -156,8 +149,7 @@ test('notices: remind me before the start, a reward for another tier, too few st
   await openInApp(page, '/privilege/reward/RW0303');
   await page.getByText('คูปองเฉพาะเพรสทีจ').first().waitFor(LONG);
   await page.getByTestId('point-block-redeem').last().click();
-  await page.getByTestId('inform-modal').filter({ visible: true }).first().waitFor(LONG);
-  await page.waitForTimeout(600);
+  await still(page, page.getByTestId('inform-modal').filter({ visible: true }).first());
   await screenshot(page, 'redeem-5-other-tier');
   assert.match(await page.getByTestId('inform-modal').filter({ visible: true }).first().innerText(), /ขออภัยไม่สามารถใช้สิทธิ์ได้[\s\S]*Zelmo Prestige/);
   await page.getByTestId('inform-close').filter({ visible: true }).first().click();
@@ -165,8 +157,7 @@ test('notices: remind me before the start, a reward for another tier, too few st
   await openInApp(page, '/privilege/reward/RW0308');
   await page.getByText('คูปองแลกดาว').first().waitFor(LONG);
   await page.getByTestId('point-block-redeem').last().click();
-  await page.getByTestId('inform-modal').filter({ visible: true }).first().waitFor(LONG);
-  await page.waitForTimeout(600);
+  await still(page, page.getByTestId('inform-modal').filter({ visible: true }).first());
   await screenshot(page, 'redeem-5-stars');
   assert.match(await page.getByTestId('inform-modal').filter({ visible: true }).first().innerText(), /ขออภัยดาวไม่เพียงพอ[\s\S]*คูปองแลกดาว/);
   assert.deepEqual(faultErrors(errors), []);
@@ -192,14 +183,13 @@ test('a link in the conditions opens another privilege over the detail; Redeem r
   await page.getByTestId('privilege-detail-body').getByText('คูปองส่วนลด 50 บาท').click();
   await page.getByTestId('privilege-detail-body').getByText('Discount coupon 50 THB').first().waitFor(LONG);
   assert.equal(await page.getByText('คูปองแนะนำสิทธิ์อื่น').count(), 0);
-  await page.waitForTimeout(600);
+  await still(page, page.getByTestId('privilege-detail-body').getByText('Discount coupon 50 THB').first());
   await screenshot(page, 'redeem-6-second');
   await page.getByTestId('point-block-redeem').click();
   await page.getByTestId('redeem-sheet').waitFor(LONG);
   await page.getByText(/ใช้สิทธิ์ - 300 คะแนน/).waitFor(LONG);
   await redeemInSheet(page).click();
-  await page.getByTestId('coupon-detail').waitFor(LONG);
-  await page.waitForTimeout(800);
+  await still(page, page.getByTestId('coupon-detail'));
   await screenshot(page, 'redeem-6-coupon');
   assert.equal(redemptions.length, 1);
   assert.deepEqual(redemptions[0], { sendOtp: false, rewards: [{ pricePlanCode: 'PP301', quantity: 1, points: 300 }], partner: 'TARVO' });
