@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { yesterdayAt } from '../sandbox/fixtures/payment';
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import { BASE_URL, faultErrors, journeyBrowser, LONG, openPage, pressPasscode, screenshot, setSandboxQrAnswer, signInWithPassword } from './support';
+import { BASE_URL, drawn, faultErrors, journeyBrowser, LONG, openPage, pressPasscode, screenshot, setSandboxQrAnswer, signInWithPassword, still } from './support';
 
 const PIN = '246810';
 
@@ -50,8 +50,7 @@ async function passPinIfAsked(page: Page, next: string) {
 test('delivered home: a new address found by the place search, the order summary, the receipt with tracking', async () => {
   const { page, errors, context } = await signedIn();
   await redeemHeadphones(page, /1,200/);
-  await page.getByTestId('address-card-1').waitFor(LONG);
-  await page.waitForTimeout(400);
+  await still(page, page.getByTestId('address-card-1'));
   await screenshot(page, 'delivery-1-step');
 
   await page.getByTestId('add-new-address').click();
@@ -82,21 +81,19 @@ test('delivered home: a new address found by the place search, the order summary
   // back on the step: listed after the saved ones and chosen
   await page.getByTestId('address-card-2').waitFor(LONG);
   await page.waitForFunction(() => document.querySelector('[data-testid="address-card-2"]')?.getAttribute('aria-checked') === 'true', null, LONG).catch(() => undefined);
-  await page.waitForTimeout(700);
+  await still(page, page.getByTestId('address-card-2'));
   await screenshot(page, 'delivery-1-new-address');
   await page.getByTestId('delivery-next').click();
   await passPinIfAsked(page, 'purchase-order');
 
   await page.getByTestId('purchase-order').waitFor(LONG);
-  await page.getByTestId('purchase-order').getByText('อาคารสีลม 191').first().waitFor(LONG);
-  await page.waitForTimeout(400);
+  await still(page, page.getByTestId('purchase-order').getByText('อาคารสีลม 191').first());
   await screenshot(page, 'delivery-1-summary');
   await page.getByTestId('point-block-redeem').last().click();
   await passPinIfAsked(page, 'redemption-receipt');
 
   await page.getByTestId('redemption-receipt').waitFor(LONG);
-  await page.getByTestId('tracking-row').waitFor(LONG);
-  await page.waitForTimeout(600);
+  await still(page, page.getByTestId('tracking-row'));
   await screenshot(page, 'delivery-1-receipt');
   assert.match(await page.getByTestId('redemption-receipt').innerText(), /อาคารสีลม 191/);
   assert.deepEqual(faultErrors(errors), []);
@@ -110,7 +107,7 @@ test('picked up: a branch by province, points and money paid from the wallet, th
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="option-picker"] option').length > 1, null, LONG);
   await choices.nth(0).selectOption({ label: 'เชียงใหม่' });
   await choices.nth(1).selectOption({ label: 'Tarvo เชียงใหม่ Tarvo' });
-  await page.waitForTimeout(400);
+  await drawn(page);
   await screenshot(page, 'delivery-2-branch');
   await page.getByTestId('delivery-next').click();
   await passPinIfAsked(page, 'purchase-order');
@@ -120,13 +117,12 @@ test('picked up: a branch by province, points and money paid from the wallet, th
   await page.getByTestId('point-block-redeem').last().click();
   await page.getByTestId('select-payment').waitFor(LONG);
   await page.getByTestId('payment-option-wallet').click();
-  await page.waitForTimeout(300);
+  await drawn(page);
   await screenshot(page, 'delivery-2-payment');
   await page.getByTestId('point-block-redeem').last().click();
   await passPinIfAsked(page, 'redemption-receipt');
 
-  await page.getByTestId('redemption-receipt').waitFor(LONG);
-  await page.waitForTimeout(600);
+  await still(page, page.getByTestId('redemption-receipt'));
   await screenshot(page, 'delivery-2-receipt');
   assert.match(await page.getByTestId('redemption-receipt').innerText(), /Tarvo เชียงใหม่/);
   assert.deepEqual(faultErrors(errors), []);
@@ -139,19 +135,19 @@ test('a redemption left unpaid: its QR code again from the privilege list, paid,
   const first = page.getByTestId('waiting-first-redemption');
   await first.waitFor(LONG);
   await first.getByText('PM2503140012', { exact: false }).waitFor(LONG);
-  await page.waitForTimeout(400);
+  await still(page, first);
   await screenshot(page, 'waiting-3-privilege-list');
   await first.getByText('ดำเนินการ').click();
 
   await page.getByTestId('qr-capture-area').waitFor(LONG);
   const ok = page.getByTestId('dialog').getByText('ตกลง');
   await ok.waitFor({ timeout: 5000 }).then(() => ok.click()).catch(() => undefined);
-  await page.waitForTimeout(500);
+  await still(page, page.getByTestId('qr-capture-area'));
   await screenshot(page, 'waiting-3-qr');
   await setSandboxQrAnswer({ transaction_no: 'PM2503140012', responseCode: '000', statusCode: '00' });
 
   await page.getByTestId('coupon-detail').waitFor({ timeout: 45000 });
-  await page.waitForTimeout(1000);
+  await still(page, page.getByTestId('coupon-detail'));
   await screenshot(page, 'waiting-3-coupon');
   assert.deepEqual(faultErrors(errors), []);
   await context.close();
@@ -169,7 +165,8 @@ test('a top-up paid in the bank app: continue on the wallet tab opens its receip
 
   await page.getByTestId('topup-success').waitFor(LONG);
   await page.getByText('PM2503140014', { exact: false }).first().waitFor(LONG);
-  await page.waitForTimeout(1500);
+  await page.waitForFunction((made) => document.body.innerText.includes(made), yesterdayAt('11:05'), LONG);
+  await still(page, page.getByTestId('topup-success'));
   await screenshot(page, 'waiting-4-receipt');
   const shown = await page.locator('body').innerText();
   assert.match(shown, /500/);
