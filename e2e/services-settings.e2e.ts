@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import { alertText, BASE_URL, faultErrors, journeyBrowser, LONG, openPage, pressAlertButton, sandboxFetch, screenshot, signedInAfterReload, signInWithPassword } from './support';
+import { alertText, BASE_URL, drawn, faultErrors, journeyBrowser, LONG, openPage, pressAlertButton, sandboxFetch, screenshot, signedInAfterReload, signInWithPassword, still } from './support';
 
 const PIN = '246802';
 
@@ -36,12 +36,12 @@ const frame = (page: Page) => page.frameLocator('[data-testid="web-view-frame"]'
 test('More tab → FAQ in the frame → a link steps in the page → back steps back, then leaves', async () => {
   const { page, errors, context } = await signedIn();
   await moreTab(page);
-  await page.waitForTimeout(400);
+  await drawn(page);
   await screenshot(page, 'services-01-more-tab');
 
   await page.getByText('คำถามที่พบบ่อย').click();
   await frame(page).getByText('สะสมคะแนน Zelmo ได้อย่างไร').waitFor(LONG);
-  await page.waitForTimeout(300);
+  await drawn(page);
   await screenshot(page, 'services-02-faq-page');
 
   await frame(page).getByText('ไปหน้าติดต่อเรา').click();
@@ -62,7 +62,7 @@ test('Privacy Policy: a switch, Save, the saved alert; reopened, the switch is k
   await partner.waitFor(LONG);
   const before = await partner.getAttribute('aria-checked');
   await partner.click();
-  await page.waitForTimeout(300);
+  await drawn(page);
   await screenshot(page, 'services-03-privacy-policy');
   await page.getByTestId('privacy-save').click();
   assert.equal(await alertText(page).then((text) => text.split('\n')[0]), 'บันทึกเรียบร้อยแล้ว');
@@ -71,14 +71,13 @@ test('Privacy Policy: a switch, Save, the saved alert; reopened, the switch is k
   await page.getByText('Tarvo Family').waitFor(LONG);
 
   await page.getByText('นโยบายความเป็นส่วนตัว').click();
-  await page.getByTestId('consent-switch-1').waitFor(LONG);
-  await page.waitForTimeout(1500);
-  await screenshot(page, 'services-04b-privacy-reopened');
   await page.waitForFunction(
     (expected) => document.querySelector('[data-testid="consent-switch-1"]')?.getAttribute('aria-checked') === expected,
     before === 'true' ? 'false' : 'true',
     LONG,
   );
+  await still(page, page.getByTestId('consent-switch-1'));
+  await screenshot(page, 'services-04b-privacy-reopened');
   assert.deepEqual(faultErrors(errors), []);
   await context.close();
 });
@@ -129,7 +128,7 @@ test('Subscription → SMS → Save; Nearby → slider → Save', async () => {
   await page.getByText('การรับข่าวสาร').click();
   await page.getByText('0812345678').waitFor(LONG);
   await page.getByTestId('subscription-sms').click();
-  await page.waitForTimeout(300);
+  await drawn(page);
   await screenshot(page, 'services-05-subscription');
   await page.getByTestId('subscription-save').click();
   assert.match(await alertText(page), /^บันทึกเรียบร้อยแล้ว/);
@@ -157,7 +156,7 @@ test('Chat with Tarvo opens the chat page; the English flag reloads the app in E
   await moreTab(page);
   await page.getByText('แชทกับ Tarvo').click();
   await frame(page).getByText('น้องทาร์โวยินดีให้บริการ', { exact: false }).waitFor(LONG);
-  await page.waitForTimeout(300);
+  await drawn(page);
   await screenshot(page, 'services-08-chat');
   await page.goBack();
   await page.getByText('Tarvo Family').waitFor(LONG);
@@ -166,8 +165,7 @@ test('Chat with Tarvo opens the chat page; the English flag reloads the app in E
   await page.getByLabel('English').click();
   await page.getByLabel('More').click(LONG);
   await page.getByText('Frequently Asked Questions').waitFor(LONG);
-  await page.getByText('ENGLISH').waitFor(LONG);
-  await page.waitForTimeout(300);
+  await still(page, page.getByText('ENGLISH'));
   await screenshot(page, 'services-09-english');
   await page.getByLabel('ภาษาไทย').click();
   await page.getByLabel('อื่นๆ').click(LONG);
