@@ -5,7 +5,7 @@ import { format, subDays } from 'date-fns';
 import type { Page } from 'playwright-core';
 
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import { BASE_URL, faultErrors, journeyBrowser, LONG, openPage, screenshot, signedInAfterReload, signInWithPassword } from './support';
+import { BASE_URL, drawn, faultErrors, journeyBrowser, LONG, openPage, screenshot, signedInAfterReload, signInWithPassword, still } from './support';
 
 const PIN = '864200';
 
@@ -40,8 +40,7 @@ test('survey icon: answer each kind → send → thank-you → opened again, rea
   const { page, errors, context } = await signedIn();
   await enter(page, 'survey');
   await page.getByText('ความพึงพอใจในการใช้บริการ').waitFor(LONG);
-  await page.getByTestId('survey-send').waitFor(LONG);
-  await page.waitForTimeout(800);
+  await still(page, page.getByTestId('survey-send'));
   await screenshot(page, 'survey-01-opened');
 
   await page.getByText('จัดส่งถึงบ้าน').click();
@@ -62,7 +61,7 @@ test('survey icon: answer each kind → send → thank-you → opened again, rea
   await page.getByText('แนะนำ', { exact: true }).click();
   assert.equal(await page.getByTestId('survey-text-9105').inputValue(), '1');
   assert.equal(await checked(page, 'ติดตั้งสินค้า'), 'true');
-  await page.waitForTimeout(300);
+  await drawn(page);
   await screenshot(page, 'survey-02-answered');
 
   await page.getByTestId('survey-send').click();
@@ -81,7 +80,7 @@ test('survey icon: answer each kind → send → thank-you → opened again, rea
   assert.equal(await checked(page, 'ปรึกษาผู้เชี่ยวชาญ'), 'false');
   assert.equal(await page.getByRole('checkbox', { name: 'ปรึกษาผู้เชี่ยวชาญ', exact: true }).isDisabled(), true);
   assert.equal(await page.getByTestId('survey-text-9103').isEditable(), false);
-  await page.waitForTimeout(500);
+  await drawn(page);
   await screenshot(page, 'survey-04-read-only');
 
   assert.deepEqual(faultErrors(errors), []);
@@ -96,8 +95,7 @@ test('icons: tracking cards, the personal assistant, the consultant call button'
   const orders = await page.locator('[data-testid^="cot-item-"]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
   assert.equal(orders.length, 5);
   assert.equal(orders[0], 'cot-item-DV2400');
-  await page.getByText('ทาร์โว บางนา').first().waitFor(LONG);
-  await page.waitForTimeout(500);
+  await still(page, page.getByText('ทาร์โว บางนา').first());
   await screenshot(page, 'tracking-01-cards');
   // The page goes to the phone's browser (a new tab here), with the queue number and day encoded.
   const opened = context.waitForEvent('request', (request) => request.url().includes('/viewbyqno?'));
@@ -108,15 +106,13 @@ test('icons: tracking cards, the personal assistant, the consultant call button'
   await home(page);
   await enter(page, 'personal-assistant');
   await page.getByText('สมหญิง ใจงาม').waitFor(LONG);
-  await page.getByText('ติดต่อ ผู้ช่วยส่วนตัว').waitFor(LONG);
-  await page.waitForTimeout(500);
+  await still(page, page.getByText('ติดต่อ ผู้ช่วยส่วนตัว'));
   await screenshot(page, 'tracking-02-personal-assistant');
 
   await home(page);
   await enter(page, 'home-consultant');
   await page.getByTestId('consultant-call').waitFor(LONG);
-  await page.getByText('ปรึกษาผู้เชี่ยวชาญ Drelvan เรื่องการตกแต่งบ้านได้ทุกวัน').waitFor(LONG);
-  await page.waitForTimeout(800);
+  await still(page, page.getByText('ปรึกษาผู้เชี่ยวชาญ Drelvan เรื่องการตกแต่งบ้านได้ทุกวัน'));
   await screenshot(page, 'tracking-03-consultant');
 
   assert.deepEqual(faultErrors(errors), []);
