@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import { addDays, format } from 'date-fns';
 
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import { BASE_URL, faultErrors, journeyBrowser, LONG, openPage, screenshot, signInWithPassword } from './support';
+import { BASE_URL, drawn, faultErrors, journeyBrowser, LONG, openPage, screenshot, signInWithPassword, still } from './support';
 
 const PIN = '135792';
 
@@ -17,8 +17,7 @@ test('appointment link → branch search → branch → day → slot → confirm
 
   // The booking screen's link path, as a menu or banner link opens it.
   await page.goto(`${BASE_URL}/appointment`);
-  await page.getByText('สร้างนัดหมายใหม่').waitFor(LONG);
-  await page.waitForTimeout(500);
+  await still(page, page.getByText('สร้างนัดหมายใหม่'));
   await screenshot(page, 'appointment-01-booking-empty');
 
   await page.getByTestId('booking-branch').click();
@@ -40,13 +39,12 @@ test('appointment link → branch search → branch → day → slot → confirm
   const slot = page.getByTestId('option-picker');
   await slot.locator('option', { hasText: '10:00 - 11:00 (3)' }).waitFor({ state: 'attached', ...LONG });
   await slot.selectOption({ label: '10:00 - 11:00 (3)' });
-  await page.waitForTimeout(300);
+  await drawn(page);
   await screenshot(page, 'appointment-03-booking-filled');
   await page.getByTestId('booking-submit').click();
 
   await page.getByText('APT000600').waitFor(LONG);
-  await page.getByText('ยกเลิกการนัดหมาย').waitFor(LONG);
-  await page.waitForTimeout(500);
+  await still(page, page.getByText('ยกเลิกการนัดหมาย'));
   await screenshot(page, 'appointment-04-detail-with-code');
 
   // Back on the booking screen, which has started over, and on to the schedule.
@@ -54,8 +52,7 @@ test('appointment link → branch search → branch → day → slot → confirm
   await page.getByText('กรุณาระบุสาขา').waitFor(LONG);
   await page.getByTestId('booking-schedule').click();
   const card = page.getByTestId('appointment-600');
-  await card.waitFor(LONG);
-  await page.waitForTimeout(300);
+  await still(page, card);
   await screenshot(page, 'appointment-05-schedule');
   await card.getByText('ดูรายละเอียด').click();
 
@@ -68,7 +65,7 @@ test('appointment link → branch search → branch → day → slot → confirm
   // The schedule stays mounted under the detail: the visible card is the detail's.
   const band = await page.locator('[data-testid="appointment-600"]:visible [data-testid="appointment-band"]').evaluate((node) => getComputedStyle(node).backgroundColor);
   assert.equal(band, 'rgb(216, 216, 216)');
-  await page.waitForTimeout(300);
+  await drawn(page);
   await screenshot(page, 'appointment-07-cancelled-grey');
 
   assert.deepEqual(faultErrors(errors), []);
