@@ -5,7 +5,7 @@ import { format } from 'date-fns';
 import type { Page } from 'playwright-core';
 
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import { acceptTerms, alertText, backgroundAndReturn, BASE_URL, faultErrors, journeyBrowser, logOutFromMyAccount, LONG, mainTabs, openPage, pressPasscode, screenshot, setTermsReAcceptTime, signedInAfterReload, signInWithPassword } from './support';
+import { acceptTerms, alertText, backgroundAndReturn, BASE_URL, drawn, faultErrors, journeyBrowser, logOutFromMyAccount, LONG, mainTabs, openPage, pressPasscode, screenshot, setTermsReAcceptTime, signedInAfterReload, signInWithPassword, still } from './support';
 
 const PIN = '135790';
 
@@ -22,7 +22,7 @@ const logOut = logOutFromMyAccount;
 
 test('a fresh start signs in with the password, sets the PIN and lands in the main tabs', async () => {
   const { page, errors, context } = await signedIn(async (shown, step) => {
-    await shown.waitForTimeout(400);
+    await (step === 'sheet' ? still(shown, shown.getByTestId('connect-card-modal')) : drawn(shown));
     await screenshot(shown, step === 'pin' ? 'password-sign-in-01-pin-setup' : 'password-sign-in-02-connect-card');
   });
   await screenshot(page, 'password-sign-in-03-main-tabs');
@@ -50,8 +50,7 @@ test('the session survives a reload; log-out leads to the re-login, the PIN back
     await pressPasscode(page, '000000');
     await page.getByTestId('passcode-dot-filled').first().waitFor({ state: 'detached', timeout: 10000 });
   }
-  await page.getByText('ท่านเข้าสู่ระบบไม่สำเร็จเกินจำนวนครั้งที่กำหนด').waitFor(LONG);
-  await page.waitForTimeout(600); // the dialog fades in
+  await still(page, page.getByText('ท่านเข้าสู่ระบบไม่สำเร็จเกินจำนวนครั้งที่กำหนด'));
   await screenshot(page, 'password-sign-in-05-pin-limit');
   await page.getByText('ยืนยัน').click();
   await page.getByTestId('relogin-another-account').waitFor(LONG);
@@ -84,8 +83,7 @@ test('new terms in the CMS setting bring the re-accept modal; accepting returns 
     await page.reload();
     await signedInAfterReload(page);
     await backgroundAndReturn(page);
-    await page.getByTestId('terms-scroll').waitFor(LONG);
-    await page.waitForTimeout(500);
+    await still(page, page.getByTestId('terms-scroll'));
     await screenshot(page, 'password-sign-in-07-terms-modal');
     await acceptTerms(page);
     await page.getByTestId('terms-scroll').waitFor({ state: 'detached', timeout: 10000 });
@@ -112,7 +110,7 @@ test('the password is changed from My Account', async () => {
     await page.getByTestId('password-form-submit').click();
     await page.getByText('เปลี่ยนรหัสผ่านสำเร็จ', { exact: true }).last().waitFor(LONG);
     if (shot) {
-      await page.waitForTimeout(800); // the sheet slides up
+      await still(page, page.getByText('เปลี่ยนรหัสผ่านสำเร็จ', { exact: true }).last());
       await screenshot(page, shot);
     }
     await page.getByTestId('password-form-password').waitFor({ state: 'detached', timeout: 10000 });
