@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import { BASE_URL, faultErrors, journeyBrowser, LONG, openPage, screenshot, signInWithPassword } from './support';
+import { BASE_URL, faultErrors, journeyBrowser, LONG, openPage, screenshot, signInWithPassword, still } from './support';
 
 const PIN = '246810';
 const PASSWORD = 'Zelmo#2024';
@@ -32,7 +32,7 @@ test('programme card → points home → all transactions with filters → back 
   await page.getByTestId('section-transfer-row-3').waitFor(LONG);
   await page.getByTestId('section-expired-row-3').waitFor(LONG);
   assert.equal(await page.locator('[data-testid^="section-transfer-row-"][data-testid$="-amount"]').count(), 4);
-  await page.waitForTimeout(600);
+  await still(page, page.getByTestId('zelmo-screen'));
   await screenshot(page, 'points-01-home');
 
   await page.getByTestId('section-transfer-view-all').click();
@@ -67,8 +67,7 @@ test('the "ดาว" tile → its point-type screen → its full list', async (
   await page.getByTestId('point-type-STAR').click();
   await page.getByTestId('point-type-screen').waitFor(LONG);
   await page.waitForFunction(() => document.querySelector('[data-testid="point-type-points"]')?.textContent === '3', undefined, LONG);
-  await page.getByTestId('section-transfer-row-3').waitFor(LONG);
-  await page.waitForTimeout(600);
+  await still(page, page.getByTestId('section-transfer-row-3'));
   await screenshot(page, 'points-05-star');
 
   await page.getByTestId('section-transfer-view-all').click();
@@ -93,7 +92,7 @@ test('1,000 transactions: the full list scrolls to the last row', async () => {
   for (let i = 0; i < 200 && !(await last.isVisible()); i++) {
     await page.mouse.move(195, 600);
     await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(50);
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   }
   await last.waitFor(LONG);
   // the oldest, one a day back from 30 June 2025
@@ -114,9 +113,10 @@ test('a member whose transactions cannot be read sees the error and reads again'
   page.on('request', (request) => {
     if (request.url().includes('Me_Transactions_B2C')) reads.push(request.url());
   });
+  const read = page.waitForRequest((request) => request.url().includes('Me_Transactions_B2C'), LONG);
   await page.getByTestId('point-list-retry').click();
+  await read;
   await page.waitForFunction(() => !!document.querySelector('[data-testid="point-list-error"]'), undefined, LONG);
-  await page.waitForTimeout(500);
   assert.ok(reads.length >= 1);
   await context.close();
 });
