@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import { acceptTerms, BASE_URL, faultErrors, journeyBrowser, logOutFromMyAccount, LONG, mainTabs, openPage, pressPasscode, screenshot, signInWithPassword } from './support';
+import { acceptTerms, BASE_URL, drawn, faultErrors, journeyBrowser, logOutFromMyAccount, LONG, mainTabs, openPage, pressPasscode, screenshot, signInWithPassword, still } from './support';
 
 const PIN = '246810';
 
@@ -50,7 +50,7 @@ test('My Account shows the tier, the card with its balance and expiry, the tiles
   const profile = page.getByTestId('profile-card');
   await profile.getByText('Somchai Jaidee').waitFor();
   await profile.getByText('*********0708').waitFor();
-  await page.waitForTimeout(800); // pictures load
+  await drawn(page);
   await screenshot(page, 'my-account-01-tab');
 
   await page.getByTestId('profile-card').scrollIntoViewIfNeeded();
@@ -86,7 +86,7 @@ test('the picture is changed from the file input and shows in the ring', async (
     before,
     LONG,
   );
-  await page.waitForTimeout(500);
+  await drawn(page);
   await screenshot(page, 'my-account-03-new-picture');
   assert.notEqual(await avatarSource(page), before);
   assert.deepEqual(faultErrors(errors), []);
@@ -114,8 +114,7 @@ test('after a log-out and a sign-in with another account nothing of the first me
   await acceptTermsIfAsked(page);
   await mainTabs(page);
   await openMyAccount(page);
-  await page.getByTestId('profile-card').getByText('Anan Wongsa').waitFor(LONG);
-  await page.waitForTimeout(800);
+  await still(page, page.getByTestId('profile-card').getByText('Anan Wongsa'));
   await screenshot(page, 'my-account-04-other-member');
 
   const shown = await page.getByTestId('my-account').innerText();
