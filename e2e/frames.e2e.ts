@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import { BASE_URL, faultErrors, journeyBrowser, LONG, openPage, payOnSandboxCheckout, sandboxFetch, screenshot, signInWithPassword } from './support';
+import { BASE_URL, faultErrors, journeyBrowser, LONG, openPage, payOnSandboxCheckout, sandboxFetch, screenshot, signInWithPassword, still } from './support';
 
 // The card page frames a checkout of the app's own origin (the sandbox CMS lives there). A page
 // there that turns hostile must reach nothing of the app: not its storage, not its page, not its
@@ -79,7 +79,7 @@ test('a hostile checkout of the app origin reads nothing, scripts nothing, moves
   await payOnSandboxCheckout(frame);
   await page.getByTestId('topup-success').waitFor(LONG);
   assert.equal(await page.getByTestId('receipt-total').innerText(), '525.00 บาท');
-  await page.waitForTimeout(400);
+  await still(page, page.getByTestId('topup-success'));
   await screenshot(page, 'frames-03-receipt');
 
   // The hostile page's refused attempts are the browser's own complaints; nothing else went wrong.
