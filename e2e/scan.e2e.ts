@@ -8,7 +8,7 @@ import { toBuffer } from 'qrcode';
 import { bangkokNow } from '../sandbox/fixtures/clock';
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
 import { SANDBOX_SCAN_CODES } from '../sandbox/fixtures/privileges';
-import { BASE_URL, faultErrors, journeyBrowser, LONG, openPage, pressAlertButton, pressPasscode, sandboxFetch, screenshot, signInWithPassword } from './support';
+import { BASE_URL, faultErrors, journeyBrowser, LONG, openPage, pressAlertButton, pressPasscode, sandboxFetch, screenshot, signInWithPassword, still } from './support';
 
 const PIN = '314159';
 
@@ -46,7 +46,7 @@ test('pay at the till: the wallet scan reads the store code, the detail asks the
   assert.equal(await page.getByTestId('wallet-qr-success-branch').innerText(), 'Tarvo พระราม 4');
   assert.equal(await page.getByTestId('wallet-qr-success-ticket').innerText(), 'T2503-000451');
   assert.match(await page.getByTestId('wallet-qr-success-amount').innerText(), /^350\.00 บาท$/);
-  await page.waitForTimeout(500);
+  await still(page, page.getByTestId('wallet-qr-success'));
   await screenshot(page, 'scan-03-store-qr-receipt');
   await page.getByTestId('wallet-qr-success-exit').click();
   await page.getByLabel('ข้อมูลของฉัน').waitFor(LONG);
