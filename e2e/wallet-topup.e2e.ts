@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import { BASE_URL, faultErrors, journeyBrowser, LONG, openPage, payOnSandboxCheckout, resetSandboxMembers, sandboxFetch, screenshot, signInWithPassword } from './support';
+import { BASE_URL, faultErrors, journeyBrowser, LONG, openPage, payOnSandboxCheckout, resetSandboxMembers, sandboxFetch, screenshot, signInWithPassword, still } from './support';
 
 const PIN = '272829';
 
@@ -56,7 +56,7 @@ test('top up 500 by card: bonus 25.00, total 525.00, the sandbox checkout, then 
   assert.equal(await page.getByTestId('receipt-amount').innerText(), '500.00 บาท');
   assert.equal(await page.getByTestId('receipt-total').innerText(), '525.00 บาท');
   assert.match(await page.getByTestId('receipt-from').innerText(), /VISA/);
-  await page.waitForTimeout(500);
+  await still(page, page.getByTestId('topup-success'));
   await screenshot(page, 'topup-02-card-receipt');
   assert.equal(await page.getByTestId('receipt-exit').innerText(), 'หน้าหลัก');
 
@@ -90,7 +90,7 @@ test('top up 500 by PromptPay: the QR page sees it paid and the receipt follows'
   await page.getByTestId('topup-success').waitFor({ timeout: 45000 });
   assert.equal(await page.getByTestId('receipt-total').innerText(), '525.00 บาท');
   assert.match(await page.getByTestId('receipt-order-no').innerText(), new RegExp(`^${latest.transaction_no}-`));
-  await page.waitForTimeout(500);
+  await still(page, page.getByTestId('topup-success'));
   await screenshot(page, 'topup-04-promptpay-receipt');
   await page.getByTestId('receipt-exit').click();
   await page.getByLabel('วอลเล็ต').click();
