@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import { BASE_URL, faultErrors, journeyBrowser, LONG, openPage, pressPasscode, screenshot, signInWithPassword } from './support';
+import { BASE_URL, drawn, faultErrors, journeyBrowser, LONG, openPage, pressPasscode, screenshot, signInWithPassword, still } from './support';
 
 const PIN = '135790';
 
@@ -23,13 +23,14 @@ test('wallet tab: balance, full history narrowed to spending, and the payment co
   await openWallet(page);
   await page.getByTestId('wallet-history-list-row-3').waitFor(LONG);
   await page.getByTestId('wallet-expiry-list-row-0').waitFor(LONG);
-  await page.waitForTimeout(500);
+  await still(page, page.getByTestId('wallet-screen'));
   await screenshot(page, 'wallet-01-tab');
 
   await page.getByTestId('wallet-history-title-view-all').click();
   await page.getByTestId('wallet-transactions').waitFor(LONG);
   await page.getByTestId('wallet-status-spent').click();
-  await page.waitForTimeout(800);
+  // The status narrows the rows the screen holds, with no read: drawn with the next frames.
+  await drawn(page);
   await screenshot(page, 'wallet-02-history-spent');
   // Three spending rows: two payments and the waiting one.
   await page.getByTestId('transfer-list-row-2').waitFor(LONG);
