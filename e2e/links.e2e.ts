@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import { format } from 'date-fns';
 
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import { backgroundAndReturn, BASE_URL, faultErrors, journeyBrowser, LONG, mainTabs, openPage, screenshot, setTermsReAcceptTime, signedInAfterReload, signInWithPassword } from './support';
+import { backgroundAndReturn, BASE_URL, faultErrors, journeyBrowser, LONG, mainTabs, openPage, screenshot, setTermsReAcceptTime, signedInAfterReload, signInWithPassword, still } from './support';
 
 const PIN = '246813';
 
@@ -29,7 +29,7 @@ test('a link in the re-accept terms to the wallet opens the wallet tab', async (
     await page.getByTestId('terms-scroll').waitFor({ state: 'detached', ...LONG });
     await page.waitForURL(/\/app-wallet$/, LONG);
     await mainTabs(page);
-    await page.waitForTimeout(500);
+    await still(page, page.getByTestId('wallet-screen'));
     await screenshot(page, 'links-02-wallet-tab');
   } finally {
     await setTermsReAcceptTime('2000-01-01 00:00:00');
