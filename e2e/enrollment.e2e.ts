@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { ENROLLMENT_DEMO, ENROLLMENT_NEAR_BRANCH_POSITION } from '../sandbox/fixtures/enrollment';
-import { acceptTerms, BASE_URL, journeyBrowser, LONG, openPage, pressPasscode, screenshot } from './support';
+import { acceptTerms, BASE_URL, dashboardPopupSettled, drawn, journeyBrowser, LONG, openPage, pressPasscode, screenshot } from './support';
 
 const browser = journeyBrowser({ acceptedTerms: false });
 
@@ -105,7 +105,9 @@ test('a new member enrols: terms, identity number, privacy policy, form, SMS cod
   // Signed in: the main tabs replace the sign-in stack.
   await page.getByLabel('ข้อมูลของฉัน').first().waitFor(LONG);
   assert.equal(await page.getByTestId('interest-next').count(), 0);
-  await page.waitForTimeout(1500);
+  // The home's reads have come to rest once its popup has been decided.
+  await dashboardPopupSettled(page);
+  await drawn(page);
   await screenshot(page, 'enrollment-09-main-tabs');
 
   assert.equal(enrolment.otpHeader, ENROLLMENT_DEMO.otp);
