@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import { BASE_URL, faultErrors, journeyBrowser, LONG, openPage, sandboxFetch, screenshot } from './support';
+import { BASE_URL, dashboardPopupSettled, faultErrors, journeyBrowser, LONG, openPage, sandboxFetch, screenshot } from './support';
 
 // The member ticks "do not show again"; the popup stays away on the next start until the CMS
 // publishes a changed banner, which then shows again with the box unticked.
@@ -39,7 +39,7 @@ test('popup banner: ticked away, then shown again on the next start once the CMS
   await page.reload();
   await page.getByTestId('dashboard').waitFor(LONG);
   await page.locator('[data-testid^="privilege-item-"]').first().waitFor(LONG);
-  await page.waitForTimeout(2500);
+  await dashboardPopupSettled(page);
   assert.equal(await tick.isVisible(), false);
 
   // The CMS changes the banner: it is shown again, not ticked.
