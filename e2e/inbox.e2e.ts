@@ -103,7 +103,7 @@ test('an inbox answered with a record, no content or null entries shows the empt
     await screenshot(page, shot);
     await page.getByTestId('notification-edit').click();
     await page.getByText('อ่านทั้งหมด').click();
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(300); // no error follows the tap within this time
     assert.equal(await page.getByTestId('app-error-retry').count(), 0);
   }
 
