@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { SANDBOX_DETAIL_COUPONS } from '../sandbox/fixtures/privileges';
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import { BASE_URL, faultErrors, journeyBrowser, latestSandboxPayment, LONG, openInApp, openPage, payOnSandboxCheckout, screenshot, setPrivilegeSandbox, signInWithPassword } from './support';
+import { BASE_URL, faultErrors, journeyBrowser, latestSandboxPayment, LONG, openInApp, openPage, payOnSandboxCheckout, screenshot, setPrivilegeSandbox, signInWithPassword, still } from './support';
 
 // What the browser's address bar shows while the member moves through the app, and what a reload
 // of that address opens.
@@ -62,8 +62,7 @@ test('a privilege and a coupon opened from their lists are written as their own 
 
   await page.reload();
   await page.getByTestId('privilege-detail-body').waitFor(LONG);
-  await page.getByTestId('privilege-detail-body').getByText(title, { exact: false }).first().waitFor(LONG);
-  await page.waitForTimeout(500);
+  await still(page, page.getByTestId('privilege-detail-body').getByText(title, { exact: false }).first());
   await screenshot(page, 'addresses-1-privilege-reloaded');
 
   await page.goto(`${BASE_URL}/app-privilege/coupon`);
@@ -75,7 +74,7 @@ test('a privilege and a coupon opened from their lists are written as their own 
       scroller.scrollTop += 500;
       scroller.dispatchEvent(new Event('scroll'));
     });
-    await page.waitForTimeout(400);
+    await coupon.waitFor({ timeout: 400 }).catch(() => undefined);
   }
   await coupon.click();
   await page.getByTestId('coupon-detail').waitFor(LONG);
@@ -146,7 +145,7 @@ test('a reload during a PromptPay top-up lands on the wallet, whose waiting list
   await page.getByTestId('wallet-balance').waitFor(LONG);
   await page.getByTestId('waiting-first-top-up').waitFor(LONG);
   await openWaitingItem(page, 'top-up', transactionNo);
-  await page.waitForTimeout(400);
+  await still(page, page.getByTestId(`waiting-item-${transactionNo}`));
   await screenshot(page, 'addresses-5-waiting-after-reload');
   assert.deepEqual(faultErrors(errors), []);
   await context.close();
