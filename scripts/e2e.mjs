@@ -21,7 +21,10 @@ if (process.env.SKIP_BUILD !== '1') {
 }
 
 fs.mkdirSync('e2e/artifacts', { recursive: true });
-const files = fs.readdirSync('e2e').filter((f) => f.endsWith('.e2e.ts')).sort().map((f) => `e2e/${f}`);
 const only = process.argv.slice(2);
-const run = spawnSync('node', ['--import', 'tsx', '--test', `--test-concurrency=${concurrency}`, ...(only.length ? only : files)], { stdio: 'inherit', env });
+const files = only.length ? only : fs.readdirSync('e2e').filter((f) => f.endsWith('.e2e.ts')).map((f) => `e2e/${f}`);
+// The bigger (longer) files start first, so that no long one starts last and runs on alone while
+// the other slots stand idle.
+const bySize = files.map((file) => ({ file, size: fs.statSync(file).size })).sort((a, b) => b.size - a.size || a.file.localeCompare(b.file));
+const run = spawnSync('node', ['--import', 'tsx', 'scripts/runJourneys.mjs', String(concurrency), ...bySize.map((f) => f.file)], { stdio: 'inherit', env });
 process.exit(run.status ?? 1);
