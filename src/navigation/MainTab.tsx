@@ -17,6 +17,7 @@ import { routeName } from '#/state/routes/routeName';
 import { WaitingRedemptionViewContext } from '#/state/waitingRedemptionView';
 import { preloadTabCode } from './tabCode';
 import { TabBarItem } from './TabBarItem';
+import { TabsDrawnAhead } from './tabsDrawnAhead';
 import { palette } from '#/ui/theme';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -59,6 +60,7 @@ export function MainTab() {
     <WaitingRedemptionViewContext.Provider value={QrppWaitingFirstView}>
       <Tab.Navigator
         initialRouteName={routeName.mainTab.home}
+        layout={({ navigation, children }) => <TabsDrawnAhead navigation={navigation}>{children}</TabsDrawnAhead>}
         screenOptions={{
           headerShown: false,
           tabBarShowLabel: false,

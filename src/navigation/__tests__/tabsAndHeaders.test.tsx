@@ -7,6 +7,7 @@ import { act } from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { runIdleDraws } from '#/platform/fakes/drawAhead';
 import { MainTab, TAB_CAPTION_FOCUSED, TAB_CAPTION_UNFOCUSED, tabBarStyle } from '#/navigation/MainTab';
 import { navigationDefaultOptions } from '#/ui/navigationDefaultOptions';
 import { routeName } from '#/state/routes/routeName';
@@ -53,6 +54,34 @@ describe('MainTab', () => {
     act(() => ref.navigate(routeName.privilege.root));
     expect(ref.getCurrentRoute()?.params).toEqual({ menuAction: 'privilege' });
     screen.unmount();
+  });
+
+  // The more tab reads nothing when created, so it is drawn while the page is idle and its first press
+  // only shows it; the tabs that read the member's records when first shown are left to their press.
+  it('draws the more tab ahead once the page is idle, and its press shows that same drawing', async () => {
+    const ref = createNavigationContainerRef<ParamListBase>();
+    render(
+      <TestRequestCache>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <NavigationContainer ref={ref}>
+            <MainTab />
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </TestRequestCache>,
+    );
+    const hidden = { includeHiddenElements: true };
+    expect(screen.queryByTestId('more-version', hidden)).toBeNull();
+
+    await act(async () => runIdleDraws());
+    const drawn = await screen.findByTestId('more-version', hidden);
+    expect(ref.getCurrentRoute()?.name).toBe(routeName.mainTab.home);
+    expect(screen.queryByTestId('my-account', hidden)).toBeNull();
+    expect(screen.queryByTestId('screen-loading', hidden)).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('อื่นๆ'));
+    expect(ref.getCurrentRoute()?.name).toBe(routeName.more.root);
+    expect(screen.getByTestId('more-version')).toBe(drawn);
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
   });
 
   it.each([

@@ -1,0 +1,29 @@
+import type { NavigationHelpers, ParamListBase } from '@react-navigation/native';
+import React, { startTransition, useEffect } from 'react';
+
+import { drawWhenIdle } from '#/platform/drawAhead';
+import { routeName } from '#/state/routes/routeName';
+import { MoreScreen } from '#/features/services/lazyScreens';
+
+/**
+ * Tabs drawn in the background once the app has settled, so that their first press only shows them,
+ * as a second press does. Only a tab that reads nothing when it is created belongs here (the more
+ * tab: the CMS setting it draws is already held): the others read the member's records when first
+ * shown, and drawing them ahead would move those reads.
+ */
+const DRAWN_AHEAD = [{ name: routeName.more.root, screen: MoreScreen }];
+
+/** Wraps the tab navigator's content; draws the tabs above while the page is idle. */
+export function TabsDrawnAhead({ navigation, children }: { navigation: NavigationHelpers<ParamListBase>; children: React.ReactNode }) {
+  useEffect(
+    () =>
+      drawWhenIdle(() => {
+        for (const tab of DRAWN_AHEAD) {
+          // With its code there, and as a transition, so that a press meanwhile is never held behind it.
+          void tab.screen.preload().then(() => startTransition(() => navigation.preload(tab.name)));
+        }
+      }),
+    [navigation],
+  );
+  return <>{children}</>;
+}
