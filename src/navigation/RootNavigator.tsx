@@ -1,6 +1,6 @@
 import { NavigationContainer, type InitialState, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useDeferredValue, useEffect, useRef, useState } from 'react';
 
 import { hideLaunchScreen } from '#/platform/launchScreen';
 import { getLaunchNotification } from '#/platform/pushNotifications';
@@ -60,6 +60,10 @@ export const RootNavigator = observer(function RootNavigator({ navigationRef }: 
   }, []);
 
   const state = navigatorState(store);
+  // The signed-in app's first draw is long. Drawn in the background, it leaves the browser free to send
+  // what the PIN set-up starts with the session (the home's first reads) while it is being drawn.
+  const deferred = useDeferredValue(state);
+  const shown = state === 'authenticated' && deferred === 'unauthenticated' ? deferred : state;
   // The signed-in navigators are a chunk of their own on the web. The container must first draw with
   // them in place: its initial state (the launching link, a reload's path) is matched against the
   // navigators it holds at that moment, and the terms and tab bar depend on that route. After that the
@@ -83,11 +87,11 @@ export const RootNavigator = observer(function RootNavigator({ navigationRef }: 
   // The start-up screen is no navigator: the first one still comes.
   if (state !== 'initial') containerDrawn.current = true;
 
-  const Content = CONTENT[state];
+  const Content = CONTENT[shown];
   return (
     <SignedInWarmUpContext.Provider value={signedInWarmUp}>
       <NavigationContainer ref={navigationRef} linking={linking} initialState={initialState}>
-        <Content key={state} />
+        <Content key={shown} />
       </NavigationContainer>
     </SignedInWarmUpContext.Provider>
   );

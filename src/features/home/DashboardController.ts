@@ -36,7 +36,7 @@ export class DashboardController {
   // Bumped by reset: a page that answers afterwards belongs to the member who left.
   private pagingSeq = 0;
   /** The first page asked for as the session began, before the home tab was drawn; taken once. */
-  private firstPageAhead: { seq: number; entries: Promise<CmsPrivilege[]> } | undefined;
+  private firstPageAhead: { seq: number; entries: Promise<CmsPrivilege[]>; answered?: CmsPrivilege[] } | undefined;
   _popupAllowed = false;
   _disclosureVisible = false;
   _promptModalOpen = false;
@@ -136,26 +136,35 @@ export class DashboardController {
    */
   readFirstPageAhead() {
     if (this.firstPageAhead?.seq === this.pagingSeq) return;
-    this.firstPageAhead = { seq: this.pagingSeq, entries: this.requestPage(0) };
+    const ahead: NonNullable<DashboardController['firstPageAhead']> = { seq: this.pagingSeq, entries: this.requestPage(0) };
+    this.firstPageAhead = ahead;
+    void ahead.entries.then((entries) => {
+      ahead.answered = entries;
+    });
   }
 
-  private takeFirstPageAhead(): Promise<CmsPrivilege[]> | undefined {
+  private takeFirstPageAhead() {
     const ahead = this.firstPageAhead;
     this.firstPageAhead = undefined;
-    return ahead?.seq === this.pagingSeq ? ahead.entries : undefined;
+    return ahead?.seq === this.pagingSeq ? ahead : undefined;
   }
 
   /** Feeds an event to the paging machine and runs the page request it asks for. */
   private async page(event: PagingEvent<CmsPrivilege>, before?: () => Promise<void>, takesAhead = false) {
     const step = pagingStep(this._paging, event);
-    this._paging = step.state;
     const request = step.request;
+    const answered = takesAhead && request?.offset === 0 && this.firstPageAhead?.answered ? this.takeFirstPageAhead()?.answered : undefined;
+    if (request && answered) {
+      // The page read ahead is in already: shown with the home's first draw, with no wait and no spinner.
+      this._paging = pagingStep(step.state, { type: 'answer', request, answer: { entries: answered } }).state;
+      return;
+    }
+    this._paging = step.state;
     if (!request) return;
     const seq = this.pagingSeq;
     if (before) await before();
-    // Taken after the wait: the home mounts in the same moment the session starts, a hair before the
-    // read ahead is asked for.
-    const ahead = takesAhead && request.offset === 0 ? this.takeFirstPageAhead() : undefined;
+    // Still on its way: taken after the wait, since the home may mount a hair before it is asked for.
+    const ahead = takesAhead && request.offset === 0 ? this.takeFirstPageAhead()?.entries : undefined;
     const entries = await (ahead ?? this.requestPage(request.offset));
     if (seq !== this.pagingSeq) return;
     // The machine drops the answer of a page whose list a newer first page replaced.

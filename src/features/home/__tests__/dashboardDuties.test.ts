@@ -174,6 +174,19 @@ describe('privilege pages', () => {
     expect(bodies).toHaveLength(4);
   });
 
+  it('a page read ahead that has answered is shown at once on mount, with no spinner and no second read', async () => {
+    const dashboard = await dashboardStore();
+    const bodies = tenPrivileges();
+    dashboard.readFirstPageAhead();
+    await new Promise((r) => setTimeout(r, 300));
+    const mounted = dashboard.loadFirstPrivilegePage();
+    expect(dashboard.fetching).toBe(false);
+    expect(dashboard.privileges.map((p) => p.id)).toEqual([1, 2, 3, 4]);
+    await mounted;
+    await dashboard.onEndReached();
+    expect(bodies).toEqual([0, 4].map((start_index) => ({ start_index, fetch_size: 4 })));
+  });
+
   it('a failed or non-list answer shows an empty list, not a spinner', async () => {
     const dashboard = await dashboardStore();
     server.use(http.post(`${CMS}/api/v2/customer/get-privileges`, () => HttpResponse.json({ status: 'success', data: { privileges: 'x' } })));
