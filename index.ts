@@ -11,7 +11,7 @@ export const APP_NAME = 'TarvoCLM';
 defineGeofencingTasks();
 // Before any screen asks for a lazy chunk.
 fetchSharedChunkWithLazyChunks();
-// A module runs when first used: the start-up requests go out before the screens' code runs, so their
-// round trips and the start-up's pause overlap it.
-startUp();
-afterStartUpRequests(() => registerApp(APP_NAME));
+// A module runs when first used: the start-up requests go out before the screens' code runs, and on
+// the web that code runs during the start-up's pause.
+const { paused } = startUp();
+afterStartUpRequests(() => registerApp(APP_NAME), paused);

@@ -34,19 +34,33 @@ test('the start-up picture shows before the scripts run, and the app draws in it
   await context.close();
 });
 
-test('the start-up requests leave before the app first draws, without a cookie-store read before each', async () => {
+test('the start-up requests leave before the screens\' code runs, which waits for the gateway token, and no cookie-store read precedes them', async () => {
   const { page, context } = await openPage(browser());
   // For each request to the gateway or the CMS: was the page's own start-up picture still up when it
-  // left? And how often was the browser's cookie store asked?
+  // left? Had the screens' code begun (React listening on the root) when the gateway token came? And
+  // how often was the browser's cookie store asked?
   await page.addInitScript(`
     const seen = [];
     let cookieReads = 0;
     window.__startUpRequests = seen;
     window.__cookieReads = () => cookieReads;
+    window.__screensAtToken = undefined;
+    let screensBegun = false;
+    const listen = EventTarget.prototype.addEventListener;
+    EventTarget.prototype.addEventListener = function () {
+      if (this instanceof Element && this.id === 'root') screensBegun = true;
+      return listen.apply(this, arguments);
+    };
     const open = XMLHttpRequest.prototype.open;
     const send = XMLHttpRequest.prototype.send;
     XMLHttpRequest.prototype.open = function (method, url) {
       this.__url = String(url);
+      // Heard before the client's own handler, which carries the start-up on in the same task.
+      if (/oauth2\\/token/.test(this.__url) && window.__screensAtToken === undefined) {
+        this.addEventListener('loadend', () => {
+          if (window.__screensAtToken === undefined) window.__screensAtToken = screensBegun;
+        });
+      }
       return open.apply(this, arguments);
     };
     XMLHttpRequest.prototype.send = function () {
@@ -68,5 +82,7 @@ test('the start-up requests leave before the app first draws, without a cookie-s
   // The first one left while the screens' code was still to run.
   assert.ok(requests[0].splashUp, `first start-up request left after the app drew: ${requests[0].url}`);
   assert.equal(await page.evaluate('window.__cookieReads()'), 0);
+  // The screens' code waits for the start-up's pause after the token, so it never holds up the token's answer.
+  assert.equal(await page.evaluate('window.__screensAtToken'), false);
   await context.close();
 });

@@ -1,7 +1,8 @@
 /**
- * Runs `run` in the next task, so that the requests begun before it leave first: the page's code runs
- * in one task, and a request leaves only when that task ends.
+ * Runs `run` once the start-up has reached its pause (`paused`), so that the screens' code runs while
+ * the main thread would otherwise wait, and no answer of the start-up waits behind it. The page shows
+ * its own start-up picture until then, the one the app draws first.
  */
-export function afterStartUpRequests(run: () => void): void {
-  setTimeout(run, 0);
+export function afterStartUpRequests(run: () => void, paused: Promise<unknown>): void {
+  paused.then(run, run);
 }
