@@ -39,8 +39,10 @@ test('wallet tab: balance, full history narrowed to spending, and the payment co
   await page.getByTestId('wallet-screen').waitFor(LONG);
 
   await page.getByTestId('wallet-pay').click();
+  // The PIN check, when the sign-in's has lapsed, comes before the payment code.
   const pin = page.getByTestId('passcode-key-1');
-  if (await pin.waitFor({ timeout: 5000 }).then(() => true, () => false)) await pressPasscode(page, PIN);
+  await pin.or(page.getByTestId('wallet-pay-qr')).first().waitFor(LONG);
+  if (await pin.isVisible()) await pressPasscode(page, PIN);
   await page.getByTestId('wallet-pay-qr').waitFor(LONG);
   assert.match(await page.getByTestId('wallet-pay-countdown').innerText(), /0[23]:\d\d/);
   assert.match(await page.getByTestId('wallet-pay-token').innerText(), /^9\d+$/);
