@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
 
 import '#/i18n/i18n';
 import { PASSCODE_STORE } from '#/core/constants';
@@ -12,6 +13,7 @@ import { secureItems } from '#/platform/fakes/secureStorage';
 import { appSettingFixture } from '#sandbox/fixtures/appSetting';
 import { SANDBOX_MEMBER } from '#sandbox/fixtures/member';
 import { PasscodeSetupScreen } from '#/features/auth/screens/PasscodeSetupScreen';
+import { SignedInWarmUpContext } from '#/state/signedInWarmUp';
 import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import { eventually, renderScreen, shownRoute, signedInStore, startedStore, typeOnPad, expectGone } from './signInHarness';
 
@@ -122,6 +124,25 @@ describe('set-up at the end of a sign-in', () => {
     set.mockRestore();
     expect(await screen.findByText(SET_TITLE)).toBeTruthy();
     expect(store.auth.isAuth).toBe(false);
+  });
+});
+
+describe('the signed-in code', () => {
+  it.each([
+    ['a set-up fetches it while the member types', routeName.auth.passcodeSetup, undefined, 1],
+    ['a PIN change, inside the signed-in app, does not', routeName.myAccount.changePasscode, { initialStep: 'old-passcode' }, 0],
+  ] as const)('%s', async (_case, route, params, fetches) => {
+    const store = await startedStore();
+    const navigators = jest.fn();
+    const WithWarmUp = () => (
+      <SignedInWarmUpContext.Provider value={{ navigators, home: () => undefined }}>
+        <PasscodeSetupScreen />
+      </SignedInWarmUpContext.Provider>
+    );
+    renderScreen(route, WithWarmUp, store, params);
+    await screen.findByTestId('passcode-key-1');
+    expect(navigators).toHaveBeenCalledTimes(fetches);
+    screen.unmount();
   });
 });
 

@@ -52,6 +52,12 @@ export const PasscodeSetupScreen = observer(function PasscodeSetupScreen() {
     if (failures >= FAILURE_LIMIT) setLimitVisible(true);
   }, [failures]);
 
+  // A set-up leads into the signed-in app: its code comes while the member types the PIN, not with the
+  // first requests of the finishing sequence.
+  useEffect(() => {
+    if (!changeMode) warmUp.navigators();
+  }, [changeMode, warmUp]);
+
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
