@@ -40,7 +40,7 @@ describe('MainTab', () => {
     await act(() => i18next.changeLanguage('th'));
   });
 
-  it('opens the privilege tab with menuAction "privilege" when no parameters are given', () => {
+  function renderTabs() {
     const ref = createNavigationContainerRef<ParamListBase>();
     render(
       <TestRequestCache>
@@ -51,6 +51,11 @@ describe('MainTab', () => {
         </SafeAreaProvider>
       </TestRequestCache>,
     );
+    return ref;
+  }
+
+  it('opens the privilege tab with menuAction "privilege" when no parameters are given', () => {
+    const ref = renderTabs();
     act(() => ref.navigate(routeName.privilege.root));
     expect(ref.getCurrentRoute()?.params).toEqual({ menuAction: 'privilege' });
     screen.unmount();
@@ -59,16 +64,7 @@ describe('MainTab', () => {
   // The more tab reads nothing when created, so it is drawn while the page is idle and its first press
   // only shows it; the tabs that read the member's records when first shown are left to their press.
   it('draws the more tab ahead once the page is idle, and its press shows that same drawing', async () => {
-    const ref = createNavigationContainerRef<ParamListBase>();
-    render(
-      <TestRequestCache>
-        <SafeAreaProvider initialMetrics={metrics}>
-          <NavigationContainer ref={ref}>
-            <MainTab />
-          </NavigationContainer>
-        </SafeAreaProvider>
-      </TestRequestCache>,
-    );
+    const ref = renderTabs();
     const hidden = { includeHiddenElements: true };
     expect(screen.queryByTestId('more-version', hidden)).toBeNull();
 
