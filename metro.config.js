@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -7,6 +9,16 @@ const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = (await expoTransformOptions?.(...args)) ?? {};
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
+// expo-modules-core's web `uuid` module throws (and catches) on import, which costs the browser a second
+// parse of the first chunk at start (see metro/expoUuid.web.js): the web build takes a stand-in.
+const EXPO_UUID_WEB = path.join(path.dirname(require.resolve('expo-modules-core/package.json')), 'src', 'uuid', 'index.web.ts');
+const UUID_WITHOUT_EVAL = path.join(__dirname, 'metro', 'expoUuid.web.js');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (resolved.type === 'sourceFile' && resolved.filePath === EXPO_UUID_WEB) return { type: 'sourceFile', filePath: UUID_WITHOUT_EVAL };
+  return resolved;
 };
 
 // The web build puts what two lazily loaded chunks share into one common chunk, and the page would

@@ -86,3 +86,26 @@ test('the start-up requests leave before the screens\' code runs, which waits fo
   assert.equal(await page.evaluate('window.__screensAtToken'), false);
   await context.close();
 });
+
+test('nothing raises an exception while the first script is still running', async () => {
+  const { page, context } = await openPage(browser());
+  // An exception raised then, even one caught at once, makes the browser parse the whole first chunk
+  // again to place it (some 50 ms before the first request can leave). The debugger stops on every
+  // exception; one whose outermost frame is the script's own top level was raised in that run.
+  const cdp = await context.newCDPSession(page);
+  const raised: string[] = [];
+  cdp.on('Debugger.paused', (event) => {
+    const outermost = event.callFrames[event.callFrames.length - 1];
+    if (outermost?.scopeChain[0]?.type === 'global') {
+      const description = (event.data as { description?: string } | undefined)?.description ?? event.reason;
+      raised.push(`${description.split('\n')[0]} (in ${event.callFrames[0]?.functionName || 'top level'})`);
+    }
+    void cdp.send('Debugger.resume').catch(() => undefined);
+  });
+  await cdp.send('Debugger.enable');
+  await cdp.send('Debugger.setPauseOnExceptions', { state: 'all' });
+  await page.goto(BASE_URL);
+  await page.getByText(/ยินดีต้อนรับ|Welcome|^Login$/).first().waitFor({ timeout: 30000 });
+  assert.deepEqual(raised, []);
+  await context.close();
+});

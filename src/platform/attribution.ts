@@ -7,7 +7,12 @@ export type AttributionOptions = {
 };
 
 export async function startAttribution(options: AttributionOptions): Promise<void> {
-  if (!options.devKey) throw new Error('attribution key is not configured');
+  if (!options.devKey) {
+    // The failure comes a turn later: the root store starts this while the first chunk is still
+    // running, and an exception raised then makes the browser parse that whole chunk again to place it.
+    await undefined;
+    throw new Error('attribution key is not configured');
+  }
 }
 
 export async function getAttributionId(): Promise<string | undefined> {

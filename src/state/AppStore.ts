@@ -43,68 +43,131 @@ async function swallow(step: () => Promise<unknown> | unknown) {
   }
 }
 
-/** The root store: owns every controller for the life of the process. */
+/**
+ * The root store: owns every controller for the life of the process. The controllers the start-up
+ * and the sign-in screen use are built with it; the others when first asked for, so that their code
+ * does not run before the sign-in form can be used.
+ */
 export class AppStore {
   initial: InitialController;
   auth: AuthController;
   masterData: MasterDataController;
-  deepLink: DeeplinkController;
-  dashboard: DashboardController;
-  enrollment: AuthEnrollmentController;
   me: MeController;
-  zelmo: ZelmoController;
-  privilege: PrivilegeController;
-  wallet: WalletController;
-  delivery: DeliveryController;
-  redemption: RedemptionController;
-  notification: NotificationController;
-  coupon: CouponController;
-  more: MoreController;
   i18n: I18nController;
-  payment: PaymentController;
-  survey: SurveyController;
-  cot: CotController;
-  privacy: PrivacyPolicyController;
-  chatbot: ChatBotController;
+  // These three start device services (push, geofences, install attribution) when built.
+  notification: NotificationController;
   appsFlyer: AppsFlyerController;
-  analytics: AnalyticsController;
   geolocation: GeolocationController;
-  appointment: AppointmentController;
-  personalAssistant: PersonalAssistantController;
-  pointTypes: PointTypesController;
+
+  private _deepLink: DeeplinkController | undefined;
+  private _dashboard: DashboardController | undefined;
+  private _enrollment: AuthEnrollmentController | undefined;
+  private _zelmo: ZelmoController | undefined;
+  private _privilege: PrivilegeController | undefined;
+  private _wallet: WalletController | undefined;
+  private _delivery: DeliveryController | undefined;
+  private _redemption: RedemptionController | undefined;
+  private _coupon: CouponController | undefined;
+  private _more: MoreController | undefined;
+  private _payment: PaymentController | undefined;
+  private _survey: SurveyController | undefined;
+  private _cot: CotController | undefined;
+  private _privacy: PrivacyPolicyController | undefined;
+  private _chatbot: ChatBotController | undefined;
+  private _analytics: AnalyticsController | undefined;
+  private _appointment: AppointmentController | undefined;
+  private _personalAssistant: PersonalAssistantController | undefined;
+  private _pointTypes: PointTypesController | undefined;
 
   constructor() {
     this.initial = new InitialController();
     this.auth = new AuthController(this);
     this.masterData = new MasterDataController(this);
-    this.deepLink = new DeeplinkController(this);
-    this.dashboard = new DashboardController(this);
-    this.enrollment = new AuthEnrollmentController(this);
     this.me = new MeController(this);
-    this.zelmo = new ZelmoController(this);
-    this.privilege = new PrivilegeController(this);
-    this.wallet = new WalletController(this);
-    this.delivery = new DeliveryController(this);
-    this.redemption = new RedemptionController(this);
     this.notification = new NotificationController(this);
-    this.coupon = new CouponController(this);
-    this.more = new MoreController(this);
     this.i18n = new I18nController();
-    this.payment = new PaymentController(this);
-    this.survey = new SurveyController();
-    this.cot = new CotController(this);
-    this.privacy = new PrivacyPolicyController(this);
-    this.chatbot = new ChatBotController(this);
     this.appsFlyer = new AppsFlyerController(this);
-    this.analytics = new AnalyticsController(this);
     this.geolocation = new GeolocationController(this);
-    this.appointment = new AppointmentController(this);
-    this.personalAssistant = new PersonalAssistantController(this);
-    this.pointTypes = new PointTypesController(this);
 
     makeObservable(this, { isInitial: computed });
     setRootStoreRef(this);
     void this.loadData();
+  }
+
+  get deepLink(): DeeplinkController {
+    return (this._deepLink ??= new DeeplinkController(this));
+  }
+
+  get dashboard(): DashboardController {
+    return (this._dashboard ??= new DashboardController(this));
+  }
+
+  get enrollment(): AuthEnrollmentController {
+    return (this._enrollment ??= new AuthEnrollmentController(this));
+  }
+
+  get zelmo(): ZelmoController {
+    return (this._zelmo ??= new ZelmoController(this));
+  }
+
+  get privilege(): PrivilegeController {
+    return (this._privilege ??= new PrivilegeController(this));
+  }
+
+  get wallet(): WalletController {
+    return (this._wallet ??= new WalletController(this));
+  }
+
+  get delivery(): DeliveryController {
+    return (this._delivery ??= new DeliveryController(this));
+  }
+
+  get redemption(): RedemptionController {
+    return (this._redemption ??= new RedemptionController(this));
+  }
+
+  get coupon(): CouponController {
+    return (this._coupon ??= new CouponController(this));
+  }
+
+  get more(): MoreController {
+    return (this._more ??= new MoreController(this));
+  }
+
+  get payment(): PaymentController {
+    return (this._payment ??= new PaymentController(this));
+  }
+
+  get survey(): SurveyController {
+    return (this._survey ??= new SurveyController());
+  }
+
+  get cot(): CotController {
+    return (this._cot ??= new CotController(this));
+  }
+
+  get privacy(): PrivacyPolicyController {
+    return (this._privacy ??= new PrivacyPolicyController(this));
+  }
+
+  get chatbot(): ChatBotController {
+    return (this._chatbot ??= new ChatBotController(this));
+  }
+
+  get analytics(): AnalyticsController {
+    return (this._analytics ??= new AnalyticsController(this));
+  }
+
+  get appointment(): AppointmentController {
+    return (this._appointment ??= new AppointmentController(this));
+  }
+
+  get personalAssistant(): PersonalAssistantController {
+    return (this._personalAssistant ??= new PersonalAssistantController(this));
+  }
+
+  get pointTypes(): PointTypesController {
+    return (this._pointTypes ??= new PointTypesController(this));
   }
 
   /** True while the first loads of the start-up (new-version check, sign-in, master data, profile) run. */
@@ -133,14 +196,15 @@ export class AppStore {
    */
   async reset() {
     this.me.reset();
-    this.zelmo.reset();
-    this.pointTypes.reset();
-    this.privilege.reset();
-    this.coupon.reset();
-    this.payment.reset();
-    this.dashboard.reset();
-    this.chatbot.clearChatbotData();
-    this.privacy.clearData();
+    // A controller not built yet holds nothing.
+    this._zelmo?.reset();
+    this._pointTypes?.reset();
+    this._privilege?.reset();
+    this._coupon?.reset();
+    this._payment?.reset();
+    this._dashboard?.reset();
+    this._chatbot?.clearChatbotData();
+    this._privacy?.clearData();
     await clearRequestCache();
   }
 

@@ -14,10 +14,11 @@ const MEMBER_A = ['Somchai', '2000100000017', 'somchai@zelmo.example.com', '0812
 /** Every text a controller holds, its neighbours and the root store left out. */
 function heldTexts(store: AppStore): Record<string, string> {
   const held: Record<string, string> = {};
-  for (const [name, controller] of Object.entries(store)) {
+  for (const [field, controller] of Object.entries(store)) {
     if (typeof controller !== 'object' || controller === null) continue;
     const seen = new WeakSet<object>();
-    held[name] = JSON.stringify(controller, (key, value: unknown) => {
+    // A controller built on first use sits in a private field under its own name.
+    held[field.replace(/^_/, '')] = JSON.stringify(controller, (key, value: unknown) => {
       // Neighbours, and the counters that tell a stale answer from the latest one.
       if (key === 'appStore' || /seq/i.test(key) || typeof value === 'function') return undefined;
       if (value instanceof Map) return [...value.entries()];
@@ -44,9 +45,17 @@ async function signIn(store: AppStore, email: string) {
   await store.auth.setPasscode('123456', false);
 }
 
+// Most controllers are built when first asked for: a phone used in every area has them all.
+function buildEveryController(store: AppStore) {
+  for (const [name, property] of Object.entries(Object.getOwnPropertyDescriptors(AppStore.prototype))) {
+    if (property.get && name !== 'isInitial') Reflect.get(store, name);
+  }
+}
+
 async function startedApp() {
   const store = new AppStore();
   await when(() => !store.isInitial, { timeout: 5000 });
+  buildEveryController(store);
   return store;
 }
 

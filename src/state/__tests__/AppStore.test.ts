@@ -106,3 +106,19 @@ describe('isInitial', () => {
     expect(store.auth.isAuth).toBe(true);
   });
 });
+
+describe('controllers built on first use', () => {
+  it('are built once: every read of one gives the same controller, whatever it holds', async () => {
+    const store = await startedStore();
+    const controllers = Object.entries(Object.getOwnPropertyDescriptors(AppStore.prototype)).filter(([name, property]) => property.get && name !== 'isInitial');
+    expect(controllers.length).toBeGreaterThan(0);
+    for (const [name] of controllers) expect([name, Reflect.get(store, name)]).toEqual([name, expect.any(Object)]);
+    for (const [name] of controllers) expect([name, Reflect.get(store, name) === Reflect.get(store, name)]).toEqual([name, true]);
+  });
+
+  // A sign-out before the member opened the home, the wallet or the chat: those hold nothing to clear.
+  it('a reset before the member areas were used fails on none of them', async () => {
+    const store = await startedStore();
+    await expect(store.reset()).resolves.toBeUndefined();
+  });
+});
