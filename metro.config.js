@@ -5,10 +5,27 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 
 // A module runs when it is first used rather than at start, so the first screen draws sooner.
+// The account tab's screen and the account components it draws run their imports with them instead:
+// the web app runs the screen's module while idle once the tab bar shows, and so everything its first
+// draw uses has already run when the tab is first pressed (nothing is drawn or read ahead).
+const path = require('node:path');
+const RUN_WITH_IMPORTS = [
+  'src/features/account/screens/MyAccountScreen.tsx',
+  'src/features/account/components/LogoutConfirmDialog.tsx',
+  'src/features/account/components/MemberCardView.tsx',
+  'src/features/account/components/CardCodeModal.tsx',
+  'src/features/account/components/MemberProfileView.tsx',
+  'src/features/account/components/TierProgressAvatar.tsx',
+  'src/features/account/components/MenuItemView.tsx',
+  'src/features/account/components/PointTypeBannerList.tsx',
+  'src/features/account/components/ProfileInformationCard.tsx',
+];
+const blockList = Object.fromEntries(RUN_WITH_IMPORTS.map((file) => [path.join(__dirname, file), true]));
+
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = (await expoTransformOptions?.(...args)) ?? {};
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+  return { ...options, transform: { ...options.transform, inlineRequires: { blockList } } };
 };
 
 // expo-modules-core's web `uuid` module throws (and catches) on import, which costs the browser a second

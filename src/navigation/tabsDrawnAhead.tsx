@@ -3,6 +3,7 @@ import React, { startTransition, useEffect } from 'react';
 
 import { drawWhenIdle } from '#/platform/drawAhead';
 import { routeName } from '#/state/routes/routeName';
+import { MyAccountScreen } from '#/features/account/lazyScreens';
 import { MoreScreen } from '#/features/services/lazyScreens';
 
 /**
@@ -13,6 +14,12 @@ import { MoreScreen } from '#/features/services/lazyScreens';
  */
 const DRAWN_AHEAD = [{ name: routeName.more.root, screen: MoreScreen }];
 
+/**
+ * Tabs whose screen module is run ahead, not drawn: the account tab's first draw would otherwise also
+ * run the modules of everything it shows. Running them creates nothing and reads nothing.
+ */
+const PREPARED_AHEAD = [MyAccountScreen];
+
 /** Wraps the tab navigator's content; draws the tabs above while the page is idle. */
 export function TabsDrawnAhead({ navigation, children }: { navigation: NavigationHelpers<ParamListBase>; children: React.ReactNode }) {
   useEffect(
@@ -22,6 +29,7 @@ export function TabsDrawnAhead({ navigation, children }: { navigation: Navigatio
           // With its code there, and as a transition, so that a press meanwhile is never held behind it.
           void tab.screen.preload().then(() => startTransition(() => navigation.preload(tab.name)));
         }
+        for (const screen of PREPARED_AHEAD) void screen.prepare();
       }),
     [navigation],
   );

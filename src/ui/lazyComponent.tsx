@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 type Loader<M> = () => Promise<M>;
-type Preloadable = { preload: () => Promise<void> };
+type Preloadable = { preload: () => Promise<void>; prepare: () => Promise<void> };
 type ComponentOf<M, K extends keyof M> = M[K] extends React.ComponentType<infer P> ? React.ComponentType<P> & Preloadable : never;
 
 type ModuleEntry = { module?: unknown; pending?: Promise<unknown> };
@@ -58,7 +58,8 @@ export function preloadModule(load: Loader<unknown>): Promise<void> {
  *
  * A screen carrying a heavy library of its own keeps a chunk to itself (`import('./screens/X')`).
  * The import must be written out in the loader (the bundler splits on the literal `import('…')`).
- * `WalletScreen.preload()` fetches the code before the screen is needed.
+ * `WalletScreen.preload()` fetches the code before the screen is needed; `WalletScreen.prepare()` also
+ * runs the screen's own module (the bundler runs a module when it is first used), still drawing nothing.
  * On phones the bundle stays whole and the screen resolves at once.
  */
 export function lazyScreen<M, K extends keyof M>(load: Loader<M>, name: K): ComponentOf<M, K> {
@@ -98,6 +99,11 @@ export function lazyComponent<M, K extends keyof M>(load: Loader<M>, name: K, { 
   }
   LazyComponent.displayName = `Lazy(${String(name)})`;
   LazyComponent.preload = () => preloadModule(load as Loader<unknown>);
+  LazyComponent.prepare = () =>
+    fetchModule(load, String(name)).then(
+      (module) => void componentOf(module),
+      () => undefined,
+    );
   return LazyComponent as ComponentOf<M, K>;
 }
 

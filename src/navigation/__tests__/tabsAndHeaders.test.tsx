@@ -62,7 +62,8 @@ describe('MainTab', () => {
   });
 
   // The more tab reads nothing when created, so it is drawn while the page is idle and its first press
-  // only shows it; the tabs that read the member's records when first shown are left to their press.
+  // only shows it; the tabs that read the member's records when first shown are left to their press
+  // (of the account tab only the code runs while idle, which draws nothing).
   it('draws the more tab ahead once the page is idle, and its press shows that same drawing', async () => {
     const ref = renderTabs();
     const hidden = { includeHiddenElements: true };

@@ -74,6 +74,28 @@ describe('lazyScreen', () => {
     expect(loads).toBe(1);
   });
 
+  // The bundler runs a module when its export is first read (the getter stands for that): preparing
+  // runs it while nothing is drawn, so the first draw does not; a failed fetch is left to that draw.
+  it('prepares a screen by fetching its code and running its module, without drawing it', async () => {
+    const ran: string[] = [];
+    const list = {
+      get Greeting() {
+        ran.push('Greeting');
+        return Greeting;
+      },
+    };
+    const LazyGreeting = lazyScreen(() => Promise.resolve(list), 'Greeting');
+    await LazyGreeting.prepare();
+    expect(ran).toEqual(['Greeting']);
+
+    render(<LazyGreeting name="Somchai" />);
+    expect(screen.getByText('Hello Somchai')).toBeTruthy();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+
+    const Unreachable = lazyScreen(() => Promise.reject(new Error('chunk failed')), 'Greeting');
+    await expect(Unreachable.prepare()).resolves.toBeUndefined();
+  });
+
   it('keeps a screen that opened while its code loaded mounted, with its state, when it draws again', async () => {
     const load = deferred<{ Counter: typeof Counter }>();
     function Counter({ label }: { label: string }) {

@@ -1,6 +1,8 @@
 import React from 'react';
 import { Modal, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useShownOnce } from '#/ui/hooks/useShownOnce';
+
 export type BottomSheetProps = {
   visible: boolean;
   /** Backdrop tap and the phone's back button; absent = the sheet only closes from inside. */
@@ -12,6 +14,7 @@ export type BottomSheetProps = {
 
 /** A sheet that slides up from the bottom edge over a dimmed backdrop. */
 export function BottomSheet({ visible, onRequestClose, backdropOpacity = 0.3, style, children }: BottomSheetProps) {
+  if (!useShownOnce(visible)) return null;
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={() => onRequestClose?.()} statusBarTranslucent>
       <View style={{ flex: 1, justifyContent: 'flex-end' }}>

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Modal, View, type ImageSourcePropType, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { isNotEmptyString } from '#/core/utils';
+import { useShownOnce } from '#/ui/hooks/useShownOnce';
 import { ActivityIndicator } from './ActivityIndicator';
 import { DialogActions, useStyle, type DialogAction, type DialogActionVariant } from './DialogActions';
 import { Typography } from './Typography';
@@ -40,6 +41,7 @@ export function Dialog({
   actionVariant = 'row',
 }: DialogProps) {
   const styles = useStyle(actionVariant);
+  if (!useShownOnce(visible)) return null;
   const icons = icon === undefined || icon === null ? [] : Array.isArray(icon) ? icon : [icon];
 
   return (

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
 import { C_MOST_VISITED_STORE } from '#/core/constants';
-import { topBannerForTier } from '#/core/masterData/appSetting';
+import { topBannerForTier, type TopBannerSetting } from '#/core/masterData/appSetting';
 import { useOpenBannerLink } from '#/state/routes/openBannerLink';
 import { useStore } from '#/state/useStore';
 import { Typography } from '#/ui/components/Typography';
@@ -20,11 +20,10 @@ export const DashboardTopBanner = observer(function DashboardTopBanner() {
   const { masterData, me } = useStore();
   const open = useOpenBannerLink();
   const tierCode = me.myTier?.tier?.code;
-  const setting = masterData.appSetting;
-  // Chosen again only when the setting's content or the tier changes; a re-fetch with the
-  // same content keeps the choice.
-  const settingText = useMemo(() => JSON.stringify(setting ?? null), [setting]);
-  const banner = useMemo(() => topBannerForTier(JSON.parse(settingText), tierCode), [settingText, tierCode]);
+  // A re-fetch with the same content keeps the same banner object. Only the chosen entry is compared:
+  // the whole setting is large, and writing it out took milliseconds of each screen's first draw.
+  const chosenText = JSON.stringify(topBannerForTier(masterData.appSetting, tierCode) ?? null);
+  const banner = useMemo(() => JSON.parse(chosenText) as TopBannerSetting | null, [chosenText]);
 
   if (!banner) return null;
   if (banner.internal_app === 'personal-assistant' && !me.getAttributeValue(C_MOST_VISITED_STORE)) return null;
