@@ -8,7 +8,6 @@ const config = getDefaultConfig(__dirname);
 // The account tab's screen and the account components it draws run their imports with them instead:
 // the web app runs the screen's module while idle once the tab bar shows, and so everything its first
 // draw uses has already run when the tab is first pressed (nothing is drawn or read ahead).
-const path = require('node:path');
 const RUN_WITH_IMPORTS = [
   'src/features/account/screens/MyAccountScreen.tsx',
   'src/features/account/components/LogoutConfirmDialog.tsx',
