@@ -1,5 +1,6 @@
 import type { SignedInWarmUp } from '#/state/signedInWarmUp';
 import { SignedInApp } from './signedInApp';
+import { SignedInRehearsal } from './SignedInRehearsal';
 
 /**
  * The shell's warm-up of the signed-in app, handed to the sign-in screens by the root navigator. The
@@ -10,4 +11,5 @@ export const signedInWarmUp: SignedInWarmUp = {
   home: (setting, tierCode) => {
     import('./homeWarmUp').then(({ warmUpHome }) => warmUpHome(setting, tierCode)).catch(() => undefined);
   },
+  Rehearsal: SignedInRehearsal,
 };

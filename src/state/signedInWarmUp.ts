@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type ComponentType } from 'react';
 
 import type { AppSetting } from '#/core/masterData/appSetting';
 
@@ -12,9 +12,11 @@ export type SignedInWarmUp = {
   navigators: () => void;
   /** Fetches the navigators, the tabs' code, the list kit and the home's first pictures. */
   home: (setting: AppSetting | null | undefined, tierCode: string | undefined) => void;
+  /** Drawn while the set-up sheet waits: the signed-in app's first screen, out of sight (see the shell). */
+  Rehearsal: ComponentType;
 };
 
-const nothing: SignedInWarmUp = { navigators: () => undefined, home: () => undefined };
+const nothing: SignedInWarmUp = { navigators: () => undefined, home: () => undefined, Rehearsal: () => null };
 
 export const SignedInWarmUpContext = createContext<SignedInWarmUp>(nothing);
 

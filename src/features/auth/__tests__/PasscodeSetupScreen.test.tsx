@@ -135,7 +135,7 @@ describe('the signed-in code', () => {
     const store = await startedStore();
     const navigators = jest.fn();
     const WithWarmUp = () => (
-      <SignedInWarmUpContext.Provider value={{ navigators, home: () => undefined }}>
+      <SignedInWarmUpContext.Provider value={{ navigators, home: () => undefined, Rehearsal: () => null }}>
         <PasscodeSetupScreen />
       </SignedInWarmUpContext.Provider>
     );

@@ -45,6 +45,7 @@ export const PasscodeSetupScreen = observer(function PasscodeSetupScreen() {
   const [biometryVisible, setBiometryVisible] = useState(false);
   const [sheet, setSheet] = useState<ConnectCardState | undefined>(undefined);
   const [limitVisible, setLimitVisible] = useState(false);
+  const [rehearsing, setRehearsing] = useState(false);
   const pad = useRef<PasscodeNumPadHandle>(null);
   const busy = useRef(false);
 
@@ -110,7 +111,12 @@ export const PasscodeSetupScreen = observer(function PasscodeSetupScreen() {
     // the home's pictures meanwhile, so the home draws as soon as the sheet closes and its first reads
     // have the connections to themselves.
     warmUp.home(masterData.appSetting, me.myTier?.tier?.code);
+    // The home comes next: its first draw is rehearsed out of sight during the first wait, so that the
+    // real one after the waits runs on code the browser has already loaded and compiled.
+    const homeNext = authType !== 'enrollment' || isOnboardingSurveyOff(masterData.appSetting);
+    if (homeNext) setRehearsing(true);
     await delay(SHEET_STEP_MS);
+    setRehearsing(false);
     setSheet(authType === 'enrollment' ? 'connected' : 'register-competed');
     await delay(SHEET_STEP_MS);
     setSheet(undefined);
@@ -228,6 +234,7 @@ export const PasscodeSetupScreen = observer(function PasscodeSetupScreen() {
       ) : null}
       <BiometryModal isVisible={biometryVisible} onAccept={(accepted) => void onBiometryAnswer(accepted)} />
       <ConnectCardModal isVisible={sheet !== undefined} state={sheet} />
+      {rehearsing ? <warmUp.Rehearsal /> : null}
       <Dialog
         visible={limitVisible}
         title={limitTexts.title}

@@ -1,0 +1,22 @@
+import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
+import React from 'react';
+
+import { DrawnHidden } from '#/platform/drawnHidden';
+import { SignedInApp } from './signedInApp';
+
+/**
+ * The signed-in app's first screen drawn once out of sight while the PIN set-up's sheet waits, in a
+ * navigation tree of its own: nothing of it is shown, mounted or read, but the tabs' and the home's
+ * code has run once when the real switch draws them.
+ */
+export function SignedInRehearsal() {
+  return (
+    <DrawnHidden>
+      <NavigationIndependentTree>
+        <NavigationContainer>
+          <SignedInApp />
+        </NavigationContainer>
+      </NavigationIndependentTree>
+    </DrawnHidden>
+  );
+}
