@@ -31,6 +31,8 @@ export const NEARBY_DATA_STORE = '@key/NEARBY_DATA_STORE';
 export const INVISIBLE_POPUP_BANNER_STORE = '@key/INVISIBLE_POPUP_BANNER_STORE';
 
 const DEFAULT_NEARBY = [5];
+// The home draws within a second of the session starting; an offer not taken by then is dropped.
+const PROFILE_AHEAD_MS = 5000;
 const INTERESTS_ATTRIBUTE = 'C_INTERESTS';
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
@@ -106,10 +108,13 @@ export class MeController {
   _loadingData = true;
   /** Profile reads under way (start-up, a screen's query, the PIN set-up). */
   _readingMember = 0;
+  /** The profile the PIN set-up read as the session began, for the home's first read of it; taken once. */
+  private profileAhead: { profile: BasicInfo; at: number } | undefined = undefined;
+  private cardsUnderWay: Promise<IdentifierCard[]> | undefined = undefined;
 
   constructor(appStore: AppStore) {
     this.appStore = appStore;
-    makeAutoObservable(this, { appStore: false });
+    makeAutoObservable<this, 'profileAhead' | 'cardsUnderWay'>(this, { appStore: false, profileAhead: false, cardsUnderWay: false, cardsBeingRead: false });
   }
 
   get loadingData() {
@@ -186,6 +191,22 @@ export class MeController {
     }
   }
 
+  /** Offers a profile read moments ago (with its tier and tier card) to the request cache's next read. */
+  offerProfileAhead(profile: BasicInfo) {
+    this.profileAhead = { profile, at: Date.now() };
+  }
+
+  /**
+   * The request cache's read of the profile. Right after the sign-in read it, the home's first draw
+   * takes that answer instead of reading profile, tier and balances again; any later read asks anew.
+   */
+  async readProfile(): Promise<BasicInfo> {
+    const ahead = this.profileAhead;
+    this.profileAhead = undefined;
+    if (ahead && Date.now() - ahead.at <= PROFILE_AHEAD_MS) return ahead.profile;
+    return this.getMe();
+  }
+
   /** Balances; the sign-in passes the new member's token, since nothing is stored yet then. */
   async getBalance(token?: AuthToken): Promise<MeBalance> {
     // No content is a failed read: the balances shown before stay.
@@ -195,8 +216,19 @@ export class MeController {
   }
 
   /** The member's active cards; a list that is not one counts as empty. */
-  async getCards(): Promise<IdentifierCard[]> {
-    return activeCards(await qxgwRequestApi<unknown>(Endpoint.qxgw.wallet.getCards));
+  getCards(): Promise<IdentifierCard[]> {
+    const read = qxgwRequestApi<unknown>(Endpoint.qxgw.wallet.getCards).then(activeCards);
+    this.cardsUnderWay = read;
+    const done = () => {
+      if (this.cardsUnderWay === read) this.cardsUnderWay = undefined;
+    };
+    read.then(done, done);
+    return read;
+  }
+
+  /** The card list read now on its way, for a reader that needs the list as it stands and would read it again. */
+  get cardsBeingRead(): Promise<IdentifierCard[]> | undefined {
+    return this.cardsUnderWay;
   }
 
   async updateBasicInfo(form: BasicInfoFormValue | MemberForm, otpCode?: string): Promise<void> {
@@ -324,6 +356,8 @@ export class MeController {
 
   /** Forgets everything of this member (the next member on this phone sees none of it); device data stays. */
   reset() {
+    this.profileAhead = undefined;
+    this.cardsUnderWay = undefined;
     this._basicInfo = undefined;
     this._myTier = undefined;
     this._myTierSetting = undefined;

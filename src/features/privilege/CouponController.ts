@@ -4,7 +4,9 @@ import { mutate } from 'swr';
 import { cmsRequestApi, qxgwRequestApi } from '#/core/api';
 import type { ApiError } from '#/core/api';
 import { Endpoint } from '#/core/endpoints';
+import { heldAnswer } from '#/core/requestCache';
 import { answerRecord, recordsAt, recordsOf, textOf } from '#/core/utils/records';
+import { SharedReads } from '#/core/utils/sharedReads';
 import { images } from '#/ui/images';
 import type { AppStore } from '#/state/AppStore';
 import { CARD_LIST_KEY } from '#/state/queries/keys';
@@ -89,11 +91,12 @@ export class CouponController {
 
   _couponsGroup: CouponGroups | undefined = undefined;
   _loadingData = false;
+  private readonly reads = new SharedReads();
 
   constructor(appStore: AppStore) {
     this.appStore = appStore;
     // The grouping is replaced whole and no screen observes it.
-    makeAutoObservable(this, { appStore: false, _couponsGroup: false });
+    makeAutoObservable<this, 'reads'>(this, { appStore: false, _couponsGroup: false, reads: false });
   }
 
   get loadingData() {
@@ -113,6 +116,7 @@ export class CouponController {
   /** Forgets the last member's coupons (sign-out, new sign-in). */
   reset() {
     this._couponsGroup = undefined;
+    this.reads.forget();
   }
 
   // ---- reads ----
@@ -128,7 +132,10 @@ export class CouponController {
   /** Coupons of one status, in answer order; empty on failure. */
   async getCouponsByStatus(status: string): Promise<Coupon[]> {
     try {
-      return (await this.readCoupons()).filter((coupon) => coupon.status === status);
+      // The home's coupon badge and its used-coupon report both read the whole list as it mounts: one
+      // read serves both. Only these whole-list reads are shared; pages and look-ups read on their own.
+      const all = await this.reads.run('all', () => this.readCoupons());
+      return all.filter((coupon) => coupon.status === status);
     } catch {
       return [];
     }
@@ -298,7 +305,8 @@ export class CouponController {
   // The card list as the member-data query holds it; read here when no screen has read it yet,
   // so the Drelvan coupons do not depend on which screen the member visited first.
   private async activeCards(): Promise<IdentifierCard[]> {
-    let cards: unknown = await mutate(CARD_LIST_KEY);
+    // Held, or on its way for a screen (the home's card code sheet reads it as the badge counts).
+    let cards = heldAnswer(CARD_LIST_KEY) ?? (await this.appStore.me.cardsBeingRead?.catch(() => undefined));
     if (!Array.isArray(cards)) {
       cards = await this.appStore.me.getCards();
       await mutate(CARD_LIST_KEY, cards, { revalidate: false });

@@ -7,5 +7,5 @@ import { ME_KEY } from './keys';
 /** The profile; each read also renews the tier, the tier card and the near-me radius. */
 export function useGetMe() {
   const { me } = useStore();
-  return useSWR<BasicInfo>(ME_KEY, () => me.getMe(), { errorRetryCount: 2 });
+  return useSWR<BasicInfo>(ME_KEY, () => me.readProfile(), { errorRetryCount: 2 });
 }

@@ -21,6 +21,7 @@ import { alertFailure } from '#/ui/failureAlert';
 import type { PasscodeNumPadHandle } from '#/features/auth/components/PasscodeNumPad';
 import { PasscodeView } from '#/features/auth/components/PasscodeView';
 import type { PasscodeSetupStep } from '#/state/routes/routeParams';
+import type { BasicInfo } from '#/core/models/account';
 
 const FAILURE_LIMIT = 3;
 const BIOMETRY_ANSWER_DELAY_MS = 500;
@@ -81,9 +82,10 @@ export const PasscodeSetupScreen = observer(function PasscodeSetupScreen() {
     const authType = auth.authType;
     setSheet('connecting');
     const token = auth.authenticatingData.token;
+    let profile: BasicInfo | undefined;
     if (token) {
       try {
-        const profile = await me.getMe(token);
+        profile = await me.getMe(token);
         // Every screen that shows the profile has it at once, without reading it again.
         await mutate(ME_KEY, profile, { revalidate: false });
       } catch {
@@ -138,8 +140,10 @@ export const PasscodeSetupScreen = observer(function PasscodeSetupScreen() {
       navigation.navigate(routeName.auth.interestOnboarding);
       return;
     }
-    // The home tab comes next: its first privilege page is read while the tabs are being drawn.
+    // The home tab comes next: its first privilege page is read while the tabs are being drawn, and
+    // its first profile read takes the one read above.
     dashboard.readFirstPageAhead();
+    if (profile) me.offerProfileAhead(profile);
   };
 
   const askBiometry = async (passcode: string) => {

@@ -114,6 +114,29 @@ describe('dashboard screen', () => {
     requests.stop();
   });
 
+  it('right after the sign-in read the profile, the mount reads each member record once', async () => {
+    await storedSignIn();
+    const store = await startedStore();
+    // As the PIN set-up leaves it: the profile read with its tier and balances, offered to the home.
+    store.me.offerProfileAhead(await store.me.getMe());
+    const requests = recordRequests();
+    renderInApp(<DashboardScreen />, { store, at: routeName.mainTab.home });
+    await waitFor(() => expect(screen.getAllByTestId(/^privilege-item-/).length).toBe(4), { timeout: 8000 });
+    await waitFor(() => expect(requests.count('/GetDrelvanCard')).toBe(1), { timeout: 8000 });
+    await act(() => new Promise((r) => setTimeout(r, 500)));
+    const reads = ['/Me_B2C', '/Me_Balances_B2C', '/Me_Identifiers_B2C', '/Me_Coupons_B2C'].map((path) => [path, requests.count(path)]);
+    expect(reads).toEqual([
+      ['/Me_B2C', 0],
+      ['/Me_Balances_B2C', 1],
+      ['/Me_Identifiers_B2C', 1],
+      ['/Me_Coupons_B2C', 1],
+    ]);
+    // The offer is taken once: the next read of the profile asks the server.
+    await act(() => store.me.readProfile());
+    expect(requests.count('/Me_B2C')).toBe(1);
+    requests.stop();
+  });
+
   it('shortcuts open their routes', async () => {
     const { view } = await shown();
     fireEvent.press(await screen.findByTestId('header-my-card'));
