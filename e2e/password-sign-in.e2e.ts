@@ -21,12 +21,26 @@ async function signedIn(onStep?: (page: Page, step: 'pin' | 'sheet') => Promise<
 const logOut = logOutFromMyAccount;
 
 test('a fresh start signs in with the password, sets the PIN and lands in the main tabs', async () => {
+  // Reads of the gateway and the CMS from the PIN set-up on, with the moment each was sent.
+  const reads: { path: string; at: number }[] = [];
   const { page, errors, context } = await signedIn(async (shown, step) => {
+    if (step === 'pin') {
+      shown.on('request', (request) => {
+        const { pathname } = new URL(request.url());
+        if (/\/(gw|cms\/api)\//.test(pathname)) reads.push({ path: pathname.split('/').pop() ?? '', at: Date.now() });
+      });
+    }
     await (step === 'sheet' ? still(shown, shown.getByTestId('connect-card-modal')) : drawn(shown));
     await screenshot(shown, step === 'pin' ? 'password-sign-in-01-pin-setup' : 'password-sign-in-02-connect-card');
   });
   await screenshot(page, 'password-sign-in-03-main-tabs');
   assert.deepEqual(faultErrors(errors), []);
+  // The finishing sequence reads, then nothing while the sheet waits (the home drawn out of sight
+  // meanwhile reads nothing); the home's reads come once the session has begun, 4 s later.
+  const logged = reads.findIndex((read) => read.path === 'add-login-log');
+  assert.deepEqual(reads.slice(0, logged + 1).map((read) => read.path), ['Me_B2C', 'RecognitionSchemas_B2C', 'Me_Balances_B2C', 'add-login-log']);
+  const next = reads[logged + 1];
+  assert.ok(next && next.at - reads[logged].at >= 3900, `${next?.path} was read ${next ? next.at - reads[logged].at : '-'} ms after the login log`);
   await context.close();
 });
 
