@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text, type TextProps, type TextStyle, type StyleProp } from 'react-native';
+import { StyleSheet, Text, type TextProps, type TextStyle, type StyleProp } from 'react-native';
 
 import { isEmptyString } from '#/core/utils';
 import { useTheme, type Theme } from '#/ui/theme';
@@ -29,6 +29,29 @@ function isEmptyChildren(children: React.ReactNode): boolean {
   return typeof children === 'string' && isEmptyString(children);
 }
 
+// Each look a text takes is made into a style sheet entry once: on the web an entry is a set of CSS
+// classes, where a new style object on every draw is worked out again and written into each element.
+// Colours come from the theme and the CMS, so the looks are few; past the cap they are drawn inline.
+const LOOKS_CAP = 500;
+const looksByTheme = new WeakMap<Theme, Map<string, TextStyle>>();
+
+function lookOf(theme: Theme, variant: string, bold: boolean, color: string, textAlign: TextStyle['textAlign'], decoration: TextStyle['textDecorationLine']): TextStyle {
+  let looks = looksByTheme.get(theme);
+  if (!looks) {
+    looks = new Map();
+    looksByTheme.set(theme, looks);
+  }
+  const key = `${variant}|${bold ? 1 : 0}|${color}|${textAlign ?? ''}|${decoration ?? ''}`;
+  const known = looks.get(key);
+  if (known) return known;
+  const look: TextStyle = { ...theme.typo.style(variant, bold), color: resolveTextColor(theme, color), textAlign };
+  if (decoration !== undefined) look.textDecorationLine = decoration;
+  if (looks.size >= LOOKS_CAP) return look;
+  const made = StyleSheet.create({ look }).look;
+  looks.set(key, made);
+  return made;
+}
+
 export function Typography({
   variant = 'text',
   color = 'primary',
@@ -47,7 +70,7 @@ export function Typography({
     <Text
       maxFontSizeMultiplier={maxFontSizeMultiplier}
       {...rest}
-      style={[theme.typo.style(variant, bold), { color: resolveTextColor(theme, color), textAlign, textDecorationLine }, style]}
+      style={[lookOf(theme, variant, bold, color, textAlign, textDecorationLine), style]}
     >
       {children}
     </Text>

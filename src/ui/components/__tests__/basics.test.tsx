@@ -24,6 +24,20 @@ describe('Typography', () => {
     expect(colorOf('hello')).toBe(expected);
   });
 
+  // A look used again is the same style entry (on the web, the same CSS classes), and a caller's style
+  // still wins over it.
+  it('draws a look used again with the same style entry, under the caller\'s own style', () => {
+    const lookOf = (text: string) => [screen.getByText(text).props.style].flat()[0];
+    const { rerender } = render(<Typography variant="head3" color="blue6" style={{ color: 'red' }}>one</Typography>);
+    const first = lookOf('one');
+    expect(colorOf('one')).toBe('red');
+    rerender(<Typography variant="head3" color="blue6" textAlign="center">two</Typography>);
+    expect(lookOf('two')).not.toBe(first);
+    rerender(<Typography variant="head3" color="blue6">three</Typography>);
+    expect(lookOf('three')).toBe(first);
+    expect(StyleSheet.flatten(screen.getByText('three').props.style)).toMatchObject({ color: palette.blue6, textAlign: 'auto' });
+  });
+
   it('with hideWhenEmpty draws nothing for blank text, and draws blanks without it', () => {
     const { toJSON, rerender } = render(<Typography hideWhenEmpty>{'   '}</Typography>);
     expect(toJSON()).toBeNull();
