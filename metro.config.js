@@ -19,7 +19,17 @@ const RUN_WITH_IMPORTS = [
   'src/features/account/components/PointTypeBannerList.tsx',
   'src/features/account/components/ProfileInformationCard.tsx',
 ];
-const blockList = Object.fromEntries(RUN_WITH_IMPORTS.map((file) => [path.join(__dirname, file), true]));
+// The same for the code of the sign-in stack's first draw, which the web app runs while the start-up
+// screen waits on its loads: the navigator's builder and the header kit of the stack's views.
+const packageFile = (name, file) => path.join(path.dirname(require.resolve(`${name}/package.json`)), file);
+const SIGN_IN_STACK_RUN_WITH_IMPORTS = [
+  packageFile('@react-navigation/core', 'lib/module/useNavigationBuilder.js'),
+  packageFile('@react-navigation/native-stack', 'lib/module/views/NativeStackView.js'),
+  packageFile('@react-navigation/elements', 'lib/module/index.js'),
+];
+const blockList = Object.fromEntries(
+  [...RUN_WITH_IMPORTS.map((file) => path.join(__dirname, file)), ...SIGN_IN_STACK_RUN_WITH_IMPORTS].map((file) => [file, true]),
+);
 
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {

@@ -2,13 +2,14 @@ import { NavigationContainer, type InitialState, type NavigationContainerRef, ty
 import { observer } from 'mobx-react-lite';
 import React, { useDeferredValue, useEffect, useRef, useState } from 'react';
 
+import { runWhileIdle } from '#/platform/idleWarmUp';
 import { hideLaunchScreen } from '#/platform/launchScreen';
 import { getLaunchNotification } from '#/platform/pushNotifications';
 import type { AppStore } from '#/state/AppStore';
 import { getInitialNavigationState, linking } from './linking';
 import { InitialScreen } from './screens/InitialScreen';
 import { NewVersionScreen } from './screens/NewVersionScreen';
-import { AuthStack } from './stacks/AuthStack';
+import { AuthStack, SIGN_IN_STACK_CODE } from './stacks/AuthStack';
 import { SignedInApp } from './signedInApp';
 import { ReLoginStack } from './stacks/ReLoginStack';
 import { SignedInWarmUpContext } from '#/state/signedInWarmUp';
@@ -60,6 +61,10 @@ export const RootNavigator = observer(function RootNavigator({ navigationRef }: 
   }, []);
 
   const state = navigatorState(store);
+  // While the start-up screen waits on its loads, the sign-in screen's code runs (nothing is drawn or
+  // read), so that the form's first draw after them is only a draw.
+  const signInNext = state === 'initial' && !store.auth.isAuth && store.auth.authStatus !== 'logged-out';
+  useEffect(() => (signInNext ? runWhileIdle(SIGN_IN_STACK_CODE) : undefined), [signInNext]);
   // The signed-in app's first draw is long. Drawn in the background, it leaves the browser free to send
   // what the PIN set-up starts with the session (the home's first reads) while it is being drawn.
   const deferred = useDeferredValue(state);

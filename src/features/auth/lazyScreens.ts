@@ -22,3 +22,4 @@ export { PasswordSetupScreen } from './screens/PasswordSetupScreen';
 export { ReLoginScreen } from './screens/ReLoginScreen';
 export { SearchCustomerScreen } from './screens/SearchCustomerScreen';
 export { TermsScreen } from './screens/TermsScreen';
+export { SIGN_IN_SCREEN_CODE } from './signInScreenCode';

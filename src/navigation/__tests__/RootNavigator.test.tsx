@@ -10,6 +10,7 @@ import { configs } from '#/core/config';
 import { createAuthTestStore, signInWithPin } from '#/testing/authStore';
 import { http, HttpResponse, server } from '#/testing/requests';
 import { deviceFake } from '#/platform/fakes/deviceInfo';
+import { idleWarmUpsWaiting, runIdleWarmUps } from '#/platform/fakes/idleWarmUp';
 import { pushFake } from '#/platform/fakes/pushNotifications';
 import { AppStore } from '#/state/AppStore';
 import { RootNavigator } from '#/navigation/RootNavigator';
@@ -90,6 +91,41 @@ describe('RootNavigator', () => {
   it('5. shows the sign-in stack otherwise', async () => {
     const { store, ref } = await renderNavigator();
     expect((await settledRoute(store, ref))?.name).toBe(routeName.auth.login);
+  });
+});
+
+describe('sign-in code run ahead', () => {
+  it.each([
+    ['nobody is signed in', false, 1],
+    ['a stored sign-in opens the tabs', true, 0],
+  ])('%s: the sign-in code waits for an idle moment while the start-up screen shows only if the sign-in comes next', async (_case, stored, waiting) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.post(`${configs.CMS_API_URL}/api/v1/support/check-update-app`, async () => {
+        await held;
+        return HttpResponse.json({ status: 'success', data: { new_version: false } });
+      }),
+    );
+    if (stored) await storedSignIn();
+    const { store, ref } = await renderNavigator();
+    expect(await screen.findByTestId('initial-screen')).toBeTruthy();
+    await act(() => when(() => !store.auth.loadingData, { timeout: 5000 }));
+    expect(idleWarmUpsWaiting()).toBe(waiting);
+    // Running it draws nothing: the start-up screen stays until its loads are done.
+    act(() => runIdleWarmUps());
+    expect(screen.getByTestId('initial-screen')).toBeTruthy();
+    expect(screen.queryByTestId('login-email')).toBeNull();
+    release();
+    expect((await settledRoute(store, ref))?.name).toBe(stored ? routeName.mainTab.home : routeName.auth.login);
+    expect(idleWarmUpsWaiting()).toBe(0);
+    screen.unmount();
+  });
+
+  it('stops waiting once the start-up is over, whether or not an idle moment came', async () => {
+    const { store, ref } = await renderNavigator();
+    expect((await settledRoute(store, ref))?.name).toBe(routeName.auth.login);
+    expect(idleWarmUpsWaiting()).toBe(0);
   });
 });
 

@@ -1,4 +1,5 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StackRouter, useNavigationBuilder } from '@react-navigation/native';
+import { createNativeStackNavigator, NativeStackView } from '@react-navigation/native-stack';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -14,6 +15,7 @@ import {
   PasswordSetupScreen,
   RegisterScreen,
   SearchCustomerScreen,
+  SIGN_IN_SCREEN_CODE,
   TermsScreen,
 } from '#/features/auth/lazyScreens';
 import { navigationDefaultOptions } from '#/ui/navigationDefaultOptions';
@@ -23,6 +25,14 @@ import { routeName } from '#/state/routes/routeName';
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
 const hidden = { headerShown: false } as const;
+
+/** The code the sign-in stack's first draw runs, the stack's own and its first screen's, in small steps. */
+export const SIGN_IN_STACK_CODE: ReadonlyArray<() => unknown> = [
+  () => [NativeStackView, StackRouter],
+  () => [useNavigationBuilder],
+  ...SIGN_IN_SCREEN_CODE,
+];
+
 /** Sign-in and enrolment, while nobody is signed in. */
 export function AuthStack() {
   const { t } = useTranslation();

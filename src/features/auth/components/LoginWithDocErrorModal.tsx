@@ -4,6 +4,7 @@ import { Modal, View } from 'react-native';
 import { CALL_CENTER_NUMBER } from '#/i18n/resources/contact';
 import { openExternalUrl } from '#/platform/externalUrl';
 import { Button, CloseButton, Typography } from '#/ui/components';
+import { useShownOnce } from '#/ui/hooks/useShownOnce';
 import { createStyles, palette } from '#/ui/theme';
 
 export type LoginWithDocErrorModalProps = {
@@ -45,6 +46,7 @@ export function LoginWithDocErrorModal({ isVisible, errorType, onCancel }: Login
   const callCenter = () => {
     openExternalUrl(`tel:${CALL_CENTER_NUMBER}`).catch(() => undefined);
   };
+  if (!useShownOnce(isVisible)) return null;
   return (
     <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onCancel} statusBarTranslucent>
       <View style={styles.backdrop}>

@@ -5,6 +5,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { delay } from '#/core/utils/general';
 import { useStore } from '#/state/useStore';
+import { useShownOnce } from '#/ui/hooks/useShownOnce';
 import { Button } from '#/ui/components/Button';
 import { Typography } from '#/ui/components/Typography';
 import { palette } from '#/ui/theme';
@@ -47,6 +48,7 @@ export const LocationPermissionModal = observer(function LocationPermissionModal
     onDenied?.();
   };
 
+  if (!useShownOnce(visible)) return null;
   return (
     <Modal visible={visible} transparent animationType="fade">
       <View style={styles.backdrop}>
