@@ -37,7 +37,25 @@ test('My Account shows the tier, the card with its balance and expiry, the tiles
   const { page, errors, context } = await openPage(browser());
   await page.goto(BASE_URL);
   await signInWithPassword(page, SANDBOX_MEMBER.email, SANDBOX_MEMBER.password, PIN);
+  // What the tab's first drawn batch holds: the tap answers with the header and the card at once,
+  // and the profile card and the rows follow a moment later.
+  await page.evaluate(() => {
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="my-account"]')) return;
+      seen.disconnect();
+      // Inline look-ups: a named helper here would be wrapped by the test's transpiler in code the page lacks.
+      const tab = document.querySelector('[data-testid="my-account"]')!;
+      const draw = {
+        header: !!tab.querySelector('[data-testid="tier-benefit-button"]'),
+        card: !!tab.querySelector('[data-testid^="member-card-"]'),
+        profile: !!tab.querySelector('[data-testid="profile-card"]'),
+      };
+      Object.assign(window, { __firstAccountDraw: draw });
+    });
+    seen.observe(document.body, { childList: true, subtree: true });
+  });
   await openMyAccount(page);
+  assert.deepEqual(await page.evaluate(() => Reflect.get(window, '__firstAccountDraw')), { header: true, card: true, profile: false });
 
   await page.getByTestId('card-expiry').waitFor(LONG);
   assert.equal(await page.getByTestId('card-expiry').innerText(), 'EXP 31/12/2030');

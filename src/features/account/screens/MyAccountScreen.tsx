@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useDeferredValue, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -51,6 +51,10 @@ export const MyAccountScreen = observer(function MyAccountScreen() {
   const [logoutVisible, setLogoutVisible] = useState(false);
   const [loggingOut, setLoggingOut] = useState(false);
   const [expiry, setExpiry] = useState('');
+  // The tab's first draw holds the header and the card block, so the tap answers at once with them;
+  // the profile card and the rows below follow in a transition right after. Their data is read by
+  // this screen already, so nothing is read later for it.
+  const lowerShown = useDeferredValue(true, false);
 
   const programmeCard = Array.isArray(cards) ? cards.find((card) => card.identifierTypeCode === ZELMO_ID_CODE) : undefined;
   const cardNo = programmeCard?.identifierNo;
@@ -124,25 +128,29 @@ export const MyAccountScreen = observer(function MyAccountScreen() {
           </View>
           <PointTypeBannerList />
         </View>
-        <View style={{ paddingTop: 10, borderBottomWidth: 1, borderBottomColor: theme.colors.misc.separateLine, paddingBottom: 10 }}>
-          <ProfileInformationCard />
-        </View>
-        <MenuItemView
-          testID="change-password"
-          title={t('myAccount.changePassword', 'เปลี่ยนรหัสผ่าน')}
-          image={accountImages.password}
-          onPress={() => navigateTo(routeName.myAccount.editPassword)}
-        />
-        <MenuItemView
-          testID="change-pin"
-          title={t('myAccount.changePin', 'เปลี่ยนรหัส PIN')}
-          image={accountImages.pin}
-          onPress={() => {
-            Keyboard.dismiss();
-            navigateTo(routeName.myAccount.changePasscode);
-          }}
-        />
-        <MenuItemView testID="logout" title={t('myAccount.logout', 'ออกจากระบบ')} image={accountImages.logout} onPress={() => setLogoutVisible(true)} />
+        {lowerShown ? (
+          <>
+            <View style={{ paddingTop: 10, borderBottomWidth: 1, borderBottomColor: theme.colors.misc.separateLine, paddingBottom: 10 }}>
+              <ProfileInformationCard />
+            </View>
+            <MenuItemView
+              testID="change-password"
+              title={t('myAccount.changePassword', 'เปลี่ยนรหัสผ่าน')}
+              image={accountImages.password}
+              onPress={() => navigateTo(routeName.myAccount.editPassword)}
+            />
+            <MenuItemView
+              testID="change-pin"
+              title={t('myAccount.changePin', 'เปลี่ยนรหัส PIN')}
+              image={accountImages.pin}
+              onPress={() => {
+                Keyboard.dismiss();
+                navigateTo(routeName.myAccount.changePasscode);
+              }}
+            />
+            <MenuItemView testID="logout" title={t('myAccount.logout', 'ออกจากระบบ')} image={accountImages.logout} onPress={() => setLogoutVisible(true)} />
+          </>
+        ) : null}
       </ScrollView>
       <LogoutConfirmDialog
         visible={logoutVisible}
