@@ -41,19 +41,25 @@ async function settledRoute(store: AppStore, ref: ReturnType<typeof createNaviga
   return ref.getCurrentRoute();
 }
 
+// Holds the start-up's version check, so the start-up screen stays until `release` is called.
+function holdVersionCheck(): () => void {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  server.use(
+    http.post(`${configs.CMS_API_URL}/api/v1/support/check-update-app`, async () => {
+      await held;
+      return HttpResponse.json({ status: 'success', data: { new_version: false } });
+    }),
+  );
+  return release;
+}
+
 afterEach(() => jest.restoreAllMocks());
 
 // The five states in the order the navigator tests them.
 describe('RootNavigator', () => {
   it('1. shows the initial screen while the start-up loads run', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server.use(
-      http.post(`${configs.CMS_API_URL}/api/v1/support/check-update-app`, async () => {
-        await held;
-        return HttpResponse.json({ status: 'success', data: { new_version: false } });
-      }),
-    );
+    const release = holdVersionCheck();
     const { store } = await renderNavigator();
     expect(await screen.findByTestId('initial-screen')).toBeTruthy();
     release();
@@ -99,14 +105,7 @@ describe('sign-in code run ahead', () => {
     ['nobody is signed in', false, 1],
     ['a stored sign-in opens the tabs', true, 0],
   ])('%s: the sign-in code waits for an idle moment while the start-up screen shows only if the sign-in comes next', async (_case, stored, waiting) => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server.use(
-      http.post(`${configs.CMS_API_URL}/api/v1/support/check-update-app`, async () => {
-        await held;
-        return HttpResponse.json({ status: 'success', data: { new_version: false } });
-      }),
-    );
+    const release = holdVersionCheck();
     if (stored) await storedSignIn();
     const { store, ref } = await renderNavigator();
     expect(await screen.findByTestId('initial-screen')).toBeTruthy();
