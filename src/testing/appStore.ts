@@ -5,7 +5,9 @@ import { when } from 'mobx';
 import { apiTokenStoreKey } from '#/core/api';
 import { protectedStorage } from '#/core/storage';
 import { AppStore } from '#/state/AppStore';
+import { server } from '#sandbox/node';
 import { createAuthTestStore, signInWithPin } from './authStore';
+import { WHOLE_APP_DRAW } from './waits';
 
 type StoredSignInOptions = { email?: string; biometry?: boolean; forgetGatewayToken?: boolean };
 
@@ -24,10 +26,44 @@ export async function signedInApp(options: StoredSignInOptions = {}): Promise<Ap
 
 /** A fresh root store whose start-up has ended and whose background loads have settled. */
 export async function startedStore(): Promise<AppStore> {
-  const store = new AppStore();
-  await when(() => !store.isInitial, { timeout: 5000 });
-  await settle();
-  return store;
+  const requests = watchRequestsUnderWay();
+  try {
+    const store = new AppStore();
+    await when(() => !store.isInitial, WHOLE_APP_DRAW);
+    // The start-up leaves loads running (coupons, privileges, master data) and they lead to more:
+    // a test that counts requests must not meet them, however long a busy machine takes.
+    await requests.quiet();
+    return store;
+  } finally {
+    requests.stop();
+  }
+}
+
+/**
+ * Follows the requests that reach the sandbox from now on. `quiet()` resolves once none has been
+ * under way for `quietMs` in a row (or after `limitMs`, for a test that holds a request on purpose).
+ */
+function watchRequestsUnderWay() {
+  const underWay = new Set<string>();
+  const started = ({ requestId }: { requestId: string }) => underWay.add(requestId);
+  const ended = ({ requestId }: { requestId: string }) => underWay.delete(requestId);
+  server.events.on('request:start', started);
+  server.events.on('request:end', ended);
+  return {
+    async quiet(quietMs = 50, limitMs = 5000) {
+      const until = Date.now() + limitMs;
+      let quietSince = Date.now();
+      while (Date.now() < until) {
+        await settle(10);
+        if (underWay.size > 0) quietSince = Date.now();
+        else if (Date.now() - quietSince >= quietMs) return;
+      }
+    },
+    stop() {
+      server.events.removeListener('request:start', started);
+      server.events.removeListener('request:end', ended);
+    },
+  };
 }
 
 /** Lets the loads that were started without waiting finish. */

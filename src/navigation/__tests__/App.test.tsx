@@ -13,11 +13,12 @@ import { deliverPushMessage } from '#/platform/fakes/pushNotifications';
 import { routeName } from '#/state/routes/routeName';
 import { TestRequestCache } from '#/testing/requestCache';
 import { appStore } from '#/state/useStore';
+import { WHOLE_APP_DRAW } from '#/testing/waits';
 
 // The root component works on the one store of the process; its start-up runs as the module loads.
 // Sign the member in on that store so that the main stack is on screen.
 async function renderSignedIn() {
-  await when(() => !appStore.isInitial, { timeout: 5000 });
+  await when(() => !appStore.isInitial, WHOLE_APP_DRAW);
   const helper = createAuthTestStore();
   await signInWithPin(helper);
   await act(() => appStore.auth.loadData());
@@ -32,7 +33,7 @@ async function renderSignedIn() {
       expect(rootNavigationRef.isReady()).toBe(true);
       expect(rootNavigationRef.getCurrentRoute()?.name).toBe(routeName.mainTab.home);
     },
-    { timeout: 5000 },
+    WHOLE_APP_DRAW,
   );
   return view;
 }
@@ -51,7 +52,7 @@ function termsReAcceptTime(reAccept: string) {
 // No newer terms are published, so the home tab's own terms prompt cannot cover the screen under test.
 async function withoutNewTerms() {
   termsReAcceptTime('');
-  await when(() => !appStore.isInitial, { timeout: 5000 });
+  await when(() => !appStore.isInitial, WHOLE_APP_DRAW);
   await act(() => appStore.masterData.loadData(true));
 }
 
@@ -98,7 +99,7 @@ describe('App', () => {
     });
     act(() => emitAppState('inactive'));
     // The home tab asks too, a moment after the profile changed: let it, so the tap comes last.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await act(() => when(() => appStore.dashboard.promptsAtRest, WHOLE_APP_DRAW));
     expect(currentRoute()?.name).toBe(routeName.modal.termsAndConditions);
     // The push fake forgets its listeners after each test; the one store registers once.
     appStore.notification.initPushNotification();

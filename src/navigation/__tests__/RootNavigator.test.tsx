@@ -18,6 +18,7 @@ import { routeName } from '#/state/routes/routeName';
 import { storedSignIn } from '#/testing/appStore';
 import { TestRequestCache } from '#/testing/requestCache';
 import { StoreContext } from '#/state/useStore';
+import { WHOLE_APP_DRAW } from '#/testing/waits';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -36,8 +37,8 @@ async function renderNavigator(store = new AppStore()) {
 }
 
 async function settledRoute(store: AppStore, ref: ReturnType<typeof createNavigationContainerRef<ParamListBase>>) {
-  await act(() => when(() => !store.isInitial, { timeout: 5000 }));
-  await waitFor(() => expect(ref.isReady()).toBe(true));
+  await act(() => when(() => !store.isInitial, WHOLE_APP_DRAW));
+  await waitFor(() => expect(ref.isReady()).toBe(true), WHOLE_APP_DRAW);
   return ref.getCurrentRoute();
 }
 
@@ -63,19 +64,19 @@ describe('RootNavigator', () => {
     const { store } = await renderNavigator();
     expect(await screen.findByTestId('initial-screen')).toBeTruthy();
     release();
-    await act(() => when(() => !store.isInitial, { timeout: 5000 }));
-    await waitFor(() => expect(screen.queryByTestId('initial-screen')).toBeNull());
+    await act(() => when(() => !store.isInitial, WHOLE_APP_DRAW));
+    await waitFor(() => expect(screen.queryByTestId('initial-screen')).not.toBeOnTheScreen());
   });
 
   it('2. shows the update screen whatever the sign-in, until the member postpones', async () => {
     await storedSignIn();
     deviceFake.version = '0.9.5';
     const { store, ref } = await renderNavigator();
-    await act(() => when(() => !store.isInitial, { timeout: 5000 }));
+    await act(() => when(() => !store.isInitial, WHOLE_APP_DRAW));
     expect(await screen.findByText('อัพเดทภายหลัง')).toBeTruthy();
     expect(store.auth.isAuth).toBe(true);
     act(() => store.initial.updateNewVersionLater());
-    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(routeName.mainTab.home));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(routeName.mainTab.home), WHOLE_APP_DRAW);
     screen.unmount();
   });
 
@@ -177,7 +178,7 @@ describe('home tab', () => {
     );
     const { store, ref } = await renderNavigator();
     await settledRoute(store, ref);
-    await waitFor(() => expect(store.auth.shouldAcceptNewTerms).toBe(true), { timeout: 5000 });
-    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(routeName.modal.termsAndConditions), { timeout: 5000 });
+    await waitFor(() => expect(store.auth.shouldAcceptNewTerms).toBe(true), WHOLE_APP_DRAW);
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(routeName.modal.termsAndConditions), WHOLE_APP_DRAW);
   });
 });

@@ -66,7 +66,7 @@ describe('EditProfileScreen', () => {
     for (const name of ['กรุงเทพมหานคร', 'เขตสาทร', 'ทุ่งมหาเมฆ']) expect(screen.getByDisplayValue(name)).toBeTruthy();
     type('lastName', 'Jaiyen');
     save();
-    await waitFor(() => expect(screen.queryByTestId('register-next')).toBeNull(), { timeout: 15000 });
+    await waitFor(() => expect(screen.queryByTestId('register-next')).not.toBeOnTheScreen(), { timeout: 15000 });
     expect(sent(requests)).toEqual([`PATCH ${ME}`, `GET ${ME}`, `POST ${CMS_COPY}`]);
     const patch = JSON.parse(requests.seen.find((r) => r.method === 'PATCH')!.body);
     expect(patch).toMatchObject({ firstName: 'Somchai', lastName: 'Jaiyen', birthDate: expect.stringMatching(/^1988-04-12/) });

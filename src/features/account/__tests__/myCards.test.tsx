@@ -14,7 +14,7 @@ import { cardNumberOf } from '#/features/account/cardNumberText';
 import { shownCards } from '#/features/account/myCards';
 import { CreateNewCardScreen } from '#/features/account/screens/CreateNewCardScreen';
 import { MyCardScreen } from '#/features/account/screens/MyCardScreen';
-import { NewCardResultScreen } from '#/features/account/screens/NewCardResultScreen';
+import { NewCardResultScreen, RESULT_TO_ACCOUNT_MS } from '#/features/account/screens/NewCardResultScreen';
 import { OcrCameraSceen } from '#/features/account/screens/OcrCameraSceen';
 import type { CreateNewCardParams } from '#/state/routes/routeParams';
 
@@ -96,21 +96,30 @@ describe('MyCardScreen', () => {
 
   it('reloads once per event while it is open; the newest load sets the list; after it closes an event reads nothing', async () => {
     let lookups = 0;
+    let answered = 0;
+    let releaseFirst = () => {};
+    const newestAnswered = new Promise<void>((resolve) => (releaseFirst = resolve));
     server.use(
       http.get(`${gw}${CARDS}`, () => HttpResponse.json([{ id: 1, identifierNo: '4000200000025', identifierTypeCode: 'DV', status: 'A' }])),
-      // The first load's look-up answers last, with an older expiry.
+      // The first event's look-up answers last, after the second's, with an older expiry.
       http.get(`${gw}${EXPIRY}`, async () => {
-        lookups += 1;
-        if (lookups === 2) await new Promise((resolve) => setTimeout(resolve, 400));
-        return HttpResponse.json({ expirationDate: lookups === 2 ? '2026-01-31' : '2027-12-31' });
+        const lookup = (lookups += 1);
+        if (lookup === 2) await newestAnswered;
+        answered += 1;
+        if (lookup === 3) releaseFirst();
+        return HttpResponse.json({ expirationDate: lookup === 2 ? '2026-01-31' : '2027-12-31' });
       }),
     );
     const { requests, ref } = await openMyCard();
     const reads = requests.count(CARDS);
     act(() => emitAppEvent(EVENT_NOTIFICATION_NAMES.ADD_NEW_CARD_COMPLETED_RETURN_MY_CARD));
     act(() => emitAppEvent(EVENT_NOTIFICATION_NAMES.ADD_NEW_CARD_COMPLETED_RETURN_MY_CARD));
-    await waitFor(() => expect(lookups).toBe(3));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    await waitFor(() => {
+      expect(answered).toBe(3);
+      expect(expiries()).toEqual(['EXP 31/12/2027']);
+    });
+    // The older answer, in last, would be drawn within moments.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     expect(requests.count(CARDS)).toBe(reads + 2);
     expect(expiries()).toEqual(['EXP 31/12/2027']);
 
@@ -213,7 +222,7 @@ describe('adding a card', () => {
     await screen.findByTestId('new-card-no');
     type(' 4000300031 ');
     submit();
-    await waitFor(() => expect(screen.queryByTestId('new-card-no')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('new-card-no')).not.toBeOnTheScreen());
     await waitFor(() => expect(shownCodes()).toEqual(['ZM', 'DV', 'DV']));
     expect(JSON.parse(requests.seen.find((r) => r.path.endsWith(REQUEST))!.body)).toEqual({ identifierNo: '4000300031' });
     expect(requests.count(CARDS)).toBe(reads + 1);
@@ -265,11 +274,16 @@ describe('NewCardResultScreen', () => {
 
   it('a success moves to My Account 3000 ms after opening, and not once the member has left', async () => {
     const store = await signedInApp();
+    const opened = Date.now();
     const { ref } = renderInApp(<NewCardResultScreen />, { store, at: routeName.myAccount.newcardResult, params: { status: 'success', data: card } });
+    let movedAt = 0;
+    ref.addListener('state', () => {
+      if (!movedAt && ref.getCurrentRoute()?.name === routeName.myAccount.root) movedAt = Date.now();
+    });
     expect(screen.getByText('เพิ่มการ์ดสำเร็จ')).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 2800)));
-    expect(ref.getCurrentRoute()?.name).toBe(routeName.myAccount.newcardResult);
-    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(routeName.myAccount.root), { timeout: 1000 });
+    // Measured from before the first draw, so a busy machine can only make it later, never earlier.
+    await waitFor(() => expect(movedAt).toBeGreaterThan(0), { timeout: RESULT_TO_ACCOUNT_MS + 5000 });
+    expect(movedAt - opened).toBeGreaterThanOrEqual(RESULT_TO_ACCOUNT_MS - 1);
   });
 
   it('a closed success panel leaves the app where it is; a failure offers another try', async () => {

@@ -142,7 +142,7 @@ describe('full lists', () => {
   it('expiries: "หมดอายุ" on every row, years from the earliest, a year filter', async () => {
     const store = await signedInApp();
     show(<ZelmoExpiredScreen />, store, routeName.myAccount.zelmoPointExpired);
-    await waitFor(() => expect(screen.queryAllByTestId(/^transfer-list-row-\d+$/)).toHaveLength(6));
+    await waitFor(() => expect(screen.queryAllByTestId(/^transfer-list-row-\d+$/).length).toBe(6));
     expect(screen.getAllByText('หมดอายุ')).toHaveLength(6);
     expect(screen.getByTestId('transfer-header')).toBeTruthy();
     fireEvent.press(screen.getAllByTestId('select-input')[0]);
@@ -152,7 +152,7 @@ describe('full lists', () => {
     pick(0, 'ปี 2026');
     // the list redraws its rows on the next frame
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    await waitFor(() => expect(screen.queryAllByTestId(/^transfer-list-row-\d+$/)).toHaveLength(3));
+    await waitFor(() => expect(screen.queryAllByTestId(/^transfer-list-row-\d+$/).length).toBe(3));
   });
 
   it('an empty list shows "ไม่พบข้อมูล" without column header', async () => {
@@ -191,7 +191,7 @@ describe('point-type screens', () => {
   it('falls back to "รายการคะแนน", no icon and 0 points for an entry without title, icon or balance', async () => {
     const store = await signedInApp();
     const { ref } = show(<PointTypeScreen />, store, routeName.myAccount.pointTypes.screen, { data: { code: 'MILES' } }, true);
-    await waitFor(() => expect(screen.getAllByText('ไม่พบข้อมูล')).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByText('ไม่พบข้อมูล').length).toBe(2));
     expect(ref.getCurrentOptions()).toMatchObject({ title: 'รายการคะแนน' });
     expect(screen.queryByTestId('point-type-icon')).toBeNull();
     expect(screen.getByTestId('point-type-points')).toHaveTextContent('0');

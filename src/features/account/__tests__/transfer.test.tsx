@@ -199,12 +199,16 @@ describe('TransferDetailScreen', () => {
         }),
       );
     }
+    const sent = requests.seen.length;
     fireEvent.press(screen.getByTestId('transfer-confirm-button'));
-    await waitFor(() => expect(alertTitles()).toEqual(['ไม่ทราบผลการโอนคะแนน กรุณาตรวจสอบคะแนนก่อนทำรายการใหม่']));
-    expect(screen.getByTestId('transfer-card-no').props.value).toBe('');
-    expect(screen.getByTestId('transfer-next')).toBeDisabled();
-    await waitFor(() => expect(requests.count(ME)).toBeGreaterThan(0));
-    expect(requests.count(BALANCE)).toBeGreaterThan(0);
+    // The alert is up before the cleared form is drawn, and the balance is read after the profile.
+    await waitFor(() => {
+      expect(alertTitles()).toEqual(['ไม่ทราบผลการโอนคะแนน กรุณาตรวจสอบคะแนนก่อนทำรายการใหม่']);
+      expect(screen.getByTestId('transfer-card-no').props.value).toBe('');
+      expect(screen.getByTestId('transfer-next')).toBeDisabled();
+    });
+    const readAgain = (path: string) => requests.seen.slice(sent).some((r) => r.method === 'GET' && r.path.endsWith(path));
+    await waitFor(() => expect({ profile: readAgain(ME), balance: readAgain(BALANCE) }).toEqual({ profile: true, balance: true }));
     expect(transferBodies(requests).filter((body) => body.simulate === false)).toHaveLength(1);
     expect(ref.getCurrentRoute()?.name).toBe(routeName.more.transferDetail);
   });
@@ -235,7 +239,7 @@ describe('TransferScreen', () => {
 
     server.use(http.get(`${gw}${PACKAGES}`, () => HttpResponse.json(null)));
     renderInApp(<TransferScreen />, { store, at: routeName.more.transfer });
-    await waitFor(() => expect(screen.queryByTestId('activity-indicator')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('activity-indicator')).not.toBeOnTheScreen());
     expect(screen.queryAllByTestId(/^partner-/)).toHaveLength(0);
   });
 });

@@ -53,7 +53,7 @@ it('shows its messages in the language of the app, and a fixed field loses its m
     expect(screen.getByText('Passwords must match')).toBeTruthy();
     // the check after a change is asynchronous: it settles inside act
     await act(async () => fireEvent.changeText(screen.getByTestId('password-form-password'), 'old-pass'));
-    await waitFor(() => expect(screen.queryByText('Enter Old Password')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Enter Old Password')).not.toBeOnTheScreen());
     expect(screen.getByText('Passwords must match')).toBeTruthy();
   } finally {
     await act(() => i18next.changeLanguage('th'));

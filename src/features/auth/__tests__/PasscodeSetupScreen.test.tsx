@@ -59,7 +59,7 @@ describe('set-up at the end of a sign-in', () => {
     expect(await screen.findByText('กำลังเชื่อมต่อกับ Zelmo ของท่าน')).toBeTruthy();
     expect(screen.getByText('2000100000017')).toBeTruthy();
     expect(screen.getByText('Somchai Jaidee')).toBeTruthy();
-    expect(await screen.findByText('เชื่อมต่อบัตรของท่านเรียบร้อยแล้ว!', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByText('เชื่อมต่อบัตรของท่านเรียบร้อยแล้ว!')).toBeTruthy();
     expect(screen.getByTestId('connect-card-check')).toBeTruthy();
 
     await waitFor(() => expect(store.auth.isAuth).toBe(true), { timeout: 5000 });
@@ -80,7 +80,7 @@ describe('set-up at the end of a sign-in', () => {
         .map((path) => /Me_Rewards_B2C|ME_Offers_B2C|get-privileges/.exec(path)?.[0])
         .filter(Boolean);
     await enterTwice('135790');
-    await screen.findByText('เชื่อมต่อบัตรของท่านเรียบร้อยแล้ว!', {}, { timeout: 4000 });
+    await screen.findByText('เชื่อมต่อบัตรของท่านเรียบร้อยแล้ว!');
     expect(homeReads()).toEqual([]);
     await waitFor(() => expect(homeReads()).toHaveLength(3), { timeout: 5000 });
     expect(store.auth.isAuth).toBe(true);
@@ -158,7 +158,7 @@ describe('enrolment', () => {
     const store = await signingIn('enrollment');
     await store.masterData.fetchCMSAppSetting(true);
     await enterTwice('112233');
-    expect(await screen.findByText('เชื่อมต่อ Zelmo ของท่านเรียบร้อยแล้ว!', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByText('เชื่อมต่อ Zelmo ของท่านเรียบร้อยแล้ว!')).toBeTruthy();
     return store;
   }
 

@@ -106,7 +106,7 @@ describe('RegisterScreen', () => {
     }
     // after the first press a field is checked again as it changes: the fixed one loses its message
     await act(async () => type('register-firstName', 'Anong'));
-    await waitFor(() => expect(screen.queryByText('กรุณากรอกชื่อ')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('กรุณากรอกชื่อ')).not.toBeOnTheScreen());
     expect(screen.getByText('กรุณากรอกนามสกุล')).toBeTruthy();
     expect(await requests.settled('/Enrollment-validation_B2C')).toHaveLength(0);
   });

@@ -37,7 +37,7 @@ async function choosePicture() {
   imagePickerFake.libraryResult = { status: 'picked', assets: [{ uri: 'file:///photo.jpg', width: 1200, height: 800 }] };
   fireEvent.press(screen.getByTestId('avatar-button'));
   fireEvent.press(await screen.findByText('เลือกรูปจากเครื่อง'));
-  await waitFor(() => expect(imageResizeFake.calls).toHaveLength(1), { timeout: 2000 });
+  await waitFor(() => expect(imageResizeFake.calls).toHaveLength(1));
 }
 
 it.each([
@@ -113,8 +113,10 @@ describe('a member with an e-mail', () => {
     const { sent } = await confirmAs(DOCUMENT_SIGN_IN.withoutOtp);
     await choosePicture();
     next();
-    await waitFor(() => expect(shownAlerts.map((a) => a.title)).toEqual(['Picture too large']));
-    expect(screen.getByTestId('confirm-info-next').props.accessibilityState).toMatchObject({ disabled: false });
+    await waitFor(() => {
+      expect(shownAlerts.map((a) => a.title)).toEqual(['Picture too large']);
+      expect(screen.getByTestId('confirm-info-next').props.accessibilityState).toMatchObject({ disabled: false });
+    });
     next();
     await waitFor(() => expect(sent('/api/v1/customer/upload-avatar')).toHaveLength(2));
   });

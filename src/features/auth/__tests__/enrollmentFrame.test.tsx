@@ -132,7 +132,7 @@ describe('InterestOnboardingScreen', () => {
     const { store, registered } = await enrolledStore();
     const requests = recordRequests();
     await openOnboarding(store);
-    await waitFor(() => expect(screen.queryByTestId('activity-indicator')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('activity-indicator')).not.toBeOnTheScreen());
     expect(screen.queryByTestId('interest-item-0')).toBeNull();
     expect(headerTitle()).toBe('แบบสอบถาม');
 

@@ -104,7 +104,7 @@ describe('document sign-in', () => {
     await waitFor(() => expect(alertTitles()).toEqual(['OTP is incorrect', 'Service unavailable', 'OTP is incorrect', LIMIT_TITLE]));
     expect(shownAlerts[3].message).toBe('เริ่มทำรายการใหม่');
     await act(async () => pressAlertButton('ตกลง'));
-    await waitFor(() => expect(screen.queryByTestId('otp-confirm')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('otp-confirm')).not.toBeOnTheScreen());
     expect(screen.getByTestId(`route ${START_ROUTE}`)).toBeTruthy();
   });
 
@@ -154,7 +154,7 @@ describe('document sign-in', () => {
     fireEvent.press(screen.getByTestId('otp-cancel'));
     expect(await screen.findByText('ท่านกำลังออกจากขั้นตอนการสมัครสมาชิก')).toBeTruthy();
     fireEvent.press(screen.getByText('กลับ'));
-    await waitFor(() => expect(screen.queryByText('ท่านกำลังออกจากขั้นตอนการสมัครสมาชิก')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('ท่านกำลังออกจากขั้นตอนการสมัครสมาชิก')).not.toBeOnTheScreen());
     fireEvent.press(screen.getByTestId('otp-cancel'));
     fireEvent.press((await screen.findAllByText('ยกเลิก')).at(-1)!);
     expect(await routeShown(routeName.auth.login)).toEqual({});
@@ -258,7 +258,7 @@ describe('profile edit', () => {
     fireEvent.press(screen.getByTestId('otp-cancel'));
     expect(await screen.findByText('ท่านกำลังออกจากขั้นตอนการแก้ไขข้อมูลส่วนตัว')).toBeTruthy();
     fireEvent.press(screen.getAllByText('ยกเลิก').at(-1)!);
-    await waitFor(() => expect(screen.queryByTestId('otp-confirm')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('otp-confirm')).not.toBeOnTheScreen());
     expect(screen.getByTestId('shown-route').props.children).toBe(`${routeName.mainTab.home} {}`);
   });
 });

@@ -121,7 +121,7 @@ describe('enrolment (no purpose given)', () => {
     fireEvent.press(screen.getByTestId('password-setup-cancel'));
     expect(await screen.findByText('ท่านกำลังออกจากขั้นตอนการสมัครสมาชิก')).toBeTruthy();
     fireEvent.press(screen.getByText('กลับ'));
-    await waitFor(() => expect(screen.queryByText('ท่านกำลังออกจากขั้นตอนการสมัครสมาชิก')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('ท่านกำลังออกจากขั้นตอนการสมัครสมาชิก')).not.toBeOnTheScreen());
     submitPasswords(NEW_PASSWORD, NEW_PASSWORD);
     await waitFor(() => expect(alertTitles()).toEqual(['Something went wrong. (-1001)']));
     fireEvent.press(screen.getByTestId('password-setup-cancel'));

@@ -89,7 +89,7 @@ it('Register in the not-found dialog starts the enrolment with the searched numb
 it('Cancel hides the dialog and keeps the typed number; the next search runs again', async () => {
   const { requests } = await search(DOCUMENT_SIGN_IN.unknownPassport);
   fireEvent.press(await screen.findByText('ยกเลิก'));
-  await waitFor(() => expect(screen.queryByText(TOURIST_TITLE)).toBeNull());
+  await waitFor(() => expect(screen.queryByText(TOURIST_TITLE)).not.toBeOnTheScreen());
   expect(screen.getByTestId('document-no-input').props.value).toBe(DOCUMENT_SIGN_IN.unknownPassport);
   fireEvent.press(screen.getByText('ค้นหาบัญชีผู้ใช้ที่มีอยู่'));
   expect(await screen.findByText(TOURIST_TITLE)).toBeTruthy();

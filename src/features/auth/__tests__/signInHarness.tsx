@@ -31,7 +31,7 @@ export { Providers, Shows, renderScreen } from './renderScreen';
 
 /** The route a press led to, once it shows. */
 export async function shownRoute(): Promise<string> {
-  const shown = await screen.findByTestId('shown-route', {}, { timeout: 3000 });
+  const shown = await screen.findByTestId('shown-route');
   return String(shown.props.children);
 }
 

@@ -103,6 +103,7 @@ describe('dashboard screen', () => {
       { store, at: routeName.mainTab.home, requestCache: { ownCache: true } },
     );
     await screen.findByTestId('header-bell', {}, { timeout: 8000 });
+    await waitFor(() => expect(unreadReads()).toBe(1));
     await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(unreadReads()).toBe(1);
     fireEvent.press(screen.getByTestId('header-bell'));
@@ -123,14 +124,17 @@ describe('dashboard screen', () => {
     renderInApp(<DashboardScreen />, { store, at: routeName.mainTab.home });
     await waitFor(() => expect(screen.getAllByTestId(/^privilege-item-/).length).toBe(4), { timeout: 8000 });
     await waitFor(() => expect(requests.count('/GetDrelvanCard')).toBe(1), { timeout: 8000 });
-    await act(() => new Promise((r) => setTimeout(r, 500)));
-    const reads = ['/Me_B2C', '/Me_Balances_B2C', '/Me_Identifiers_B2C', '/Me_Coupons_B2C'].map((path) => [path, requests.count(path)]);
-    expect(reads).toEqual([
+    const reads = () => ['/Me_B2C', '/Me_Balances_B2C', '/Me_Identifiers_B2C', '/Me_Coupons_B2C'].map((path) => [path, requests.count(path)]);
+    const once = [
       ['/Me_B2C', 0],
       ['/Me_Balances_B2C', 1],
       ['/Me_Identifiers_B2C', 1],
       ['/Me_Coupons_B2C', 1],
-    ]);
+    ];
+    // Each read once, and still once a moment later.
+    await waitFor(() => expect(reads()).toEqual(once));
+    await act(() => new Promise((r) => setTimeout(r, 500)));
+    expect(reads()).toEqual(once);
     // The offer is taken once: the next read of the profile asks the server.
     await act(() => store.me.readProfile());
     expect(requests.count('/Me_B2C')).toBe(1);

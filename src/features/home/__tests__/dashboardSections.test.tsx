@@ -84,7 +84,7 @@ describe('utility icons', () => {
     expect(await screen.findByText('2')).toBeTruthy();
     count = 0;
     act(() => emitAppEvent(EVENT_NOTIFICATION_NAMES.REFRESH_ISSUE_COUPON));
-    await waitFor(() => expect(screen.queryByTestId('dashboard-coupon-badge')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('dashboard-coupon-badge')).not.toBeOnTheScreen());
   });
 
   it('icons without title or picture show "-" and no picture; a tap follows the link', async () => {
@@ -138,12 +138,12 @@ describe('utility icons', () => {
     expect(StyleSheet.flatten(input.props.style).fontFamily).toBe('NotoSansThai-Regular');
     fireEvent.changeText(input, 'สีทา&ห้อง');
     fireEvent(screen.getByTestId('stock-search').parent?.parent ?? input, 'requestClose');
-    await waitFor(() => expect(screen.queryByTestId('stock-search-input')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('stock-search-input')).not.toBeOnTheScreen());
 
     fireEvent.press(screen.getByTestId('dashboard-icon-app-stock-checking'));
     expect((await screen.findByTestId('stock-search-input')).props.value).toBe('');
     fireEvent(screen.getByTestId('stock-search-input'), 'submitEditing');
-    await waitFor(() => expect(screen.queryByTestId('stock-search-input')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('stock-search-input')).not.toBeOnTheScreen());
     expect(view.ref.getCurrentRoute()?.name).toBe(routeName.mainTab.home);
 
     fireEvent.press(screen.getByTestId('dashboard-icon-app-stock-checking'));
@@ -204,7 +204,7 @@ describe('segment carousel', () => {
       auth: r.headers.get('user-token'),
       language: r.headers.get('Accept-Language'),
     }));
-    await waitFor(() => expect(screen.getAllByTestId(/^banner-\d+$/)).toHaveLength(10));
+    await waitFor(() => expect(screen.getAllByTestId(/^banner-\d+$/).length).toBe(10));
     expect(seen[0]).toEqual({ body: { segment: 'BANNER_SEG_PRIME' }, auth: null, language: 'th' });
   });
 

@@ -86,7 +86,9 @@ describe('debug screens', () => {
     screen.unmount();
     backgroundLocationFake.failOn = { getLog: { message: 'log unreadable' } };
     renderInApp(<GeofencingLogsScreen />, { store: debugStore(), at: routeName.modal.debug.geofencing.logs });
-    await waitFor(() => expect(shownAlerts.map((a) => a.title)).toEqual(['log unreadable']), LONG);
-    expect(screen.getByTestId('geofencing-log').props.value).toBe('');
+    await waitFor(() => {
+      expect(shownAlerts.map((a) => a.title)).toEqual(['log unreadable']);
+      expect(screen.getByTestId('geofencing-log').props.value).toBe('');
+    }, LONG);
   });
 });

@@ -131,8 +131,10 @@ describe('inbox list', () => {
     fireEvent.press(screen.getByTestId('notification-item-9007'));
     fireEvent.press(screen.getByTestId('notification-item-9008'));
     fireEvent.press(screen.getByTestId('notification-delete'));
-    await waitFor(() => expect(shownAlerts.map((a) => a.title)).toEqual(['Message is locked']), LONG);
-    expect(screen.queryByTestId('notification-item-9008')).toBeNull();
+    await waitFor(() => {
+      expect(shownAlerts.map((a) => a.title)).toEqual(['Message is locked']);
+      expect(screen.queryByTestId('notification-item-9008')).not.toBeOnTheScreen();
+    }, LONG);
     expect(screen.getByTestId('notification-item-9007')).toBeTruthy();
     expect(screen.getAllByTestId('notification-check-on')).toHaveLength(1);
     expect(screen.getByText('ลบ')).toBeTruthy();

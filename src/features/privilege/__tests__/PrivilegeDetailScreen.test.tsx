@@ -143,7 +143,7 @@ describe('privilege detail: ways in', () => {
           expect(screen.queryByTestId('privilege-detail-body')).toBeNull();
           expect(forms).toEqual([]);
           fireEvent.press(screen.getByTestId('detail-back'));
-          await waitFor(() => expect(screen.queryByTestId('privilege-detail')).toBeNull());
+          await waitFor(() => expect(screen.queryByTestId('privilege-detail')).not.toBeOnTheScreen());
         },
       },
     ],
@@ -280,7 +280,7 @@ describe('privilege detail: the plan and the balance it spends', () => {
     const sheet = await screen.findByTestId('redeem-sheet');
     expect(within(sheet).getByText('Slot A')).toBeTruthy();
     fireEvent.press(screen.getByTestId('redeem-sheet-close'));
-    await waitFor(() => expect(screen.queryByTestId('redeem-sheet')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('redeem-sheet')).not.toBeOnTheScreen());
 
     fireEvent.press(screen.getByTestId('point-block-redeem'));
     await screen.findByTestId('selection-sheet');
@@ -413,7 +413,7 @@ describe('privilege detail: redeeming', () => {
     fireEvent.press(screen.getByTestId('number-input-plus'));
     expect(await screen.findByText(/ใช้สิทธิ์ - 900 คะแนน/)).toBeTruthy();
     fireEvent.press(screen.getByTestId('redeem-sheet-close'));
-    await waitFor(() => expect(screen.queryByTestId('redeem-sheet')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('redeem-sheet')).not.toBeOnTheScreen());
     fireEvent.press(screen.getByTestId('point-block-redeem'));
     await screen.findByTestId('redeem-sheet');
     expect(screen.getByTestId('number-input-value')).toHaveTextContent('1');
@@ -431,7 +431,7 @@ describe('privilege detail: redeeming', () => {
     await waitFor(() => expect(screen.getByText(/100 คะแนน/)).toBeTruthy());
     expect(screen.queryByTestId('redeem-sheet')).toBeNull();
     fireEvent.press(screen.getByText('ยกเลิก'));
-    await waitFor(() => expect(screen.queryByTestId('selection-sheet')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('selection-sheet')).not.toBeOnTheScreen());
 
     fireEvent.press(screen.getByTestId('point-block-redeem'));
     await screen.findByTestId('selection-sheet');

@@ -170,7 +170,7 @@ describe('coupon grid presses', () => {
     const { update } = renderInApp(<ImageGridCouponList images={[item]} privilegeFilterType="coupon" />);
     expect(await screen.findByText('หมดอายุ 31-01-2030')).toBeTruthy();
     update(<ImageGridCouponList images={[item]} privilegeFilterType="usageHistory" />);
-    await waitFor(() => expect(screen.queryByText('Coupon 5')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Coupon 5')).not.toBeOnTheScreen());
   });
 });
 

@@ -250,7 +250,7 @@ describe('BookingAppointmentScreen', () => {
     await waitFor(() => expect(screen.getByText('ช่วงเวลานี้เต็มแล้ว')).toBeTruthy());
     expect(screen.getByText('กรุณาเลือกช่วงเวลาอื่น')).toBeTruthy();
     fireEvent.press(screen.getByText('ตกลง'));
-    await waitFor(() => expect(screen.queryByText('ช่วงเวลานี้เต็มแล้ว')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('ช่วงเวลานี้เต็มแล้ว')).not.toBeOnTheScreen());
     expect(screen.getByDisplayValue('ปรึกษาการแต่งกาย')).toBeTruthy();
     expect(screen.getByDisplayValue(format(day(3), 'dd/MM/yyyy'))).toBeTruthy();
     expect(screen.getByDisplayValue('15:00 - 16:00 (0)')).toBeTruthy();

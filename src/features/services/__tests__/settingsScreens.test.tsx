@@ -59,7 +59,7 @@ describe('NearbyScreen', () => {
     fireEvent.press(screen.getByTestId('nearby-save'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
     expect(shownAlerts).toHaveLength(0);
-    await waitFor(() => expect(shownAlerts[0]).toMatchObject({ title: 'ตั้งค่าระยะทางเรียบร้อยแล้ว', message: '' }), { timeout: 2000 });
+    await waitFor(() => expect(shownAlerts[0]).toMatchObject({ title: 'ตั้งค่าระยะทางเรียบร้อยแล้ว', message: '' }));
     expect(JSON.parse((await AsyncStorage.getItem(NEARBY_DATA_STORE))!)).toEqual([12]);
     await waitFor(() => expect(store.me.nearby).toEqual([12]));
     act(() => pressAlertButton('ตกลง'));
@@ -71,8 +71,10 @@ describe('NearbyScreen', () => {
     renderRoute(routeName.more.nearby, NearbyScreen, undefined, store);
     const setItem = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('Storage is full'));
     fireEvent.press(screen.getByTestId('nearby-save'));
-    await waitFor(() => expect(shownAlerts[0]?.title).toBe('Storage is full'));
-    expect(screen.getByTestId('nearby-save')).not.toBeDisabled();
+    await waitFor(() => {
+      expect(shownAlerts[0]?.title).toBe('Storage is full');
+      expect(screen.getByTestId('nearby-save')).not.toBeDisabled();
+    });
     setItem.mockRestore();
   });
 });
@@ -91,7 +93,7 @@ describe('SubscriptionScreen', () => {
     const requests = recordRequests();
     fireEvent.press(screen.getByTestId('subscription-save'));
     expect(screen.getByTestId('subscription-save')).toBeDisabled();
-    await waitFor(() => expect(shownAlerts[0]).toMatchObject({ title: 'บันทึกเรียบร้อยแล้ว', message: '' }), { timeout: 2000 });
+    await waitFor(() => expect(shownAlerts[0]).toMatchObject({ title: 'บันทึกเรียบร้อยแล้ว', message: '' }));
     requests.stop();
     expect(patchBodies(requests)).toEqual([
       {
@@ -110,9 +112,11 @@ describe('SubscriptionScreen', () => {
     fireEvent(screen.getByTestId('subscription-push'), 'valueChange', false);
     refusePatch('Permissions cannot be changed');
     fireEvent.press(screen.getByTestId('subscription-save'));
-    await waitFor(() => expect(shownAlerts[0]?.title).toBe('Permissions cannot be changed'));
+    await waitFor(() => {
+      expect(shownAlerts[0]?.title).toBe('Permissions cannot be changed');
+      expect(screen.getByTestId('subscription-save')).not.toBeDisabled();
+    });
     expect(screen.getByTestId('subscription-push')).toHaveProp('value', false);
-    expect(screen.getByTestId('subscription-save')).not.toBeDisabled();
   });
 });
 
@@ -129,7 +133,7 @@ describe('PrivacyPolicyScreen', () => {
     fireEvent.press(screen.getByTestId('privacy-save'));
     fireEvent.press(screen.getByTestId('privacy-save'));
     expect(screen.getByTestId('privacy-save')).toBeDisabled();
-    await waitFor(() => expect(shownAlerts[0]).toMatchObject({ title: 'บันทึกเรียบร้อยแล้ว', message: '' }), { timeout: 2000 });
+    await waitFor(() => expect(shownAlerts[0]).toMatchObject({ title: 'บันทึกเรียบร้อยแล้ว', message: '' }));
     requests.stop();
     const patches = patchBodies(requests);
     expect(patches).toHaveLength(1);
@@ -149,9 +153,11 @@ describe('PrivacyPolicyScreen', () => {
     fireEvent.press(screen.getByTestId('consent-switch-1'));
     refusePatch('Consent cannot be saved');
     fireEvent.press(screen.getByTestId('privacy-save'));
-    await waitFor(() => expect(shownAlerts[0]?.title).toBe('Consent cannot be saved'));
+    await waitFor(() => {
+      expect(shownAlerts[0]?.title).toBe('Consent cannot be saved');
+      expect(screen.getByTestId('privacy-save')).not.toBeDisabled();
+    });
     expect(screen.getByTestId('consent-switch-1')).toBeChecked();
-    expect(screen.getByTestId('privacy-save')).not.toBeDisabled();
   });
 
   it('without a consent section there are no switches, and Save writes only the stamp', async () => {
@@ -162,7 +168,7 @@ describe('PrivacyPolicyScreen', () => {
     expect(screen.queryByTestId('privacy-policy-page')).toBeNull();
     const requests = recordRequests();
     fireEvent.press(screen.getByTestId('privacy-save'));
-    await waitFor(() => expect(shownAlerts).toHaveLength(1), { timeout: 2000 });
+    await waitFor(() => expect(shownAlerts).toHaveLength(1));
     requests.stop();
     expect(patchBodies(requests)[0].patchAttributes).toEqual([{ code: 'LAST_CONSENT_ACCEPTED', value: expect.any(String), op: 'add' }]);
   });
@@ -229,7 +235,7 @@ describe('settings screens whose profile cannot be read', () => {
     expect(screen.getByTestId('subscription-push')).toHaveProp('value', true);
     const requests = recordRequests();
     fireEvent.press(screen.getByTestId('subscription-save'));
-    await waitFor(() => expect(shownAlerts[0]?.title).toBe('บันทึกเรียบร้อยแล้ว'), { timeout: 2000 });
+    await waitFor(() => expect(shownAlerts[0]?.title).toBe('บันทึกเรียบร้อยแล้ว'));
     requests.stop();
     expect(patchBodies(requests)[0].permissions).toMatchObject({ push: true, email: true, segmentation: true });
     screen.unmount();

@@ -62,7 +62,7 @@ describe('redemption receipt', () => {
     expect(screen.getByTestId('success-banner')).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, SUCCESS_BANNER_MS - 500)));
     expect(screen.getByTestId('success-banner')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('success-banner')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('success-banner')).not.toBeOnTheScreen());
   });
 
   it('sends the back key to the main tabs, also after the tracking page was closed', async () => {

@@ -125,9 +125,11 @@ describe('order summary', () => {
     server.use(http.post(REDEEM, () => HttpResponse.json({ error: 'REWARD_OUT_OF_STOCK', message: 'Transaction canceled due to business error: ของรางวัลหมดแล้ว' }, { status: 400 })));
     const { ref } = await open(params('P'));
     press();
-    await waitFor(() => expect(shownAlerts.map((a) => a.title)).toEqual(['ของรางวัลหมดแล้ว']));
+    await waitFor(() => {
+      expect(shownAlerts.map((a) => a.title)).toEqual(['ของรางวัลหมดแล้ว']);
+      expect(screen.getByTestId('point-block-redeem').props.accessibilityState?.disabled).toBeFalsy();
+    });
     expect(ref.getCurrentRoute()?.name).toBe(routeName.privilege.delivery.purchaseOrder);
-    expect(screen.getByTestId('point-block-redeem').props.accessibilityState?.disabled).toBeFalsy();
 
     for (const unknown of [() => new HttpResponse(null, { status: 204 }), () => HttpResponse.error()]) {
       server.use(http.post(REDEEM, unknown));

@@ -88,10 +88,13 @@ describe('TopupWalletScreen', () => {
     const store = await signedInApp();
     await renderTopup(store, { cardNo, fromApp: 'drelvan' });
     expect(store.wallet.topUpFromApp).toBe('drelvan');
-    await waitFor(() => expect(store.me).toBeTruthy());
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
-    expect(screen.queryByText('บัญชี Zelmo และ Drelvan ไม่ตรงกัน') !== null).toBe(shown);
-    if (!shown) return;
+    // The dialog follows the card list's read.
+    if (!shown) {
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+      expect(screen.queryByText('บัญชี Zelmo และ Drelvan ไม่ตรงกัน')).toBeNull();
+      return;
+    }
+    await screen.findByText('บัญชี Zelmo และ Drelvan ไม่ตรงกัน');
     fireEvent.press(screen.getByText('กลับสู่ Drelvan App'));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 600)));
     expect(externalUrls.opened).toHaveLength(1);

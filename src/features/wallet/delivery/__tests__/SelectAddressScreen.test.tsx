@@ -173,8 +173,10 @@ describe('SelectAddressScreen', () => {
   it('a failed read is shown, leaves the rest usable and is read again on the next visit', async () => {
     server.use(http.get(`${GW}/Comarch/CLM/Me_Addresses_B2C`, () => HttpResponse.json({ error: 'DOWN', message: 'ระบบไม่พร้อมใช้งาน' }, { status: 500 }), { once: true }));
     const { ref } = await openStep('S');
-    await waitFor(() => expect(shownAlerts.map((a) => a.title)).toContain('ระบบไม่พร้อมใช้งาน'));
-    expect(screen.queryByTestId('address-loading')).toBeNull();
+    await waitFor(() => {
+      expect(shownAlerts.map((a) => a.title)).toContain('ระบบไม่พร้อมใช้งาน');
+      expect(screen.queryByTestId('address-loading')).not.toBeOnTheScreen();
+    });
     expect(screen.queryByTestId('address-card-0')).toBeNull();
     choose('branch-province', 'กรุงเทพมหานคร');
     choose('branch-branch', 'Tarvo สีลม Tarvo');

@@ -216,8 +216,10 @@ describe('waiting redemption payments', () => {
     server.use(http.post(CONFIRM, () => HttpResponse.json({ status: 'error', error: { code: 'X', message: 'ระบบชำระเงินขัดข้อง' } }, { status: 500 })));
     await show(<QrppWaitingFirstView />, routeName.privilege.root);
     await press('waiting-continue-PM2503140012');
-    await waitFor(() => expect(shownAlerts.map((a) => a.title)).toContain('ระบบชำระเงินขัดข้อง'));
-    expect(screen.getByTestId('waiting-continue-PM2503140012').props.accessibilityState).toMatchObject({ disabled: false });
+    await waitFor(() => {
+      expect(shownAlerts.map((a) => a.title)).toContain('ระบบชำระเงินขัดข้อง');
+      expect(screen.getByTestId('waiting-continue-PM2503140012').props.accessibilityState).toMatchObject({ disabled: false });
+    });
   });
 });
 
