@@ -2,6 +2,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 import layers from './eslint/layers.mjs';
+import { costlyWaitChecks } from './eslint/testWaits.mjs';
 
 // The bundler keeps whole packages behind these entries; each function or locale has its own module.
 const bundlePaths = [
@@ -51,6 +52,11 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-restricted-imports': ['error', { paths: bundlePaths }],
     },
+  },
+  {
+    // A wait's check must fail cheaply (eslint/testWaits.mjs says why).
+    files: ['src/**/__tests__/**/*.{ts,tsx}', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...costlyWaitChecks] },
   },
   {
     // The layer order of src/ (README, "Layers"); eslint/layers.mjs says what may import what.

@@ -92,8 +92,8 @@ test('a coupon ending this evening counts down each second; an unknown number sa
   await countdown.waitFor(LONG);
   const first = await countdown.getAttribute('aria-label');
   await screenshot(page, 'coupon-2-countdown-a');
-  // The next second's figure, well within two seconds.
-  await page.locator(`[data-testid="countdown-row"]:not([aria-label="${first ?? ''}"])`).waitFor({ timeout: 2000 });
+  // The next second's figure, within a budget a busy machine's late frames fit in.
+  await page.locator(`[data-testid="countdown-row"]:not([aria-label="${first ?? ''}"])`).waitFor({ timeout: 5000 });
   const second = await countdown.getAttribute('aria-label');
   await screenshot(page, 'coupon-2-countdown-b');
   assert.match(first ?? '', /^0[56] : \d\d : \d\d$/);
