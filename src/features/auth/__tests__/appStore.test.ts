@@ -1,16 +1,9 @@
-import { when } from 'mobx';
-
-import { AppStore } from '#/state/AppStore';
+import { startedStore } from '#/testing/appStore';
 import { createAuthTestStore, signInWithPin, storedAuthData } from '#/testing/authStore';
 import { recordRequests } from '#/testing/requests';
 
-// The auth controller inside the real root store, as the app starts it.
-async function startApp() {
-  const store = new AppStore();
-  await when(() => !store.isInitial, { timeout: 5000 });
-  await new Promise((resolve) => setTimeout(resolve, 100));
-  return store;
-}
+// The auth controller inside the real root store, as the app starts it, its background loads done.
+const startApp = startedStore;
 
 it('a soft-signed-out member reopens the app signed out, and the start-up log gets the CMS user token', async () => {
   const before = createAuthTestStore();
@@ -19,6 +12,7 @@ it('a soft-signed-out member reopens the app signed out, and the start-up log ge
 
   const requests = recordRequests();
   const { auth } = await startApp();
+  await requests.settled();
   requests.stop();
 
   expect(auth.authStatus).toBe('logged-out');

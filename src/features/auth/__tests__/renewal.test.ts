@@ -226,7 +226,8 @@ describe('a request that finds a renewal running', () => {
       answered = true;
       return answer;
     });
-    await pause(100);
+    // Without the wait the balance comes back while the renewal is held, however slowly; with it, nothing does.
+    await (waits ? pause(100) : Promise.race([balance, pause(5000)]));
     expect(answered).toBe(!waits);
     renewal.release();
     await first;

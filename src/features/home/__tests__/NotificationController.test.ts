@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { mutate } from 'swr';
 
 import { qxgwRequestApi } from '#/core/api';
@@ -59,8 +60,7 @@ describe('push registration', () => {
       expect(patchBodies(requests)).toEqual([]);
       await jest.advanceTimersByTimeAsync(1);
       jest.useRealTimers();
-      await new Promise((r) => setTimeout(r, 100));
-      expect(patchBodies(requests)).toEqual([{ mobileId: 'push-token-1', mobileSystem: 'I', permissions: { push: true } }]);
+      await waitFor(() => expect(patchBodies(requests)).toEqual([{ mobileId: 'push-token-1', mobileSystem: 'I', permissions: { push: true } }]));
       requests.stop();
     } finally {
       jest.useRealTimers();

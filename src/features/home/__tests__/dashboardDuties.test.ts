@@ -178,7 +178,8 @@ describe('privilege pages', () => {
     const dashboard = await dashboardStore();
     const bodies = tenPrivileges();
     dashboard.readFirstPageAhead();
-    await new Promise((r) => setTimeout(r, 300));
+    // Until the read ahead has answered, however long that takes here.
+    await dashboard['firstPageAhead']?.entries;
     const mounted = dashboard.loadFirstPrivilegePage();
     expect(dashboard.fetching).toBe(false);
     expect(dashboard.privileges.map((p) => p.id)).toEqual([1, 2, 3, 4]);

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { sandboxQrExpiry } from '#sandbox/fixtures/payment';
 import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
 import { configs } from '#/core/config';
@@ -216,7 +218,7 @@ describe('PromptPay QR payments', () => {
     );
     const first = payment.getWaitingConfirmQrPayments();
     const second = payment.getWaitingConfirmQrPayments();
-    await new Promise((r) => setTimeout(r, 50));
+    await waitFor(() => expect(calls).toBe(2));
     release[2]();
     await second;
     expect(payment.qrppWaitingList.map((e) => e.transaction_no)).toEqual(['ANSWER-2']);
