@@ -87,6 +87,27 @@ test('the start-up requests leave before the screens\' code runs, which waits fo
   await context.close();
 });
 
+test('the app\'s two faces are asked for before its first draw, so that the draw can find them', async () => {
+  const { page, context } = await openPage(browser());
+  // The first draw replaces the page's own start-up picture inside the root element.
+  await page.addInitScript(`
+    window.__firstDraw = undefined;
+    new MutationObserver(() => {
+      const drawn = document.querySelector('#root > :not([data-app-splash])');
+      if (window.__firstDraw === undefined && drawn) window.__firstDraw = performance.now();
+    }).observe(document, { subtree: true, childList: true });
+  `);
+  await page.goto(BASE_URL);
+  await page.getByText(/ยินดีต้อนรับ|Welcome|^Login$/).first().waitFor({ timeout: 30000 });
+  const firstDraw = (await page.evaluate('window.__firstDraw')) as number;
+  const faces = (await page.evaluate(
+    `performance.getEntriesByType('resource').filter((e) => /NotoSansThai/.test(e.name)).map((e) => e.startTime)`,
+  )) as number[];
+  assert.equal(faces.length, 2);
+  for (const asked of faces) assert.ok(asked < firstDraw, `a face was asked for at ${asked.toFixed(0)} ms, after the first draw at ${firstDraw.toFixed(0)} ms`);
+  await context.close();
+});
+
 test('nothing raises an exception while the first script is still running', async () => {
   const { page, context } = await openPage(browser());
   // An exception raised then, even one caught at once, makes the browser parse the whole first chunk

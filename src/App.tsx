@@ -11,7 +11,6 @@ import './i18n/i18n';
 import { navigateTo, type NavigationTarget } from './state/routes/navigateTo';
 import { RootNavigator } from './navigation/RootNavigator';
 import { routeName } from './state/routes/routeName';
-import { InitialScreen } from './navigation/screens/InitialScreen';
 import { subscribeAppState, type AppStateName } from './platform/appState';
 import type { PushMessage } from './platform/pushNotifications';
 import { AppErrorBoundary } from './ui/components/AppErrorBoundary';
@@ -28,7 +27,7 @@ export const rootNavigationRef = createNavigationContainerRef<ParamListBase>();
 
 // App-wide reactions live here, not in an observer: the terms check runs at each draw, and
 // draws come from app-state changes only.
-function AppContent() {
+function AppContent({ fontsReady }: { fontsReady: boolean }) {
   const store = useStore();
   const [appState, setAppState] = useState<AppStateName>('active');
   const previousAppState = useRef<AppStateName | undefined>(undefined);
@@ -60,7 +59,7 @@ function AppContent() {
     previousAppState.current = appState;
   });
 
-  return <RootNavigator navigationRef={rootNavigationRef} />;
+  return <RootNavigator navigationRef={rootNavigationRef} fontsReady={fontsReady} />;
 }
 
 // Draw at once with the insets known at launch (or none until measured), never a blank first frame.
@@ -72,13 +71,13 @@ function launchMetrics(): Metrics {
 
 export default function App() {
   const fontsReady = useAppFonts();
-  // The start-up screen draws no text in the app's faces, so it shows while they load: no blank page.
+  // The start-up screen draws no text in the app's faces, so it stays while they load: no blank page.
   return (
     <StoreProvider>
       <ThemeProvider>
         <SafeAreaProvider initialMetrics={launchMetrics()}>
           <AppErrorBoundary>
-            {fontsReady ? <AppContent /> : <InitialScreen />}
+            <AppContent fontsReady={fontsReady} />
           </AppErrorBoundary>
         </SafeAreaProvider>
       </ThemeProvider>

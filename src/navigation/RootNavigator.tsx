@@ -37,10 +37,12 @@ const CONTENT: Record<NavigatorState, React.ComponentType> = {
 
 type Props = {
   navigationRef?: React.Ref<NavigationContainerRef<ParamListBase>>;
+  /** False while the app's faces load: the start-up screen stays, since every other screen writes in them. */
+  fontsReady?: boolean;
 };
 
 /** The top of the screen tree; draws nothing until the launching link is resolved. */
-export const RootNavigator = observer(function RootNavigator({ navigationRef }: Props) {
+export const RootNavigator = observer(function RootNavigator({ navigationRef, fontsReady = true }: Props) {
   const store = useStore();
   const [ready, setReady] = useState(false);
   const [initialState, setInitialState] = useState<InitialState | undefined>(undefined);
@@ -60,7 +62,7 @@ export const RootNavigator = observer(function RootNavigator({ navigationRef }: 
     };
   }, []);
 
-  const state = navigatorState(store);
+  const state = fontsReady ? navigatorState(store) : 'initial';
   // While the start-up screen waits on its loads, the sign-in screen's code runs (nothing is drawn or
   // read), so that the form's first draw after them is only a draw.
   const signInNext = state === 'initial' && !store.auth.isAuth && store.auth.authStatus !== 'logged-out';

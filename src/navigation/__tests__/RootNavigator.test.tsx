@@ -129,6 +129,28 @@ describe('sign-in code run ahead', () => {
   });
 });
 
+describe('app faces', () => {
+  it('keeps the start-up screen while the faces load, even once the start-up is over, then shows the sign-in', async () => {
+    const store = new AppStore();
+    const tree = (fontsReady: boolean) => (
+      <TestRequestCache>
+        <StoreContext.Provider value={store}>
+          <SafeAreaProvider initialMetrics={metrics}>
+            <RootNavigator fontsReady={fontsReady} />
+          </SafeAreaProvider>
+        </StoreContext.Provider>
+      </TestRequestCache>
+    );
+    render(tree(false));
+    await act(() => when(() => !store.isInitial, { timeout: 5000 }));
+    expect(screen.getByTestId('initial-screen')).toBeTruthy();
+    expect(screen.queryByTestId('login-email')).toBeNull();
+    screen.rerender(tree(true));
+    expect(await screen.findByTestId('login-email')).toBeTruthy();
+    expect(screen.queryByTestId('initial-screen')).toBeNull();
+  });
+});
+
 describe('launching link', () => {
   it('opens the privilege of a deep link above the tabs once the start-up is over', async () => {
     await storedSignIn();
