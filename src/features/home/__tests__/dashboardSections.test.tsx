@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import React, { Profiler } from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { appSettingFixture } from '#sandbox/fixtures/appSetting';
@@ -19,7 +19,9 @@ import { externalUrls } from '#/platform/fakes/externalUrl';
 import { renderInApp } from '#/testing/renderInApp';
 import type { TestCacheOptions } from '#/testing/requestCache';
 import { http, HttpResponse, recordRequests, server } from '#/testing/requests';
+import type { CmsPrivilege } from '#/core/models/privilege';
 import { DashboardCardInfoSection } from '#/features/home/components/DashboardCardInfoSection';
+import { DashboardListSection } from '#/features/home/components/DashboardListSection';
 import { DashboardPopupBanner } from '#/features/home/components/DashboardPopupBanner';
 import { DashboardSliderSection } from '#/features/home/components/DashboardSliderSection';
 import { DashboardTabMenuSection } from '#/features/home/components/DashboardTabMenuSection';
@@ -312,6 +314,43 @@ describe('branch list', () => {
       { partners: 'tarvo', userToken: null },
       { partners: 'tarvo', userToken: null },
     ]);
+  });
+});
+
+describe('privilege grid', () => {
+  const privilege = (id: number): CmsPrivilege => ({ id, privilege_type: 'reward', title: `Privilege ${id}`, clm_data: { name: `Name ${id}` } });
+
+  it('draws its entries with the home in one commit: no list code to wait for and no measuring pass', async () => {
+    await storedSignIn();
+    const store = await startedStore();
+    const commits: string[] = [];
+    renderInApp(
+      <Profiler id="grid" onRender={(_id, phase) => commits.push(phase)}>
+        <DashboardListSection data={[1, 2, 3, 4].map(privilege)} fetching={false} loading={false} header={<Text>sections</Text>} />
+      </Profiler>,
+      { store, at: routeName.mainTab.home },
+    );
+    expect(screen.getAllByTestId(/^privilege-item-/).map((item) => item.props.testID)).toEqual(
+      expect.arrayContaining(['privilege-item-1', 'privilege-item-2', 'privilege-item-3', 'privilege-item-4']),
+    );
+    expect(screen.getByText('sections')).toBeTruthy();
+    expect(commits).toEqual(['mount']);
+  });
+
+  it('scrolling to its foot appends the next page under the first; a press on it opens that privilege', async () => {
+    const { view } = await shown(<DashboardScreen />);
+    await waitFor(() => expect(screen.getAllByTestId(/^privilege-item-/).length).toBe(4), { timeout: 8000 });
+    const firstPage = screen.getAllByTestId(/^privilege-item-/).map((item) => item.props.testID as string);
+    const foot = { nativeEvent: { layoutMeasurement: { height: 800 }, contentOffset: { y: 1200 }, contentSize: { height: 2000 } } };
+    fireEvent.scroll(screen.getByTestId('dashboard-privileges'), foot);
+    await waitFor(() => expect(screen.getAllByTestId(/^privilege-item-/).length).toBe(8), { timeout: 8000 });
+    const shownNow = screen.getAllByTestId(/^privilege-item-/).map((item) => item.props.testID as string);
+    expect(shownNow).toEqual(expect.arrayContaining(firstPage));
+
+    // 208 of the second page is a survey privilege
+    expect(shownNow).toContain('privilege-item-208');
+    fireEvent.press(screen.getByTestId('privilege-item-208'));
+    await waitFor(() => expect(view.ref.getCurrentRoute()?.name).toBe(routeName.survey.root));
   });
 });
 

@@ -18,14 +18,17 @@ export type DashboardListSectionProps = {
 };
 
 /**
- * The privilege grid at the foot of the dashboard. The grid is the dashboard's scroll view (it is
- * virtualised), so the sections above it come in as its header.
+ * The privilege grid at the foot of the dashboard. The grid is the dashboard's scroll view, so the
+ * sections above it come in as its header. It is drawn plainly, not virtualised: it is the first
+ * thing the member sees after signing in, and a virtualised grid draws its entries only in a second
+ * pass after measuring. Its list grows only a page at a time as the member scrolls it.
  */
 export function DashboardListSection({ data, fetching, loading, header, onScroll, refreshing = false, onRefresh }: DashboardListSectionProps) {
   const { t } = useTranslation();
   return (
     <ImageGridList
       testID="dashboard-privileges"
+      virtualised={false}
       images={fetching ? [] : data}
       privilegeFilterType="privilege"
       screenName="dashboard"

@@ -4,21 +4,21 @@ import type { CmsPrivilege, PrivilegeFilterType } from '#/core/models/privilege'
 import { usePrivilegeNavigation } from '#/features/privilege/usePrivilegeNavigation';
 import { GridActionFooter } from './GridActionFooter';
 import { GridOverlayDetail } from './GridOverlayDetail';
-import { MasonryGrid, type GridScrollProps } from './MasonryGrid';
+import { MasonryGrid, type GridDrawing, type GridScrollProps } from './MasonryGrid';
 
-export type ImageGridListProps = GridScrollProps<CmsPrivilege> & {
-  images: CmsPrivilege[];
-  privilegeFilterType?: PrivilegeFilterType | string;
-  filterItem?: string;
-  paddingHorizontal?: number;
-  column?: number;
-  screenName?: string;
-  onSearchModalVisible?: (visible: boolean) => void;
-  fetching?: boolean;
-  onRefresh?: () => void;
-  onLoadMore?: () => void;
-  backgroundColor?: string;
-};
+export type ImageGridListProps = GridScrollProps<CmsPrivilege> &
+  GridDrawing & {
+    images: CmsPrivilege[];
+    privilegeFilterType?: PrivilegeFilterType | string;
+    filterItem?: string;
+    paddingHorizontal?: number;
+    column?: number;
+    screenName?: string;
+    onSearchModalVisible?: (visible: boolean) => void;
+    fetching?: boolean;
+    onRefresh?: () => void;
+    backgroundColor?: string;
+  };
 
 const keyOf = (item: CmsPrivilege, index: number) => `${item.privilege_type ?? ''}-${String(item.id)}-${index}`;
 

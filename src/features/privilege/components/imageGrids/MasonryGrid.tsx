@@ -1,7 +1,7 @@
 import { FlashList, type FlashListProps } from '#/ui/components/FlashList';
 import { Image, type ImageSource } from 'expo-image';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette, shadowElevationPreset } from '#/ui/theme';
 import { GRID_IMAGE_SIZE } from '#/features/privilege/PrivilegeController';
@@ -15,22 +15,30 @@ export type GridScrollProps<T> = Pick<
   'ListHeaderComponent' | 'ListFooterComponent' | 'ListEmptyComponent' | 'onScroll' | 'onContentSizeChange' | 'testID' | 'scrollEventThrottle'
 >;
 
-export type MasonryGridProps<T> = GridScrollProps<T> & {
-  items: T[];
-  column: number;
-  paddingHorizontal?: number;
-  backgroundColor?: string;
-  fetching?: boolean;
-  onRefresh?: () => void;
-  onLoadMore?: () => void;
-  keyOf: (item: T, index: number) => string;
-  onPressItem: (item: T) => void;
-  renderOverlay: (item: T, dimensions: MasonryDimensions) => React.ReactNode;
-  renderFooter?: (item: T) => React.ReactNode;
-  /** The picture container stands 5 below (privilege) or 5 above (coupon) its neighbours. */
-  pictureSpacing: 'below' | 'above';
-  pictureTestID?: (item: T) => string;
-};
+/**
+ * A virtualised grid draws its entries only after it has measured its window, in a second pass. A
+ * short list that grows only as the member scrolls (the dashboard's) can draw them plainly instead,
+ * in its first draw; its paging then comes from the scroll handler it is given, so it takes no
+ * end-reached handler of its own.
+ */
+export type GridDrawing = { virtualised?: true; onLoadMore?: () => void } | { virtualised: false; onLoadMore?: never };
+
+export type MasonryGridProps<T> = GridScrollProps<T> &
+  GridDrawing & {
+    items: T[];
+    column: number;
+    paddingHorizontal?: number;
+    backgroundColor?: string;
+    fetching?: boolean;
+    onRefresh?: () => void;
+    keyOf: (item: T, index: number) => string;
+    onPressItem: (item: T) => void;
+    renderOverlay: (item: T, dimensions: MasonryDimensions) => React.ReactNode;
+    renderFooter?: (item: T) => React.ReactNode;
+    /** The picture container stands 5 below (privilege) or 5 above (coupon) its neighbours. */
+    pictureSpacing: 'below' | 'above';
+    pictureTestID?: (item: T) => string;
+  };
 
 const GUTTER_PERCENT = 0.02;
 
@@ -52,6 +60,7 @@ export function MasonryGrid<T extends { source?: unknown }>({
   renderFooter,
   pictureSpacing,
   pictureTestID,
+  virtualised = true,
   ...scroll
 }: MasonryGridProps<T>) {
   const window = useWindowDimensions();
@@ -71,10 +80,63 @@ export function MasonryGrid<T extends { source?: unknown }>({
     if (width > 0 && width !== (measured ?? window.width)) setMeasured(width);
   };
 
+  const renderCell = (item: T) => (
+    <View style={{ paddingHorizontal: gutter / 2, paddingBottom: gutter }}>
+      <Pressable
+        accessibilityRole="button"
+        testID={pictureTestID?.(item)}
+        onPress={() => onPressItem(item)}
+        style={[styles.picture, shadowElevationPreset['1'], spacing, { width: pictureWidth, height: pictureHeight }]}
+      >
+        <PictureImage source={item.source} />
+        {renderOverlay(item, dimensions)}
+      </Pressable>
+      {renderFooter?.(item)}
+    </View>
+  );
+  const scrollBehaviour = {
+    overScrollMode: 'always',
+    alwaysBounceVertical: true,
+    showsVerticalScrollIndicator: true,
+    persistentScrollbar: true,
+    scrollEventThrottle: scroll.scrollEventThrottle ?? 400,
+  } as const;
+
+  if (!virtualised) {
+    const { ListHeaderComponent, ListEmptyComponent, ListFooterComponent, ...events } = scroll;
+    return (
+      <View style={[styles.fill, backgroundColor ? { backgroundColor } : null]} onLayout={onLayout}>
+        <ScrollView
+          {...events}
+          {...scrollBehaviour}
+          refreshControl={onRefresh ? <RefreshControl refreshing={fetching} onRefresh={onRefresh} /> : undefined}
+          contentContainerStyle={{ paddingHorizontal: inset }}
+        >
+          {drawn(ListHeaderComponent)}
+          {items.length === 0 ? (
+            drawn(ListEmptyComponent)
+          ) : (
+            // Item i goes to column i % column, each column stacked from the top: the placement the
+            // virtualised grid makes when items keep their order.
+            <View style={styles.columns}>
+              {Array.from({ length: column }, (_, c) => (
+                <View key={c} style={styles.fill}>
+                  {items.map((item, i) => (i % column === c ? <React.Fragment key={keyOf(item, i)}>{renderCell(item)}</React.Fragment> : null))}
+                </View>
+              ))}
+            </View>
+          )}
+          {drawn(ListFooterComponent)}
+        </ScrollView>
+      </View>
+    );
+  }
+
   return (
     <View style={[styles.fill, backgroundColor ? { backgroundColor } : null]} onLayout={onLayout}>
       <FlashList
         {...scroll}
+        {...scrollBehaviour}
         data={items}
         masonry
         optimizeItemArrangement={false}
@@ -83,29 +145,19 @@ export function MasonryGrid<T extends { source?: unknown }>({
         refreshing={fetching}
         onRefresh={onRefresh}
         onEndReached={onLoadMore}
-        scrollEventThrottle={scroll.scrollEventThrottle ?? 400}
-        overScrollMode="always"
-        alwaysBounceVertical
-        showsVerticalScrollIndicator
-        persistentScrollbar
         contentContainerStyle={{ paddingHorizontal: inset }}
-        renderItem={({ item }) => (
-          <View style={{ paddingHorizontal: gutter / 2, paddingBottom: gutter }}>
-            <Pressable
-              accessibilityRole="button"
-              testID={pictureTestID?.(item)}
-              onPress={() => onPressItem(item)}
-              style={[styles.picture, shadowElevationPreset['1'], spacing, { width: pictureWidth, height: pictureHeight }]}
-            >
-              <PictureImage source={item.source} />
-              {renderOverlay(item, dimensions)}
-            </Pressable>
-            {renderFooter?.(item)}
-          </View>
-        )}
+        renderItem={({ item }) => renderCell(item)}
       />
     </View>
   );
+}
+
+/** A list slot given as an element or as a component, drawn the way the virtualised list draws it. */
+function drawn(slot: React.ComponentType | React.ReactElement | null | undefined): React.ReactNode {
+  if (!slot) return null;
+  if (React.isValidElement(slot)) return slot;
+  const Slot = slot;
+  return <Slot />;
 }
 
 function PictureImage({ source }: { source: unknown }) {
@@ -114,6 +166,7 @@ function PictureImage({ source }: { source: unknown }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  columns: { flexDirection: 'row' },
   picture: { borderRadius: 10, backgroundColor: palette.white },
   image: { width: '100%', height: '100%', borderRadius: 10 },
 });
