@@ -1,10 +1,11 @@
 import type { NavigationHelpers, ParamListBase } from '@react-navigation/native';
-import React, { startTransition, useEffect } from 'react';
+import React, { startTransition, useCallback, useEffect, useState } from 'react';
 
 import { drawWhenIdle } from '#/platform/drawAhead';
 import { routeName } from '#/state/routes/routeName';
 import { MyAccountScreen } from '#/features/account/lazyScreens';
 import { MoreScreen } from '#/features/services/lazyScreens';
+import { FlashListRehearsal } from '#/ui/components/FlashList';
 
 /**
  * Tabs drawn in the background once the app has settled, so that their first press only shows them,
@@ -20,8 +21,10 @@ const DRAWN_AHEAD = [{ name: routeName.more.root, screen: MoreScreen }];
  */
 const PREPARED_AHEAD = [MyAccountScreen];
 
-/** Wraps the tab navigator's content; draws the tabs above while the page is idle. */
+/** Wraps the tab navigator's content; draws the tabs above and rehearses the list kit while the page is idle. */
 export function TabsDrawnAhead({ navigation, children }: { navigation: NavigationHelpers<ParamListBase>; children: React.ReactNode }) {
+  const [listRehearsed, setListRehearsed] = useState<'waiting' | 'drawing' | 'done'>('waiting');
+  const listDone = useCallback(() => setListRehearsed('done'), []);
   useEffect(
     () =>
       drawWhenIdle(() => {
@@ -30,8 +33,15 @@ export function TabsDrawnAhead({ navigation, children }: { navigation: Navigatio
           void tab.screen.preload().then(() => startTransition(() => navigation.preload(tab.name)));
         }
         for (const screen of PREPARED_AHEAD) void screen.prepare();
+        // The list kit's code is run once, out of sight, for the privilege and coupon lists.
+        startTransition(() => setListRehearsed((state) => (state === 'waiting' ? 'drawing' : state)));
       }),
     [navigation],
   );
-  return <>{children}</>;
+  return (
+    <>
+      {children}
+      {listRehearsed === 'drawing' ? <FlashListRehearsal onDone={listDone} /> : null}
+    </>
+  );
 }

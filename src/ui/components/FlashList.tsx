@@ -1,5 +1,6 @@
 import type { FlashListProps } from '@shopify/flash-list';
 import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { LoadFailedView } from '#/ui/lazyComponent';
 import { ActivityIndicator } from './ActivityIndicator';
@@ -67,3 +68,29 @@ export function FlashList<T>(props: FlashListProps<T>) {
   }
   return <ActivityIndicator animating />;
 }
+
+const REHEARSAL_ITEMS = [0, 1, 2, 3];
+const REHEARSAL_LIMIT_MS = 3000;
+
+/**
+ * A small two-column list drawn out of sight, dropped (`onDone`) once it has laid out its items. The
+ * home draws no list of the kit: without this, the first list a member opens would also be the first
+ * run of the kit's code in the browser.
+ */
+export function FlashListRehearsal({ onDone }: { onDone: () => void }) {
+  useEffect(() => {
+    // A list that never lays out (no room for it) must not stay.
+    const limit = setTimeout(onDone, REHEARSAL_LIMIT_MS);
+    return () => clearTimeout(limit);
+  }, [onDone]);
+  return (
+    <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants" style={rehearsalStyles.offstage}>
+      <FlashList data={REHEARSAL_ITEMS} masonry numColumns={2} renderItem={() => <View style={rehearsalStyles.item} />} onLoad={onDone} />
+    </View>
+  );
+}
+
+const rehearsalStyles = StyleSheet.create({
+  offstage: { position: 'absolute', top: 0, left: 0, width: 200, height: 200, opacity: 0, zIndex: -1 },
+  item: { height: 40 },
+});
