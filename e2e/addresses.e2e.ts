@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { SANDBOX_DETAIL_COUPONS } from '../sandbox/fixtures/privileges';
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import { BASE_URL, faultErrors, journeyBrowser, latestSandboxPayment, LONG, openInApp, openPage, payOnSandboxCheckout, screenshot, setPrivilegeSandbox, signInWithPassword, still } from './support';
+import { BASE_URL, confirmQrSaved, faultErrors, journeyBrowser, latestSandboxPayment, LONG, openInApp, openPage, payOnSandboxCheckout, screenshot, setPrivilegeSandbox, signInWithPassword, still } from './support';
 
 // What the browser's address bar shows while the member moves through the app, and what a reload
 // of that address opens.
@@ -164,8 +164,7 @@ test('a reload during a PromptPay redemption lands on the privilege list, whose 
   await page.getByTestId('payment-option-qr-payment').click();
   await page.getByTestId('select-payment').getByTestId('point-block-redeem').click();
   await page.getByTestId('qr-capture-area').waitFor(LONG);
-  const ok = page.getByTestId('dialog').getByText('ตกลง');
-  await ok.waitFor({ timeout: 5000 }).then(() => ok.click()).catch(() => undefined);
+  await confirmQrSaved(page);
   const { transaction_no: transactionNo } = await latestSandboxPayment();
   assert.ok(transactionNo);
   assert.equal(page.url(), `${BASE_URL}/app-privilege`);

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { yesterdayAt } from '../sandbox/fixtures/payment';
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import { BASE_URL, drawn, faultErrors, journeyBrowser, LONG, openPage, pressPasscode, screenshot, setSandboxQrAnswer, signInWithPassword, still } from './support';
+import { BASE_URL, confirmQrSaved, drawn, faultErrors, journeyBrowser, LONG, openPage, pressPasscode, screenshot, setSandboxQrAnswer, signInWithPassword, still } from './support';
 
 const PIN = '246810';
 
@@ -140,8 +140,7 @@ test('a redemption left unpaid: its QR code again from the privilege list, paid,
   await first.getByText('ดำเนินการ').click();
 
   await page.getByTestId('qr-capture-area').waitFor(LONG);
-  const ok = page.getByTestId('dialog').getByText('ตกลง');
-  await ok.waitFor({ timeout: 5000 }).then(() => ok.click()).catch(() => undefined);
+  await confirmQrSaved(page);
   await still(page, page.getByTestId('qr-capture-area'));
   await screenshot(page, 'waiting-3-qr');
   await setSandboxQrAnswer({ transaction_no: 'PM2503140012', responseCode: '000', statusCode: '00' });

@@ -53,9 +53,12 @@ test('a hostile checkout of the app origin reads nothing, scripts nothing, moves
   assert.match(record, /refresh/i, 'the sign-in record is in the tab');
 
   await setHostileCheckout(true);
+  // The hostile page leads its frame away 400 ms after it runs, too soon for a busy machine to see it
+  // drawn: its answer shows that it came.
+  const hostilePage = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/k-payment/checkout'), LONG);
   await toCardTopup(page);
   const frame = page.frameLocator('[data-testid="web-view-frame"]');
-  await frame.getByTestId('hostile-checkout').waitFor(LONG);
+  await hostilePage;
   await screenshot(page, 'frames-01-hostile-checkout');
 
   // Led to a foreign page, the card page does not keep it: it leaves as a cancel.

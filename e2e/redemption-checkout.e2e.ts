@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import { alertText, BASE_URL, drawn, faultErrors, journeyBrowser, latestSandboxPayment, LONG, openPage, payOnSandboxCheckout, pressAlertButton, sandboxFetch, screenshot, setPrivilegeSandbox, setSandboxQrAnswer, signInWithPassword, still } from './support';
+import { alertText, BASE_URL, confirmQrSaved, drawn, faultErrors, journeyBrowser, latestSandboxPayment, LONG, openPage, payOnSandboxCheckout, pressAlertButton, sandboxFetch, screenshot, setPrivilegeSandbox, setSandboxQrAnswer, signInWithPassword, still } from './support';
 
 // A points-plus-money coupon reward paid on the payment choice: by wallet, by card (paid, and
 // cancelled then paid by wallet) and by PromptPay, each ending on the coupon it issued.
@@ -123,8 +123,7 @@ test('PromptPay: the QR page, marked paid by the sandbox, then the coupon', asyn
   await choose(page, 'qr-payment');
   await pay(page);
   await page.getByTestId('qr-capture-area').waitFor(LONG);
-  const ok = page.getByTestId('dialog').getByText('ตกลง');
-  await ok.waitFor({ timeout: 5000 }).then(() => ok.click()).catch(() => undefined);
+  await confirmQrSaved(page);
   await still(page, page.getByTestId('qr-capture-area'));
   await screenshot(page, 'checkout-4-qr');
   const { transaction_no: transactionNo } = await latestSandboxPayment();
@@ -148,8 +147,7 @@ test('PromptPay opened and left, then the wallet: the redemption is paid once, b
   await choose(page, 'qr-payment');
   await pay(page);
   await page.getByTestId('qr-capture-area').waitFor(LONG);
-  const ok = page.getByTestId('dialog').getByText('ตกลง');
-  await ok.waitFor({ timeout: 5000 }).then(() => ok.click()).catch(() => undefined);
+  await confirmQrSaved(page);
   const { transaction_no: qrNo } = await latestSandboxPayment();
   assert.ok(qrNo);
 
@@ -169,7 +167,7 @@ test('PromptPay opened and left, then the wallet: the redemption is paid once, b
   await pay(page);
   await page.getByTestId('qr-capture-area').waitFor(LONG);
   await page.getByText(qrNo).first().waitFor(LONG);
-  await ok.waitFor({ timeout: 5000 }).then(() => ok.click()).catch(() => undefined);
+  await confirmQrSaved(page);
   await setSandboxQrAnswer({ transaction_no: qrNo, responseCode: '000', statusCode: '00' });
   await onCoupon(page, 'checkout-7');
   assert.deepEqual(sent, { redemptions: 1, confirmations: 0, qrCreated: 1 });

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { SANDBOX_MEMBER } from '../sandbox/fixtures/member';
-import { alertText, BASE_URL, drawn, faultErrors, journeyBrowser, LONG, openPage, pressAlertButton, sandboxFetch, screenshot, signedInAfterReload, signInWithPassword, still } from './support';
+import { alertText, BASE_URL, closeDashboardPopup, drawn, faultErrors, journeyBrowser, LONG, openPage, pressAlertButton, sandboxFetch, screenshot, signedInAfterReload, signInWithPassword, still } from './support';
 
 const PIN = '246802';
 
@@ -162,12 +162,17 @@ test('Chat with Tarvo opens the chat page; the English flag reloads the app in E
   await page.getByText('Tarvo Family').waitFor(LONG);
 
   // The reload ends on the main tabs' first tab, now in English.
+  // The home tab's popup may come before the press (it does on a busy machine): close it first.
   await page.getByLabel('English').click();
+  await page.getByLabel('More').waitFor(LONG);
+  await closeDashboardPopup(page);
   await page.getByLabel('More').click(LONG);
   await page.getByText('Frequently Asked Questions').waitFor(LONG);
   await still(page, page.getByText('ENGLISH'));
   await screenshot(page, 'services-09-english');
   await page.getByLabel('ภาษาไทย').click();
+  await page.getByLabel('อื่นๆ').waitFor(LONG);
+  await closeDashboardPopup(page);
   await page.getByLabel('อื่นๆ').click(LONG);
   await page.getByText('คำถามที่พบบ่อย').waitFor(LONG);
   assert.deepEqual(faultErrors(errors), []);

@@ -233,6 +233,17 @@ export async function still(page: Page, target: Locator) {
   await drawn(page);
 }
 
+/**
+ * The QR payment page saves its picture once drawn and then shows a dialog; its status checks wait
+ * until the member presses OK. The save loads the capture code and draws a canvas, which on a busy
+ * machine takes seconds: wait for the dialog as for any screen, then press OK.
+ */
+export async function confirmQrSaved(page: Page) {
+  const ok = page.getByTestId('dialog').getByText('ตกลง');
+  await ok.waitFor(LONG);
+  await ok.click();
+}
+
 /** Waits for the tab bar of the signed-in app; closes the after-login popup when it comes. */
 export async function mainTabs(page: Page) {
   await page.getByLabel('ข้อมูลของฉัน').waitFor(LONG);
