@@ -1,5 +1,5 @@
 import type { NavigationHelpers, ParamListBase } from '@react-navigation/native';
-import React, { startTransition, useCallback, useEffect, useState } from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 
 import { drawWhenIdle } from '#/platform/drawAhead';
 import { routeName } from '#/state/routes/routeName';
@@ -23,8 +23,7 @@ const PREPARED_AHEAD = [MyAccountScreen];
 
 /** Wraps the tab navigator's content; draws the tabs above and rehearses the list kit while the page is idle. */
 export function TabsDrawnAhead({ navigation, children }: { navigation: NavigationHelpers<ParamListBase>; children: React.ReactNode }) {
-  const [listRehearsed, setListRehearsed] = useState<'waiting' | 'drawing' | 'done'>('waiting');
-  const listDone = useCallback(() => setListRehearsed('done'), []);
+  const [listRehearsal, setListRehearsal] = useState(false);
   useEffect(
     () =>
       drawWhenIdle(() => {
@@ -33,15 +32,16 @@ export function TabsDrawnAhead({ navigation, children }: { navigation: Navigatio
           void tab.screen.preload().then(() => startTransition(() => navigation.preload(tab.name)));
         }
         for (const screen of PREPARED_AHEAD) void screen.prepare();
-        // The list kit's code is run once, out of sight, for the privilege and coupon lists.
-        startTransition(() => setListRehearsed((state) => (state === 'waiting' ? 'drawing' : state)));
+        // The list kit's code is run once, out of sight, for the privilege and coupon lists (unless
+        // the PIN set-up has done it already).
+        startTransition(() => setListRehearsal(true));
       }),
     [navigation],
   );
   return (
     <>
       {children}
-      {listRehearsed === 'drawing' ? <FlashListRehearsal onDone={listDone} /> : null}
+      {listRehearsal ? <FlashListRehearsal /> : null}
     </>
   );
 }

@@ -1,13 +1,15 @@
-import { render, waitFor } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { FlashListRehearsal } from '#/ui/components/FlashList';
 
 describe('list kit rehearsal', () => {
-  it('says it is done as soon as its list has laid out, well before its time limit', async () => {
-    const onDone = jest.fn();
-    const view = render(<FlashListRehearsal onDone={onDone} />);
-    await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1), { timeout: 1000 });
-    view.unmount();
+  it('is gone as soon as its list has laid out, well before its time limit; a later one draws nothing', async () => {
+    const first = render(<FlashListRehearsal />);
+    expect(screen.getByTestId('list-rehearsal', { includeHiddenElements: true })).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('list-rehearsal', { includeHiddenElements: true })).not.toBeOnTheScreen(), { timeout: 1000 });
+    first.unmount();
+    render(<FlashListRehearsal />);
+    expect(screen.queryByTestId('list-rehearsal', { includeHiddenElements: true })).not.toBeOnTheScreen();
   });
 });

@@ -1,5 +1,5 @@
 import type { FlashListProps } from '@shopify/flash-list';
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadFailedView } from '#/ui/lazyComponent';
@@ -71,21 +71,29 @@ export function FlashList<T>(props: FlashListProps<T>) {
 
 const REHEARSAL_ITEMS = [0, 1, 2, 3];
 const REHEARSAL_LIMIT_MS = 3000;
+let rehearsed = false;
 
 /**
- * A small two-column list drawn out of sight, dropped (`onDone`) once it has laid out its items. The
- * home draws no list of the kit: without this, the first list a member opens would also be the first
- * run of the kit's code in the browser.
+ * A small two-column list drawn out of sight, gone once it has laid out its items (or after a few
+ * seconds at most); once done, a later one draws nothing. The home draws no list of the kit: without
+ * this, the first list a member opens would also be the first run of the kit's code in the browser.
  */
-export function FlashListRehearsal({ onDone }: { onDone: () => void }) {
+export function FlashListRehearsal() {
+  const [done, setDone] = useState(rehearsed);
+  const finish = useCallback(() => {
+    rehearsed = true;
+    setDone(true);
+  }, []);
   useEffect(() => {
+    if (done) return;
     // A list that never lays out (no room for it) must not stay.
-    const limit = setTimeout(onDone, REHEARSAL_LIMIT_MS);
+    const limit = setTimeout(finish, REHEARSAL_LIMIT_MS);
     return () => clearTimeout(limit);
-  }, [onDone]);
+  }, [done, finish]);
+  if (done) return null;
   return (
-    <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants" style={rehearsalStyles.offstage}>
-      <FlashList data={REHEARSAL_ITEMS} masonry numColumns={2} renderItem={() => <View style={rehearsalStyles.item} />} onLoad={onDone} />
+    <View testID="list-rehearsal" pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants" style={rehearsalStyles.offstage}>
+      <FlashList data={REHEARSAL_ITEMS} masonry numColumns={2} renderItem={() => <View style={rehearsalStyles.item} />} onLoad={finish} />
     </View>
   );
 }
