@@ -27,12 +27,14 @@ export function navigatorState(store: AppStore): NavigatorState {
   return 'unauthenticated';
 }
 
-const CONTENT: Record<NavigatorState, React.ComponentType> = {
-  initial: InitialScreen,
-  'force-update': NewVersionScreen,
-  'logged-out': ReLoginStack,
-  authenticated: SignedInApp,
-  unauthenticated: AuthStack,
+// Read when drawn: a module runs when first used, and the app's first draw (the start-up screen) needs
+// none of the others.
+const CONTENT: Record<NavigatorState, () => React.ComponentType> = {
+  initial: () => InitialScreen,
+  'force-update': () => NewVersionScreen,
+  'logged-out': () => ReLoginStack,
+  authenticated: () => SignedInApp,
+  unauthenticated: () => AuthStack,
 };
 
 type Props = {
@@ -50,15 +52,23 @@ export const RootNavigator = observer(function RootNavigator({ navigationRef, fo
   useEffect(() => {
     hideLaunchScreen();
     let alive = true;
-    getInitialNavigationState({ getLaunchNotification })
-      .catch(() => undefined)
-      .then((state) => {
-        if (!alive) return;
-        setInitialState(state);
-        setReady(true);
-      });
+    const launch = getInitialNavigationState({ getLaunchNotification }).catch(() => undefined);
+    // The navigator's container waits until the start-up screen has been on screen for a frame:
+    // building it then no longer holds up that first picture, and the start-up's loads leave it time.
+    let afterFrame: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      afterFrame = setTimeout(() => {
+        void launch.then((state) => {
+          if (!alive) return;
+          setInitialState(state);
+          setReady(true);
+        });
+      }, 0);
+    });
     return () => {
       alive = false;
+      cancelAnimationFrame(frame);
+      if (afterFrame !== undefined) clearTimeout(afterFrame);
     };
   }, []);
 
@@ -94,7 +104,7 @@ export const RootNavigator = observer(function RootNavigator({ navigationRef, fo
   // The start-up screen is no navigator: the first one still comes.
   if (state !== 'initial') containerDrawn.current = true;
 
-  const Content = CONTENT[shown];
+  const Content = CONTENT[shown]();
   return (
     <SignedInWarmUpContext.Provider value={signedInWarmUp}>
       <NavigationContainer ref={navigationRef} linking={linking} initialState={initialState}>
