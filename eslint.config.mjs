@@ -19,7 +19,7 @@ const plainTextInput = {
 };
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', '.expo/', 'e2e/artifacts/', 'coverage/', '*.config.js', 'jest.polyfills.js', 'jest.syncImport.js', 'babel.config.js'] },
+  { ignores: ['node_modules/', 'dist/', '.expo/', 'e2e/artifacts/', 'coverage/', '*.config.js', 'jest.polyfills.js', 'jest.syncImport.js', 'jest.testRunner.js', 'babel.config.js'] },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],

@@ -1,6 +1,7 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/ios',
+  testRunner: '<rootDir>/jest.testRunner.js',
   setupFiles: ['<rootDir>/jest.polyfills.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   // Screen tests render whole navigators; a loaded CI machine can take seconds for the first one.
