@@ -22,17 +22,21 @@ import { WHOLE_APP_DRAW } from '#/testing/waits';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-async function renderNavigator(store = new AppStore()) {
-  const ref = createNavigationContainerRef<ParamListBase>();
-  render(
+function navigatorTree(store: AppStore, props: React.ComponentProps<typeof RootNavigator>) {
+  return (
     <TestRequestCache>
       <StoreContext.Provider value={store}>
         <SafeAreaProvider initialMetrics={metrics}>
-          <RootNavigator navigationRef={ref} />
+          <RootNavigator {...props} />
         </SafeAreaProvider>
       </StoreContext.Provider>
-    </TestRequestCache>,
+    </TestRequestCache>
   );
+}
+
+async function renderNavigator(store = new AppStore()) {
+  const ref = createNavigationContainerRef<ParamListBase>();
+  render(navigatorTree(store, { navigationRef: ref }));
   return { store, ref };
 }
 
@@ -132,15 +136,7 @@ describe('sign-in code run ahead', () => {
 describe('app faces', () => {
   it('keeps the start-up screen while the faces load, even once the start-up is over, then shows the sign-in', async () => {
     const store = new AppStore();
-    const tree = (fontsReady: boolean) => (
-      <TestRequestCache>
-        <StoreContext.Provider value={store}>
-          <SafeAreaProvider initialMetrics={metrics}>
-            <RootNavigator fontsReady={fontsReady} />
-          </SafeAreaProvider>
-        </StoreContext.Provider>
-      </TestRequestCache>
-    );
+    const tree = (fontsReady: boolean) => navigatorTree(store, { fontsReady });
     render(tree(false));
     await act(() => when(() => !store.isInitial, { timeout: 5000 }));
     expect(screen.getByTestId('initial-screen')).toBeTruthy();
