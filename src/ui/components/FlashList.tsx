@@ -2,6 +2,7 @@ import type { FlashListProps } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { DrawnOffstage } from '#/platform/drawnOffstage';
 import { LoadFailedView } from '#/ui/lazyComponent';
 import { ActivityIndicator } from './ActivityIndicator';
 
@@ -74,9 +75,10 @@ const REHEARSAL_LIMIT_MS = 3000;
 let rehearsed = false;
 
 /**
- * A small two-column list drawn out of sight, gone once it has laid out its items (or after a few
- * seconds at most); once done, a later one draws nothing. The home draws no list of the kit: without
- * this, the first list a member opens would also be the first run of the kit's code in the browser.
+ * A small two-column list drawn out of sight on the web (phones draw nothing), gone once it has laid
+ * out its items (or after a few seconds at most); once done, a later one draws nothing. The home draws
+ * no list of the kit: without this, the first list a member opens would also be the first run of the
+ * kit's code in the browser.
  */
 export function FlashListRehearsal() {
   const [done, setDone] = useState(rehearsed);
@@ -92,13 +94,15 @@ export function FlashListRehearsal() {
   }, [done, finish]);
   if (done) return null;
   return (
-    <View testID="list-rehearsal" pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants" style={rehearsalStyles.offstage}>
-      <FlashList data={REHEARSAL_ITEMS} masonry numColumns={2} renderItem={() => <View style={rehearsalStyles.item} />} onLoad={finish} />
-    </View>
+    <DrawnOffstage>
+      <View testID="list-rehearsal" style={rehearsalStyles.list}>
+        <FlashList data={REHEARSAL_ITEMS} masonry numColumns={2} renderItem={() => <View style={rehearsalStyles.item} />} onLoad={finish} />
+      </View>
+    </DrawnOffstage>
   );
 }
 
 const rehearsalStyles = StyleSheet.create({
-  offstage: { position: 'absolute', top: 0, left: 0, width: 200, height: 200, opacity: 0, zIndex: -1 },
+  list: { flex: 1 },
   item: { height: 40 },
 });

@@ -44,7 +44,8 @@ const GUTTER_PERCENT = 0.02;
 
 /**
  * The two-column staggered picture grid, items in the given order. It is the list's own scroll
- * view: virtualised, with the header, footer, refresh and scroll events the screen gives it.
+ * view (virtualised unless told otherwise), with the header, footer, refresh and scroll events the
+ * screen gives it.
  */
 export function MasonryGrid<T extends { source?: unknown }>({
   items,
